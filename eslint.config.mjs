@@ -1,0 +1,63 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+// Only the platform layer may talk to native modules, storage, crash reporting or Linking.
+const nativeModules = [
+  { name: 'react-native', importNames: ['Linking'], message: 'Use src/platform/links.' },
+  { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/prefs.' },
+  { name: 'expo-secure-store', message: 'Use src/platform/secureStore.' },
+  { name: '@sentry/react-native', message: 'Use src/platform/crashReporting.' },
+];
+const nativePatterns = [
+  { group: ['expo-*', '!expo-status-bar'], message: 'Native modules live behind src/platform/.' },
+  { group: ['@sentry/*'], message: 'Use src/platform/crashReporting.' },
+  { group: ['react-native-view-shot'], message: 'Use src/platform/.' },
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'web-build/**',
+      '.expo/**',
+      'artifacts/**',
+      'coverage/**',
+      'babel.config.js',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: nativeModules, patterns: nativePatterns }],
+    },
+  },
+  {
+    files: ['**/*.{js,mjs,cjs}'],
+    languageOptions: {
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        console: 'readonly',
+        __dirname: 'readonly',
+      },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+);

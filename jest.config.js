@@ -1,0 +1,13 @@
+// Unit, component and loopback tests of the app. The demo backend has its own tests
+// (node --test through tsx) and the browser journeys run from e2e/.
+module.exports = {
+  preset: 'jest-expo/ios',
+  roots: ['<rootDir>/src', '<rootDir>/jest'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  testEnvironment: '<rootDir>/jest/env.js',
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|date-fns|jwt-decode))',
+  ],
+  testTimeout: 20000,
+};
