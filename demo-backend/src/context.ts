@@ -29,7 +29,16 @@ export interface DemoContext {
   onReset(fn: () => void): void;
   /** One log line, to stderr unless quiet. */
   log(line: string): void;
+  /** The version configuration document, as set by PUT /__test/config/version. */
+  versionConfig(): VersionConfig;
+  /** The text that "api/app/config/read?name=version" answers as "content". */
+  versionContent(): string;
 }
+
+/** A version document ({min, current}), or a raw text served as it stands (to test bad content). */
+export type VersionConfig = { min?: unknown; current?: unknown } | { raw: string };
+
+export const DEFAULT_VERSION_CONFIG: VersionConfig = { min: '1.0.0', current: '2.0.10' };
 
 /**
  * An error with an HTTP status. Thrown from a handler or hook, the server's error handler
