@@ -1,4 +1,5 @@
 import { AbstractEntity } from './AbstractEntity';
+import { asObject, reqBool, reqString } from '../helpers/json';
 
 /** One lab report. */
 export class ReportEntity extends AbstractEntity {
@@ -8,4 +9,15 @@ export class ReportEntity extends AbstractEntity {
   date = '';
   /** The document's address; only the download operation fills it. */
   downloadURL = '';
+
+  /** One element of the report list answer. */
+  static fromJson(json: unknown): ReportEntity {
+    const obj = asObject(json, 'a report');
+    const r = new ReportEntity();
+    r.id = reqString(obj, 'id');
+    r.name = reqString(obj, 'name');
+    reqBool(obj, 'hasRead');
+    r.date = reqString(obj, 'reportIssuedDateStr');
+    return r;
+  }
 }
