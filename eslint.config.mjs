@@ -48,6 +48,11 @@ export default tseslint.config(
     },
   },
   {
+    // jest.mock factories must require lazily.
+    files: ['jest/**/*.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: {
       globals: {

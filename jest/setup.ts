@@ -3,3 +3,12 @@ declare const __nodeNet: Record<string, unknown>;
 
 // Real networking for loopback tests (see jest/env.js).
 Object.assign(globalThis, __nodeNet);
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// The platform layer is replaced at its seam.
+jest.mock('../src/platform/secureStore', () => require('./platform/secureStore'));
+jest.mock('../src/platform/locale', () => require('./platform/locale'));
+jest.mock('../src/platform/appConfig', () => require('./platform/appConfig'));
+jest.mock('../src/platform/uploadFile', () => require('./platform/uploadFile'));

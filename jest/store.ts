@@ -1,0 +1,25 @@
+// Helpers for tests that touch the preference and credential stores.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { SharedPreferencesHelper } from '../src/helpers/shared_prefrences';
+import { Ram } from '../src/helpers/ram';
+import { resetSecureStore, secureState } from './platform/secureStore';
+import { setDeviceLocale } from './platform/locale';
+
+export { secureState, setDeviceLocale };
+
+/** A fresh, empty, opened store (preferences, credentials), as after installation. */
+export async function freshStore(seed: Record<string, string | boolean> = {}): Promise<void> {
+  await AsyncStorage.clear();
+  resetSecureStore();
+  for (const [k, v] of Object.entries(seed)) {
+    await AsyncStorage.setItem(`vantorel.pref.${k}`, JSON.stringify(v));
+  }
+  Ram.sharedPreferences = null;
+  await SharedPreferencesHelper.init();
+}
+
+/** What the stored "profile" record holds, decoded. */
+export function storedProfile(): Record<string, unknown> | null {
+  const raw = SharedPreferencesHelper.getString('profile');
+  return raw === null ? null : (JSON.parse(raw) as Record<string, unknown>);
+}

@@ -1,0 +1,132 @@
+import { EnvEntity } from '../entities/EnvEntity';
+import { ProfileEntity } from '../entities/ProfileEntity';
+import {
+  APPLICATION_JSON,
+  type AbstractEndPoint,
+  type EndPointData,
+} from '../endpoints/AbstractEndPoint';
+import { appendFile, type UploadFile } from '../platform/uploadFile';
+import { HttpClient, type HeaderList, type RawAnswer } from './HttpClient';
+import type { RequestInterface } from './interfaces/RequestInterface';
+
+export const USER_AGENT = 'UA-Vantorel-Mobile';
+
+export function isJsonMediaType(contentType: string): boolean {
+  const mediaType = contentType.split(';')[0]?.trim().toLowerCase() ?? '';
+  if (mediaType === 'application/json' || mediaType === 'text/json') return true;
+  const subtype = mediaType.split('/')[1] ?? '';
+  return subtype.endsWith('+json');
+}
+
+export function isMultipart(contentType: string): boolean {
+  return contentType.split(';')[0]?.trim().toLowerCase() === 'multipart/form-data';
+}
+
+// Strict query-component encoding: everything but letters, digits and "-._~", spaces as "+".
+function encodeComponent(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+export function formEncode(map: EndPointData): string {
+  return Object.entries(map)
+    .map(([key, value]) =>
+      value === null || value === undefined
+        ? encodeComponent(key)
+        : `${encodeComponent(key)}=${encodeComponent(textForm(value))}`,
+    )
+    .join('&');
+}
+
+function isUploadFile(value: unknown): value is UploadFile {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as UploadFile).uri === 'string'
+  );
+}
+
+/** Sets header `name`, replacing an earlier one of the same name in any letter case. */
+function setHeader(headers: HeaderList, name: string, value: string): void {
+  const i = headers.findIndex(([n]) => n.toLowerCase() === name.toLowerCase());
+  if (i >= 0) headers.splice(i, 1);
+  headers.push([name, value]);
+}
+
+/** One request's sender, built from the environment and the token stored when it is made. */
+export class ApiRequest implements RequestInterface {
+  baseUrl = '';
+  accessToken = '';
+  readonly client = new HttpClient();
+
+  init(): void {
+    this.baseUrl = EnvEntity.getBaseUrl();
+    this.accessToken = new ProfileEntity().accessToken;
+  }
+
+  /** Adds the device language as "culture", unless the address already speaks of a locale. */
+  _build(address: string): string {
+    if (address.includes('locale')) return address;
+    const separator = address.includes('?') ? '&' : '?';
+    return `${address}${separator}culture=${encodeURIComponent(ProfileEntity.lang)}`;
+  }
+
+  _prepareHeader(extra: Record<string, string>): HeaderList {
+    const headers: HeaderList = [
+      ['User-Agent', USER_AGENT],
+      ['Authorization', `Bearer ${this.accessToken}`],
+    ];
+    for (const [name, value] of Object.entries(extra)) setHeader(headers, name, value);
+    return headers;
+  }
+
+  private async encodeBody(
+    contentType: string,
+    body: EndPointData,
+    headers: HeaderList,
+  ): Promise<string | FormData> {
+    if (isJsonMediaType(contentType)) return JSON.stringify(body);
+    if (isMultipart(contentType)) {
+      // fetch writes "multipart/form-data; boundary=..." itself.
+      const i = headers.findIndex(([n]) => n.toLowerCase() === 'content-type');
+      if (i >= 0) headers.splice(i, 1);
+      const form = new FormData();
+      for (const [key, value] of Object.entries(body)) {
+        if (isUploadFile(value)) await appendFile(form, key, value);
+        else form.append(key, textForm(value));
+      }
+      return form;
+    }
+    return formEncode(body);
+  }
+
+  private address(endPoint: AbstractEndPoint): string {
+    return this._build(`${this.baseUrl}${endPoint.getUri()}`);
+  }
+
+  get(endPoint: AbstractEndPoint): Promise<RawAnswer> {
+    // fetch cannot send a GET body; the backend reads nothing from one.
+    const headers = this._prepareHeader({ 'Content-Type': endPoint.contentType });
+    return this.client.send({ method: 'GET', url: this.address(endPoint), headers });
+  }
+
+  async post(endPoint: AbstractEndPoint): Promise<RawAnswer> {
+    const headers = this._prepareHeader({ 'Content-Type': endPoint.contentType });
+    const url = this.address(endPoint);
+    const body = await this.encodeBody(endPoint.contentType, await endPoint.preExecute(), headers);
+    return this.client.send({ method: 'POST', url, headers, body });
+  }
+
+  async put(endPoint: AbstractEndPoint): Promise<RawAnswer> {
+    const headers = this._prepareHeader({ 'Content-Type': endPoint.contentType });
+    setHeader(headers, 'content-type', APPLICATION_JSON);
+    const url = this.address(endPoint);
+    const body = JSON.stringify(await endPoint.preExecute());
+    return this.client.send({ method: 'PUT', url, headers, body });
+  }
+}

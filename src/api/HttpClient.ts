@@ -1,0 +1,66 @@
+import { TransferError } from './TransferError';
+
+export type HeaderList = [string, string][];
+
+export interface RawAnswer {
+  status: number;
+  contentType: string | null;
+  body: string;
+}
+
+export interface ClientRequest {
+  method: 'GET' | 'POST' | 'PUT';
+  url: string;
+  headers: HeaderList;
+  body?: string | FormData;
+}
+
+/** A request that has no answer by then fails, so no screen waits for good. */
+export const REQUEST_TIMEOUT_MS = 60_000;
+
+function pathOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return '(bad address)';
+  }
+}
+
+/** One HTTP client per request over fetch; 2xx answers succeed, everything else raises. */
+export class HttpClient {
+  constructor(private readonly timeoutMs: number = REQUEST_TIMEOUT_MS) {}
+
+  async send(request: ClientRequest): Promise<RawAnswer> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    const what = `${request.method} ${pathOf(request.url)}`;
+    try {
+      let response: Response;
+      try {
+        response = await fetch(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          signal: controller.signal,
+          credentials: 'omit',
+          redirect: 'follow',
+        });
+      } catch (e) {
+        const reason = controller.signal.aborted ? 'timed out' : 'failed';
+        throw new TransferError(`${what} ${reason}: ${(e as Error)?.message ?? e}`);
+      }
+      let body: string;
+      try {
+        body = await response.text();
+      } catch (e) {
+        throw new TransferError(`${what} failed while receiving: ${(e as Error)?.message ?? e}`);
+      }
+      if (response.status < 200 || response.status > 299) {
+        throw new TransferError(`${what} answered ${response.status}`, response.status);
+      }
+      return { status: response.status, contentType: response.headers.get('content-type'), body };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

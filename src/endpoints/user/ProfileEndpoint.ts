@@ -1,0 +1,75 @@
+import type { ApiResponse } from '../../api/ApiResponse';
+import { ProfileEntity } from '../../entities/ProfileEntity';
+import {
+  asObject,
+  MalformedAnswer,
+  optString,
+  present,
+  reqBool,
+  reqInt,
+  reqNumber,
+  reqString,
+  type JsonObject,
+} from '../../helpers/json';
+import { AbstractEndPoint, FORM_URLENCODED } from '../AbstractEndPoint';
+
+function textForm(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** A boolean that counts as true only when it is there and true. */
+function flag(x: JsonObject, key: string): boolean {
+  if (!present(x, key)) return false;
+  return reqBool(x, key);
+}
+
+/** Reads the signed-in user's profile and the three scores. */
+export class ProfileEndpoint extends AbstractEndPoint<ProfileEntity> {
+  override contentType = FORM_URLENCODED;
+  override uri = 'api/identity/my-profile';
+
+  postExecute(response: ApiResponse): ProfileEntity {
+    const profile = new ProfileEntity();
+    if (!response.success) return profile;
+
+    const answer = asObject(response.data);
+    if (!present(answer, 'extraProperties'))
+      throw new MalformedAnswer('"extraProperties" is missing');
+    const x = asObject(answer.extraProperties, '"extraProperties"');
+
+    profile.name = reqString(answer, 'name');
+    profile.surName = reqString(answer, 'surname');
+    profile.phoneNumber = optString(answer, 'phoneNumber', '');
+    profile.email = optString(answer, 'email', '');
+
+    if (present(x, 'CurrentPhenoAge')) profile.currentPhenoAge = textForm(x.CurrentPhenoAge);
+    if (present(x, 'MetabolicSyndrome')) profile.metabolicSyndrome = reqInt(x, 'MetabolicSyndrome');
+    if (present(x, 'FraminghamRiskScore')) {
+      profile.framinghamRiskScore = reqNumber(x, 'FraminghamRiskScore');
+    }
+    if (present(x, 'FraminghamTotalPoints')) reqInt(x, 'FraminghamTotalPoints');
+    if (present(x, 'FraminghamRiskLevel')) {
+      profile.framinghamRiskLevel = reqString(x, 'FraminghamRiskLevel');
+    }
+    profile.birthday = present(x, 'Birthday') ? textForm(x.Birthday) : 'null';
+    profile.photoId = reqString(x, 'ProfilePictureId');
+    profile.allowEmail = flag(x, 'AllowEmail');
+    profile.allowSMS = flag(x, 'AllowSMS');
+    profile.province = optString(x, 'State', '');
+    profile.address = optString(x, 'Street', '');
+    profile.postalCode = optString(x, 'ZipCode', '');
+    profile.city = optString(x, 'City', '');
+    if (present(x, 'Gender')) profile.gender = reqString(x, 'Gender');
+    if (present(x, 'Height')) profile.height = reqNumber(x, 'Height');
+    if (present(x, 'Weight')) profile.weight = reqNumber(x, 'Weight');
+    if (present(x, 'WaistCircumference')) profile.waist = reqNumber(x, 'WaistCircumference');
+    if (present(x, 'Systolic')) profile.systolic = reqNumber(x, 'Systolic');
+    if (present(x, 'Diastolic')) profile.diastolic = reqNumber(x, 'Diastolic');
+    if (present(x, 'IsDiabetic')) profile.isDiabetic = reqBool(x, 'IsDiabetic');
+    if (present(x, 'IsSmoke')) profile.isSmoke = reqBool(x, 'IsSmoke');
+    if (present(x, 'IsTakeMed')) profile.takeMed = reqBool(x, 'IsTakeMed');
+
+    profile.refresh();
+    return profile;
+  }
+}

@@ -1,0 +1,89 @@
+import { Http } from '../api/Http';
+import { TransferError } from '../api/TransferError';
+import { placeholder } from '../endpoints/AbstractEndPoint';
+import { AvatarEndpoint } from '../endpoints/user/AvatarEndpoint';
+import { ForgetEndpoint } from '../endpoints/user/ForgetEndpoint';
+import { LoginEndpoint } from '../endpoints/user/LoginEndpoint';
+import { ProfileEndpoint } from '../endpoints/user/ProfileEndpoint';
+import { ResetEndpoint } from '../endpoints/user/ResetEndpoint';
+import { SmsEndpoint } from '../endpoints/user/SmsEndpoint';
+import { UpdateEndpoint } from '../endpoints/user/UpdateEndpoint';
+import { UploadEndpoint } from '../endpoints/user/UploadEndpoint';
+import type { ProfileEntity } from '../entities/ProfileEntity';
+import type { UploadFile } from '../platform/uploadFile';
+
+export interface Credentials {
+  username: string;
+  password: string;
+}
+
+/** The account operations. Stateless: make one per call. */
+export class UserModel {
+  /** Signs in with the password grant; every failure gives no result. */
+  async login(bioChecked: boolean, credentials: Credentials): Promise<ProfileEntity | null> {
+    try {
+      const endPoint = new LoginEndpoint();
+      endPoint.data = { username: credentials.username, password: credentials.password };
+      const response = await new Http(endPoint).post();
+      response.bioChecked = bioChecked;
+      return endPoint.postExecute(response);
+    } catch {
+      return null;
+    }
+  }
+
+  /** The profile from the backend; a transfer failure gives no result, bad answers raise. */
+  async profile(): Promise<ProfileEntity | null> {
+    const endPoint = new ProfileEndpoint();
+    endPoint.data = placeholder();
+    let response;
+    try {
+      response = await new Http(endPoint).get();
+    } catch (e) {
+      if (e instanceof TransferError) return null;
+      throw e;
+    }
+    return endPoint.postExecute(response);
+  }
+
+  async update(map: Record<string, unknown>): Promise<ProfileEntity | null> {
+    const endPoint = new UpdateEndpoint();
+    endPoint.data = map;
+    return endPoint.postExecute(await new Http(endPoint).put());
+  }
+
+  async forget(map: { userName: string }): Promise<ProfileEntity> {
+    const endPoint = new ForgetEndpoint();
+    endPoint.data = map;
+    return endPoint.postExecute(await new Http(endPoint).post());
+  }
+
+  async sms(map: { userName: string; token: string }): Promise<ProfileEntity | null> {
+    const endPoint = new SmsEndpoint();
+    endPoint.data = map;
+    return endPoint.postExecute(await new Http(endPoint).post());
+  }
+
+  async reset(map: {
+    userName: string;
+    resetToken: string;
+    password: string;
+  }): Promise<ProfileEntity | null> {
+    const endPoint = new ResetEndpoint();
+    endPoint.data = map;
+    return endPoint.postExecute(await new Http(endPoint).post());
+  }
+
+  /** The picture address; sends nothing. The timestamp keeps image caches from going stale. */
+  avatar(): string {
+    const endPoint = new AvatarEndpoint();
+    const http = new Http(endPoint);
+    return `${http.request.baseUrl}${endPoint.getUri()}?timestamp=${Date.now()}`;
+  }
+
+  async upload(map: { image: UploadFile }): Promise<ProfileEntity> {
+    const endPoint = new UploadEndpoint();
+    endPoint.data = map;
+    return endPoint.postExecute(await new Http(endPoint).upload());
+  }
+}
