@@ -1,0 +1,41 @@
+import { checkBaseUrl, loadSettings, SettingsError } from './settings';
+
+describe('settings', () => {
+  it('points at the demo backend on loopback by default', () => {
+    const s = loadSettings({}, {});
+    expect(s.productionUrl).toBe('http://127.0.0.1:8360/');
+    expect(s.stagingUrl).toBe('http://127.0.0.1:8361/');
+    expect(s).toMatchObject({ oauthClientId: 'Cfjsmyyb_Cal', oauthScope: 'Vantorel' });
+  });
+
+  it('takes EXPO_PUBLIC_* values over the app config, and the app config over defaults', () => {
+    const s = loadSettings(
+      { productionUrl: 'https://api.example.org/' },
+      { productionUrl: 'https://ignored.example.org/', stagingUrl: 'https://staging.example.org/' },
+    );
+    expect(s.productionUrl).toBe('https://api.example.org/');
+    expect(s.stagingUrl).toBe('https://staging.example.org/');
+  });
+
+  it.each([
+    ['https://api.example.org/', true],
+    ['http://127.0.0.1:8360/', true],
+    ['http://localhost:8360/', true],
+    ['http://[::1]:8360/', true],
+    ['http://10.0.2.2:8360/', true],
+    ['http://api.example.org/', false],
+    ['http://192.168.1.5:8360/', false],
+    ['https://api.example.org', false],
+    ['ftp://127.0.0.1/', false],
+    ['api.example.org/', false],
+  ])('base URL %s accepted: %s', (url, ok) => {
+    if (ok) expect(checkBaseUrl('productionUrl', url)).toBe(url);
+    else expect(() => checkBaseUrl('productionUrl', url)).toThrow(SettingsError);
+  });
+
+  it('names the bad setting in its message', () => {
+    expect(() => loadSettings({ stagingUrl: 'http://staging.example.org/' }, {})).toThrow(
+      /stagingUrl must be an https URL/,
+    );
+  });
+});
