@@ -1,0 +1,24 @@
+import type { ApiResponse } from '../../api/ApiResponse';
+import { ReportEntity } from '../../entities/ReportEntity';
+import { asObject, reqString } from '../../helpers/json';
+import { AbstractEndPoint } from '../AbstractEndPoint';
+
+/** A report document's address, which the device opens outside the app. */
+export class ReportDownloadEndpoint extends AbstractEndPoint<ReportEntity> {
+  constructor(public id: string) {
+    super();
+  }
+
+  override getUri(): string {
+    return `api/app/reports/${this.id}/download-url`;
+  }
+
+  postExecute(response: ApiResponse): ReportEntity {
+    const report = new ReportEntity();
+    if (!response.success) return report;
+    const json = asObject(response.data);
+    report.id = reqString(json, 'reportId');
+    report.downloadURL = reqString(json, 'downloadURL');
+    return report;
+  }
+}

@@ -1,0 +1,34 @@
+import { Http } from '../api/Http';
+import { placeholder } from '../endpoints/AbstractEndPoint';
+import { BiomarkerEndpoint } from '../endpoints/biomaker/BiomarkerEndpoint';
+import { BiomarkersEndpoint } from '../endpoints/biomaker/BiomarkersEndpoint';
+import { DetailEndpoint } from '../endpoints/biomaker/DetailEndpoint';
+import type { BiomarkerEntity } from '../entities/biomarker/BiomarkerEntity';
+import type { ProfileEntity } from '../entities/ProfileEntity';
+
+/** The biomarker operations. Transfer failures and unreadable answers reach the caller. */
+export class BiomarkerModel {
+  /** A profile from the store whose `biomarkers` holds the list (empty on an error answer). */
+  async biomarkers(): Promise<ProfileEntity> {
+    const endPoint = new BiomarkersEndpoint();
+    endPoint.data = placeholder();
+    const response = await new Http(endPoint).get();
+    return endPoint.postExecute(response);
+  }
+
+  /** One biomarker with its action plans; an error answer fails. */
+  async biomarker(id: string): Promise<BiomarkerEntity> {
+    const endPoint = new BiomarkerEndpoint(id);
+    endPoint.data = placeholder();
+    const response = await new Http(endPoint).get();
+    return endPoint.postExecute(response);
+  }
+
+  /** A record with only the biomarker's `history` (empty on an error answer). */
+  async detail(id: string): Promise<BiomarkerEntity> {
+    const endPoint = new DetailEndpoint(id);
+    endPoint.data = placeholder();
+    const response = await new Http(endPoint).get();
+    return endPoint.postExecute(response);
+  }
+}

@@ -1,0 +1,25 @@
+import { Http } from '../api/Http';
+import { placeholder } from '../endpoints/AbstractEndPoint';
+import { ReportDownloadEndpoint } from '../endpoints/report/ReportDownloadEndpoint';
+import { ReportsEndpoint } from '../endpoints/report/ReportsEndpoint';
+import type { ProfileEntity } from '../entities/ProfileEntity';
+import type { ReportEntity } from '../entities/ReportEntity';
+
+/** The lab report operations. Transfer failures and unreadable answers reach the caller. */
+export class ReportModel {
+  /** A profile from the store whose `reports` holds the list (empty on an error answer). */
+  async reports(): Promise<ProfileEntity> {
+    const endPoint = new ReportsEndpoint();
+    endPoint.data = placeholder();
+    const response = await new Http(endPoint).get();
+    return endPoint.postExecute(response);
+  }
+
+  /** The report's `id` and document address (both empty on an error answer). */
+  async reportDownload(id: string): Promise<ReportEntity> {
+    const endPoint = new ReportDownloadEndpoint(id);
+    endPoint.data = placeholder();
+    const response = await new Http(endPoint).get();
+    return endPoint.postExecute(response);
+  }
+}
