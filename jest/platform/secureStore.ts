@@ -31,6 +31,9 @@ export function deleteAccessToken(): void {
 export function hasPassword(): boolean {
   return secureState.password !== null;
 }
+export function canProtectPassword(): boolean {
+  return true;
+}
 export function setPassword(password: string): void {
   secureState.password = password;
 }

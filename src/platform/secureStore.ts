@@ -46,20 +46,38 @@ export function hasPassword(): boolean {
   return passwordHeld;
 }
 
+// The password sits behind the OS's biometric lock: reading it makes the OS check the user.
+const passwordOptions: SecureStore.SecureStoreOptions = {
+  ...options,
+  requireAuthentication: true,
+  authenticationPrompt: 'please authenticate using your fingerprint',
+};
+
+/** Whether the OS can keep the password behind its biometric lock on this device. */
+export function canProtectPassword(): boolean {
+  try {
+    return SecureStore.canUseBiometricAuthentication();
+  } catch {
+    return false;
+  }
+}
+
 export function setPassword(password: string): void {
+  if (!canProtectPassword()) return;
   passwordHeld = true;
   persist(
-    SecureStore.setItemAsync(PASSWORD_KEY, password, options).then(() =>
+    SecureStore.setItemAsync(PASSWORD_KEY, password, passwordOptions).then(() =>
       SecureStore.setItemAsync(PASSWORD_FLAG_KEY, '1', options),
     ),
   );
 }
 
+/** The stored password, after the OS's own biometric check; null when refused or absent. */
 export async function readPassword(): Promise<string | null> {
   try {
-    return await SecureStore.getItemAsync(PASSWORD_KEY, options);
-  } catch (e) {
-    reportError(e, { where: 'secure store password read' });
+    return await SecureStore.getItemAsync(PASSWORD_KEY, passwordOptions);
+  } catch {
+    // A cancelled or failed check lands here too: not an error worth reporting.
     return null;
   }
 }

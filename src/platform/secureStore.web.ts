@@ -36,6 +36,10 @@ export function hasPassword(): boolean {
   return false;
 }
 
+export function canProtectPassword(): boolean {
+  return false;
+}
+
 export function setPassword(_password: string): void {
   // Never stored on web.
 }

@@ -26,11 +26,14 @@ export class LoginEndpoint extends AbstractEndPoint<ProfileEntity | null> {
     if (typeof token !== 'string') throw new TypeError('"access_token" is not a text');
     const profile = new ProfileEntity();
     profile.accessToken = token;
+    // The password is kept only for quick login: on devices it sits behind the OS biometric
+    // lock, and writing it there asks for a biometric check, so it is written only when
+    // quick login is being enabled.
     profile.save({
       accessToken: token,
       bioChecked: response.bioChecked,
       username: this.data.username,
-      password: this.data.password,
+      ...(response.bioChecked ? { password: this.data.password } : {}),
     });
     return profile;
   }

@@ -1,0 +1,49 @@
+import { StackActions } from '@react-navigation/native';
+import { ProfileEntity } from '../entities/ProfileEntity';
+import { canOpen, openDefault, openDocument, openExternal } from '../platform/links';
+import { isIOS } from '../platform/device';
+import type { PageName, RootStackParamList } from './navigation';
+
+interface Navigator {
+  dispatch(action: ReturnType<typeof StackActions.push>): void;
+}
+
+/** The secure address of a web page with the device language, "/" never doubled. */
+export function browserUrl(host: string, path: string): string {
+  const clean = path.replace(/^\/+/, '');
+  return `https://${host}/${clean}?lang=${encodeURIComponent(ProfileEntity.lang)}`;
+}
+
+export const AppRouter = {
+  /** Pushes a screen; the stack is never replaced or cleared. */
+  navigate<P extends PageName>(
+    navigation: Navigator,
+    page: P,
+    ...params: RootStackParamList[P] extends undefined ? [] : [RootStackParamList[P]]
+  ): void {
+    navigation.dispatch(StackActions.push(page, params[0] as object | undefined));
+  },
+
+  /** Opens the store app; the outcome is not awaited by callers. */
+  async openStore(uri: string): Promise<void> {
+    await openExternal(uri);
+  },
+
+  async launchInBrowser(host: string, path: string): Promise<void> {
+    const url = browserUrl(host, path);
+    if (!(await openDefault(url))) throw new Error(`Could not launch ${url}`);
+  },
+
+  /** Opens a document outside the app: the default handler on iOS, a viewer app elsewhere. */
+  async download(url: string): Promise<void> {
+    let parsed: string;
+    try {
+      parsed = new URL(url).toString();
+    } catch {
+      throw new Error(`Could not launch ${url}`);
+    }
+    if (!(await canOpen(parsed))) throw new Error(`Could not launch ${url}`);
+    if (isIOS()) await openDefault(parsed);
+    else await openDocument(parsed);
+  },
+};

@@ -1,0 +1,105 @@
+/**
+ * The dialog host: one layer above the navigation stack where the busy indicator, pickers,
+ * popups and the quick-login cover are shown, so a handler can push a screen and then close
+ * its dialog with the new screen already in view.
+ */
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+export interface DialogOptions {
+  /** A tap outside the content closes the dialog. */
+  dismissible?: boolean;
+  /** The colour behind the content; Flutter-like dim by default. */
+  barrierColor?: string;
+  /** Announced name of the dialog layer. */
+  label?: string;
+  onDismiss?: () => void;
+}
+
+interface Dialog extends DialogOptions {
+  id: number;
+  render: () => ReactNode;
+}
+
+let dialogs: Dialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const l of listeners) l();
+}
+
+export function showDialog(render: () => ReactNode, options: DialogOptions = {}): number {
+  const id = nextId++;
+  dialogs = [...dialogs, { id, render, ...options }];
+  emit();
+  return id;
+}
+
+/** Closes one dialog; false when it was already gone. */
+export function closeDialog(id: number): boolean {
+  const before = dialogs.length;
+  dialogs = dialogs.filter((d) => d.id !== id);
+  if (dialogs.length === before) return false;
+  emit();
+  return true;
+}
+
+/** Closes the top dialog, if any. */
+export function popDialog(): boolean {
+  const top = dialogs[dialogs.length - 1];
+  return top ? closeDialog(top.id) : false;
+}
+
+export function isDialogOpen(id: number): boolean {
+  return dialogs.some((d) => d.id === id);
+}
+
+export function openDialogCount(): number {
+  return dialogs.length;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function DialogHost() {
+  const current = useSyncExternalStore(subscribe, () => dialogs);
+  if (current.length === 0) return null;
+  return (
+    <>
+      {current.map((d) => (
+        <View
+          key={d.id}
+          style={[StyleSheet.absoluteFill, styles.layer]}
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          aria-label={d.label}
+        >
+          <Pressable
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: d.barrierColor ?? 'rgba(0,0,0,0.54)' },
+            ]}
+            accessible={false}
+            tabIndex={-1}
+            onPress={() => {
+              if (d.dismissible === false) return;
+              if (closeDialog(d.id)) d.onDismiss?.();
+            }}
+          />
+          <View style={styles.center} pointerEvents="box-none">
+            {d.render()}
+          </View>
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { zIndex: 1000 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

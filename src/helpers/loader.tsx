@@ -1,0 +1,108 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { closeDialog, showDialog } from './dialogs';
+
+const CYCLE_MS = 2400;
+const SIZE = 50;
+
+/** A folding cube: four white squares that fold away and back in turn. */
+export function FoldingCube({ label }: { label?: string }) {
+  const t = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(t, {
+        toValue: 1,
+        duration: CYCLE_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [t]);
+  const cube = SIZE / 2;
+  return (
+    <View
+      style={{ width: SIZE, height: SIZE, transform: [{ rotate: '45deg' }] }}
+      role="progressbar"
+      aria-label={label}
+      accessibilityLabel={label}
+    >
+      {[0, 1, 3, 2].map((corner, i) => {
+        // Each square folds during its own quarter of the cycle, then unfolds.
+        const start = i * 0.1;
+        const opacity = t.interpolate({
+          inputRange: [0, start, start + 0.25, 0.5 + start, 0.5 + start + 0.25, 1],
+          outputRange: [1, 1, 0, 0, 1, 1],
+          extrapolate: 'clamp',
+        });
+        return (
+          <Animated.View
+            key={corner}
+            style={{
+              position: 'absolute',
+              left: (corner % 2) * cube,
+              top: Math.floor(corner / 2) * cube,
+              width: cube,
+              height: cube,
+              padding: 1,
+              opacity,
+            }}
+          >
+            <View style={{ flex: 1, backgroundColor: '#ffffff' }} />
+          </Animated.View>
+        );
+      })}
+    </View>
+  );
+}
+
+function LoaderArea({ label }: { label?: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.area, { width }]} pointerEvents="none">
+      <FoldingCube label={label} />
+    </View>
+  );
+}
+
+// Busy indicators still open, most recent last; each hide closes the one its show opened.
+const open: number[] = [];
+let hideTimers: ReturnType<typeof setTimeout>[] = [];
+let busyLabel = 'Loading';
+
+/** The modal busy indicator. `hide` takes effect one second later. */
+export const Loader = {
+  setLabel(label: string): void {
+    busyLabel = label;
+  },
+
+  show(): void {
+    const id = showDialog(() => <LoaderArea label={busyLabel} />, {
+      label: busyLabel,
+      onDismiss: () => {
+        const i = open.indexOf(id);
+        if (i >= 0) open.splice(i, 1);
+      },
+    });
+    open.push(id);
+  },
+
+  hide(): void {
+    const timer = setTimeout(() => {
+      hideTimers = hideTimers.filter((t) => t !== timer);
+      const id = open.pop();
+      if (id !== undefined) closeDialog(id);
+    }, 1000);
+    hideTimers.push(timer);
+  },
+};
+
+const styles = StyleSheet.create({
+  area: {
+    height: 300,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+});

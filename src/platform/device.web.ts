@@ -1,0 +1,15 @@
+import { Dimensions } from 'react-native';
+
+// Browsers report no device type; a wide portrait viewport counts as a tablet.
+export function isTablet(): boolean {
+  const { width, height } = Dimensions.get('window');
+  return Math.min(width, height) >= 600;
+}
+
+export function isAndroid(): boolean {
+  return false;
+}
+
+export function isIOS(): boolean {
+  return false;
+}

@@ -1,0 +1,3 @@
+export async function openDocumentOnAndroid(_url: string): Promise<boolean> {
+  return false;
+}
