@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import { startTestBackend } from './helpers.js';
+
+const backend = startTestBackend();
+
+function post(path: string, body: unknown) {
+  return backend.fetch(`api/account/${path}?culture=en`, {
+    method: 'POST',
+    headers: { Authorization: 'Bearer ', 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+type Code = { userName: string; code: string; expiresAt: number };
+
+async function codes(): Promise<Code[]> {
+  return (await (await backend.fetch('__test/reset-codes')).json()) as Code[];
+}
+
+async function sendCode(userName: string): Promise<string> {
+  const res = await post('send-password-reset-code', { userName });
+  assert.equal(res.status, 200);
+  assert.equal(await res.text(), '');
+  const mine = (await codes()).filter((c) => c.userName === userName);
+  return mine[mine.length - 1].code;
+}
+
+async function canReset(userName: string, token: string): Promise<boolean> {
+  const res = await post('can-reset-password', { userName, token });
+  assert.equal(res.status, 200);
+  return ((await res.json()) as { result: boolean }).result;
+}
+
+describe('password reset', () => {
+  beforeEach(() => backend.reset());
+
+  it('sends a fresh 6-digit code valid for 30 minutes, and the same answer for nobody', async () => {
+    const first = await sendCode('alice.martin');
+    const second = await sendCode('alice.martin');
+    assert.match(first, /^\d{6}$/);
+    assert.match(second, /^\d{6}$/);
+    const [, b] = await codes();
+    assert.ok(b.expiresAt - Date.now() > 29 * 60_000 && b.expiresAt - Date.now() <= 30 * 60_000);
+
+    const unknown = await post('send-password-reset-code', { userName: 'nobody.here' });
+    assert.equal(unknown.status, 200);
+    assert.equal(await unknown.text(), '');
+    assert.equal((await codes()).length, 2);
+  });
+
+  it('confirms only the code that was sent to that user', async () => {
+    const code = await sendCode('alice.martin');
+    const wrong = code === '000000' ? '000001' : '000000';
+    assert.equal(await canReset('alice.martin', code), true);
+    assert.equal(await canReset('alice.martin', wrong), false);
+    assert.equal(await canReset('ben.tremblay', code), false);
+    assert.equal(await canReset('nobody.here', code), false);
+  });
+
+  it('sets the new password, uses the code up and leaves the old password behind', async () => {
+    const code = await sendCode('alice.martin');
+    const res = await post('reset-password', {
+      userName: 'alice.martin',
+      resetToken: code,
+      password: 'New#Pass1',
+    });
+    assert.equal(res.status, 200);
+    assert.equal(await res.text(), '');
+    assert.equal((await backend.signIn('alice.martin', 'New#Pass1')).status, 200);
+    assert.equal((await backend.signIn('alice.martin', 'Alice-Demo-2026')).status, 400);
+
+    assert.equal(await canReset('alice.martin', code), false);
+    const again = await post('reset-password', {
+      userName: 'alice.martin',
+      resetToken: code,
+      password: 'Other#Pass2',
+    });
+    assert.equal(again.status, 400);
+  });
+
+  it('refuses a password that breaks the rules, keeping the code and the old password', async () => {
+    const code = await sendCode('alice.martin');
+    // From "Abcdef1!": no upper case, no digit, % is not a special character, 7 characters.
+    for (const password of ['abcdef1!', 'Abcdefg!', 'Abcdef1%', 'Abcde1!']) {
+      const res = await post('reset-password', {
+        userName: 'alice.martin',
+        resetToken: code,
+        password,
+      });
+      assert.equal(res.status, 400, password);
+      const body = (await res.json()) as { error: { code: string; message: string } };
+      assert.equal(typeof body.error.code, 'string');
+      assert.equal(typeof body.error.message, 'string');
+    }
+    assert.equal((await backend.signIn('alice.martin')).status, 200);
+    const ok = await post('reset-password', {
+      userName: 'alice.martin',
+      resetToken: code,
+      password: 'Abcdef1!',
+    });
+    assert.equal(ok.status, 200);
+  });
+
+  it('lets a code expire after 30 minutes', async () => {
+    const code = await sendCode('ben.tremblay');
+    backend.advance(30 * 60_000 - 1_000);
+    assert.equal(await canReset('ben.tremblay', code), true);
+    backend.advance(2_000);
+    assert.equal(await canReset('ben.tremblay', code), false);
+    const res = await post('reset-password', {
+      userName: 'ben.tremblay',
+      resetToken: code,
+      password: 'Valid#Pass9',
+    });
+    assert.equal(res.status, 400);
+    assert.equal(
+      ((await res.json()) as { error: { code: string } }).error.code,
+      'Demo.InvalidResetCode',
+    );
+    assert.equal((await backend.signIn('ben.tremblay')).status, 200);
+  });
+
+  it('answers 400 with an error object for a body of the wrong shape', async () => {
+    for (const [path, body] of [
+      ['send-password-reset-code', {}],
+      ['can-reset-password', { userName: 'alice.martin', token: 123456 }],
+      ['reset-password', ['alice.martin']],
+    ] as const) {
+      const res = await post(path, body);
+      assert.equal(res.status, 400, path);
+      assert.ok(((await res.json()) as { error?: unknown }).error);
+    }
+  });
+});
