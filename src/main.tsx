@@ -1,14 +1,26 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { MyApp } from './MyApp';
+import { lockPortrait } from './platform/orientation';
+import { ToastHost } from './platform/toast';
 
-function MyApp() {
+function Root() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>vantorel</Text>
-    </View>
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        <MyApp />
+        <ToastHost />
+      </View>
+    </SafeAreaProvider>
   );
 }
 
 export function main(): void {
-  registerRootComponent(MyApp);
+  // The native side locks portrait from the app config before the first frame; the call
+  // here covers platforms that honour a runtime lock (and is refused harmlessly on web).
+  lockPortrait().catch(() => undefined);
+  registerRootComponent(Root);
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

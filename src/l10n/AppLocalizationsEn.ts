@@ -16,6 +16,11 @@ export const AppLocalizationsEn = {
   loginNoAccount: "Don't have an account?",
   loginSignUp: 'Sign Up',
   loginInvalid: 'Invalid username or password',
+  // Dashboard
+  dashboardWelcome: 'Welcome',
+  // Placeholder screens
+  noAccountTitle: 'No Account?',
+  resetPasswordTitle: 'Reset Password',
   // Accessibility names of controls that show no text of their own
   a11yShowPassword: 'Show password',
   a11yHidePassword: 'Hide password',

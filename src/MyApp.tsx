@@ -1,0 +1,135 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { format } from 'date-fns';
+import { useEffect, useMemo, useRef } from 'react';
+import { AppState, Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { ProfileEntity } from './entities/ProfileEntity';
+import { AppRouter } from './helpers/app_router';
+import { DialogHost } from './helpers/dialogs';
+import { Loader } from './helpers/loader';
+import { navigatorKey, type RootStackParamList } from './helpers/navigation';
+import { initApplication } from './helpers/startup';
+import { IdleTimer } from './idleTimer';
+import { LocalizationsProvider, resolveAppLocalizations } from './l10n/AppLocalizations';
+import { UserModel } from './models/UserModel';
+import { DashboardPage } from './pages/DashboardPage';
+import { LoginPage } from './pages/authentication/LoginPage';
+import { NoAccountPage } from './pages/authentication/NoAccountPage';
+import { ResetPasswordPage } from './pages/authentication/ResetPasswordPage';
+import { SplashPage } from './pages/SplashPage';
+import { reportError } from './platform/crashReporting';
+import { deviceLocaleName } from './platform/locale';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** "yyyy/M/dd kk:mm": the hour runs 1 to 24, so the hour after midnight is 24. */
+export function formatActivityTime(date: Date): string {
+  return format(date, 'yyyy/M/dd kk:mm');
+}
+
+/** The body of the activity report sent when the app goes to the background. */
+export function activityReport(currentTime: string, platform: string = Platform.OS) {
+  let name = '';
+  let surname = '';
+  try {
+    const stored = new ProfileEntity();
+    name = stored.name;
+    surname = stored.surName;
+  } catch {
+    // The store is not open yet: report without the names.
+  }
+  return {
+    extraProperties: {
+      LastActiveTime: currentTime,
+      source: platform === 'android' ? 'Android' : 'IOS',
+    },
+    name,
+    surname,
+  };
+}
+
+function signOutToLogin(): void {
+  try {
+    new ProfileEntity().logout();
+  } catch (e) {
+    reportError(e);
+  }
+  if (navigatorKey.isReady()) AppRouter.navigate(navigatorKey, 'LoginPage');
+}
+
+export function MyApp() {
+  const languageCode = deviceLocaleName().split('_')[0] ?? '';
+  const currentTime = useRef(formatActivityTime(new Date()));
+  const timer = useMemo(() => new IdleTimer(signOutToLogin), []);
+
+  const _updateCurrentTime = () => {
+    currentTime.current = formatActivityTime(new Date());
+  };
+
+  const _handleUserInteraction = () => {
+    timer.cancel();
+    _updateCurrentTime();
+    timer.start();
+  };
+
+  useEffect(() => {
+    timer.start();
+    _updateCurrentTime();
+    Loader.setLabel(resolveAppLocalizations(deviceLocaleName()).a11yBusy);
+    initApplication().catch(reportError);
+
+    const updateUser = () => {
+      new UserModel().update(activityReport(currentTime.current)).catch(() => {
+        // The report is best effort: nothing is shown and nothing changes.
+      });
+    };
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background') updateUser();
+      else if (state === 'active') timer.check();
+    });
+    return () => subscription.remove();
+    // The timer lives for the whole process; it is not stopped here.
+  }, [timer]);
+
+  // Touches anywhere restart the timer; they pass through to the app untouched.
+  const listener: ViewProps =
+    Platform.OS === 'web'
+      ? ({
+          onPointerDownCapture: _handleUserInteraction,
+          onPointerMoveCapture: (e: {
+            nativeEvent: { buttons?: number; pointerType?: string };
+          }) => {
+            if (e.nativeEvent.buttons || e.nativeEvent.pointerType === 'touch')
+              _handleUserInteraction();
+          },
+          onPointerUpCapture: _handleUserInteraction,
+        } as unknown as ViewProps)
+      : ({
+          onTouchStartCapture: _handleUserInteraction,
+          onTouchMoveCapture: _handleUserInteraction,
+          onTouchEndCapture: _handleUserInteraction,
+        } as unknown as ViewProps);
+
+  return (
+    <LocalizationsProvider locale={deviceLocaleName()}>
+      <View style={styles.root} {...listener}>
+        <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'vantorel' }}>
+          <Stack.Navigator initialRouteName="SplashPage" screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="SplashPage"
+              component={SplashPage}
+              initialParams={{ languageCode }}
+            />
+            <Stack.Screen name="LoginPage" component={LoginPage} />
+            <Stack.Screen name="DashboardPage" component={DashboardPage} />
+            <Stack.Screen name="ResetPasswordPage" component={ResetPasswordPage} />
+            <Stack.Screen name="NoAccountPage" component={NoAccountPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </View>
+    </LocalizationsProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,112 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { ProfileEntity } from '../entities/ProfileEntity';
+import { AppRouter } from '../helpers/app_router';
+import { closeDialog, showDialog } from '../helpers/dialogs';
+import { navigatorKey, type RootStackParamList } from '../helpers/navigation';
+import { storeReady } from '../helpers/startup';
+import { useAppLocalizations } from '../l10n/AppLocalizations';
+import { UserModel } from '../models/UserModel';
+import { authenticate } from '../platform/biometrics';
+import { reportError } from '../platform/crashReporting';
+import { isTablet } from '../platform/device';
+import { hasPassword, readPassword } from '../platform/secureStore';
+import { AssetVideo } from '../platform/video';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SplashPage'>;
+
+/** The reason shown by the biometric prompt, the same in both languages. */
+export const BIOMETRIC_REASON = 'please authenticate using your fingerprint';
+
+const VIDEOS = {
+  phone_en: require('../../assets/videos/phone_en.mp4'),
+  phone_fr: require('../../assets/videos/phone_fr.mp4'),
+  tablet_en: require('../../assets/videos/tablet_en.mp4'),
+  tablet_fr: require('../../assets/videos/tablet_fr.mp4'),
+} as const;
+
+/** "assets/videos/" + ("tablet_" or "phone_") + language + ".mp4"; every non-English language gets French. */
+export function splashVideoName(languageCode: string, tablet: boolean): keyof typeof VIDEOS {
+  const lang = languageCode.includes('en') ? 'en' : 'fr';
+  return `${tablet ? 'tablet' : 'phone'}_${lang}`;
+}
+
+/** Signs in again with the stored credentials once the biometric check has passed. */
+export async function quickLogin(): Promise<'dashboard' | 'login'> {
+  const ok = await authenticate(BIOMETRIC_REASON);
+  const stored = new ProfileEntity();
+  if (!ok || stored.userName === '' || !hasPassword()) return 'login';
+  const password = await readPassword();
+  if (password === null) return 'login';
+  new ProfileEntity().logout();
+  const signedIn = await new UserModel().login(true, { username: stored.userName, password });
+  if (!signedIn || signedIn.accessToken === '') return 'login';
+  const profile = await new UserModel().profile();
+  if (!profile) return 'login';
+  AppRouter.navigate(navigatorKey, 'DashboardPage', { profile });
+  return 'dashboard';
+}
+
+export function SplashPage({ route, navigation }: Props) {
+  const t = useAppLocalizations();
+  const [visible, setVisible] = useState(false);
+  const opacity = useRef(new Animated.Value(0)).current;
+  const video = VIDEOS[splashVideoName(route.params.languageCode, isTablet())];
+
+  const onStarted = useCallback(() => setVisible(true), []);
+
+  useEffect(() => {
+    if (!visible) return;
+    Animated.timing(opacity, { toValue: 1, duration: 1000, useNativeDriver: true }).start();
+  }, [visible, opacity]);
+
+  useEffect(() => {
+    let cancelled = false;
+    const bioAuthenticate = async (cover: number) => {
+      let next: 'dashboard' | 'login' = 'login';
+      try {
+        next = await quickLogin();
+      } catch (e) {
+        reportError(e);
+      }
+      closeDialog(cover);
+      if (next === 'login') AppRouter.navigate(navigation, 'LoginPage');
+    };
+    const gotoNextScreen = async () => {
+      await storeReady();
+      if (cancelled) return;
+      const profile = new ProfileEntity();
+      if (profile.hasBioAccess()) {
+        // A clear cover keeps the splash screen from taking input while the prompt is up.
+        const cover = showDialog(() => null, { barrierColor: 'transparent', dismissible: false });
+        bioAuthenticate(cover).catch(reportError);
+      } else {
+        AppRouter.navigate(navigation, 'LoginPage');
+      }
+    };
+    const timer = setTimeout(() => {
+      gotoNextScreen().catch(reportError);
+    }, 5000);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity }]}
+        aria-label={t.a11ySplashVideo}
+        role="img"
+      >
+        <AssetVideo source={video} style={StyleSheet.absoluteFill} onStarted={onStarted} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { EnvEntity } from '../../entities/EnvEntity';
+import { closeDialog, showDialog } from '../../helpers/dialogs';
+import { colors } from '../../theme/colors';
+
+// Staff only, so its texts are English only.
+const ENTRIES = [
+  { label: 'Staging', url: () => EnvEntity.stagingUrl },
+  { label: 'Production', url: () => EnvEntity.productionUrl },
+];
+
+function Picker(props: { onConfirm: (url: string) => void; onCancel: () => void }) {
+  const current = EnvEntity.getBaseUrl();
+  const [chosen, setChosen] = useState(ENTRIES.findIndex((e) => e.url() === current));
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title} role="heading">
+        Pick Environment
+      </Text>
+      <View role="radiogroup">
+        {ENTRIES.map((entry, i) => (
+          <Pressable
+            key={entry.label}
+            role="radio"
+            aria-checked={chosen === i}
+            accessibilityState={{ checked: chosen === i }}
+            onPress={() => setChosen(i)}
+            style={styles.row}
+          >
+            <View style={[styles.radio, chosen === i && styles.radioOn]} />
+            <Text style={styles.entry}>{entry.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.buttons}>
+        <Pressable role="button" onPress={props.onCancel} style={styles.button}>
+          <Text style={styles.buttonText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          role="button"
+          disabled={chosen < 0}
+          aria-disabled={chosen < 0}
+          onPress={() => props.onConfirm(ENTRIES[chosen]!.url())}
+          style={styles.button}
+        >
+          <Text style={[styles.buttonText, chosen < 0 && { color: colors.secondary }]}>OK</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The environment picker; resolves to the chosen base URL, or null when cancelled. */
+export function pickEnvironment(): Promise<string | null> {
+  return new Promise((resolve) => {
+    const id = showDialog(
+      () => (
+        <Picker
+          onConfirm={(url) => {
+            closeDialog(id);
+            resolve(url);
+          }}
+          onCancel={() => {
+            closeDialog(id);
+            resolve(null);
+          }}
+        />
+      ),
+      { label: 'Pick Environment', onDismiss: () => resolve(null) },
+    );
+  });
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff', borderRadius: 16, padding: 20, width: 300 },
+  title: { fontSize: 18, fontWeight: '700', color: colors.title, marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.secondary,
+    marginRight: 12,
+  },
+  radioOn: { borderColor: colors.action, borderWidth: 6 },
+  entry: { fontSize: 16, color: colors.title },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  button: { paddingHorizontal: 14, paddingVertical: 10 },
+  buttonText: { color: colors.action, fontWeight: '600', fontSize: 15 },
+});
