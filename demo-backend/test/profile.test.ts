@@ -125,7 +125,7 @@ describe('PUT api/identity/my-profile', () => {
     );
     assert.deepEqual([x.IsDiabetic, x.IsSmoke, x.IsTakeMed], [true, true, true]);
     // Scores are the clinic's to compute, not the form's.
-    assert.equal(x.CurrentPhenoAge, 41.7);
+    assert.equal(x.CurrentPhenoAge, 42);
     assert.equal('allowSMS' in x || 'takeMed' in x || 'waist' in x, false);
   });
 

@@ -1,0 +1,291 @@
+import { mkdtempSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import { startDemoBackend, type DemoBackend, type Fault } from '../../jest/demoBackend';
+import { freshStore, secureState, setDeviceLocale, storedProfile } from '../../jest/store';
+import { TransferError } from '../api/TransferError';
+import { ProfileEntity } from '../entities/ProfileEntity';
+import { MalformedAnswer } from '../helpers/json';
+import { UserModel } from './UserModel';
+
+const ALICE_ID = '3f6c2a1e-8b4d-4e1a-9c27-5d0e7a1b2c01';
+const alice = { username: 'alice.martin', password: 'Alice-Demo-2026' };
+
+let backend: DemoBackend;
+
+beforeAll(async () => {
+  backend = await startDemoBackend();
+});
+afterAll(() => backend.stop());
+
+beforeEach(async () => {
+  await backend.reset();
+  await freshStore({ BASE_URL: backend.url });
+  setDeviceLocale('en_CA');
+});
+
+async function signIn(credentials = alice, bioChecked = false) {
+  const profile = await new UserModel().login(bioChecked, credentials);
+  expect(profile?.accessToken).toBeTruthy();
+  return profile!;
+}
+
+const form = (text: string) => text.split('&').map((pair) => pair.split('=')[0]);
+
+describe('login', () => {
+  it('runs the password grant and keeps the session in the right stores', async () => {
+    const profile = await signIn(alice, true);
+    const [request] = await backend.requests();
+    expect(request).toMatchObject({
+      method: 'POST',
+      path: '/connect/token',
+      url: '/connect/token?culture=en',
+    });
+    expect(form(request!.bodyText)).toEqual([
+      'client_id',
+      'grant_type',
+      'scope',
+      'username',
+      'password',
+    ]);
+    expect(new URLSearchParams(request!.bodyText).get('client_id')).toBe('Cfjsmyyb_Cal');
+
+    expect(secureState).toMatchObject({ token: profile.accessToken, password: alice.password });
+    const record = storedProfile()!;
+    expect(record).toMatchObject({ id: ALICE_ID, username: 'alice.martin', bioChecked: true });
+    expect(JSON.stringify(record)).not.toContain(alice.password);
+    expect(JSON.stringify(record)).not.toContain(profile.accessToken);
+  });
+
+  it('keeps no password when quick login is not being enabled', async () => {
+    await signIn(alice, false);
+    expect(secureState.password).toBeNull();
+    expect(storedProfile()).toMatchObject({ bioChecked: false });
+  });
+
+  it.each([
+    ['a wrong password', { ...alice, password: 'nope' }],
+    ['an unknown user', { username: 'nobody', password: 'x' }],
+    ['a locked account', { username: 'dan.locked', password: 'Dan-Demo-2026' }],
+  ])('gives no result for %s and stores nothing', async (_what, credentials) => {
+    expect(await new UserModel().login(false, credentials)).toBeNull();
+    expect(secureState.token).toBeNull();
+    expect(storedProfile()).toBeNull();
+  });
+});
+
+describe('profile', () => {
+  it('fills the profile and the scores from the answer and writes them back', async () => {
+    await signIn();
+    const profile = (await new UserModel().profile())!;
+    expect(profile).toMatchObject({
+      id: ALICE_ID,
+      name: 'Alice',
+      surName: 'Martin',
+      email: 'alice.martin@example.com',
+      currentPhenoAge: '42',
+      metabolicSyndrome: 2,
+      framinghamRiskScore: 6.8,
+      framinghamRiskLevel: 'Low',
+      birthday: '1979-04-12T00:00:00',
+      allowEmail: true,
+      allowSMS: false,
+      province: 'QC',
+      city: 'Montréal',
+      gender: 'F',
+      height: 165,
+      weight: 62.5,
+    });
+    expect(storedProfile()).toMatchObject({ name: 'Alice', city: 'Montréal', height: 165 });
+    const raw = (await backend.requests()).at(-1)!;
+    expect(raw).toMatchObject({ method: 'GET', url: '/api/identity/my-profile?culture=en' });
+  });
+
+  it('gives "null" for a missing birthday and keeps missing scores as they were', async () => {
+    await signIn({ username: 'ben.tremblay', password: 'Ben-Demo-2026' });
+    const profile = (await new UserModel().profile())!;
+    expect(profile).toMatchObject({
+      birthday: 'null',
+      currentPhenoAge: 'N/A',
+      metabolicSyndrome: null,
+      framinghamRiskScore: null,
+    });
+  });
+});
+
+describe('update, reset and picture', () => {
+  it('sends the update as JSON and gives the stored profile', async () => {
+    await signIn();
+    const body = {
+      extraProperties: { LastActiveTime: '2026/12/19 24:05', source: 'IOS' },
+      name: 'A',
+      surname: 'M',
+    };
+    const result = await new UserModel().update(body);
+    expect(result).toBeInstanceOf(ProfileEntity);
+    const put = (await backend.requests()).at(-1)!;
+    expect(put.method).toBe('PUT');
+    expect(JSON.parse(put.bodyText)).toEqual(body);
+  });
+
+  it('resets a forgotten password with the code the backend sent', async () => {
+    const model = new UserModel();
+    expect(await model.forget({ userName: 'alice.martin' })).toBeInstanceOf(ProfileEntity);
+    const [{ code }] = await backend.resetCodes();
+    expect(
+      await model.sms({
+        userName: 'alice.martin',
+        token: String((Number(code) + 1) % 1e6).padStart(6, '0'),
+      }),
+    ).toBeNull();
+    expect(await model.sms({ userName: 'alice.martin', token: code })).toBeInstanceOf(
+      ProfileEntity,
+    );
+    const password = 'New-Pass#2027';
+    expect(
+      await model.reset({ userName: 'alice.martin', resetToken: code, password }),
+    ).toBeInstanceOf(ProfileEntity);
+    expect(await model.login(false, { username: 'alice.martin', password })).not.toBeNull();
+    expect(await model.login(false, alice)).toBeNull();
+  });
+
+  it('builds a fresh picture address each time, without the culture parameter', async () => {
+    const first = new UserModel().avatar();
+    await new Promise((r) => setTimeout(r, 2));
+    const second = new UserModel().avatar();
+    expect(first).toMatch(
+      new RegExp(`^${backend.url}api/identity/my-profile/picture\\?timestamp=\\d+$`),
+    );
+    expect(second).not.toBe(first);
+  });
+
+  it('uploads a picture as the part "input" named after the file', async () => {
+    await signIn();
+    const dir = mkdtempSync(join(tmpdir(), 'pic-'));
+    const file = join(dir, 'IMG_1.png');
+    // The smallest valid PNG: a 1×1 pixel.
+    writeFileSync(
+      file,
+      Buffer.from(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+        'base64',
+      ),
+    );
+    const profile = await new UserModel().upload({
+      image: { uri: `file://${file}`, mimeType: 'image/png' },
+    });
+    expect(profile.photoId).toMatch(/\S/);
+    const upload = (await backend.requests()).at(-1)!;
+    expect(Buffer.from(upload.bodyBase64, 'base64').toString('latin1')).toContain(
+      'name="input"; filename="IMG_1.png"',
+    );
+    expect((await new UserModel().profile())!.photoId).toBe(profile.photoId);
+  });
+});
+
+describe('failures', () => {
+  const PROFILE = '/api/identity/my-profile';
+  const errorBody = { kind: 'errorBody' } as const;
+  const status = { kind: 'status', status: 500 } as const;
+  const dropped = { kind: 'drop' } as const;
+  const malformed = { kind: 'malformed', raw: '[1,2,3]' } as const;
+
+  type Outcome = 'null' | 'profile' | 'stored' | TransferErrorCtor | MalformedCtor;
+  type TransferErrorCtor = typeof TransferError;
+  type MalformedCtor = typeof MalformedAnswer;
+
+  const run: Record<string, () => Promise<unknown>> = {
+    login: () => new UserModel().login(false, alice),
+    profile: () => new UserModel().profile(),
+    update: () => new UserModel().update({ name: 'x' }),
+    forget: () => new UserModel().forget({ userName: 'alice.martin' }),
+    sms: () => new UserModel().sms({ userName: 'alice.martin', token: '123456' }),
+    reset: () =>
+      new UserModel().reset({ userName: 'alice.martin', resetToken: '1', password: 'Aa1!aaaa' }),
+  };
+  const paths: Record<string, string> = {
+    login: '/connect/token',
+    profile: PROFILE,
+    update: PROFILE,
+    forget: '/api/account/send-password-reset-code',
+    sms: '/api/account/can-reset-password',
+    reset: '/api/account/reset-password',
+  };
+
+  it.each<[string, Omit<Fault, 'path'>, Outcome]>([
+    ['login', status, 'null'],
+    ['login', dropped, 'null'],
+    ['login', errorBody, 'null'],
+    ['login', malformed, 'null'],
+    ['profile', status, 'null'],
+    ['profile', dropped, 'null'],
+    ['profile', errorBody, 'stored'],
+    ['profile', malformed, MalformedAnswer],
+    ['update', status, TransferError],
+    ['update', errorBody, 'null'],
+    ['update', malformed, MalformedAnswer],
+    ['forget', dropped, TransferError],
+    ['forget', errorBody, 'profile'],
+    ['forget', malformed, MalformedAnswer],
+    ['sms', status, TransferError],
+    ['sms', errorBody, 'null'],
+    ['sms', malformed, MalformedAnswer],
+    ['reset', status, TransferError],
+    ['reset', errorBody, 'null'],
+    ['reset', malformed, MalformedAnswer],
+  ])('%s with %j gives %p', async (operation, fault, outcome) => {
+    if (operation !== 'login') await signIn();
+    const before = storedProfile();
+    await backend.fault({ path: paths[operation]!, ...fault });
+    const result = run[operation]!();
+    if (typeof outcome === 'function') {
+      await expect(result).rejects.toBeInstanceOf(outcome);
+      return;
+    }
+    const value = await result;
+    if (outcome === 'null') expect(value).toBeNull();
+    else expect(value).toBeInstanceOf(ProfileEntity);
+    if (outcome === 'stored') {
+      expect((value as ProfileEntity).name).toBe('');
+      expect(storedProfile()).toEqual(before);
+    }
+  });
+
+  it.each([
+    ['without "extraProperties"', { name: 'A', surname: 'B' }],
+    ['without "ProfilePictureId"', { name: 'A', surname: 'B', extraProperties: {} }],
+    [
+      'with a text height',
+      { name: 'A', surname: 'B', extraProperties: { ProfilePictureId: '', Height: '170' } },
+    ],
+    [
+      'with a real metabolic score',
+      {
+        name: 'A',
+        surname: 'B',
+        extraProperties: { ProfilePictureId: '', MetabolicSyndrome: 2.5 },
+      },
+    ],
+    ['without "name"', { surname: 'B', extraProperties: { ProfilePictureId: '' } }],
+  ])('raises on a profile answer %s', async (_what, body) => {
+    await signIn();
+    await backend.fault({
+      path: PROFILE,
+      method: 'GET',
+      kind: 'malformed',
+      raw: JSON.stringify(body),
+    });
+    await expect(new UserModel().profile()).rejects.toBeInstanceOf(MalformedAnswer);
+  });
+
+  it('raises when the code check answers without "result"', async () => {
+    await backend.fault({ path: paths.sms!, kind: 'malformed', raw: '{}' });
+    await expect(run.sms!()).rejects.toBeInstanceOf(MalformedAnswer);
+  });
+
+  it('gives no result when the token answer has no access token', async () => {
+    await backend.fault({ path: paths.login!, kind: 'malformed', raw: '{"token_type":"Bearer"}' });
+    expect(await run.login!()).toBeNull();
+    expect(secureState.token).toBeNull();
+  });
+});
