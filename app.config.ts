@@ -23,8 +23,9 @@ const config: ExpoConfig = {
   android: {
     package: env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'com.vantorel.patient',
     permissions: ['USE_BIOMETRIC', 'USE_FINGERPRINT'],
+    adaptiveIcon: { foregroundImage: './assets/img/adaptive-icon.png', backgroundColor: '#FFFFFF' },
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/img/favicon.png' },
   plugins: [
     'expo-secure-store',
     'expo-local-authentication',
