@@ -12,3 +12,4 @@ jest.mock('../src/platform/secureStore', () => require('./platform/secureStore')
 jest.mock('../src/platform/locale', () => require('./platform/locale'));
 jest.mock('../src/platform/appConfig', () => require('./platform/appConfig'));
 jest.mock('../src/platform/uploadFile', () => require('./platform/uploadFile'));
+jest.mock('../src/platform/video', () => require('./platform/video'));

@@ -112,7 +112,7 @@ export function MyApp() {
 
   return (
     <LocalizationsProvider locale={deviceLocaleName()}>
-      <View style={styles.root} {...listener}>
+      <View style={styles.root} testID="app-root" {...listener}>
         <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'vantorel' }}>
           <Stack.Navigator initialRouteName="SplashPage" screenOptions={{ headerShown: false }}>
             <Stack.Screen

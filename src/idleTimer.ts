@@ -11,7 +11,7 @@ export class IdleTimer {
 
   constructor(
     private readonly onExpire: () => void,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   start(): void {

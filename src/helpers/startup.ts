@@ -5,20 +5,18 @@ import { SharedPreferencesHelper } from './shared_prefrences';
 let ready: Promise<void> | null = null;
 
 /**
- * Opens the preference store and the credentials once. No session outlives a process: the
+ * Opens the preference store and the credentials (the app root runs it once, at start). No session outlives a process: the
  * platform does not tell the app when it is shut down, so the sign-out that shut-down would
  * have run happens here, before the splash screen decides (the quick-login credentials stay).
  */
 export function initApplication(): Promise<void> {
-  if (!ready) {
-    ready = SharedPreferencesHelper.init().then(() => {
-      try {
-        new ProfileEntity().logout();
-      } catch (e) {
-        reportError(e);
-      }
-    });
-  }
+  ready = SharedPreferencesHelper.init().then(() => {
+    try {
+      new ProfileEntity().logout();
+    } catch (e) {
+      reportError(e);
+    }
+  });
   return ready;
 }
 

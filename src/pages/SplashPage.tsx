@@ -13,11 +13,9 @@ import { reportError } from '../platform/crashReporting';
 import { isTablet } from '../platform/device';
 import { hasPassword, readPassword } from '../platform/secureStore';
 import { AssetVideo } from '../platform/video';
+import { BIOMETRIC_REASON } from './biometricPrompt';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SplashPage'>;
-
-/** The reason shown by the biometric prompt, the same in both languages. */
-export const BIOMETRIC_REASON = 'please authenticate using your fingerprint';
 
 const VIDEOS = {
   phone_en: require('../../assets/videos/phone_en.mp4'),

@@ -25,7 +25,7 @@ import { readPassword } from '../../platform/secureStore';
 import { showToast } from '../../platform/toast';
 import { settings } from '../../settings';
 import { colors } from '../../theme/colors';
-import { BIOMETRIC_REASON } from '../SplashPage';
+import { BIOMETRIC_REASON } from '../biometricPrompt';
 import { pickEnvironment } from './envPicker';
 import { logoSource } from './logo';
 

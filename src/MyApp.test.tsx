@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+import { freshStore, secureState, setDeviceLocale } from '../jest/store';
+import { ProfileEntity } from './entities/ProfileEntity';
+import { navigatorKey } from './helpers/navigation';
+import { lookupAppLocalizations, resolveAppLocalizations } from './l10n/AppLocalizations';
+import { UserModel } from './models/UserModel';
+import { activityReport, formatActivityTime, MyApp } from './MyApp';
+
+jest.mock('./platform/biometrics', () => ({
+  authenticate: jest.fn(async () => false),
+  canCheckBiometrics: jest.fn(async () => false),
+  isDeviceSupported: jest.fn(async () => false),
+}));
+jest.mock('./models/UserModel');
+const update = jest.mocked(UserModel.prototype.update);
+
+const TOKEN = `e30.${Buffer.from('{"sub":"u1"}').toString('base64url')}.s`;
+
+let appStateListener: (state: string) => void = () => {};
+jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+  appStateListener = listener as (state: string) => void;
+  return { remove: jest.fn() } as never;
+});
+
+async function startApp() {
+  render(<MyApp />);
+  await act(async () => {});
+  await act(async () => jest.advanceTimersByTime(5000));
+  await act(async () => {});
+}
+
+function signIn() {
+  new ProfileEntity().save({ accessToken: TOKEN, username: 'alice.martin', name: 'Alice' });
+}
+
+const currentRoute = () => navigatorKey.getCurrentRoute()?.name;
+const stackDepth = () => navigatorKey.getRootState()?.routes.length;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  update.mockResolvedValue(null);
+  setDeviceLocale('en_CA');
+  await freshStore();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the inactivity timer', () => {
+  it('signs out and pushes the login screen after 900 s without a touch', async () => {
+    await startApp();
+    expect(currentRoute()).toBe('LoginPage');
+    signIn();
+    const depth = stackDepth()!;
+    await act(async () => jest.advanceTimersByTime(900_000 - 5000 - 1));
+    expect(secureState.token).toBe(TOKEN);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(secureState.token).toBeNull();
+    expect(new ProfileEntity().accessToken).toBe('');
+    expect(currentRoute()).toBe('LoginPage');
+    expect(stackDepth()).toBe(depth + 1);
+  });
+
+  it.each(['touchStartCapture', 'touchMoveCapture', 'touchEndCapture'])(
+    'starts again from 900 s after a %s at 899 s',
+    async (event) => {
+      await startApp();
+      signIn();
+      await act(async () => jest.advanceTimersByTime(899_000 - 5000));
+      fireEvent(screen.getByTestId('app-root'), event);
+      await act(async () => jest.advanceTimersByTime(899_000));
+      expect(secureState.token).toBe(TOKEN);
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(secureState.token).toBeNull();
+    },
+  );
+
+  it('expires on return to the foreground when the deadline passed in the background', async () => {
+    await startApp();
+    signIn();
+    const now = Date.now();
+    // Phones suspend JavaScript timers in the background: the clock moves, the timer does not.
+    jest.spyOn(Date, 'now').mockReturnValue(now + 901_000);
+    await act(async () => appStateListener('active'));
+    expect(secureState.token).toBeNull();
+    jest.mocked(Date.now).mockRestore();
+  });
+});
+
+describe('the lifecycle', () => {
+  it('sends one activity report when going to the background, and stays signed in', async () => {
+    await startApp();
+    signIn();
+    await act(async () => appStateListener('background'));
+    await act(async () => appStateListener('inactive'));
+    await act(async () => appStateListener('active'));
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls[0]![0]).toEqual({
+      extraProperties: {
+        LastActiveTime: expect.stringMatching(/^\d{4}\/\d{1,2}\/\d{2} \d{2}:\d{2}$/),
+        source: 'IOS',
+      },
+      name: 'Alice',
+      surname: '',
+    });
+    expect(secureState.token).toBe(TOKEN);
+  });
+
+  it('ignores a failing activity report', async () => {
+    update.mockRejectedValue(new Error('offline'));
+    await startApp();
+    await act(async () => appStateListener('background'));
+    expect(currentRoute()).toBe('LoginPage');
+  });
+
+  it('ends an earlier process session at start but keeps quick login', async () => {
+    new ProfileEntity().save({
+      accessToken: TOKEN,
+      username: 'alice.martin',
+      bioChecked: true,
+      password: 'pw',
+    });
+    await startApp();
+    expect(secureState.token).toBeNull();
+    expect(secureState.password).toBe('pw');
+    expect(new ProfileEntity()).toMatchObject({ userName: 'alice.martin', bioChecked: true });
+  });
+});
+
+describe('helpers of the root', () => {
+  it.each([
+    [new Date(2026, 11, 19, 0, 5), '2026/12/19 24:05'],
+    [new Date(2026, 2, 5, 13, 7), '2026/3/05 13:07'],
+  ])('writes %s as %s', (date, text) => {
+    expect(formatActivityTime(date)).toBe(text);
+  });
+
+  it.each([
+    ['android', 'Android'],
+    ['ios', 'IOS'],
+  ])('names the platform %s as %s', (os, source) => {
+    expect(activityReport('t', os).extraProperties.source).toBe(source);
+  });
+
+  it('falls back to English for other device languages, and refuses them when asked directly', () => {
+    expect(resolveAppLocalizations('de_DE').loginTitle).toBe('Welcome');
+    expect(resolveAppLocalizations('fr_CA').loginTitle).toBe('Bonjour');
+    expect(() => lookupAppLocalizations('de')).toThrow(
+      'AppLocalizations.delegate failed to load unsupported locale "de"',
+    );
+  });
+});

@@ -1,0 +1,88 @@
+import { setDeviceLocale } from '../../jest/store';
+import { AppRouter, browserUrl } from './app_router';
+import { isDialogOpen, openDialogCount, popDialog, showDialog } from './dialogs';
+import { Loader } from './loader';
+
+jest.mock('../platform/links', () => ({
+  canOpen: jest.fn(async () => true),
+  openDefault: jest.fn(async () => true),
+  openExternal: jest.fn(async () => true),
+  openDocument: jest.fn(async () => true),
+}));
+jest.mock('../platform/device', () => ({ isIOS: jest.fn(() => false) }));
+const links = jest.requireMock('../platform/links');
+const device = jest.requireMock('../platform/device');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setDeviceLocale('fr_CA');
+});
+
+describe('AppRouter', () => {
+  it.each(['/collections', 'collections'])(
+    'opens %s as the same secure address with the language',
+    (path) => {
+      expect(browserUrl('www.example.org', path)).toBe(
+        'https://www.example.org/collections?lang=fr',
+      );
+    },
+  );
+
+  it('raises "Could not launch" with the address when the browser refuses', async () => {
+    links.openDefault.mockResolvedValueOnce(false);
+    await expect(AppRouter.launchInBrowser('www.example.org', 'onboard')).rejects.toThrow(
+      'Could not launch https://www.example.org/onboard?lang=fr',
+    );
+  });
+
+  it.each([
+    [true, 'openDefault'],
+    [false, 'openDocument'],
+  ])('opens a document (iOS %s) with %s', async (ios, opener) => {
+    device.isIOS.mockReturnValue(ios);
+    await AppRouter.download('https://docs.example.org/r.pdf?sig=1');
+    expect(links[opener]).toHaveBeenCalledWith('https://docs.example.org/r.pdf?sig=1');
+  });
+
+  it('raises when no app can open a document', async () => {
+    links.canOpen.mockResolvedValueOnce(false);
+    await expect(AppRouter.download('https://docs.example.org/r.pdf')).rejects.toThrow(
+      'Could not launch https://docs.example.org/r.pdf',
+    );
+    await expect(AppRouter.download('not a url')).rejects.toThrow('Could not launch not a url');
+  });
+});
+
+describe('Loader', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    while (popDialog());
+    jest.useRealTimers();
+  });
+
+  it('closes the busy indicator one second after hide, even right after show', () => {
+    Loader.show();
+    Loader.hide();
+    expect(openDialogCount()).toBe(1);
+    jest.advanceTimersByTime(999);
+    expect(openDialogCount()).toBe(1);
+    jest.advanceTimersByTime(1);
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('closes its own indicator, not a dialog opened above it', () => {
+    Loader.show();
+    const popup = showDialog(() => null);
+    Loader.hide();
+    jest.advanceTimersByTime(1000);
+    expect(isDialogOpen(popup)).toBe(true);
+    expect(openDialogCount()).toBe(1);
+  });
+
+  it('closes nothing when no indicator is open', () => {
+    const popup = showDialog(() => null);
+    Loader.hide();
+    jest.advanceTimersByTime(1000);
+    expect(isDialogOpen(popup)).toBe(true);
+  });
+});

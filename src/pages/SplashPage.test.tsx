@@ -1,0 +1,128 @@
+import { act, render } from '@testing-library/react-native';
+import { freshStore, secureState } from '../../jest/store';
+import { ProfileEntity } from '../entities/ProfileEntity';
+import { openDialogCount } from '../helpers/dialogs';
+import { initApplication } from '../helpers/startup';
+import { LocalizationsProvider } from '../l10n/AppLocalizations';
+import { UserModel } from '../models/UserModel';
+import { SplashPage, splashVideoName } from './SplashPage';
+
+jest.mock('../platform/biometrics', () => ({ authenticate: jest.fn(async () => true) }));
+jest.mock('../models/UserModel');
+jest.mock('../helpers/navigation', () => ({
+  navigatorKey: { dispatch: jest.fn(), isReady: () => true },
+}));
+
+const { authenticate } = jest.requireMock('../platform/biometrics');
+const { navigatorKey } = jest.requireMock('../helpers/navigation');
+const login = jest.mocked(UserModel.prototype.login);
+const profile = jest.mocked(UserModel.prototype.profile);
+
+const pushed = (navigation: { dispatch: jest.Mock }) =>
+  [...navigation.dispatch.mock.calls, ...navigatorKey.dispatch.mock.calls].map(
+    ([action]) => action.payload.name,
+  );
+
+async function renderSplash() {
+  const navigation = { dispatch: jest.fn() };
+  render(
+    <LocalizationsProvider locale="en_CA">
+      <SplashPage
+        navigation={navigation as never}
+        route={{ key: 's', name: 'SplashPage', params: { languageCode: 'en' } } as never}
+      />
+    </LocalizationsProvider>,
+  );
+  await act(async () => {});
+  return navigation;
+}
+
+async function afterFiveSeconds() {
+  await act(async () => jest.advanceTimersByTime(4999));
+  await act(async () => jest.advanceTimersByTime(1));
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await freshStore();
+  await initApplication();
+});
+afterEach(() => jest.useRealTimers());
+
+it.each([
+  ['en', false, 'phone_en'],
+  ['fr', false, 'phone_fr'],
+  ['de', false, 'phone_fr'],
+  ['en', true, 'tablet_en'],
+  ['fr', true, 'tablet_fr'],
+])('plays the %s video on a tablet=%s: %s', (lang, tablet, name) => {
+  expect(splashVideoName(lang, tablet)).toBe(name);
+});
+
+it('opens the login screen after five seconds when quick login is not set up', async () => {
+  const navigation = await renderSplash();
+  await act(async () => jest.advanceTimersByTime(4999));
+  expect(pushed(navigation)).toEqual([]);
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(pushed(navigation)).toEqual(['LoginPage']);
+  expect(authenticate).not.toHaveBeenCalled();
+});
+
+it('does not prompt when quick login is turned off', async () => {
+  new ProfileEntity().save({ username: 'alice.martin', bioChecked: false });
+  secureState.password = 'pw';
+  const navigation = await renderSplash();
+  await afterFiveSeconds();
+  expect(authenticate).not.toHaveBeenCalled();
+  expect(pushed(navigation)).toEqual(['LoginPage']);
+});
+
+describe('quick login', () => {
+  beforeEach(() => {
+    new ProfileEntity().save({ username: 'alice.martin', bioChecked: true });
+    secureState.password = 'stored-pw';
+  });
+
+  it('signs in with the stored credentials and opens the dashboard', async () => {
+    let coverWhilePrompting = 0;
+    authenticate.mockImplementation(async () => {
+      coverWhilePrompting = openDialogCount();
+      return true;
+    });
+    login.mockResolvedValue(Object.assign(new ProfileEntity(), { accessToken: 'tok' }));
+    profile.mockResolvedValue(Object.assign(new ProfileEntity(), { name: 'Alice' }));
+    const navigation = await renderSplash();
+    await afterFiveSeconds();
+    expect(coverWhilePrompting).toBe(1);
+    expect(login).toHaveBeenCalledWith(true, { username: 'alice.martin', password: 'stored-pw' });
+    expect(pushed(navigation)).toEqual(['DashboardPage']);
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it.each([
+    ['the check is cancelled', () => authenticate.mockResolvedValue(false)],
+    ['the backend is unreachable', () => login.mockResolvedValue(null)],
+    [
+      'the profile cannot be fetched',
+      () => {
+        login.mockResolvedValue(Object.assign(new ProfileEntity(), { accessToken: 'tok' }));
+        profile.mockResolvedValue(null);
+      },
+    ],
+    ['the biometric service fails', () => authenticate.mockRejectedValue(new Error('lockout'))],
+    [
+      'the password cannot be read',
+      () => {
+        secureState.passwordReadable = false;
+      },
+    ],
+  ])('opens the login screen when %s', async (_what, arrange) => {
+    authenticate.mockResolvedValue(true);
+    arrange();
+    const navigation = await renderSplash();
+    await afterFiveSeconds();
+    expect(pushed(navigation)).toEqual(['LoginPage']);
+    expect(openDialogCount()).toBe(0);
+  });
+});

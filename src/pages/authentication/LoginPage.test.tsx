@@ -1,0 +1,222 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { freshStore, secureState, setDeviceLocale } from '../../../jest/store';
+import { ProfileEntity } from '../../entities/ProfileEntity';
+import { DialogHost } from '../../helpers/dialogs';
+import { SharedPreferencesHelper } from '../../helpers/shared_prefrences';
+import { LocalizationsProvider } from '../../l10n/AppLocalizations';
+import { UserModel } from '../../models/UserModel';
+import { settings } from '../../settings';
+import { LoginPage } from './LoginPage';
+
+jest.mock('../../platform/biometrics', () => ({
+  canCheckBiometrics: jest.fn(async () => true),
+  isDeviceSupported: jest.fn(async () => true),
+  authenticate: jest.fn(async () => true),
+}));
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../models/UserModel');
+jest.mock('../../platform/device', () => ({
+  isIOS: jest.fn(() => true),
+  isAndroid: jest.fn(() => false),
+  isTablet: jest.fn(() => false),
+}));
+const device = jest.requireMock('../../platform/device');
+
+const { showToast } = jest.requireMock('../../platform/toast');
+const biometrics = jest.requireMock('../../platform/biometrics');
+const login = jest.mocked(UserModel.prototype.login);
+const profile = jest.mocked(UserModel.prototype.profile);
+
+function signedIn(): ProfileEntity {
+  return Object.assign(new ProfileEntity(), { accessToken: 'tok', name: 'Alice' });
+}
+
+async function renderLogin(locale = 'en_CA') {
+  setDeviceLocale(locale);
+  const navigation = { dispatch: jest.fn() };
+  render(
+    <LocalizationsProvider locale={locale}>
+      <LoginPage
+        navigation={navigation as never}
+        route={{ key: 'l', name: 'LoginPage' } as never}
+      />
+      <DialogHost />
+    </LocalizationsProvider>,
+  );
+  await act(async () => {});
+  return navigation;
+}
+
+const loginButton = () => screen.getByRole('button', { name: 'Login' });
+const typeUser = (text: string) => fireEvent.changeText(screen.getByLabelText('Username'), text);
+const typePassword = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('Password'), text);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await freshStore();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the Login button', () => {
+  it('stays disabled with only a password, and is enabled once both fields hold text', async () => {
+    await renderLogin();
+    expect(loginButton()).toBeDisabled();
+    typePassword('secret');
+    expect(loginButton()).toBeDisabled();
+    typeUser('alice.martin');
+    expect(loginButton()).toBeEnabled();
+  });
+
+  it('stays enabled after a field is cleared, and then does nothing', async () => {
+    await renderLogin();
+    typeUser('alice.martin');
+    typePassword('secret');
+    typePassword('');
+    expect(loginButton()).toBeEnabled();
+    fireEvent.press(loginButton());
+    expect(login).not.toHaveBeenCalled();
+  });
+});
+
+describe('signing in', () => {
+  it('shows the toast for a refused sign-in and is usable again a second later', async () => {
+    login.mockResolvedValue(null);
+    await renderLogin();
+    typeUser('alice.martin');
+    typePassword('wrong');
+    await act(async () => fireEvent.press(loginButton()));
+    expect(showToast).toHaveBeenCalledWith('Invalid username or password');
+    expect(screen.getByRole('button', { name: 'Signing in' })).toBeDisabled();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(loginButton()).toBeEnabled();
+    expect(screen.getByLabelText('Username').props.value).toBe('alice.martin');
+  });
+
+  it('shows the French toast on a French device', async () => {
+    login.mockResolvedValue(null);
+    await renderLogin('fr_CA');
+    fireEvent.changeText(screen.getByLabelText("Nom d'utilisateur"), 'a');
+    fireEvent.changeText(screen.getByLabelText('Mot de passe'), 'b');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Connexion' })));
+    expect(showToast).toHaveBeenCalledWith("Nom d'utilisateur ou mot de passe invalide");
+  });
+
+  it('signs out first, then pushes the dashboard with the fetched profile', async () => {
+    new ProfileEntity().save({ name: 'Old' });
+    const fetched = signedIn();
+    login.mockImplementation(async () => {
+      expect(SharedPreferencesHelper.getString('BASE_URL')).toBe(settings.productionUrl);
+      return signedIn();
+    });
+    profile.mockResolvedValue(fetched);
+    const navigation = await renderLogin();
+    typeUser('alice.martin');
+    typePassword('pw');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Use Face ID' }));
+    await act(async () => fireEvent.press(loginButton()));
+    expect(login).toHaveBeenCalledWith(true, { username: 'alice.martin', password: 'pw' });
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'PUSH',
+        payload: { name: 'DashboardPage', params: { profile: fetched } },
+      }),
+    );
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('stays on the screen without a message when the profile cannot be fetched', async () => {
+    login.mockResolvedValue(signedIn());
+    profile.mockResolvedValue(null);
+    const navigation = await renderLogin();
+    typeUser('a');
+    typePassword('b');
+    await act(async () => fireEvent.press(loginButton()));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(loginButton()).toBeEnabled();
+  });
+});
+
+describe('quick login', () => {
+  it.each([
+    [true, 'Use Face ID'],
+    [false, 'Use Touch ID'],
+  ])(
+    'offers the checkbox (iOS %s: %s) and no biometric button to a user without quick login',
+    async (ios, label) => {
+      device.isIOS.mockReturnValue(ios);
+      await renderLogin();
+      expect(screen.getByRole('checkbox', { name: label })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Sign in with biometrics' })).toBeNull();
+      device.isIOS.mockReturnValue(true);
+    },
+  );
+
+  it('offers nothing when the device has neither biometrics nor a screen lock', async () => {
+    biometrics.canCheckBiometrics.mockResolvedValueOnce(false);
+    biometrics.isDeviceSupported.mockResolvedValueOnce(false);
+    await renderLogin();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+  });
+
+  it('shows the biometric button and no checkbox to a user who has it set up, and signs in with it', async () => {
+    new ProfileEntity().save({ username: 'alice.martin', bioChecked: true });
+    secureState.password = 'stored-pw';
+    login.mockResolvedValue(signedIn());
+    profile.mockResolvedValue(signedIn());
+    const navigation = await renderLogin();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Sign in with biometrics' })),
+    );
+    expect(login).toHaveBeenCalledWith(true, { username: 'alice.martin', password: 'stored-pw' });
+    expect(navigation.dispatch).toHaveBeenCalled();
+  });
+
+  it('leaves the screen as it was when the biometric check is refused', async () => {
+    new ProfileEntity().save({ username: 'alice.martin', bioChecked: true });
+    secureState.password = 'stored-pw';
+    biometrics.authenticate.mockResolvedValueOnce(false);
+    await renderLogin();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Sign in with biometrics' })),
+    );
+    expect(login).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Username').props.value).toBe('');
+  });
+});
+
+describe('the hidden environment picker', () => {
+  const longPressTitle = () => fireEvent(screen.getByText('Welcome'), 'longPress');
+
+  it.each([
+    ['a typed staff user name', 'claire.roy@vantorel.example', '', true],
+    ['a stored staff user name with the field empty', '', 'claire.roy@vantorel.example', true],
+    ['another user name', 'alice.martin', 'claire.roy@vantorel.example', false],
+    ['nothing at all', '', '', false],
+  ])('with %s: shown %s', async (_what, typed, stored, shown) => {
+    if (stored) new ProfileEntity().save({ username: stored });
+    await renderLogin();
+    if (typed) typeUser(typed);
+    longPressTitle();
+    expect(screen.queryByRole('button', { name: 'Pick Environment' }) !== null).toBe(shown);
+  });
+
+  it('stores the chosen environment, and a cancel changes nothing', async () => {
+    await renderLogin();
+    typeUser('claire.roy@vantorel.example');
+    longPressTitle();
+    fireEvent.press(screen.getByRole('button', { name: 'Pick Environment' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Staging' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    expect(SharedPreferencesHelper.getString('BASE_URL')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pick Environment' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Staging' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    expect(SharedPreferencesHelper.getString('BASE_URL')).toBe(settings.stagingUrl);
+  });
+});
