@@ -67,7 +67,6 @@ describe('refuseOptionalUpdate', () => {
     const freshProcess = () => {
       let fresh: typeof ConfigEntity = ConfigEntity;
       jest.isolateModules(() => {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
         fresh = (require('./ConfigEntity') as typeof import('./ConfigEntity')).ConfigEntity;
       });
       return fresh;
