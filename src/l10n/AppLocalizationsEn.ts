@@ -1,6 +1,9 @@
 // The English texts. The French table is typed against this one, so a text missing there
 // does not compile.
+import { dashboardCardsEn } from './sections/dashboardCards';
+
 export const AppLocalizationsEn = {
+  ...dashboardCardsEn,
   // Login
   loginTitle: 'Welcome',
   loginSubtitle: 'Login with your username and password',
@@ -16,8 +19,6 @@ export const AppLocalizationsEn = {
   loginNoAccount: "Don't have an account?",
   loginSignUp: 'Sign Up',
   loginInvalid: 'Invalid username or password',
-  // Dashboard
-  dashboardWelcome: 'Welcome',
   // Placeholder screens
   noAccountTitle: 'No Account?',
   resetPasswordTitle: 'Reset Password',

@@ -1,6 +1,9 @@
 import type { AppLocalizations } from './AppLocalizationsEn';
 
+import { dashboardCardsFr } from './sections/dashboardCards';
+
 export const AppLocalizationsFr: AppLocalizations = {
+  ...dashboardCardsFr,
   loginTitle: 'Bonjour',
   loginSubtitle: "Connectez-vous avec votre nom d'utilisateur et mot de passe",
   loginUsernameLabel: "Nom d'utilisateur",
@@ -15,7 +18,6 @@ export const AppLocalizationsFr: AppLocalizations = {
   loginNoAccount: "Vous n'avez pas de compte?",
   loginSignUp: 'Inscrivez-vous',
   loginInvalid: "Nom d'utilisateur ou mot de passe invalide",
-  dashboardWelcome: 'Bonjour',
   noAccountTitle: 'Pas de Compte?',
   resetPasswordTitle: 'Réinitialiser le mot de passe',
   a11yShowPassword: 'Afficher le mot de passe',
