@@ -13,3 +13,4 @@ jest.mock('../src/platform/locale', () => require('./platform/locale'));
 jest.mock('../src/platform/appConfig', () => require('./platform/appConfig'));
 jest.mock('../src/platform/uploadFile', () => require('./platform/uploadFile'));
 jest.mock('../src/platform/video', () => require('./platform/video'));
+jest.mock('../src/platform/image', () => require('./platform/image'));

@@ -16,6 +16,18 @@ import { DashboardPage } from './pages/DashboardPage';
 import { LoginPage } from './pages/authentication/LoginPage';
 import { NoAccountPage } from './pages/authentication/NoAccountPage';
 import { ResetPasswordPage } from './pages/authentication/ResetPasswordPage';
+import {
+  BioAgeDescriptionPage,
+  BioAgeDetailPage,
+  BiomarkersPage,
+  FraminghamRiskDescriptionPage,
+  FraminghamRiskDetailPage,
+  MetabolicScoreDescriptionPage,
+  MetabolicScoreDetailPage,
+  ProfilePage,
+  ReportsPage,
+  VirtualTwinPage,
+} from './pages/placeholders';
 import { SplashPage } from './pages/SplashPage';
 import { reportError } from './platform/crashReporting';
 import { deviceLocaleName } from './platform/locale';
@@ -124,6 +136,22 @@ export function MyApp() {
             <Stack.Screen name="DashboardPage" component={DashboardPage} />
             <Stack.Screen name="ResetPasswordPage" component={ResetPasswordPage} />
             <Stack.Screen name="NoAccountPage" component={NoAccountPage} />
+            <Stack.Screen name="VirtualTwinPage" component={VirtualTwinPage} />
+            <Stack.Screen name="BiomarkersPage" component={BiomarkersPage} />
+            <Stack.Screen name="ReportsPage" component={ReportsPage} />
+            <Stack.Screen name="ProfilePage" component={ProfilePage} />
+            <Stack.Screen name="BioAgeDetailPage" component={BioAgeDetailPage} />
+            <Stack.Screen name="FraminghamRiskDetailPage" component={FraminghamRiskDetailPage} />
+            <Stack.Screen name="MetabolicScoreDetailPage" component={MetabolicScoreDetailPage} />
+            <Stack.Screen name="BioAgeDescriptionPage" component={BioAgeDescriptionPage} />
+            <Stack.Screen
+              name="FraminghamRiskDescriptionPage"
+              component={FraminghamRiskDescriptionPage}
+            />
+            <Stack.Screen
+              name="MetabolicScoreDescriptionPage"
+              component={MetabolicScoreDescriptionPage}
+            />
           </Stack.Navigator>
         </NavigationContainer>
         <DialogHost />

@@ -77,6 +77,7 @@ export function DialogHost() {
           aria-modal
           role="dialog"
           aria-label={d.label}
+          testID="dialog"
         >
           <Pressable
             style={[
@@ -85,6 +86,7 @@ export function DialogHost() {
             ]}
             accessible={false}
             tabIndex={-1}
+            testID="dialog-barrier"
             onPress={() => {
               if (d.dismissible === false) return;
               if (closeDialog(d.id)) d.onDismiss?.();

@@ -1,9 +1,17 @@
 // The English texts. The French table is typed against this one, so a text missing there
 // does not compile.
 import { dashboardCardsEn } from './sections/dashboardCards';
+import { frameEn } from './sections/frame';
+import { placeholdersEn } from './sections/placeholders';
+import { dashboardEn } from './sections/dashboard';
+import { assistanceEn } from './sections/assistance';
 
 export const AppLocalizationsEn = {
   ...dashboardCardsEn,
+  ...frameEn,
+  ...placeholdersEn,
+  ...dashboardEn,
+  ...assistanceEn,
   // Login
   loginTitle: 'Welcome',
   loginSubtitle: 'Login with your username and password',

@@ -1,9 +1,17 @@
 import type { AppLocalizations } from './AppLocalizationsEn';
 
 import { dashboardCardsFr } from './sections/dashboardCards';
+import { frameFr } from './sections/frame';
+import { placeholdersFr } from './sections/placeholders';
+import { dashboardFr } from './sections/dashboard';
+import { assistanceFr } from './sections/assistance';
 
 export const AppLocalizationsFr: AppLocalizations = {
   ...dashboardCardsFr,
+  ...frameFr,
+  ...placeholdersFr,
+  ...dashboardFr,
+  ...assistanceFr,
   loginTitle: 'Bonjour',
   loginSubtitle: "Connectez-vous avec votre nom d'utilisateur et mot de passe",
   loginUsernameLabel: "Nom d'utilisateur",

@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppRouter } from '../../helpers/app_router';
+import { useAppLocalizations } from '../../l10n/AppLocalizations';
+import { _showAssistance } from '../../pages/assistance_card/AssistanceCard';
+import { reportError } from '../../platform/crashReporting';
+import { AppImage } from '../../platform/image';
+import { settings } from '../../settings';
+import { colors } from '../../theme/colors';
+
+/** The shop and help buttons at the end of every header. */
+export function HeaderComponentHelpPart() {
+  const t = useAppLocalizations();
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={() => {
+          AppRouter.launchInBrowser(settings.websiteHost, '/collections').catch(reportError);
+        }}
+        role="button"
+        aria-label={t.a11yShop}
+        style={[styles.button, styles.shop]}
+      >
+        <AppImage
+          source={require('../../../assets/img/icons/cart.svg')}
+          style={styles.icon}
+          contentFit="contain"
+        />
+      </Pressable>
+      <View style={styles.gap} />
+      <Pressable
+        onPress={_showAssistance}
+        role="button"
+        aria-label={t.a11yHelp}
+        style={[styles.button, styles.help]}
+      >
+        <AppImage
+          source={require('../../../assets/img/icons/headphone.svg')}
+          style={styles.icon}
+          contentFit="contain"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shop: { backgroundColor: colors.action },
+  help: { backgroundColor: '#ECF2F8' },
+  icon: { width: 20, height: 20 },
+  gap: { width: 8 },
+});

@@ -1,0 +1,29 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { useAppLocalizations } from '../../l10n/AppLocalizations';
+import { useFrame } from '../../pages/layout/frameContext';
+import { AppImage } from '../../platform/image';
+
+/** The menu button: opens the drawer of the enclosing screen frame. */
+export function MenuBurgerComponent() {
+  const t = useAppLocalizations();
+  const frame = useFrame();
+  return (
+    <Pressable onPress={frame.openDrawer} role="button" aria-label={t.a11yOpenMenu} style={styles.button}>
+      <AppImage source={require('../../../assets/img/icons/svg/drawer-burger.svg')} style={styles.icon} contentFit="contain" />
+    </Pressable>
+  );
+}
+
+export const MENU_BUTTON_SIZE = 40;
+
+const styles = StyleSheet.create({
+  button: {
+    width: MENU_BUTTON_SIZE,
+    height: MENU_BUTTON_SIZE,
+    borderRadius: 10,
+    backgroundColor: '#ECF2F8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 20, height: 20 },
+});

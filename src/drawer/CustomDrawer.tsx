@@ -1,0 +1,132 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ProfileEntity } from '../entities/ProfileEntity';
+import { AppRouter } from '../helpers/app_router';
+import { useAppLocalizations } from '../l10n/AppLocalizations';
+import { logoSource } from '../pages/authentication/logo';
+import { useFrame } from '../pages/layout/frameContext';
+import { AppImage } from '../platform/image';
+import { ItemCustomDrawer } from './ItemCustomDrawer';
+
+type EntryPage =
+  'ProfilePage' | 'DashboardPage' | 'VirtualTwinPage' | 'BiomarkersPage' | 'ReportsPage';
+
+const ENTRIES: readonly {
+  page: EntryPage;
+  activeWhen: number;
+  label:
+    'drawerProfile' | 'drawerHome' | 'drawerVirtualTwin' | 'drawerBiomarkers' | 'drawerReports';
+  icon: number;
+  activeIcon: number;
+  iconWidth?: number;
+  iconHeight?: number;
+  labelPadding?: number;
+}[] = [
+  {
+    page: 'ProfilePage',
+    activeWhen: 5,
+    label: 'drawerProfile',
+    icon: require('../../assets/img/icons/svg/profile.svg'),
+    activeIcon: require('../../assets/img/icons/svg/profile-active.svg'),
+    iconWidth: 20,
+    iconHeight: 22,
+    labelPadding: 3,
+  },
+  {
+    page: 'DashboardPage',
+    activeWhen: 1,
+    label: 'drawerHome',
+    icon: require('../../assets/img/icons/svg/home.svg'),
+    activeIcon: require('../../assets/img/icons/svg/home-active.svg'),
+    iconWidth: 18,
+    iconHeight: 18,
+    labelPadding: 6,
+  },
+  {
+    page: 'VirtualTwinPage',
+    activeWhen: 2,
+    label: 'drawerVirtualTwin',
+    icon: require('../../assets/img/icons/svg/virtualtwin.svg'),
+    activeIcon: require('../../assets/img/icons/svg/virtualtwin-active.svg'),
+  },
+  {
+    page: 'BiomarkersPage',
+    activeWhen: 3,
+    label: 'drawerBiomarkers',
+    icon: require('../../assets/img/icons/svg/activity.svg'),
+    activeIcon: require('../../assets/img/icons/svg/activity-active.svg'),
+  },
+  {
+    page: 'ReportsPage',
+    activeWhen: 4,
+    label: 'drawerReports',
+    icon: require('../../assets/img/icons/svg/doctext.svg'),
+    activeIcon: require('../../assets/img/icons/svg/doctext-active.svg'),
+  },
+];
+
+/** The side drawer. Entries open their screen with the drawer's own profile; it stays open beneath. */
+export function CustomDrawer({
+  profile,
+  selectedIndex,
+}: {
+  profile: ProfileEntity;
+  selectedIndex: number;
+}) {
+  const t = useAppLocalizations();
+  const navigation = useNavigation();
+  const frame = useFrame();
+  return (
+    <View style={styles.drawer}>
+      <View style={styles.top}>
+        <Image
+          source={logoSource(profile.lang)}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel={t.a11yLogo}
+          role="img"
+        />
+        <Pressable
+          onPress={frame.closeDrawer}
+          role="button"
+          aria-label={t.a11yCloseMenu}
+          hitSlop={6}
+        >
+          <AppImage
+            source={require('../../assets/img/icons/svg/circle-close.svg')}
+            style={styles.close}
+            contentFit="contain"
+          />
+        </Pressable>
+      </View>
+      <View role="list">
+        {ENTRIES.map((entry) => (
+          <ItemCustomDrawer
+            key={entry.page}
+            isActive={selectedIndex === entry.activeWhen}
+            label={t[entry.label]}
+            page={() => AppRouter.navigate(navigation, entry.page as 'ProfilePage', { profile })}
+            icon={entry.icon}
+            activeIcon={entry.activeIcon}
+            iconWidth={entry.iconWidth}
+            iconHeight={entry.iconHeight}
+            labelPadding={entry.labelPadding}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: '#ffffff', paddingTop: 24 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    marginBottom: 24,
+  },
+  logo: { width: 170, aspectRatio: 720 / 253 },
+  close: { width: 40, height: 40 },
+});

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../theme/colors';
+import { AppImage } from '../platform/image';
+
+export interface ItemCustomDrawerProps {
+  isActive: boolean;
+  label: string;
+  /** Opens the entry's screen. */
+  page: () => void;
+  icon: number;
+  activeIcon: number;
+  iconWidth?: number;
+  iconHeight?: number;
+  labelPadding?: number;
+}
+
+/** One drawer entry: the bar and full-opacity label mark the current destination. */
+export function ItemCustomDrawer(props: ItemCustomDrawerProps) {
+  const { isActive, label, iconWidth = 20, iconHeight = 20, labelPadding = 0 } = props;
+  return (
+    <Pressable
+      onPress={() => {
+        if (!isActive) props.page();
+      }}
+      role="link"
+      aria-current={isActive ? 'page' : undefined}
+      aria-label={label}
+      style={styles.row}
+    >
+      <View style={[styles.bar, { backgroundColor: isActive ? colors.brand : '#ffffff' }]} />
+      <View style={styles.iconBox}>
+        <AppImage
+          source={isActive ? props.activeIcon : props.icon}
+          style={{ width: iconWidth, height: iconHeight }}
+          contentFit="contain"
+        />
+      </View>
+      <Text
+        style={[styles.label, { paddingLeft: labelPadding, opacity: isActive ? 1 : 127 / 255 }]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', height: 52, paddingRight: 16 },
+  bar: { width: 4, height: 32, borderTopRightRadius: 4, borderBottomRightRadius: 4 },
+  iconBox: { width: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 16 },
+  label: { fontSize: 16, fontWeight: '600', color: colors.brand },
+});

@@ -1,0 +1,147 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ProfileEntity } from '../../entities/ProfileEntity';
+import { closeDialog, showDialog } from '../../helpers/dialogs';
+import { AppLocalizationsEn, AppLocalizationsFr } from '../../l10n/AppLocalizations';
+import { reportError } from '../../platform/crashReporting';
+import { AppImage } from '../../platform/image';
+import { canOpen, openDefault } from '../../platform/links';
+import { deviceLocaleName } from '../../platform/locale';
+import { settings } from '../../settings';
+import { colors } from '../../theme/colors';
+import { reportIssue } from './reportIssue';
+
+/** The dialog picks its language from the device locale, not from the app's text table. */
+export function assistanceTexts(localeName: string = deviceLocaleName()) {
+  const code = localeName.split('_')[0] ?? '';
+  return code.includes('fr') ? AppLocalizationsFr : AppLocalizationsEn;
+}
+
+export function phoneLink(): string {
+  return `tel:${settings.assistancePhone}`;
+}
+
+export function emailLink(): string {
+  return `mailto:${encodeURIComponent(settings.assistanceEmail)}?subject=${encodeURIComponent('Mobile App Support')}`;
+}
+
+export async function call(): Promise<void> {
+  const link = phoneLink();
+  if (!(await canOpen(link))) throw new Error(`Could not launch ${link}`);
+  await openDefault(link);
+}
+
+export async function email(): Promise<void> {
+  const link = emailLink();
+  if (await canOpen(link)) await openDefault(link);
+}
+
+export function AssistanceCard({ onClose }: { onClose: () => void }) {
+  const t = assistanceTexts();
+  return (
+    <View style={styles.card}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title} role="heading">
+          {t.assistanceTitle}
+        </Text>
+        <Pressable onPress={onClose} role="button" aria-label={t.a11yAssistanceClose} hitSlop={8}>
+          <Text style={styles.close} aria-hidden>
+            ×
+          </Text>
+        </Pressable>
+      </View>
+      <View style={styles.box}>
+        <Pressable
+          onPress={() => {
+            call().catch(reportError);
+          }}
+          role="button"
+          aria-label={t.a11yAssistanceCall}
+          style={styles.round}
+        >
+          <AppImage
+            source={require('../../../assets/img/icons/call.png')}
+            style={styles.roundIcon}
+            contentFit="contain"
+          />
+        </Pressable>
+        <Pressable
+          onPress={() => {
+            email().catch(reportError);
+          }}
+          role="button"
+          aria-label={t.a11yAssistanceEmail}
+          style={styles.round}
+        >
+          <AppImage
+            source={require('../../../assets/img/icons/messages-3.svg')}
+            style={styles.roundIcon}
+            contentFit="contain"
+          />
+        </Pressable>
+      </View>
+      <Pressable
+        onPress={() => {
+          onClose();
+          reportIssue({ name: new ProfileEntity().id, email: String(Date.now()) });
+        }}
+        role="button"
+        style={styles.reportRow}
+      >
+        <AppImage
+          source={require('../../../assets/img/icons/flag.svg')}
+          style={styles.flag}
+          contentFit="contain"
+        />
+        <Text style={styles.report}>{t.assistanceReport}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Opens the assistance dialog, 350 points wide; a tap outside closes it. */
+export function _showAssistance(): void {
+  const id = showDialog(() => <AssistanceCard onClose={() => closeDialog(id)} />, {
+    label: assistanceTexts().assistanceTitle,
+  });
+}
+
+const styles = StyleSheet.create({
+  card: { width: 350, maxWidth: '92%', backgroundColor: '#ffffff', borderRadius: 20, padding: 20 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 18, fontWeight: '700', color: colors.title },
+  close: { fontSize: 26, color: colors.secondary, lineHeight: 28, paddingHorizontal: 4 },
+  box: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 28,
+    backgroundColor: '#F3F8FC',
+    borderRadius: 16,
+    paddingVertical: 22,
+    marginTop: 16,
+  },
+  round: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundIcon: { width: 28, height: 28 },
+  reportRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 18,
+    gap: 6,
+  },
+  flag: { width: 18, height: 18 },
+  report: {
+    color: colors.action,
+    textDecorationLine: 'underline',
+    fontSize: 14,
+    fontWeight: '600',
+  },
+});

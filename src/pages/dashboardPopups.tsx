@@ -1,0 +1,173 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ConfigEntity } from '../entities/ConfigEntity';
+import { AppRouter } from '../helpers/app_router';
+import { closeDialog, showDialog } from '../helpers/dialogs';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { AppImage } from '../platform/image';
+import { colors } from '../theme/colors';
+import { ConfigEntity as Config } from '../entities/ConfigEntity';
+import { reportError } from '../platform/crashReporting';
+
+/** The release notes as bullets: the text before the first "#", split at every "|". */
+export function releaseBullets(notes: string): string[] {
+  return (notes.split('#')[0] ?? '').split('|');
+}
+
+/** The date line of the update popup: the text before the first "|". */
+export function updateDateLine(text: string): string {
+  return text.split('|')[0] ?? '';
+}
+
+function ReleasePopup({ t, onClose }: { t: AppLocalizations; onClose: () => void }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.band}>
+        <AppImage
+          source={require('../../assets/img/icons/setting.svg')}
+          style={styles.bandIcon}
+          contentFit="contain"
+        />
+        <Text style={styles.bandText} role="heading">
+          {t.releaseHeader}
+        </Text>
+      </View>
+      <ScrollView style={styles.content}>
+        <Text style={styles.body}>{t.releaseIntro}</Text>
+        <View role="list">
+          {releaseBullets(t.releaseNotes).map((bullet, i) => (
+            <View key={i} style={styles.bullet} role="listitem" testID="release-bullet">
+              <View style={styles.dot} />
+              <Text style={styles.body}>{bullet}</Text>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.endRow}>
+        <Pressable onPress={onClose} role="button" style={[styles.button, styles.primary]}>
+          <Text style={styles.primaryText}>{t.releaseButton}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function showReleasePopup(t: AppLocalizations): number {
+  const id = showDialog(() => <ReleasePopup t={t} onClose={() => closeDialog(id)} />, {
+    label: t.releaseHeader,
+  });
+  return id;
+}
+
+function UpdatePopup(props: { t: AppLocalizations; optional: boolean; onLater: () => void }) {
+  const { t, optional } = props;
+  const update = () => {
+    AppRouter.openStore(new Config().generateUrl()).catch(reportError);
+  };
+  return (
+    <View style={[styles.card, styles.centred]}>
+      <View style={styles.badge}>
+        <AppImage
+          source={require('../../assets/img/icons/svg/release-badge.svg')}
+          style={styles.badgeIcon}
+          contentFit="contain"
+        />
+      </View>
+      <Text style={styles.title} role="heading">
+        {t.updateTitle}
+      </Text>
+      <Text style={styles.date}>{updateDateLine(t.updateDate)}</Text>
+      <Text style={[styles.body, styles.centerText]}>{t.updateBody}</Text>
+      <View style={styles.buttonRow}>
+        {optional ? (
+          <Pressable
+            onPress={props.onLater}
+            role="button"
+            style={[styles.button, styles.secondary]}
+          >
+            <Text style={styles.secondaryText}>{t.updateLater}</Text>
+          </Pressable>
+        ) : null}
+        <Pressable
+          onPress={update}
+          role="button"
+          style={[styles.button, styles.primary, !optional && styles.wide]}
+        >
+          <Text style={styles.primaryText}>{t.updateButton}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Dismissible only when optional; "Later" records the refusal; "Update" keeps it open. */
+export function showNewUpdatePopup(t: AppLocalizations, config: ConfigEntity): number {
+  const optional = config.isOptional();
+  const id = showDialog(
+    () => (
+      <UpdatePopup
+        t={t}
+        optional={optional}
+        onLater={() => {
+          closeDialog(id);
+          config.refuseOptionalUpdate();
+        }}
+      />
+    ),
+    { dismissible: optional, label: t.updateTitle },
+  );
+  return id;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 340,
+    maxWidth: '92%',
+    maxHeight: '80%',
+    backgroundColor: '#ffffff',
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  centred: { alignItems: 'center', padding: 24 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ECF2F8',
+    paddingVertical: 16,
+    gap: 10,
+  },
+  bandIcon: { width: 24, height: 24 },
+  bandText: { fontSize: 17, fontWeight: '700', color: colors.title },
+  content: { paddingHorizontal: 20, paddingTop: 16 },
+  body: { fontSize: 14, lineHeight: 20, color: colors.title, flexShrink: 1 },
+  centerText: { textAlign: 'center' },
+  bullet: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10, gap: 8 },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.action, marginTop: 7 },
+  endRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
+  badge: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: '#E7F6FC',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 14,
+  },
+  badgeIcon: { width: 40, height: 40 },
+  title: { fontSize: 18, fontWeight: '700', color: colors.title, textAlign: 'center' },
+  date: { fontSize: 13, color: colors.secondary, marginTop: 6, marginBottom: 10 },
+  buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 20 },
+  button: {
+    height: 44,
+    minWidth: 120,
+    paddingHorizontal: 18,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wide: { minWidth: 252 },
+  primary: { backgroundColor: colors.action },
+  primaryText: { color: '#ffffff', fontWeight: '700', fontSize: 15 },
+  secondary: { borderWidth: 1.5, borderColor: colors.action, backgroundColor: '#ffffff' },
+  secondaryText: { color: colors.action, fontWeight: '700', fontSize: 15 },
+});

@@ -1,0 +1,171 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { freshStore, setDeviceLocale } from '../../../jest/store';
+import { DefaultHeaderComponent } from '../../components/header/DefaultHeaderComponent';
+import { ProfileEntity } from '../../entities/ProfileEntity';
+import { DialogHost, popDialog } from '../../helpers/dialogs';
+import { LocalizationsProvider } from '../../l10n/AppLocalizations';
+import { UserModel } from '../../models/UserModel';
+import {
+  AssistanceCard,
+  emailLink,
+  phoneLink,
+  call,
+  email,
+  assistanceTexts,
+} from '../assistance_card/AssistanceCard';
+import { LayoutBasicScreen } from './LayoutBasicScreen';
+
+jest.mock('../../models/UserModel');
+jest.mock('../assistance_card/reportIssue', () => ({ reportIssue: jest.fn() }));
+jest.mock('../../platform/links', () => ({
+  canOpen: jest.fn(async () => true),
+  openDefault: jest.fn(async () => true),
+}));
+const mockDispatch = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ dispatch: mockDispatch }),
+}));
+jest.mock('react-native-safe-area-context', () => {
+  const { View } = jest.requireActual('react-native');
+  return { SafeAreaView: View };
+});
+
+const profile = jest.mocked(UserModel.prototype.profile);
+const links = jest.requireMock('../../platform/links');
+const { reportIssue } = jest.requireMock('../assistance_card/reportIssue');
+
+const pushed = () => mockDispatch.mock.calls.map(([a]) => [a.payload.name, a.payload.params]);
+
+let own: ProfileEntity;
+
+function renderFrame(selectedIndex: number) {
+  own = Object.assign(new ProfileEntity(), { name: 'Own' });
+  render(
+    <LocalizationsProvider locale="en_CA">
+      <LayoutBasicScreen
+        body={<DefaultHeaderComponent title="Title" />}
+        selectedIndex={selectedIndex}
+        profile={own}
+      />
+      <DialogHost />
+    </LocalizationsProvider>,
+  );
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  setDeviceLocale('en_CA');
+  await freshStore();
+});
+afterEach(() => {
+  while (popDialog());
+});
+
+describe('the bottom bar', () => {
+  const tab = (name: string) => screen.getByRole('tab', { name });
+
+  it('marks the current destination with its active icon and the marker', () => {
+    renderFrame(3);
+    expect(tab('Biomarkers').props.accessibilityState).toMatchObject({ selected: true });
+    expect(tab('Reports').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getAllByTestId('bar-marker')).toHaveLength(1);
+  });
+
+  it('ignores a tap on the current destination and pushes the others with its profile', async () => {
+    renderFrame(3);
+    await act(async () => fireEvent.press(tab('Biomarkers')));
+    expect(mockDispatch).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(tab('Reports')));
+    await act(async () => fireEvent.press(tab('Profile')));
+    await act(async () => fireEvent.press(tab('Virtual Twin')));
+    expect(pushed()).toEqual([
+      ['ReportsPage', { profile: own }],
+      ['ProfilePage', { profile: own }],
+      ['VirtualTwinPage', { profile: own }],
+    ]);
+    expect(profile).not.toHaveBeenCalled();
+  });
+
+  it('fetches a fresh profile for Home, and stays put when that fails', async () => {
+    const fresh = Object.assign(new ProfileEntity(), { name: 'Fresh' });
+    profile.mockResolvedValueOnce(fresh).mockResolvedValueOnce(null);
+    renderFrame(4);
+    await act(async () => fireEvent.press(tab('Home')));
+    expect(pushed()).toEqual([['DashboardPage', { profile: fresh }]]);
+    await act(async () => fireEvent.press(tab('Home')));
+    expect(profile).toHaveBeenCalledTimes(2);
+    expect(mockDispatch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the drawer', () => {
+  async function openDrawer(selectedIndex: number) {
+    renderFrame(selectedIndex);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open the menu' })));
+  }
+  const entry = (name: string) => screen.getByRole('link', { name });
+
+  it('marks the current entry, ignores it, and pushes another with the drawer left open', async () => {
+    await openDrawer(3);
+    expect(entry('Biomarkers').props['aria-current']).toBe('page');
+    expect(entry('Virtual Twin').props['aria-current']).toBeUndefined();
+    fireEvent.press(entry('Biomarkers'));
+    expect(mockDispatch).not.toHaveBeenCalled();
+    fireEvent.press(entry('Reports'));
+    fireEvent.press(entry('Home'));
+    expect(pushed()).toEqual([
+      ['ReportsPage', { profile: own }],
+      ['DashboardPage', { profile: own }],
+    ]);
+    expect(profile).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Close the menu' })).toBeTruthy();
+  });
+
+  it('closes with its close button without navigating', async () => {
+    jest.useFakeTimers();
+    await openDrawer(1);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Close the menu' }));
+      jest.runAllTimers();
+    });
+    expect(screen.queryByRole('button', { name: 'Close the menu' })).toBeNull();
+    expect(mockDispatch).not.toHaveBeenCalled();
+    jest.useRealTimers();
+  });
+});
+
+describe('the assistance dialog', () => {
+  it.each([
+    ['fr_CA', "Besoin d'aide?"],
+    ['en_CA', 'Need Assistance?'],
+    ['en_FR', 'Need Assistance?'],
+  ])('follows the device locale %s, not the text table', (locale, title) => {
+    setDeviceLocale(locale);
+    expect(assistanceTexts().assistanceTitle).toBe(title);
+  });
+
+  it('builds the telephone and e-mail links', () => {
+    expect(phoneLink()).toBe('tel:18005550199');
+    expect(emailLink()).toBe('mailto:support%40vantorel.example?subject=Mobile%20App%20Support');
+  });
+
+  it('raises for a telephone link the device cannot open, and ignores an e-mail one', async () => {
+    links.canOpen.mockResolvedValue(false);
+    await expect(call()).rejects.toThrow('Could not launch tel:18005550199');
+    await expect(email()).resolves.toBeUndefined();
+    expect(links.openDefault).not.toHaveBeenCalled();
+    links.canOpen.mockResolvedValue(true);
+  });
+
+  it('reports an issue with the profile id as name and the time as e-mail', async () => {
+    new ProfileEntity().save({ id: 'user-9' });
+    const onClose = jest.fn();
+    jest.spyOn(Date, 'now').mockReturnValue(1766188800000);
+    render(<AssistanceCard onClose={onClose} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Report an issue' }));
+    expect(onClose).toHaveBeenCalled();
+    expect(reportIssue).toHaveBeenCalledWith({ name: 'user-9', email: '1766188800000' });
+    jest.mocked(Date.now).mockRestore();
+  });
+});

@@ -1,0 +1,152 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { ProfileEntity } from '../entities/ProfileEntity';
+import { AppRouter } from '../helpers/app_router';
+import type { PageName } from '../helpers/navigation';
+import { useAppLocalizations, type AppLocalizations } from '../l10n/AppLocalizations';
+import { UserModel } from '../models/UserModel';
+import { reportError } from '../platform/crashReporting';
+import { AppImage } from '../platform/image';
+
+/** Destination numbers: 1 home, 2 virtual twin, 3 biomarkers, 4 reports, 5 profile. */
+export type Destination = 1 | 2 | 3 | 4 | 5;
+
+interface DestinationInfo {
+  number: Destination;
+  page: PageName;
+  label: (t: AppLocalizations) => string;
+  icon: number;
+  activeIcon: number;
+  raster?: boolean;
+}
+
+export const DESTINATIONS: readonly DestinationInfo[] = [
+  {
+    number: 1,
+    page: 'DashboardPage',
+    label: (t) => t.drawerHome,
+    icon: require('../../assets/img/icons/svg/home.svg'),
+    activeIcon: require('../../assets/img/icons/svg/home-active.svg'),
+  },
+  {
+    number: 2,
+    page: 'VirtualTwinPage',
+    label: (t) => t.drawerVirtualTwin,
+    icon: require('../../assets/img/icons/users.png'),
+    activeIcon: require('../../assets/img/icons/users-active.png'),
+    raster: true,
+  },
+  {
+    number: 3,
+    page: 'BiomarkersPage',
+    label: (t) => t.drawerBiomarkers,
+    icon: require('../../assets/img/icons/svg/activity.svg'),
+    activeIcon: require('../../assets/img/icons/svg/activity-active.svg'),
+  },
+  {
+    number: 4,
+    page: 'ReportsPage',
+    label: (t) => t.drawerReports,
+    icon: require('../../assets/img/icons/svg/doctext.svg'),
+    activeIcon: require('../../assets/img/icons/svg/doctext-active.svg'),
+  },
+  {
+    number: 5,
+    page: 'ProfilePage',
+    label: (t) => t.drawerProfile,
+    icon: require('../../assets/img/icons/svg/profile.svg'),
+    activeIcon: require('../../assets/img/icons/svg/profile-active.svg'),
+  },
+];
+
+type Navigator = Parameters<typeof AppRouter.navigate>[0];
+
+/**
+ * The bar's rule for a tap: nothing on the current destination; Home fetches a fresh profile
+ * first (and stays put when that fails); the others open with the bar's profile.
+ */
+export async function openDestination(
+  navigation: Navigator,
+  number: Destination,
+  selectedIndex: number,
+  profile: ProfileEntity,
+): Promise<void> {
+  if (number === selectedIndex) return;
+  if (number === 1) {
+    const fresh = await new UserModel().profile();
+    if (fresh) AppRouter.navigate(navigation, 'DashboardPage', { profile: fresh });
+    return;
+  }
+  const page = DESTINATIONS[number - 1]!.page as 'BiomarkersPage';
+  AppRouter.navigate(navigation, page, { profile });
+}
+
+/** The bottom bar. */
+export function Navigation({
+  profile,
+  selectedIndex,
+}: {
+  profile: ProfileEntity;
+  selectedIndex: number;
+}) {
+  const t = useAppLocalizations();
+  const navigation = useNavigation();
+  return (
+    <View style={styles.bar} role="navigation" aria-label={t.a11yNavigation}>
+      <View style={styles.panel} role="tablist">
+        {DESTINATIONS.map((d) => {
+          const current = d.number === selectedIndex;
+          return (
+            <Pressable
+              key={d.number}
+              role="tab"
+              aria-selected={current}
+              aria-label={d.label(t)}
+              accessibilityState={{ selected: current }}
+              onPress={() => {
+                openDestination(navigation, d.number, selectedIndex, profile).catch(reportError);
+              }}
+              style={styles.cell}
+            >
+              {current ? (
+                <AppImage
+                  source={require('../../assets/img/icons/bordertop.png')}
+                  style={styles.marker}
+                  contentFit="contain"
+                  contentPosition="top center"
+                  testID="bar-marker"
+                />
+              ) : null}
+              <AppImage
+                source={current ? d.activeIcon : d.icon}
+                style={styles.icon}
+                contentFit={d.raster ? 'cover' : 'contain'}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#ffffff', paddingHorizontal: 12, paddingBottom: 10, paddingTop: 4 },
+  panel: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 18,
+    paddingHorizontal: 8,
+    shadowColor: '#2c317f',
+    shadowOpacity: 0.1,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+    height: 64,
+  },
+  cell: { width: 56, height: 64, alignItems: 'center', justifyContent: 'center' },
+  marker: { position: 'absolute', top: 0, left: 0, right: 0, height: 56 },
+  icon: { width: 24, height: 24 },
+});
