@@ -8,8 +8,17 @@ export function MenuBurgerComponent() {
   const t = useAppLocalizations();
   const frame = useFrame();
   return (
-    <Pressable onPress={frame.openDrawer} role="button" aria-label={t.a11yOpenMenu} style={styles.button}>
-      <AppImage source={require('../../../assets/img/icons/svg/drawer-burger.svg')} style={styles.icon} contentFit="contain" />
+    <Pressable
+      onPress={frame.openDrawer}
+      role="button"
+      aria-label={t.a11yOpenMenu}
+      style={styles.button}
+    >
+      <AppImage
+        source={require('../../../assets/img/icons/svg/drawer-burger.svg')}
+        style={styles.icon}
+        contentFit="contain"
+      />
     </Pressable>
   );
 }
