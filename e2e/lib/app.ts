@@ -1,0 +1,224 @@
+// How the journeys find and drive the app's screens. Screens lower in the navigation stack stay
+// in the DOM (hidden), so every text locator here is narrowed to what is visible.
+import type { Locator, Page, Response } from 'playwright-core';
+import type { JourneyContext } from './harness';
+import type { DemoUser } from './texts';
+
+export function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+export class Failure extends Error {}
+
+export function check(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Failure(message);
+}
+
+/** Polls `read` until `ok` holds for its value; fails with `message` and the last value. */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  ok: (value: T) => boolean,
+  message: string,
+  timeoutMs = 10_000,
+): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  let last: T;
+  for (;;) {
+    last = await read();
+    if (ok(last)) return last;
+    if (Date.now() > until) {
+      throw new Failure(`${message} (after ${timeoutMs} ms; last: ${brief(last)})`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+function brief(value: unknown): string {
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  return text === undefined ? String(value) : text.length > 400 ? `${text.slice(0, 400)}…` : text;
+}
+
+export async function shows(locator: Locator, what: string, timeout = 10_000): Promise<void> {
+  try {
+    await locator.first().waitFor({ state: 'visible', timeout });
+  } catch {
+    throw new Failure(`expected to see ${what}`);
+  }
+}
+
+export async function gone(locator: Locator, what: string, timeout = 10_000): Promise<void> {
+  try {
+    await visible(locator).first().waitFor({ state: 'detached', timeout });
+  } catch {
+    throw new Failure(`expected ${what} to be gone`);
+  }
+}
+
+/** Waits a little while and checks the locator never became visible. */
+export async function staysAway(locator: Locator, what: string, ms: number): Promise<void> {
+  try {
+    await visible(locator).first().waitFor({ state: 'visible', timeout: ms });
+  } catch {
+    return;
+  }
+  throw new Failure(`did not expect to see ${what}`);
+}
+
+/** Shown and enabled at this moment, without waiting for it to become so. */
+export async function usableNow(locator: Locator): Promise<boolean> {
+  const shown = visible(locator);
+  if ((await shown.count()) === 0) return false;
+  return shown.first().isEnabled();
+}
+
+/** Whether the element is wholly on screen, and in which half of it. */
+export async function whereOnScreen(
+  page: Page,
+  locator: Locator,
+): Promise<'top' | 'bottom' | 'off-screen'> {
+  const box = await locator.first().boundingBox();
+  const screen = page.viewportSize();
+  if (!box || !screen) return 'off-screen';
+  const inside =
+    box.x >= 0 &&
+    box.y >= 0 &&
+    box.x + box.width <= screen.width &&
+    box.y + box.height <= screen.height;
+  if (!inside) return 'off-screen';
+  return box.y + box.height / 2 > screen.height / 2 ? 'bottom' : 'top';
+}
+
+export function exactText(page: Page, text: string): Locator {
+  return visible(page.getByText(text, { exact: true }));
+}
+
+// ---- splash
+
+/** The splash video: an element whose source is one of the four splash clips. */
+export function splashVideo(page: Page): Locator {
+  return visible(page.locator('video'));
+}
+
+/**
+ * Opens the app with the page clock installed (time flows normally until a journey moves it),
+ * so that the splash screen's five seconds and the idle timer can be skipped.
+ */
+export async function openApp(t: JourneyContext): Promise<void> {
+  await t.page.clock.install();
+  await t.page.goto(t.appUrl());
+  await shows(splashVideo(t.page), 'the splash video');
+}
+
+// ---- login
+
+export interface LoginScreen {
+  title: Locator;
+  username: Locator;
+  password: Locator;
+  button: Locator;
+}
+
+export function loginScreen(t: JourneyContext): LoginScreen {
+  const { page, tx } = t;
+  return {
+    title: exactText(page, tx.welcome),
+    username: visible(page.getByPlaceholder(tx.usernameHint, { exact: true })),
+    password: visible(page.getByPlaceholder(tx.passwordHint, { exact: true })),
+    button: page.getByRole('button', { name: tx.loginButton, exact: true }),
+  };
+}
+
+export async function isLoginScreen(t: JourneyContext, timeout = 10_000): Promise<LoginScreen> {
+  const login = loginScreen(t);
+  await shows(login.username, `the login screen ("${t.tx.usernameHint}")`, timeout);
+  await shows(login.title, `the title "${t.tx.welcome}"`, timeout);
+  return login;
+}
+
+/** From a fresh start to the login screen, skipping the splash screen's five seconds. */
+export async function toLogin(t: JourneyContext): Promise<LoginScreen> {
+  await openApp(t);
+  await t.page.clock.fastForward(5_000);
+  return isLoginScreen(t);
+}
+
+export async function fillLogin(login: LoginScreen, userName: string, password: string) {
+  await login.username.fill(userName);
+  await login.password.fill(password);
+}
+
+export function tokenResponse(page: Page): Promise<Response> {
+  return page.waitForResponse((r) => /\/connect\/token$/.test(new URL(r.url()).pathname), {
+    timeout: 15_000,
+  });
+}
+
+/** Signs in with the password and waits for the dashboard; gives the access token issued. */
+export async function signIn(t: JourneyContext, user: DemoUser, login?: LoginScreen) {
+  const screen = login ?? loginScreen(t);
+  await fillLogin(screen, user.userName, user.password);
+  const answer = tokenResponse(t.page);
+  await screen.button.click();
+  const response = await answer;
+  check(response.status() === 200, `sign-in answered ${response.status()}`);
+  const body = (await response.json()) as { access_token?: string };
+  check(typeof body.access_token === 'string', 'the sign-in answer has no access_token');
+  await isDashboard(t, user);
+  return { accessToken: body.access_token };
+}
+
+// ---- dashboard
+
+export function dashboardGreeting(t: JourneyContext, user: DemoUser): Locator {
+  return visible(t.page.getByText(new RegExp(`\\b${user.firstName}\\b`)));
+}
+
+export async function isDashboard(t: JourneyContext, user: DemoUser): Promise<void> {
+  await shows(dashboardGreeting(t, user), `the dashboard greeting "${user.firstName}"`, 15_000);
+  await gone(loginScreen(t).username, 'the login screen');
+}
+
+// ---- the page's own state
+
+/** Every value in the page's localStorage and sessionStorage, keyed by store and key. */
+export async function storedValues(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (const [name, store] of [
+      ['localStorage', localStorage],
+      ['sessionStorage', sessionStorage],
+    ] as const) {
+      for (let i = 0; i < store.length; i++) {
+        const key = store.key(i);
+        if (key !== null) out[`${name}:${key}`] = store.getItem(key) ?? '';
+      }
+    }
+    return out;
+  });
+}
+
+/** What react-native-web's AppState sees when the tab is hidden or shown again. */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** A touch on something that does nothing when touched (a text, a picture). */
+export async function touchOn(page: Page, locator: Locator): Promise<void> {
+  const box = await locator.first().boundingBox();
+  check(box, 'nothing to touch');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Press and hold for `ms` (longer than the 500 ms a long press needs). */
+export async function longPress(page: Page, locator: Locator, ms = 900): Promise<void> {
+  const box = await locator.first().boundingBox();
+  check(box, 'nothing to long-press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}

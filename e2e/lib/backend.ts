@@ -1,0 +1,119 @@
+// A demo backend instance started for the journeys, with its test controls.
+import { startAndWait, type Child } from './proc';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  url: string;
+  query: Record<string, string>;
+  rawHeaders: [string, string][];
+  contentType?: string;
+  bodyText: string;
+  bodyBase64: string;
+}
+
+export interface ReceivedEnvelope {
+  receivedAt: number;
+  url: string;
+  rawText: string;
+  header: Record<string, unknown>;
+  items: { header: Record<string, unknown>; json?: unknown; text?: string; base64?: string }[];
+}
+
+export interface Fault {
+  path: string;
+  method?: string;
+  kind: 'delay' | 'status' | 'errorBody' | 'malformed' | 'drop';
+  delayMs?: number;
+  status?: number;
+  body?: unknown;
+  raw?: string;
+  times?: number;
+}
+
+/** Crash-reporting uploads: they reach the backend's host but are not backend requests. */
+export const ENVELOPE_PATH = /^\/api\/\d+\/envelope\/?$/;
+
+export class DemoBackend {
+  constructor(
+    readonly name: string,
+    readonly url: string,
+    private readonly child: Child,
+  ) {}
+
+  get port(): number {
+    return Number(new URL(this.url).port);
+  }
+
+  private async call(method: string, path: string, body?: unknown): Promise<Response> {
+    const res = await fetch(new URL(path, this.url), {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) {
+      throw new Error(`${this.name} ${method} ${path}: ${res.status} ${await res.text()}`);
+    }
+    return res;
+  }
+
+  async reset(): Promise<void> {
+    await this.call('POST', '__test/reset');
+  }
+
+  async fault(f: Fault): Promise<void> {
+    await this.call('POST', '__test/faults', f);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '__test/faults');
+  }
+
+  /** Every recorded request, crash-reporting uploads included. */
+  async allRequests(): Promise<RecordedRequest[]> {
+    return (await this.call('GET', '__test/requests')).json() as Promise<RecordedRequest[]>;
+  }
+
+  /** The app's backend requests, without crash-reporting uploads. */
+  async requests(): Promise<RecordedRequest[]> {
+    return (await this.allRequests()).filter((r) => !ENVELOPE_PATH.test(r.path));
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', '__test/requests');
+  }
+
+  async envelopes(): Promise<ReceivedEnvelope[]> {
+    return (await this.call('GET', '__test/envelopes')).json() as Promise<ReceivedEnvelope[]>;
+  }
+
+  async resetCodes(): Promise<{ userName: string; code: string; expiresAt: number }[]> {
+    return (await this.call('GET', '__test/reset-codes')).json() as Promise<
+      { userName: string; code: string; expiresAt: number }[]
+    >;
+  }
+
+  async setVersion(doc: { min?: unknown; current?: unknown } | { raw: string }): Promise<void> {
+    await this.call('PUT', '__test/config/version', doc);
+  }
+
+  stop(): Promise<void> {
+    return this.child.stop();
+  }
+}
+
+export async function startDemoBackend(name: 'production' | 'staging'): Promise<DemoBackend> {
+  const { child, value } = await startAndWait(
+    `backend-${name}`,
+    process.execPath,
+    ['--import', 'tsx', 'demo-backend/src/main.ts', '--port', '0', '--name', name, '--quiet'],
+    /^DEMO_BACKEND_LISTENING (\S+)/,
+  );
+  return new DemoBackend(name, value, child);
+}
+
+/** A header of a recorded request, by case-insensitive name (the first one that arrived). */
+export function header(r: RecordedRequest, name: string): string | undefined {
+  const lower = name.toLowerCase();
+  return r.rawHeaders.find(([n]) => n.toLowerCase() === lower)?.[1];
+}

@@ -1,0 +1,195 @@
+// What the journeys run against: the exported web build, served on loopback, and per worker a
+// production and a staging demo backend with their own data.
+//
+// `expo export` bakes the EXPO_PUBLIC_* addresses into the bundle, so the build is made once
+// against the first worker's backends and the other workers get the same files with those
+// addresses swapped as they are served (scripts/serve-web.mjs --replace).
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { startDemoBackend, type DemoBackend } from './backend';
+import { runToEnd, startAndWait, type Child } from './proc';
+
+export const ROOT = resolve(__dirname, '..', '..');
+export const DIST = join(ROOT, 'dist', 'web');
+const STAMP = join(DIST, '.e2e-env.json');
+const STAMP_VERSION = 1;
+
+export interface Worker {
+  index: number;
+  production: DemoBackend;
+  staging: DemoBackend;
+  /** Where this worker's copy of the app is served, ending in "/". */
+  appUrl: string;
+}
+
+interface Stamp {
+  version: number;
+  productionPort: number;
+  stagingPort: number;
+  env: Record<string, string>;
+  exportedAt: string;
+}
+
+function hostOf(port: number): string {
+  return `127.0.0.1:${port}`;
+}
+
+function exportEnv(production: DemoBackend, staging: DemoBackend): Record<string, string> {
+  return {
+    EXPO_PUBLIC_PRODUCTION_URL: production.url,
+    EXPO_PUBLIC_STAGING_URL: staging.url,
+    EXPO_PUBLIC_SENTRY_DSN: `http://demo@${hostOf(production.port)}/1`,
+  };
+}
+
+/** A stamp this harness wrote, for a build whose addresses differ from ours by their ports only. */
+function readStamp(): Stamp | null {
+  if (!existsSync(join(DIST, 'index.html')) || !existsSync(STAMP)) return null;
+  try {
+    const s = JSON.parse(readFileSync(STAMP, 'utf8')) as Stamp;
+    if (s.version !== STAMP_VERSION) return null;
+    const expected = {
+      EXPO_PUBLIC_PRODUCTION_URL: `http://${hostOf(s.productionPort)}/`,
+      EXPO_PUBLIC_STAGING_URL: `http://${hostOf(s.stagingPort)}/`,
+      EXPO_PUBLIC_SENTRY_DSN: `http://demo@${hostOf(s.productionPort)}/1`,
+    };
+    return JSON.stringify(s.env) === JSON.stringify(expected) ? s : null;
+  } catch {
+    return null;
+  }
+}
+
+function newestMtime(dir: string): number {
+  let newest = 0;
+  if (!existsSync(dir)) return newest;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, entry.name);
+    newest = Math.max(
+      newest,
+      entry.isDirectory() ? newestMtime(p) : entry.isFile() ? statSync(p).mtimeMs : 0,
+    );
+  }
+  return newest;
+}
+
+async function exportWeb(env: Record<string, string>, log: (l: string) => void): Promise<void> {
+  const started = Date.now();
+  log('exporting the web build (expo export --platform web)…');
+  // --clear: Metro's transform cache does not key on the inlined EXPO_PUBLIC_* values, so a
+  // cached settings module would keep the addresses of an earlier build.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'];
+  await runToEnd('expo-export', 'npx', args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  });
+  log(`exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+/** The build once, reused when E2E_SKIP_EXPORT=1 and dist/web carries our stamp. */
+async function ensureBuild(
+  first: { production: DemoBackend; staging: DemoBackend },
+  log: (l: string) => void,
+): Promise<Stamp> {
+  if (process.env.E2E_SKIP_EXPORT === '1') {
+    const stamp = readStamp();
+    if (stamp) {
+      const sources = Math.max(
+        newestMtime(join(ROOT, 'src')),
+        newestMtime(join(ROOT, 'assets')),
+        statSync(join(ROOT, 'app.config.ts')).mtimeMs,
+      );
+      log('E2E_SKIP_EXPORT=1: reusing dist/web');
+      if (sources > statSync(STAMP).mtimeMs) {
+        log('warning: src/, assets/ or app.config.ts changed after dist/web was exported');
+      }
+      return stamp;
+    }
+    log('E2E_SKIP_EXPORT=1 but dist/web has no matching .e2e-env.json: exporting');
+  }
+  const env = exportEnv(first.production, first.staging);
+  await exportWeb(env, log);
+  const stamp: Stamp = {
+    version: STAMP_VERSION,
+    productionPort: first.production.port,
+    stagingPort: first.staging.port,
+    env,
+    exportedAt: new Date().toISOString(),
+  };
+  writeFileSync(STAMP, JSON.stringify(stamp, null, 2) + '\n');
+  return stamp;
+}
+
+async function serveWeb(replace: [string, string][]): Promise<{ child: Child; url: string }> {
+  const args = ['scripts/serve-web.mjs', '--dir', DIST, '--port', '0', '--quiet'];
+  for (const [from, to] of replace) args.push('--replace', `${from}=${to}`);
+  const { child, value } = await startAndWait(
+    'serve-web',
+    process.execPath,
+    args,
+    /^SERVE_WEB_LISTENING (\S+)/,
+    { cwd: ROOT },
+  );
+  return { child, url: value };
+}
+
+/** Makes sure the served bundle talks to this worker's backends and not somewhere else. */
+async function checkBundle(appUrl: string, w: Omit<Worker, 'appUrl'>): Promise<void> {
+  const html = await (await fetch(appUrl)).text();
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  let js = '';
+  for (const src of scripts) js += await (await fetch(new URL(src, appUrl))).text();
+  for (const backend of [w.production, w.staging]) {
+    if (!js.includes(backend.url)) {
+      throw new Error(
+        `The served web build does not contain the ${backend.name} address ${backend.url}: ` +
+          'it was not exported with EXPO_PUBLIC_* addresses, or the app no longer reads them.',
+      );
+    }
+  }
+}
+
+export interface Stack {
+  workers: Worker[];
+  stop(): Promise<void>;
+}
+
+export async function startStack(count: number, log: (l: string) => void): Promise<Stack> {
+  const children: { stop(): Promise<void> }[] = [];
+  const stop = async () => {
+    await Promise.all(children.map((c) => c.stop()));
+  };
+  try {
+    const pairs = await Promise.all(
+      Array.from({ length: count }, async () => {
+        const [production, staging] = await Promise.all([
+          startDemoBackend('production'),
+          startDemoBackend('staging'),
+        ]);
+        children.push(production, staging);
+        return { production, staging };
+      }),
+    );
+    const stamp = await ensureBuild(pairs[0], log);
+    const workers = await Promise.all(
+      pairs.map(async (pair, index) => {
+        const replace: [string, string][] = [];
+        if (stamp.productionPort !== pair.production.port) {
+          replace.push([hostOf(stamp.productionPort), hostOf(pair.production.port)]);
+        }
+        if (stamp.stagingPort !== pair.staging.port) {
+          replace.push([hostOf(stamp.stagingPort), hostOf(pair.staging.port)]);
+        }
+        const web = await serveWeb(replace);
+        children.push(web.child);
+        const worker: Worker = { index, ...pair, appUrl: web.url };
+        await checkBundle(web.url, worker);
+        return worker;
+      }),
+    );
+    return { workers, stop };
+  } catch (e) {
+    await stop();
+    throw e;
+  }
+}
