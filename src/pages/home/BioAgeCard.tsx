@@ -1,0 +1,130 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AgeBar } from '../../components/charts/AgeBar';
+import { CountUp } from '../../components/charts/CountUp';
+import type { ProfileEntity } from '../../entities/ProfileEntity';
+import { AppRouter } from '../../helpers/app_router';
+import { argbToCss, HexColor } from '../../helpers/hex';
+import { useAppLocalizations } from '../../l10n/AppLocalizations';
+import { AppImage } from '../../platform/image';
+import { colors } from '../../theme/colors';
+import { ChevronButton, InfoButton } from './cardParts';
+import { ageLine, getAgeDiff, NO_SCORE, phenoAgeYears } from './scores';
+
+export { getAgeDiff } from './scores';
+
+const BACKGROUND = require('../../../assets/img/bgbio3.png');
+const VALUE_BOX = argbToCss(HexColor('26FFFFFF'));
+const DIVIDER = argbToCss(HexColor('4DFFFFFF'));
+
+/** Biological age against chronological age, on the dark blue card. */
+export function BioAgeCard({ profile }: { profile: ProfileEntity }) {
+  const t = useAppLocalizations();
+  const navigation = useNavigation();
+
+  const bio = phenoAgeYears(profile.currentPhenoAge);
+  // A birthday that cannot be read leaves the age line and the marker out rather than failing
+  // the whole dashboard.
+  let diff: number | typeof NO_SCORE | null;
+  try {
+    diff = getAgeDiff(profile);
+  } catch (e) {
+    if (!(e instanceof RangeError)) throw e;
+    diff = null;
+  }
+  const chron = bio !== null && typeof diff === 'number' ? bio - diff : null;
+
+  const line = diff === null ? '' : ageLine(diff, t);
+  const barLabel =
+    bio === null
+      ? `${t.bioAgeA11yBar}: ${t.bioAgeNoScore}`
+      : chron === null
+        ? `${t.bioAgeA11yBar} ${bio}`
+        : `${t.bioAgeA11yBar} ${bio}, ${t.bioAgeA11yActual} ${chron}`;
+
+  return (
+    <View style={styles.card} role="group" aria-label={t.bioAgeTitle}>
+      <AppImage
+        source={BACKGROUND}
+        alt=""
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        contentPosition="right"
+      />
+      <View style={styles.topRow}>
+        <View style={styles.heading}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} role="heading" aria-level={2}>
+              {t.bioAgeTitle}
+            </Text>
+            <InfoButton
+              label={t.bioAgeA11yInfo}
+              color={colors.white}
+              onPress={() => AppRouter.navigate(navigation, 'BioAgeDescriptionPage')}
+            />
+          </View>
+          {line !== '' && <Text style={styles.ageLine}>{line}</Text>}
+        </View>
+        <View style={styles.valueBox}>
+          {bio === null ? (
+            <Text style={styles.value}>{t.bioAgeNotAvailable}</Text>
+          ) : (
+            <CountUp to={bio} style={styles.value} testID="bio-age-value" />
+          )}
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.bottomRow}>
+        <AgeBar
+          style={styles.bar}
+          value={bio ?? 0}
+          marker={chron ?? 0}
+          markerLabel={chron === null ? '' : String(chron)}
+          accessibilityLabel={barLabel}
+        />
+        {bio !== null && (
+          <ChevronButton
+            onDark
+            label={t.bioAgeA11yDetail}
+            onPress={() => AppRouter.navigate(navigation, 'BioAgeDetailPage', { profile })}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: colors.brand,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 12,
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  heading: { flex: 1, minWidth: 0, marginRight: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  title: { fontSize: 17, fontWeight: '700', color: colors.white, marginRight: 2 },
+  ageLine: { marginTop: 4, fontSize: 14, lineHeight: 19, color: colors.white },
+  valueBox: {
+    minWidth: 72,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 14,
+    alignItems: 'center',
+    backgroundColor: VALUE_BOX,
+  },
+  value: {
+    fontSize: 30,
+    lineHeight: 38,
+    fontWeight: '800',
+    color: colors.white,
+    fontVariant: ['tabular-nums'],
+  },
+  divider: { height: 1, marginVertical: 12, backgroundColor: DIVIDER },
+  bottomRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  // The bar leaves a flexible gap before the chevron, which stays at the right edge.
+  bar: { flex: 1, marginRight: 28 },
+});

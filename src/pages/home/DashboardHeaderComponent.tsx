@@ -1,0 +1,88 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { HeaderComponentHelpPart } from '../../components/header/HeaderComponentHelpPart';
+import { MenuBurgerComponent } from '../../components/menu/MenuBurgerComponent';
+import { ProfileEntity } from '../../entities/ProfileEntity';
+import { AppRouter } from '../../helpers/app_router';
+import { argbToCss, HexColor } from '../../helpers/hex';
+import { useAppLocalizations } from '../../l10n/AppLocalizations';
+import { UserModel } from '../../models/UserModel';
+import { AppImage } from '../../platform/image';
+import { colors } from '../../theme/colors';
+
+const AVATAR_PLACEHOLDER = argbToCss(HexColor('FFD9DDE3'));
+
+export interface AvatarSource {
+  uri: string;
+  headers: { Authorization: string };
+}
+
+/**
+ * The user's picture, fetched with the token of the record as it is stored now (the one the
+ * dashboard holds may be older).
+ */
+export function getAvatar(): AvatarSource {
+  return {
+    uri: new UserModel().avatar(),
+    headers: { Authorization: `Bearer ${new ProfileEntity().accessToken}` },
+  };
+}
+
+/** The dashboard's header: menu, picture, greeting, shop and help. */
+export function DashboardHeaderComponent({ profile }: { profile: ProfileEntity }) {
+  const t = useAppLocalizations();
+  const navigation = useNavigation();
+  // The address carries a time stamp: made once, so that a redraw does not fetch it again.
+  const avatar = useMemo(() => getAvatar(), []);
+
+  return (
+    <View style={styles.row}>
+      <MenuBurgerComponent />
+      <Pressable
+        onPress={() => AppRouter.navigate(navigation, 'ProfilePage', { profile })}
+        role="button"
+        aria-label={t.dashboardA11yProfile}
+        style={styles.avatar}
+      >
+        {/* The grey disc shows through while the picture loads or when it cannot be had. */}
+        <AppImage source={avatar} alt="" style={styles.picture} contentFit="cover" />
+      </Pressable>
+      <Text style={styles.greeting} role="heading" aria-level={1} numberOfLines={2}>
+        {`${t.dashboardWelcome}\n`}
+        <Text style={styles.name}>{profile.name}</Text>
+      </Text>
+      <HeaderComponentHelpPart />
+    </View>
+  );
+}
+
+const AVATAR = 44;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    marginLeft: 12,
+    overflow: 'hidden',
+    backgroundColor: AVATAR_PLACEHOLDER,
+  },
+  picture: { width: AVATAR, height: AVATAR },
+  greeting: {
+    flex: 1,
+    minWidth: 0,
+    marginLeft: 10,
+    marginRight: 8,
+    fontSize: 13,
+    lineHeight: 18,
+    color: colors.title,
+  },
+  name: { fontSize: 17, lineHeight: 22, fontWeight: '700', color: colors.title },
+});

@@ -1,0 +1,30 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ProfileEntity } from '../../entities/ProfileEntity';
+import { AppRouter } from '../../helpers/app_router';
+import { useAppLocalizations } from '../../l10n/AppLocalizations';
+import { colors } from '../../theme/colors';
+import { InfoButton } from './cardParts';
+
+/** The virtual twin's title row; the dashboard puts its coming-soon picture below it. */
+export function VirtualTwinCard({ profile }: { profile: ProfileEntity }) {
+  const t = useAppLocalizations();
+  const navigation = useNavigation();
+  return (
+    <View style={styles.row} role="group" aria-label={t.virtualTwinTitle}>
+      <Text style={styles.title} role="heading" aria-level={2}>
+        {t.virtualTwinTitle}
+      </Text>
+      <InfoButton
+        label={t.virtualTwinA11yInfo}
+        color={colors.action}
+        onPress={() => AppRouter.navigate(navigation, 'VirtualTwinPage', { profile })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.title },
+});

@@ -1,0 +1,192 @@
+// Pieces that the dashboard cards share: the information and chevron buttons, the white score
+// card with its title row, and the tinted level box.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { argbToCss, HexColor } from '../../helpers/hex';
+import { AppImage } from '../../platform/image';
+import { colors } from '../../theme/colors';
+
+const INFO_ICON = require('../../../assets/img/icons/svg/ui/info.svg');
+const CHEVRON_ICON = require('../../../assets/img/icons/svg/ui/chevron-right.svg');
+
+export const LEVEL_BOX_TINT = argbToCss(HexColor('140EA5DE'));
+
+/** Plain text for an accessible name: the titles carry line breaks for layout only. */
+export const oneLine = (text: string) => text.replace(/\s*\n\s*/g, ' ').trim();
+
+export function InfoButton(props: { label: string; onPress: () => void; color: string }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      role="button"
+      aria-label={props.label}
+      hitSlop={8}
+      style={styles.infoButton}
+    >
+      <AppImage
+        source={INFO_ICON}
+        alt=""
+        tintColor={props.color}
+        style={styles.infoIcon}
+        contentFit="contain"
+      />
+    </Pressable>
+  );
+}
+
+export function ChevronButton(props: { label: string; onPress: () => void; onDark?: boolean }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      role="button"
+      aria-label={props.label}
+      hitSlop={6}
+      style={[styles.chevronButton, props.onDark ? styles.chevronOnDark : styles.chevronOnLight]}
+    >
+      <AppImage
+        source={CHEVRON_ICON}
+        alt=""
+        tintColor={props.onDark ? colors.brand : colors.white}
+        style={styles.chevronIcon}
+        contentFit="contain"
+      />
+    </Pressable>
+  );
+}
+
+/** The white half-width card of a score: title and information button above the content. */
+export function ScoreCard(props: {
+  title: string;
+  infoLabel: string;
+  onInfo: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.card, props.style]} role="group" aria-label={oneLine(props.title)}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title} role="heading" aria-level={2}>
+          {props.title}
+        </Text>
+        <InfoButton label={props.infoLabel} onPress={props.onInfo} color={colors.action} />
+      </View>
+      {props.children}
+    </View>
+  );
+}
+
+/** The centred row under a gauge: the value with its badge and chevron. */
+export function ValueRow({ children }: { children: ReactNode }) {
+  return <View style={styles.valueRow}>{children}</View>;
+}
+
+export function ScoreValue({ children }: { children: string }) {
+  return (
+    <Text style={styles.value} numberOfLines={1}>
+      {children}
+    </Text>
+  );
+}
+
+/** The tinted box at the foot of a score card: the fallback line, or a title and the level. */
+export function LevelBox(props: {
+  noScore: string | null;
+  title: string;
+  prefix: string;
+  word: string;
+}) {
+  return (
+    <>
+      {/* Pushes the box to the foot, so that the boxes of the two cards of a row line up. */}
+      <View style={styles.push} />
+      <View style={styles.box}>
+        {props.noScore !== null ? (
+          <Text
+            style={styles.noScore}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.6}
+          >
+            {props.noScore}
+          </Text>
+        ) : (
+          <>
+            <Text style={styles.boxTitle}>{props.title}</Text>
+            <Text style={styles.level}>
+              {props.prefix}
+              <Text style={styles.levelWord}>{props.word}</Text>
+            </Text>
+          </>
+        )}
+      </View>
+    </>
+  );
+}
+
+const CHEVRON = 28;
+
+const styles = StyleSheet.create({
+  infoButton: {
+    width: 28,
+    height: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  infoIcon: { width: 20, height: 20 },
+  chevronButton: {
+    width: CHEVRON,
+    height: CHEVRON,
+    borderRadius: CHEVRON / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chevronOnLight: { backgroundColor: colors.action },
+  chevronOnDark: { backgroundColor: colors.white },
+  chevronIcon: { width: 18, height: 18 },
+  card: {
+    flex: 1,
+    minWidth: 0,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 18,
+    padding: 12,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    // Two lines of title, so that both cards of the row start their gauges at one height.
+    minHeight: 38,
+    marginBottom: 8,
+  },
+  title: {
+    flex: 1,
+    marginRight: 4,
+    fontSize: 14,
+    lineHeight: 19,
+    fontWeight: '700',
+    color: colors.title,
+  },
+  valueRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 32,
+    marginTop: 6,
+    gap: 8,
+  },
+  value: { fontSize: 22, fontWeight: '800', color: colors.title, fontVariant: ['tabular-nums'] },
+  push: { flexGrow: 1, minHeight: 10 },
+  box: {
+    minHeight: 52,
+    justifyContent: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    backgroundColor: LEVEL_BOX_TINT,
+  },
+  noScore: { fontSize: 13, fontWeight: '600', color: colors.title, textAlign: 'center' },
+  boxTitle: { fontSize: 12, lineHeight: 16, color: colors.title },
+  level: { marginTop: 2, fontSize: 13, lineHeight: 18, fontWeight: '600', color: colors.title },
+  levelWord: { fontWeight: '800', color: colors.brand },
+});
