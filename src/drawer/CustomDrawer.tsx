@@ -127,6 +127,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginBottom: 24,
   },
-  logo: { width: 170, aspectRatio: 720 / 253 },
+  logo: { width: 170, height: (170 * 253) / 720 },
   close: { width: 40, height: 40 },
 });

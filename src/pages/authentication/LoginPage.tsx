@@ -311,7 +311,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   background: { position: 'absolute', right: 0, bottom: 0, width: '100%', height: '100%' },
   column: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 32 },
-  logo: { width: 240, aspectRatio: 720 / 253 },
+  logo: { width: 240, height: (240 * 253) / 720 },
   card: {
     width: '100%',
     maxWidth: 520,
