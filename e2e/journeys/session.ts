@@ -14,6 +14,7 @@ import {
   visible,
 } from '../lib/app';
 import { header, type RecordedRequest } from '../lib/backend';
+import { credentialLeaks, everythingSent } from '../lib/crashReports';
 import { journey } from '../lib/harness';
 import { users } from '../lib/texts';
 
@@ -155,34 +156,14 @@ journey(
     // Whatever else is on its way (sessions, transactions) is checked as well.
     await page.waitForTimeout(1_500);
 
-    const envelopes = await production.envelopes();
-    const uploads = (await production.allRequests()).filter((r) => /envelope/.test(r.path));
-    const sent = [
-      ...envelopes.map((e) => ({ where: `envelope ${e.url}`, text: e.rawText })),
-      ...envelopes.flatMap((e) =>
-        e.items
-          .filter((i) => i.base64)
-          .map((i) => ({
-            where: `envelope item ${JSON.stringify(i.header)}`,
-            text: Buffer.from(i.base64 ?? '', 'base64').toString('latin1'),
-          })),
-      ),
-      ...uploads.map((r) => ({
-        where: `upload ${r.url}`,
-        text: `${r.url}\n${r.rawHeaders.map(([n, v]) => `${n}: ${v}`).join('\n')}\n${r.bodyText}`,
-      })),
-    ];
-    const signature = accessToken.split('.')[2] ?? accessToken;
-    const secrets = [
-      { name: 'the password', value: users.alice.password },
-      { name: 'the access token', value: accessToken },
-      { name: "the access token's signature", value: signature },
-    ];
-    const leaks = sent.flatMap((s) =>
-      secrets.filter((x) => s.text.includes(x.value)).map((x) => `${x.name} in ${s.where}`),
+    const leaks = credentialLeaks(
+      await everythingSent(production),
+      users.alice.password,
+      accessToken,
     );
     check(leaks.length === 0, `credentials reached crash reporting: ${leaks.join('; ')}`);
 
+    const envelopes = await production.envelopes();
     const event = envelopes
       .flatMap((e) => e.items)
       .find((i) => i.header.type === 'event' && JSON.stringify(i.json ?? '').includes('e2e boom'));

@@ -125,7 +125,10 @@ journey(
 
     const sent = await t.worker.production.requests();
     check(sent.length >= 2, `expected the sign-in and profile requests, got ${sent.length}`);
-    const wrong = sent.filter((r) => r.query.culture !== t.lang);
+    // The picture address is the one that carries no culture.
+    const wrong = sent.filter(
+      (r) => r.path !== '/api/identity/my-profile/picture' && r.query.culture !== t.lang,
+    );
     check(
       wrong.length === 0,
       `every request carries culture=${t.lang}; these do not: ${wrong.map((r) => `${r.method} ${r.url}`).join(', ')}`,

@@ -153,8 +153,16 @@ export function tokenResponse(page: Page): Promise<Response> {
   });
 }
 
-/** Signs in with the password and waits for the dashboard; gives the access token issued. */
-export async function signIn(t: JourneyContext, user: DemoUser, login?: LoginScreen) {
+/**
+ * Signs in with the password and waits for the dashboard; gives the access token issued. A
+ * fresh browser is a first run, so the release-notes popup is closed unless `keepPopups`.
+ */
+export async function signIn(
+  t: JourneyContext,
+  user: DemoUser,
+  login?: LoginScreen,
+  opts: { keepPopups?: boolean } = {},
+) {
   const screen = login ?? loginScreen(t);
   await fillLogin(screen, user.userName, user.password);
   const answer = tokenResponse(t.page);
@@ -164,7 +172,24 @@ export async function signIn(t: JourneyContext, user: DemoUser, login?: LoginScr
   const body = (await response.json()) as { access_token?: string };
   check(typeof body.access_token === 'string', 'the sign-in answer has no access_token');
   await isDashboard(t, user);
+  if (!opts.keepPopups) await closeReleaseNotes(t);
   return { accessToken: body.access_token };
+}
+
+export function releaseNotes(t: JourneyContext): Locator {
+  return visible(t.page.getByRole('dialog').filter({ hasText: t.tx.releaseNotesHeader }));
+}
+
+/** Closes the release-notes popup of a first run when it shows within a moment. */
+export async function closeReleaseNotes(t: JourneyContext): Promise<void> {
+  const popup = releaseNotes(t);
+  try {
+    await popup.first().waitFor({ state: 'visible', timeout: 2_000 });
+  } catch {
+    return;
+  }
+  await popup.getByRole('button', { name: t.tx.releaseNotesButton, exact: true }).click();
+  await gone(popup, 'the release-notes popup');
 }
 
 // ---- dashboard

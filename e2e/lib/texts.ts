@@ -17,6 +17,10 @@ export const en = {
   signUp: 'Sign Up',
   invalidLogin: 'Invalid username or password',
   dashboardGreeting: 'Welcome',
+  releaseNotesHeader: 'Update Successful',
+  releaseNotesButton: 'Yes',
+  assistanceTitle: 'Need Assistance?',
+  reportIssue: 'Report an issue',
 };
 
 export type Texts = typeof en;
@@ -35,6 +39,29 @@ export const fr: Texts = {
   signUp: 'Inscrivez-vous',
   invalidLogin: "Nom d'utilisateur ou mot de passe invalide",
   dashboardGreeting: 'Bonjour',
+  releaseNotesHeader: 'Mise à jour réussie',
+  releaseNotesButton: 'Oui',
+  assistanceTitle: "Besoin d'aide?",
+  reportIssue: 'Signaler un problème',
+};
+
+/**
+ * Accessible names and texts the app chose itself (icon buttons, the feedback screen), so the
+ * journeys can reach them by role and name.
+ */
+export const appNames = {
+  en: {
+    help: 'Help',
+    feedbackComment: 'What happened?',
+    feedbackSend: 'Send',
+    feedbackSent: 'Thank you, your report was sent.',
+  },
+  fr: {
+    help: 'Aide',
+    feedbackComment: "Que s'est-il passé?",
+    feedbackSend: 'Envoyer',
+    feedbackSent: 'Merci, votre signalement a été envoyé.',
+  },
 };
 
 /** Staff-only texts, English in both languages. */
