@@ -315,7 +315,6 @@ function FeedbackLayer(props: { session: Session; onDone: (toast?: string) => vo
                   aria-label={t.feedbackHint}
                   onStartShouldSetResponder={() => true}
                   onMoveShouldSetResponder={() => true}
-                  onResponderTerminationRequest={() => false}
                   onResponderGrant={onGrant}
                   onResponderMove={onMove}
                   onResponderRelease={onEnd}
@@ -448,10 +447,12 @@ function ToolButton(props: { label: string; disabled: boolean; onPress: () => vo
   );
 }
 
-// In a browser: no text selection, page scrolling or image dragging while drawing.
+// In a browser: a drawing cursor and no text selection while drawing. (No touch-action: none:
+// Chrome then drops the click of the next tap after a drag, and the page cannot scroll anyway.)
 const webSurface: ViewStyle | undefined =
   Platform.OS === 'web'
-    ? ({ cursor: 'crosshair', userSelect: 'none', touchAction: 'none' } as unknown as ViewStyle)
+    ? // React Native's types know only the cursors that phones have.
+      ({ cursor: 'crosshair', userSelect: 'none' } as unknown as ViewStyle)
     : undefined;
 
 const styles = StyleSheet.create({

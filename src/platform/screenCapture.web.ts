@@ -8,23 +8,32 @@ import type { FlattenRequest, ScreenCapture } from './screenCapture.types';
 
 export type { DrawnStroke, FlattenRequest, ScreenCapture } from './screenCapture.types';
 
-// Sharp enough to read small print on the picture, without huge images on large windows.
-const MAX_CAPTURE_SCALE = 2;
+// The feedback picture is sent at three pixels per layout unit: capture at that density, but
+// keep the canvas within what browsers allow on large desktop windows.
+const CAPTURE_SCALE = 3;
+const MAX_CAPTURE_PIXELS = 16_000_000;
+
+// Page furniture that is not what the user sees.
+const SKIPPED = new Set(['NOSCRIPT', 'SCRIPT', 'TEMPLATE']);
 
 export async function captureScreen(): Promise<ScreenCapture | null> {
   if (typeof document === 'undefined' || !document.body) return null;
   try {
     const width = window.innerWidth;
     const height = window.innerHeight;
-    const scale = Math.min(Math.max(window.devicePixelRatio || 1, 1), MAX_CAPTURE_SCALE);
+    const scale = Math.min(CAPTURE_SCALE, Math.sqrt(MAX_CAPTURE_PIXELS / (width * height)));
     const canvas = await domToCanvas(document.body, {
       width,
       height,
       scale,
       backgroundColor: '#ffffff',
+      // The copy of <body> would otherwise get the browser's default margin.
+      style: { margin: '0' },
       // What is on screen now: no waiting on slow or failing image requests.
       timeout: 3000,
-      style: { margin: '0' },
+      // Scrolled lists are pictured where the user scrolled them to.
+      features: { restoreScrollPosition: true },
+      filter: (node) => !(node instanceof Element && SKIPPED.has(node.tagName)),
     });
     const uri = canvas.toDataURL('image/png');
     if (!uri.startsWith('data:image/png')) return null;
