@@ -7,38 +7,11 @@
 import { readdirSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { launchChromium } from './lib/browser';
 import { allCases, ARTIFACTS, formatAxe, runCase, type Case, type CaseResult } from './lib/harness';
 import { stopAllChildren } from './lib/proc';
 import { startStack, type Stack } from './lib/stack';
-
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function log(line: string): void {
-  process.stderr.write(`e2e: ${line}\n`);
-}
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(':')) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      try {
-        if (readdirSync(dir).includes(name)) return join(dir, name);
-      } catch {
-        // not a readable directory
-      }
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 async function loadJourneys(): Promise<void> {
   const dir = join(__dirname, 'journeys');
@@ -118,12 +91,8 @@ async function main(): Promise<number> {
   let stack: Stack | undefined;
   let browser: Browser | undefined;
   try {
-    const executablePath = chromiumPath();
     log(`${cases.length} runs on ${workerCount} workers; screenshots in ${ARTIFACTS}`);
-    [stack, browser] = await Promise.all([
-      startStack(workerCount, log),
-      chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true }),
-    ]);
+    [stack, browser] = await Promise.all([startStack(workerCount, log), launchChromium()]);
     log(`ready after ${seconds(Date.now() - started)}`);
 
     const queue: Case[] = [...cases];

@@ -1,0 +1,189 @@
+// Start-up and sign-in figures of the web build in headless Chromium against the demo backend
+// on loopback, run by scripts/bench.mjs. Each figure is the median of BENCH_RUNS fresh page
+// loads (default 5), one at a time so that runs do not compete, on the phone viewport.
+//
+//   splash_first_paint        navigation start to the first frame with the splash screen in it
+//   web_first_paint           navigation start to the browser's first paint (Paint Timing)
+//   login_to_dashboard_total  Login tap to the first frame showing the dashboard
+//   login_to_dashboard_backend   the part of that spent waiting on the backend: the union of
+//                             each request's time from sending to the first byte of its answer
+//   login_to_dashboard_timers one-second timers that ran inside that span and ended it
+//   login_to_dashboard        the app's own time: total less backend less those timers
+import type { Browser, Request } from 'playwright-core';
+import { launchChromium } from './lib/browser';
+import { VIEWPORTS } from './lib/harness';
+import { stopAllChildren } from './lib/proc';
+import { startStack, type Worker } from './lib/stack';
+import { users } from './lib/texts';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+
+// Runs in the page before the app: records when the splash screen first reaches a frame, the
+// Login tap, when the dashboard first reaches a frame, and every one-second timer.
+const PROBE = `(() => {
+  const b = (window.__bench = { timers: [], paints: {} });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) b.paints[e.name] ??= e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const frame = (key) => requestAnimationFrame(() => { b[key] ??= performance.now(); });
+  new MutationObserver((_, obs) => {
+    if (document.querySelector('video')) { frame('splash'); obs.disconnect(); }
+  }).observe(document, { subtree: true, childList: true });
+  const original = window.setTimeout;
+  window.setTimeout = function (fn, ms, ...rest) {
+    if (ms !== 1000 || typeof fn !== 'function') return original(fn, ms, ...rest);
+    const t = { scheduled: performance.now() };
+    b.timers.push(t);
+    return original(function () { t.fired = performance.now(); return fn.apply(this, arguments); }, ms, ...rest);
+  };
+  b.watchDashboard = (name) => {
+    document.addEventListener('click', () => { b.tap ??= performance.now(); }, true);
+    const look = () => {
+      if (b.shown) return;
+      if (b.tap && document.body.innerText.includes(name)) { b.shown = performance.now(); return; }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
+})();`;
+
+interface Probe {
+  splash?: number;
+  paints: Record<string, number>;
+  tap?: number;
+  shown?: number;
+  timers: { scheduled: number; fired?: number }[];
+}
+
+interface Run {
+  splashFirstPaint: number;
+  webFirstPaint: number;
+  total: number;
+  backend: number;
+  timers: number;
+}
+
+/** Length of the union of [start, end] intervals. */
+function unionLength(spans: [number, number][]): number {
+  const sorted = spans.filter(([a, b]) => b > a).sort((x, y) => x[0] - y[0]);
+  let total = 0;
+  let end = -Infinity;
+  for (const [a, b] of sorted) {
+    if (b <= end) continue;
+    total += b - Math.max(a, end);
+    end = b;
+  }
+  return total;
+}
+
+async function oneRun(browser: Browser, worker: Worker): Promise<Run> {
+  await worker.production.reset();
+  const context = await browser.newContext({ ...VIEWPORTS.phone, locale: 'en-CA' });
+  try {
+    await context.addInitScript({ content: PROBE });
+    const page = await context.newPage();
+    const finished: Request[] = [];
+    page.on('requestfinished', (r) => finished.push(r));
+
+    await page.goto(worker.appUrl);
+    await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.splash);
+
+    const username = page.getByPlaceholder('Enter Username').filter({ visible: true });
+    await username.waitFor({ timeout: 15_000 });
+    await username.fill(users.alice.userName);
+    await page
+      .getByPlaceholder('Enter Password')
+      .filter({ visible: true })
+      .fill(users.alice.password);
+    await page.evaluate(
+      (name) =>
+        (
+          window as unknown as { __bench: { watchDashboard(n: string): void } }
+        ).__bench.watchDashboard(name),
+      users.alice.firstName,
+    );
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.waitForFunction(
+      () => (window as unknown as { __bench: Probe }).__bench.shown,
+      null,
+      {
+        timeout: 15_000,
+      },
+    );
+    const probe = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    const tap = probe.tap!;
+    const shown = probe.shown!;
+
+    // Request timings are wall-clock milliseconds; the probe's are from navigation start.
+    const backendHosts = new Set([new URL(worker.production.url).host]);
+    const spans: [number, number][] = [];
+    for (const r of finished) {
+      if (!backendHosts.has(new URL(r.url()).host) || /\/envelope\/?$/.test(r.url())) continue;
+      const t = r.timing();
+      if (t.requestStart < 0 || t.responseStart < 0) continue;
+      const from = t.startTime + t.requestStart - origin;
+      const to = t.startTime + t.responseStart - origin;
+      if (to > tap && from < shown) spans.push([Math.max(from, tap), Math.min(to, shown)]);
+    }
+    // A one-second timer counts when it ran inside the span and the dashboard came right after.
+    const timers = probe.timers
+      .filter((x) => x.fired !== undefined && x.scheduled >= tap && x.fired <= shown)
+      .filter((x) => shown - (x.fired ?? 0) < 100)
+      .reduce((sum, x) => sum + ((x.fired ?? 0) - x.scheduled), 0);
+
+    return {
+      splashFirstPaint: probe.splash ?? NaN,
+      webFirstPaint: probe.paints['first-paint'] ?? NaN,
+      total: shown - tap,
+      backend: unionLength(spans),
+      timers,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(xs: number[]): number {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+function print(name: string, value: number, unit: string): void {
+  process.stdout.write(
+    `bench ${name} ${Number.isFinite(value) ? value.toFixed(1) : 'NaN'} ${unit}\n`,
+  );
+}
+
+async function main(): Promise<void> {
+  const log = (l: string) => process.stderr.write(`bench: ${l}\n`);
+  const stack = await startStack(1, log);
+  const browser = await launchChromium();
+  try {
+    const worker = stack.workers[0];
+    await oneRun(browser, worker); // warm-up: caches, the JIT, the backend's first requests
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, worker));
+    print('splash_first_paint', median(runs.map((r) => r.splashFirstPaint)), 'ms');
+    print('web_first_paint', median(runs.map((r) => r.webFirstPaint)), 'ms');
+    print('login_to_dashboard_total', median(runs.map((r) => r.total)), 'ms');
+    print('login_to_dashboard_backend', median(runs.map((r) => r.backend)), 'ms');
+    print('login_to_dashboard_timers', median(runs.map((r) => r.timers)), 'ms');
+    print('login_to_dashboard', median(runs.map((r) => r.total - r.backend - r.timers)), 'ms');
+  } finally {
+    await browser.close().catch(() => undefined);
+    await stack.stop();
+    await stopAllChildren();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  async (e: unknown) => {
+    process.stderr.write(`bench: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
+    await stopAllChildren();
+    process.exit(1);
+  },
+);

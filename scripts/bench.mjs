@@ -1,0 +1,54 @@
+#!/usr/bin/env node
+// `npm run bench`: every benchmark of the app, one `bench <name> <value> <unit>` line per figure.
+//   1. the web build in headless Chromium against the demo backend (e2e/bench.ts): the splash
+//      screen's first paint and the app's own time from the Login tap to the dashboard;
+//   2. the Jest benchmarks (jest.bench.config.js), when that configuration exists.
+// E2E_SKIP_EXPORT=1 reuses a dist/web that the journeys or an earlier run exported.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+let current = null;
+
+function run(command, args) {
+  return new Promise((resolve) => {
+    // Its own process group, so that an interrupt stops everything it started.
+    current = spawn(command, args, {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      detached: true,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+    current.on('exit', (code, signal) => {
+      current = null;
+      resolve(code ?? (signal ? 1 : 0));
+    });
+    current.on('error', (e) => {
+      process.stderr.write(`bench: ${e.message}\n`);
+      current = null;
+      resolve(1);
+    });
+  });
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    if (current?.pid) {
+      try {
+        process.kill(-current.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+    process.exit(130);
+  });
+}
+
+let failed = 0;
+if ((await run(process.execPath, ['--import', 'tsx', 'e2e/bench.ts'])) !== 0) failed++;
+if (existsSync(join(root, 'jest.bench.config.js'))) {
+  if ((await run('npx', ['jest', '-c', 'jest.bench.config.js'])) !== 0) failed++;
+}
+process.exit(failed === 0 ? 0 : 1);
