@@ -13,6 +13,10 @@ import { allCases, ARTIFACTS, formatAxe, runCase, type Case, type CaseResult } f
 import { stopAllChildren } from './lib/proc';
 import { startStack, type Stack } from './lib/stack';
 
+function log(line: string): void {
+  process.stderr.write(`e2e: ${line}\n`);
+}
+
 async function loadJourneys(): Promise<void> {
   const dir = join(__dirname, 'journeys');
   for (const file of readdirSync(dir)
