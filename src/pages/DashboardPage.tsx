@@ -1,24 +1,96 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ConfigEntity } from '../entities/ConfigEntity';
+import { SharedPreferencesHelper } from '../helpers/shared_prefrences';
 import type { RootStackParamList } from '../helpers/navigation';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
+import { AppModel } from '../models/AppModel';
+import { reportError } from '../platform/crashReporting';
 import { colors } from '../theme/colors';
+import { showNewUpdatePopup, showReleasePopup } from './dashboardPopups';
+import { BioAgeCard } from './home/BioAgeCard';
+import { DashboardHeaderComponent } from './home/DashboardHeaderComponent';
+import { FraminghamRiskCard } from './home/FraminghamRiskCard';
+import { MetabolicScoreCard } from './home/MetabolicScoreCard';
+import { VirtualTwinCard } from './home/VirtualTwinCard';
+import { LayoutBasicScreen } from './layout/LayoutBasicScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DashboardPage'>;
 
 export function DashboardPage({ route }: Props) {
   const t = useAppLocalizations();
   const { profile } = route.params;
-  return (
-    <View style={styles.page}>
-      <Text style={styles.greeting} role="heading" aria-level={1}>
-        {`${t.dashboardWelcome}\n${profile.name}`}
-      </Text>
-    </View>
+  const _configEntity = useRef<ConfigEntity | null>(null);
+  const mounted = useRef(true);
+  const texts = useRef(t);
+  texts.current = t;
+
+  useEffect(() => {
+    mounted.current = true;
+    const _initPackageInfo = async () => {
+      const config = await new AppModel().post();
+      _configEntity.current = config;
+      const offer = await config.checkUpdate();
+      // A dashboard that is gone by the time the answer comes shows nothing.
+      if (offer && mounted.current) showNewUpdatePopup(texts.current, config);
+    };
+    _initPackageInfo().catch((e) => {
+      // No popup and no message when the version cannot be read.
+      reportError(e, { where: 'version check' });
+    });
+
+    const stored = SharedPreferencesHelper.getBool();
+    const isFirstRun = SharedPreferencesHelper.hasKey() ? stored !== false : true;
+    if (isFirstRun) {
+      showReleasePopup(texts.current);
+      SharedPreferencesHelper.setBool(false);
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const body = (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+      <DashboardHeaderComponent profile={profile} />
+      <BioAgeCard profile={profile} />
+      <VirtualTwinCard profile={profile} />
+      <ImageBackground
+        source={require('../../assets/img/linechartV.png')}
+        style={styles.comingSoon}
+        resizeMode="contain"
+      >
+        <Text style={styles.comingSoonText} numberOfLines={1}>
+          {t.dashboardComingSoon}
+        </Text>
+      </ImageBackground>
+      <View style={{ height: 15 }} />
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <FraminghamRiskCard profile={profile} />
+        </View>
+        <View style={styles.half}>
+          <MetabolicScoreCard profile={profile} />
+        </View>
+      </View>
+      <View style={{ height: 30 }} />
+    </ScrollView>
   );
+
+  return <LayoutBasicScreen body={body} selectedIndex={1} profile={profile} />;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page, padding: 24, paddingTop: 48 },
-  greeting: { fontSize: 26, fontWeight: '700', color: colors.title },
+  scroll: { flex: 1, backgroundColor: colors.page },
+  column: { paddingHorizontal: 16, width: '100%', maxWidth: 900, alignSelf: 'center' },
+  comingSoon: {
+    width: '100%',
+    aspectRatio: 1050 / 360,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  comingSoonText: { fontSize: 16, fontWeight: '700', color: colors.brand },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
 });
