@@ -303,72 +303,71 @@ function FeedbackLayer(props: { session: Session; onDone: (toast?: string) => vo
               </View>
             ) : null}
 
-            <View
-              style={shot ? styles.area : styles.noArea}
-              onLayout={onAreaLayout}
-              testID="feedback-area"
-            >
-              {shot && box.width > 0 ? (
-                <View
-                  style={[styles.surface, { width: box.width, height: box.height }, webSurface]}
-                  role="group"
-                  aria-label={t.feedbackHint}
-                  onStartShouldSetResponder={() => true}
-                  onMoveShouldSetResponder={() => true}
-                  onResponderGrant={onGrant}
-                  onResponderMove={onMove}
-                  onResponderRelease={onEnd}
-                  onResponderTerminate={onEnd}
-                >
-                  {/* Drawn at the picture's full size and scaled down, so that the native
-                      capture of the stage keeps the screenshot's resolution. */}
+            {shot ? (
+              <View style={styles.area} onLayout={onAreaLayout} testID="feedback-area">
+                {box.width > 0 ? (
                   <View
-                    style={[
-                      styles.stageFrame,
-                      {
-                        width: shot.width,
-                        height: shot.height,
-                        left: (box.width - shot.width) / 2,
-                        top: (box.height - shot.height) / 2,
-                        transform: [{ scale }],
-                      },
-                    ]}
+                    style={[styles.surface, { width: box.width, height: box.height }, webSurface]}
+                    role="group"
+                    aria-label={t.feedbackHint}
+                    onStartShouldSetResponder={() => true}
+                    onMoveShouldSetResponder={() => true}
+                    onResponderGrant={onGrant}
+                    onResponderMove={onMove}
+                    onResponderRelease={onEnd}
+                    onResponderTerminate={onEnd}
                   >
-                    <View ref={stageRef} collapsable={false} style={styles.stage}>
-                      <Image
-                        source={{ uri: shot.uri }}
-                        style={{ width: shot.width, height: shot.height }}
-                        accessible
-                        role="img"
-                        alt={t.feedbackScreenshot}
-                        aria-label={t.feedbackScreenshot}
-                      />
-                      <Svg
-                        width={shot.width}
-                        height={shot.height}
-                        style={StyleSheet.absoluteFill}
-                        aria-hidden
-                      >
-                        {shown.map((s, i) => (
-                          <Path
-                            key={i}
-                            d={strokePath(s.points, shot)}
-                            stroke={s.color}
-                            strokeWidth={s.width * shot.width}
-                            strokeLinecap="round"
-                            strokeLinejoin="round"
-                            fill="none"
-                          />
-                        ))}
-                      </Svg>
+                    {/* Drawn at the picture's full size and scaled down, so that the native
+                      capture of the stage keeps the screenshot's resolution. */}
+                    <View
+                      style={[
+                        styles.stageFrame,
+                        {
+                          width: shot.width,
+                          height: shot.height,
+                          left: (box.width - shot.width) / 2,
+                          top: (box.height - shot.height) / 2,
+                          transform: [{ scale }],
+                        },
+                      ]}
+                    >
+                      <View ref={stageRef} collapsable={false} style={styles.stage}>
+                        <Image
+                          source={{ uri: shot.uri }}
+                          style={{ width: shot.width, height: shot.height }}
+                          accessible
+                          role="img"
+                          alt={t.feedbackScreenshot}
+                          aria-label={t.feedbackScreenshot}
+                        />
+                        <Svg
+                          width={shot.width}
+                          height={shot.height}
+                          style={StyleSheet.absoluteFill}
+                          aria-hidden
+                        >
+                          {shown.map((s, i) => (
+                            <Path
+                              key={i}
+                              d={strokePath(s.points, shot)}
+                              stroke={s.color}
+                              strokeWidth={s.width * shot.width}
+                              strokeLinecap="round"
+                              strokeLinejoin="round"
+                              fill="none"
+                            />
+                          ))}
+                        </Svg>
+                      </View>
                     </View>
                   </View>
-                </View>
-              ) : null}
-            </View>
+                ) : null}
+              </View>
+            ) : null}
 
             <TextInput
-              style={styles.comment}
+              // Without a picture, the comment takes the room.
+              style={[styles.comment, shot ? styles.commentShort : styles.commentAlone]}
               value={comment}
               onChangeText={setComment}
               placeholder={t.feedbackPlaceholder}
@@ -500,7 +499,6 @@ const styles = StyleSheet.create({
     padding: 8,
     marginVertical: 6,
   },
-  noArea: { flex: 1 },
   surface: {
     overflow: 'hidden',
     borderRadius: 4,
@@ -512,7 +510,6 @@ const styles = StyleSheet.create({
   stage: { flex: 1, backgroundColor: colors.white },
   comment: {
     minHeight: 76,
-    maxHeight: 120,
     borderWidth: 1,
     borderColor: colors.secondary,
     borderRadius: 10,
@@ -524,6 +521,8 @@ const styles = StyleSheet.create({
     color: colors.title,
     backgroundColor: colors.white,
   },
+  commentShort: { maxHeight: 120 },
+  commentAlone: { flex: 1, marginTop: 16 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 12 },
   button: {
     flex: 1,
