@@ -18,7 +18,10 @@ describe('captureScreen', () => {
   it('gives the window picture with its size in layout units', async () => {
     viewShot.captureScreen!.mockResolvedValue('/tmp/ReactNative/shot.png');
     jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
-    jest.spyOn(Image, 'getSize').mockResolvedValue({ width: 1170, height: 2532 });
+    (jest.spyOn(Image, 'getSize') as unknown as jest.Mock).mockResolvedValue({
+      width: 1170,
+      height: 2532,
+    });
     await expect(captureScreen()).resolves.toEqual({
       uri: 'file:///tmp/ReactNative/shot.png',
       width: 390,
