@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, G, Path, Polygon, Text as SvgText } from 'react-native-svg';
 import { colors } from '../../theme/colors';
+import { SVG_FONT_FAMILY } from './svgFont';
 import { bandPath, labelPlacement, needleGeometry, type GaugeFrame } from './gaugeGeometry';
 
 export interface GaugeBand {
@@ -55,6 +56,7 @@ export function RadialGauge({ bands, needle, accessibilityLabel, style }: Props)
                 y={LABEL_SIZE * 0.36}
                 fill={colors.white}
                 fontSize={LABEL_SIZE}
+                fontFamily={SVG_FONT_FAMILY}
                 fontWeight="700"
                 textAnchor="middle"
               >
@@ -72,5 +74,6 @@ export function RadialGauge({ bands, needle, accessibilityLabel, style }: Props)
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', aspectRatio: VIEW_WIDTH / VIEW_HEIGHT },
+  // Wide cards (tablets) keep the gauge at a readable size instead of blowing it up.
+  box: { width: '100%', maxWidth: 240, alignSelf: 'center', aspectRatio: VIEW_WIDTH / VIEW_HEIGHT },
 });

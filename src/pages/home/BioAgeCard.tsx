@@ -46,7 +46,7 @@ export function BioAgeCard({ profile }: { profile: ProfileEntity }) {
     <View style={styles.card} role="group" aria-label={t.bioAgeTitle}>
       <AppImage
         source={BACKGROUND}
-        alt=""
+        accessibilityLabel=""
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         contentPosition="right"

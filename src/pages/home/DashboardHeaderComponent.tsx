@@ -46,7 +46,7 @@ export function DashboardHeaderComponent({ profile }: { profile: ProfileEntity }
         style={styles.avatar}
       >
         {/* The grey disc shows through while the picture loads or when it cannot be had. */}
-        <AppImage source={avatar} alt="" style={styles.picture} contentFit="cover" />
+        <AppImage source={avatar} accessibilityLabel="" style={styles.picture} contentFit="cover" />
       </Pressable>
       <Text style={styles.greeting} role="heading" aria-level={1} numberOfLines={2}>
         {`${t.dashboardWelcome}\n`}
@@ -60,12 +60,8 @@ export function DashboardHeaderComponent({ profile }: { profile: ProfileEntity }
 const AVATAR = 44;
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
+  // No side padding: the dashboard's column gives the header and the cards the same edges.
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   avatar: {
     width: AVATAR,
     height: AVATAR,

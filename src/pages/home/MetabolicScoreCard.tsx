@@ -69,7 +69,7 @@ export function MetabolicScoreCard({ profile }: { profile: ProfileEntity }) {
           >
             <AppImage
               source={BADGE_ICON[badge]}
-              alt=""
+              accessibilityLabel=""
               tintColor={colors.white}
               style={styles.badgeIcon}
               contentFit="contain"

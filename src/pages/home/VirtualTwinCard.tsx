@@ -25,6 +25,6 @@ export function VirtualTwinCard({ profile }: { profile: ProfileEntity }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingTop: 16, paddingBottom: 4 },
   title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.title },
 });

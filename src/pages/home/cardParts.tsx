@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { argbToCss, HexColor } from '../../helpers/hex';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
+import { ShrinkText } from './ShrinkText';
 
 const INFO_ICON = require('../../../assets/img/icons/svg/ui/info.svg');
 const CHEVRON_ICON = require('../../../assets/img/icons/svg/ui/chevron-right.svg');
@@ -25,7 +26,7 @@ export function InfoButton(props: { label: string; onPress: () => void; color: s
     >
       <AppImage
         source={INFO_ICON}
-        alt=""
+        accessibilityLabel=""
         tintColor={props.color}
         style={styles.infoIcon}
         contentFit="contain"
@@ -45,7 +46,7 @@ export function ChevronButton(props: { label: string; onPress: () => void; onDar
     >
       <AppImage
         source={CHEVRON_ICON}
-        alt=""
+        accessibilityLabel=""
         tintColor={props.onDark ? colors.brand : colors.white}
         style={styles.chevronIcon}
         contentFit="contain"
@@ -70,6 +71,9 @@ export function ScoreCard(props: {
         </Text>
         <InfoButton label={props.infoLabel} onPress={props.onInfo} color={colors.action} />
       </View>
+      {/* A title that wraps to more lines in one card of the row takes this space, so that the
+          gauges, values and boxes of the two cards stay level. */}
+      <View style={styles.push} />
       {props.children}
     </View>
   );
@@ -96,30 +100,19 @@ export function LevelBox(props: {
   word: string;
 }) {
   return (
-    <>
-      {/* Pushes the box to the foot, so that the boxes of the two cards of a row line up. */}
-      <View style={styles.push} />
-      <View style={styles.box}>
-        {props.noScore !== null ? (
-          <Text
-            style={styles.noScore}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.6}
-          >
-            {props.noScore}
+    <View style={styles.box}>
+      {props.noScore !== null ? (
+        <ShrinkText style={styles.noScore}>{props.noScore}</ShrinkText>
+      ) : (
+        <>
+          <Text style={styles.boxTitle}>{props.title}</Text>
+          <Text style={styles.level}>
+            {props.prefix}
+            <Text style={styles.levelWord}>{props.word}</Text>
           </Text>
-        ) : (
-          <>
-            <Text style={styles.boxTitle}>{props.title}</Text>
-            <Text style={styles.level}>
-              {props.prefix}
-              <Text style={styles.levelWord}>{props.word}</Text>
-            </Text>
-          </>
-        )}
-      </View>
-    </>
+        </>
+      )}
+    </View>
   );
 }
 
@@ -176,8 +169,9 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   value: { fontSize: 22, fontWeight: '800', color: colors.title, fontVariant: ['tabular-nums'] },
-  push: { flexGrow: 1, minHeight: 10 },
+  push: { flexGrow: 1 },
   box: {
+    marginTop: 10,
     minHeight: 52,
     justifyContent: 'center',
     borderRadius: 12,
