@@ -222,6 +222,18 @@ describe('FeedbackOverlay', () => {
     expect(sendFeedback.mock.calls[0][0]).not.toHaveProperty('screenshotPng');
   });
 
+  it('sends once when Send is tapped twice', async () => {
+    renderApp();
+    await open();
+    type('Twice');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(sendFeedback).toHaveBeenCalledTimes(1);
+  });
+
   it('needs a comment before it sends', async () => {
     renderApp();
     await open();

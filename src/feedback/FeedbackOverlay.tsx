@@ -168,6 +168,8 @@ function FeedbackLayer(props: { session: Session; onDone: (toast?: string) => vo
   const stageRef = useRef<View>(null);
   const drawing = useRef<Stroke | null>(null);
   const origin = useRef({ x: 0, y: 0 });
+  // A second tap may land before the first one's re-render disables the button.
+  const sendStarted = useRef(false);
 
   const box = shot ? fitBox(area, shot) : { width: 0, height: 0 };
   const scale = shot && shot.width > 0 ? box.width / shot.width : 0;
@@ -217,7 +219,8 @@ function FeedbackLayer(props: { session: Session; onDone: (toast?: string) => vo
   const canSend = message !== '' && !sending;
 
   const send = async () => {
-    if (!canSend) return;
+    if (!canSend || sendStarted.current) return;
+    sendStarted.current = true;
     setSending(true);
     let png: Uint8Array | null = null;
     if (shot) {
