@@ -10,7 +10,7 @@ import { ShrinkText } from './ShrinkText';
 const INFO_ICON = require('../../../assets/img/icons/svg/ui/info.svg');
 const CHEVRON_ICON = require('../../../assets/img/icons/svg/ui/chevron-right.svg');
 
-export const LEVEL_BOX_TINT = argbToCss(HexColor('140EA5DE'));
+const LEVEL_BOX_TINT = argbToCss(HexColor('140EA5DE'));
 
 /** Plain text for an accessible name: the titles carry line breaks for layout only. */
 export const oneLine = (text: string) => text.replace(/\s*\n\s*/g, ' ').trim();
