@@ -1,5 +1,8 @@
 // A demo backend instance started for the journeys, with its test controls.
+import { resolve } from 'node:path';
 import { startAndWait, type Child } from './proc';
+
+const ROOT = resolve(__dirname, '..', '..');
 
 export interface RecordedRequest {
   method: string;
@@ -108,6 +111,7 @@ export async function startDemoBackend(name: 'production' | 'staging'): Promise<
     process.execPath,
     ['--import', 'tsx', 'demo-backend/src/main.ts', '--port', '0', '--name', name, '--quiet'],
     /^DEMO_BACKEND_LISTENING (\S+)/,
+    { cwd: ROOT },
   );
   return new DemoBackend(name, value, child);
 }
