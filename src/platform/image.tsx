@@ -4,8 +4,15 @@ export type AppImageProps = ImageProps;
 
 /**
  * Raster and SVG artwork, and network pictures with request headers (the profile picture is
- * loaded with the bearer token), through the platform's image cache.
+ * loaded with the bearer token), through the platform's image cache. Artwork is decorative
+ * unless a label is given, so screen readers skip it.
  */
 export function AppImage(props: AppImageProps) {
-  return <Image {...props} />;
+  const decorative = props.accessibilityLabel === undefined && props.alt === undefined;
+  return (
+    <Image
+      {...props}
+      {...(decorative ? { accessibilityLabel: '', accessible: false, 'aria-hidden': true } : {})}
+    />
+  );
 }
