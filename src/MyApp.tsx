@@ -107,14 +107,13 @@ export function MyApp() {
   const listener: ViewProps =
     Platform.OS === 'web'
       ? ({
-          onPointerDownCapture: _handleUserInteraction,
-          onPointerMoveCapture: (e: {
-            nativeEvent: { buttons?: number; pointerType?: string };
-          }) => {
+          // react-native-web hands only the bubbling pointer handlers on to the page.
+          onPointerDown: _handleUserInteraction,
+          onPointerMove: (e: { nativeEvent: { buttons?: number; pointerType?: string } }) => {
             if (e.nativeEvent.buttons || e.nativeEvent.pointerType === 'touch')
               _handleUserInteraction();
           },
-          onPointerUpCapture: _handleUserInteraction,
+          onPointerUp: _handleUserInteraction,
         } as unknown as ViewProps)
       : ({
           onTouchStartCapture: _handleUserInteraction,

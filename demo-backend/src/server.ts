@@ -112,6 +112,22 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<R
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 4, fields: 20 } });
 
+  // How long each answer took to handle here, so that benchmarks can take it out of what the
+  // app measured (browsers read it only with Timing-Allow-Origin).
+  const started = new WeakMap<object, bigint>();
+  app.addHook('onRequest', async (request) => {
+    started.set(request.raw, process.hrtime.bigint());
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const start = started.get(request.raw);
+    if (start !== undefined) {
+      const ms = Number(process.hrtime.bigint() - start) / 1e6;
+      reply.header('Server-Timing', `app;dur=${ms.toFixed(2)}`);
+      reply.header('Timing-Allow-Origin', '*');
+    }
+    return payload;
+  });
+
   // One hook for the fault switch and the token check, so that an injected fault answers
   // before anything else looks at the request.
   app.addHook('onRequest', async (request, reply) => {

@@ -95,3 +95,18 @@ export function BackArrowIcon({ size = 22, color = '#101831' }: IconProps) {
     </Svg>
   );
 }
+
+export function EnvelopeIcon({ size = 28, color = '#0ea5de' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden>
+      <Rect x={3} y={5.5} width={18} height={13} rx={2.5} stroke={color} strokeWidth={1.8} />
+      <Path
+        d="M4 7.5l8 5.5 8-5.5"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

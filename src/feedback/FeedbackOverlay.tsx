@@ -34,12 +34,7 @@ import {
   initialWindowMetrics,
 } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import {
-  isFrench,
-  LocalizationsProvider,
-  useAppLocalizations,
-  type AppLocalizations,
-} from '../l10n/AppLocalizations';
+import { LocalizationsProvider, useAppLocalizations } from '../l10n/AppLocalizations';
 import { sendFeedback } from '../platform/crashReporting';
 import { deviceLocaleName } from '../platform/locale';
 import {
@@ -143,11 +138,6 @@ export function FeedbackOverlay(props: { children: ReactNode }) {
 }
 
 // Texts that the tables may not have yet.
-function text(t: AppLocalizations, key: string, en: string, fr: string): string {
-  const value = (t as unknown as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : isFrench(t) ? fr : en;
-}
-
 const fallbackMetrics = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -273,20 +263,16 @@ function FeedbackLayer(props: { session: Session; onDone: (toast?: string) => vo
 
             {shot ? (
               <View style={styles.toolbar}>
-                <View
-                  style={styles.swatches}
-                  role="radiogroup"
-                  aria-label={text(t, 'feedbackColor', 'Pen colour', 'Couleur du trait')}
-                >
+                <View style={styles.swatches} role="radiogroup" aria-label={t.feedbackColor}>
                   <Swatch
                     color={PEN_COLORS.blue}
-                    label={text(t, 'feedbackColorBlue', 'Blue', 'Bleu')}
+                    label={t.feedbackColorBlue}
                     selected={color === PEN_COLORS.blue}
                     onPress={() => setColor(PEN_COLORS.blue)}
                   />
                   <Swatch
                     color={PEN_COLORS.red}
-                    label={text(t, 'feedbackColorRed', 'Red', 'Rouge')}
+                    label={t.feedbackColorRed}
                     selected={color === PEN_COLORS.red}
                     onPress={() => setColor(PEN_COLORS.red)}
                   />
@@ -374,7 +360,7 @@ function FeedbackLayer(props: { session: Session; onDone: (toast?: string) => vo
               value={comment}
               onChangeText={setComment}
               placeholder={t.feedbackPlaceholder}
-              placeholderTextColor={colors.secondary}
+              placeholderTextColor={colors.secondaryText}
               aria-label={t.feedbackPlaceholder}
               multiline
               maxLength={4000}

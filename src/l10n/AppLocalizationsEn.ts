@@ -50,6 +50,9 @@ export const AppLocalizationsEn = {
   feedbackSent: 'Thank you, your report was sent.',
   feedbackFailed: 'The report could not be sent.',
   feedbackScreenshot: 'Screenshot of the app with your drawing',
+  feedbackColor: 'Pen colour',
+  feedbackColorBlue: 'Blue',
+  feedbackColorRed: 'Red',
 };
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

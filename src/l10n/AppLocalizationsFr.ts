@@ -46,4 +46,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   feedbackSent: 'Merci, votre signalement a été envoyé.',
   feedbackFailed: "Le signalement n'a pas pu être envoyé.",
   feedbackScreenshot: "Capture d'écran de l'application avec votre dessin",
+  feedbackColor: 'Couleur du trait',
+  feedbackColorBlue: 'Bleu',
+  feedbackColorRed: 'Rouge',
 };

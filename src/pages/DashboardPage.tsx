@@ -1,6 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import type { ConfigEntity } from '../entities/ConfigEntity';
 import { SharedPreferencesHelper } from '../helpers/shared_prefrences';
 import type { RootStackParamList } from '../helpers/navigation';
@@ -18,9 +25,15 @@ import { LayoutBasicScreen } from './layout/LayoutBasicScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DashboardPage'>;
 
+const COLUMN_MAX = 900;
+const COLUMN_PADDING = 16;
+
 export function DashboardPage({ route }: Props) {
   const t = useAppLocalizations();
+  const { width } = useWindowDimensions();
   const { profile } = route.params;
+  // The picture keeps its proportions across the column (the web image view needs a height).
+  const chartHeight = ((Math.min(width, COLUMN_MAX) - 2 * COLUMN_PADDING) * 360) / 1050;
   const _configEntity = useRef<ConfigEntity | null>(null);
   const mounted = useRef(true);
   const texts = useRef(t);
@@ -58,7 +71,7 @@ export function DashboardPage({ route }: Props) {
       <VirtualTwinCard profile={profile} />
       <ImageBackground
         source={require('../../assets/img/linechartV.png')}
-        style={styles.comingSoon}
+        style={[styles.comingSoon, { height: chartHeight }]}
         resizeMode="contain"
       >
         <Text style={styles.comingSoonText} numberOfLines={1}>
@@ -83,10 +96,14 @@ export function DashboardPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.page },
-  column: { paddingHorizontal: 16, width: '100%', maxWidth: 900, alignSelf: 'center' },
+  column: {
+    paddingHorizontal: COLUMN_PADDING,
+    width: '100%',
+    maxWidth: COLUMN_MAX,
+    alignSelf: 'center',
+  },
   comingSoon: {
     width: '100%',
-    aspectRatio: 1050 / 360,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -99,7 +99,7 @@ export function SplashPage({ route, navigation }: Props) {
         aria-label={t.a11ySplashVideo}
         role="img"
       >
-        <AssetVideo source={video} style={StyleSheet.absoluteFill} onStarted={onStarted} />
+        <AssetVideo source={video} style={styles.video} onStarted={onStarted} />
       </Animated.View>
     </View>
   );
@@ -107,4 +107,5 @@ export function SplashPage({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

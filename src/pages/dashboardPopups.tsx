@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   },
   badgeIcon: { width: 40, height: 40 },
   title: { fontSize: 18, fontWeight: '700', color: colors.title, textAlign: 'center' },
-  date: { fontSize: 13, color: colors.secondary, marginTop: 6, marginBottom: 10 },
+  date: { fontSize: 13, color: colors.secondaryText, marginTop: 6, marginBottom: 10 },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 20 },
   button: {
     height: 44,
@@ -166,8 +166,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   wide: { minWidth: 252 },
-  primary: { backgroundColor: colors.action },
+  primary: { backgroundColor: colors.actionText },
   primaryText: { color: '#ffffff', fontWeight: '700', fontSize: 15 },
-  secondary: { borderWidth: 1.5, borderColor: colors.action, backgroundColor: '#ffffff' },
-  secondaryText: { color: colors.action, fontWeight: '700', fontSize: 15 },
+  secondary: { borderWidth: 1.5, borderColor: colors.actionText, backgroundColor: '#ffffff' },
+  secondaryText: { color: colors.actionText, fontWeight: '700', fontSize: 15 },
 });

@@ -5,6 +5,10 @@ const c = (hex: string) => argbToCss(HexColor(hex));
 /** The palette, by meaning. */
 export const colors = {
   action: c('FF0EA5DE'),
+  // Deeper shades of the action blue and the secondary grey for text and for fills under white
+  // text: the brand shades read at under 3.3:1 on white, below the 4.5:1 that small text needs.
+  actionText: c('FF0A79A6'),
+  secondaryText: c('FF676C7C'),
   brand: c('FF2C317F'),
   title: c('FF101831'),
   secondary: c('FF8A8F9F'),

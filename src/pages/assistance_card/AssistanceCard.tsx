@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { EnvelopeIcon } from '../../components/icons';
 import { ProfileEntity } from '../../entities/ProfileEntity';
 import { closeDialog, showDialog } from '../../helpers/dialogs';
 import { AppLocalizationsEn, AppLocalizationsFr } from '../../l10n/AppLocalizations';
@@ -72,11 +73,7 @@ export function AssistanceCard({ onClose }: { onClose: () => void }) {
           aria-label={t.a11yAssistanceEmail}
           style={styles.round}
         >
-          <AppImage
-            source={require('../../../assets/img/icons/messages-3.svg')}
-            style={styles.roundIcon}
-            contentFit="contain"
-          />
+          <EnvelopeIcon />
         </Pressable>
       </View>
       <Pressable
@@ -109,7 +106,7 @@ const styles = StyleSheet.create({
   card: { width: 350, maxWidth: '92%', backgroundColor: '#ffffff', borderRadius: 20, padding: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, fontWeight: '700', color: colors.title },
-  close: { fontSize: 26, color: colors.secondary, lineHeight: 28, paddingHorizontal: 4 },
+  close: { fontSize: 26, color: colors.secondaryText, lineHeight: 28, paddingHorizontal: 4 },
   box: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -139,7 +136,7 @@ const styles = StyleSheet.create({
   },
   flag: { width: 18, height: 18 },
   report: {
-    color: colors.action,
+    color: colors.actionText,
     textDecorationLine: 'underline',
     fontSize: 14,
     fontWeight: '600',

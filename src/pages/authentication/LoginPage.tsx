@@ -172,7 +172,7 @@ export function LoginPage({ navigation }: Props) {
             value={username}
             onChangeText={(text) => change(text, fields.current.password)}
             placeholder={t.loginUsernameHint}
-            placeholderTextColor={colors.secondary}
+            placeholderTextColor={colors.secondaryText}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="username"
@@ -198,7 +198,7 @@ export function LoginPage({ navigation }: Props) {
               value={password}
               onChangeText={(text) => change(fields.current.username, text)}
               placeholder={t.loginPasswordHint}
-              placeholderTextColor={colors.secondary}
+              placeholderTextColor={colors.secondaryText}
               secureTextEntry={obscure}
               autoCapitalize="none"
               autoCorrect={false}
@@ -289,7 +289,7 @@ export function LoginPage({ navigation }: Props) {
             style={[styles.loginButton, !enabled && styles.loginDisabled]}
           >
             {loading ? (
-              <ActivityIndicator color="#ffffff" size="small" />
+              <ActivityIndicator color="#ffffff" size="small" aria-label={t.a11ySigningIn} />
             ) : (
               <Text style={styles.loginText}>{t.loginButton}</Text>
             )}
@@ -327,7 +327,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 26, fontWeight: '700', color: colors.title, textAlign: 'center' },
   subtitle: {
     fontSize: 14,
-    color: colors.secondary,
+    color: colors.secondaryText,
     textAlign: 'center',
     marginTop: 6,
     marginBottom: 18,
@@ -359,7 +359,7 @@ const styles = StyleSheet.create({
   },
   checkboxRow: { flexDirection: 'row', alignItems: 'center' },
   checkboxLabel: { marginLeft: 8, fontSize: 13, color: colors.title },
-  link: { color: colors.action, fontSize: 13, fontWeight: '600' },
+  link: { color: colors.actionText, fontSize: 13, fontWeight: '600' },
   envButton: {
     marginTop: 16,
     borderWidth: 1,
@@ -369,12 +369,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  envText: { color: colors.action, fontWeight: '600' },
+  envText: { color: colors.actionText, fontWeight: '600' },
   loginButton: {
     marginTop: 20,
     height: 50,
     borderRadius: 12,
-    backgroundColor: colors.action,
+    backgroundColor: colors.actionText,
     alignItems: 'center',
     justifyContent: 'center',
   },

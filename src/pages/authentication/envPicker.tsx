@@ -44,7 +44,7 @@ function Picker(props: { onConfirm: (url: string) => void; onCancel: () => void 
           onPress={() => props.onConfirm(ENTRIES[chosen]!.url())}
           style={styles.button}
         >
-          <Text style={[styles.buttonText, chosen < 0 && { color: colors.secondary }]}>OK</Text>
+          <Text style={[styles.buttonText, chosen < 0 && { color: colors.secondaryText }]}>OK</Text>
         </Pressable>
       </View>
     </View>
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
   entry: { fontSize: 16, color: colors.title },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingHorizontal: 14, paddingVertical: 10 },
-  buttonText: { color: colors.action, fontWeight: '600', fontSize: 15 },
+  buttonText: { color: colors.actionText, fontWeight: '600', fontSize: 15 },
 });
