@@ -4,11 +4,14 @@
 //
 //   splash_first_paint        navigation start to the first frame with the splash screen in it
 //   web_first_paint           navigation start to the browser's first paint (Paint Timing)
-//   login_to_dashboard_total  Login tap to the first frame showing the dashboard
+//   login_to_dashboard_total  Login tap to the first frame showing the dashboard with its cards
+//                             drawn (the dashboard's own "dashboard:drawn" mark)
 //   login_to_dashboard_backend   the part of that spent waiting on the backend: the union of
 //                             each request's time from sending to the first byte of its answer
 //   login_to_dashboard_timers one-second timers that ran inside that span and ended it
 //   login_to_dashboard        the app's own time: total less backend less those timers
+//   dashboard_render          the dashboard's render alone: its first render to the first frame
+//                             with the cards drawn ("dashboard:render" measure)
 import type { Browser, Request } from 'playwright-core';
 import { launchChromium } from './lib/browser';
 import { VIEWPORTS } from './lib/harness';
@@ -56,6 +59,7 @@ interface Probe {
 }
 
 interface Run {
+  dashboardRender: number;
   splashFirstPaint: number;
   webFirstPaint: number;
   total: number;
@@ -110,10 +114,22 @@ async function oneRun(browser: Browser, worker: Worker): Promise<Run> {
         timeout: 15_000,
       },
     );
+    // The dashboard marks the first frame with its cards drawn, and how long its render took.
+    await page.waitForFunction(
+      () => performance.getEntriesByName('dashboard:render').length > 0,
+      null,
+      {
+        timeout: 15_000,
+      },
+    );
+    const marks = await page.evaluate(() => ({
+      drawn: performance.getEntriesByName('dashboard:drawn')[0]?.startTime ?? NaN,
+      render: performance.getEntriesByName('dashboard:render')[0]?.duration ?? NaN,
+    }));
     const probe = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
     const origin = await page.evaluate(() => performance.timeOrigin);
     const tap = probe.tap!;
-    const shown = probe.shown!;
+    const shown = Number.isFinite(marks.drawn) ? Math.max(marks.drawn, probe.shown!) : probe.shown!;
 
     // Request timings are wall-clock milliseconds; the probe's are from navigation start.
     const backendHosts = new Set([new URL(worker.production.url).host]);
@@ -136,6 +152,7 @@ async function oneRun(browser: Browser, worker: Worker): Promise<Run> {
       splashFirstPaint: probe.splash ?? NaN,
       webFirstPaint: probe.paints['first-paint'] ?? NaN,
       total: shown - tap,
+      dashboardRender: marks.render,
       backend: unionLength(spans),
       timers,
     };
@@ -172,6 +189,7 @@ async function main(): Promise<void> {
     print('login_to_dashboard_backend', median(runs.map((r) => r.backend)), 'ms');
     print('login_to_dashboard_timers', median(runs.map((r) => r.timers)), 'ms');
     print('login_to_dashboard', median(runs.map((r) => r.total - r.backend - r.timers)), 'ms');
+    print('dashboard_render', median(runs.map((r) => r.dashboardRender)), 'ms');
   } finally {
     await browser.close().catch(() => undefined);
     await stack.stop();

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import type { ConfigEntity } from '../entities/ConfigEntity';
+import { perfMark, perfMeasure } from '../helpers/perf';
 import { SharedPreferencesHelper } from '../helpers/shared_prefrences';
 import type { RootStackParamList } from '../helpers/navigation';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
@@ -38,6 +39,20 @@ export function DashboardPage({ route }: Props) {
   const mounted = useRef(true);
   const texts = useRef(t);
   texts.current = t;
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    perfMark('dashboard:render-start');
+  }
+
+  // The first frame with the cards drawn, for the benchmarks.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      perfMark('dashboard:drawn');
+      perfMeasure('dashboard:render', 'dashboard:render-start', 'dashboard:drawn');
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
