@@ -2,7 +2,7 @@
 // in the DOM (hidden), so every text locator here is narrowed to what is visible.
 import type { Locator, Page, Response } from 'playwright-core';
 import type { JourneyContext } from './harness';
-import type { DemoUser } from './texts';
+import { appNames, type DemoUser } from './texts';
 
 export function visible(locator: Locator): Locator {
   return locator.filter({ visible: true });
@@ -246,4 +246,197 @@ export async function longPress(page: Page, locator: Locator, ms = 900): Promise
   await page.mouse.down();
   await page.waitForTimeout(ms);
   await page.mouse.up();
+}
+
+// ---- dialogs of the dialog host (popups, the assistance dialog) and the drawer
+
+/** A dialog layer by its announced name. */
+export function dialogNamed(t: JourneyContext, name: string): Locator {
+  return visible(t.page.getByRole('dialog', { name, exact: true }));
+}
+
+export function updatePopup(t: JourneyContext): Locator {
+  return dialogNamed(t, t.tx.updateTitle);
+}
+
+/** Whether the dialog is the one a tap in the middle of the screen lands on. */
+export async function isUppermost(t: JourneyContext, dialog: Locator): Promise<boolean> {
+  const screen = t.page.viewportSize();
+  check(screen, 'no viewport');
+  return dialog.first().evaluate(
+    (el, at) => {
+      const hit = document.elementFromPoint(at.x, at.y);
+      return hit !== null && el.contains(hit);
+    },
+    { x: screen.width / 2, y: screen.height / 2 },
+  );
+}
+
+/** A tap on the dim barrier of a dialog, in a corner well outside its card. */
+export async function tapBarrier(dialog: Locator): Promise<void> {
+  await dialog
+    .first()
+    .locator('[data-testid="dialog-barrier"]')
+    .click({ position: { x: 8, y: 8 } });
+}
+
+/** The names of a container's buttons, in order. */
+export async function buttonNames(container: Locator): Promise<string[]> {
+  return container
+    .getByRole('button')
+    .evaluateAll((els) =>
+      els.map((e) => (e.getAttribute('aria-label') ?? e.textContent ?? '').trim()),
+    );
+}
+
+/**
+ * Settles once the version read of a dashboard has had its answer, or its connection failed.
+ * Start it before the action that opens the dashboard.
+ */
+export function versionRead(page: Page): Promise<'answered' | 'failed'> {
+  const isRead = (url: string) => new URL(url).pathname === '/api/app/config/read';
+  const answered = page
+    .waitForResponse((r) => isRead(r.url()), { timeout: 15_000 })
+    .then(() => 'answered' as const);
+  const failed = page
+    .waitForEvent('requestfailed', { predicate: (r) => isRead(r.url()), timeout: 15_000 })
+    .then(() => 'failed' as const);
+  // The one that does not happen times out later; nobody waits for it.
+  answered.catch(() => undefined);
+  failed.catch(() => undefined);
+  return Promise.race([answered, failed]);
+}
+
+// ---- the screen frame
+
+/** A destination of the bottom bar of the screen in view (the bar of a covered screen is hidden). */
+export function tab(t: JourneyContext, name: string): Locator {
+  return t.page.getByRole('tab', { name, exact: true });
+}
+
+/** Names of the bar's destinations marked as selected on the screen in view. */
+export async function selectedTabs(t: JourneyContext): Promise<string[]> {
+  return t.page
+    .getByRole('tab', { selected: true })
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+}
+
+/** The title of a framed screen or of a plain page, as its header shows it. */
+export function screenTitle(t: JourneyContext, title: string): Locator {
+  return t.page.getByRole('heading', { name: title, exact: true, level: 1 });
+}
+
+/** Opens the drawer of the screen in view and waits for it to finish sliding in. */
+export async function openDrawer(t: JourneyContext): Promise<Locator> {
+  await t.page.getByRole('button', { name: appNames[t.lang].openMenu, exact: true }).click();
+  const menu = drawer(t);
+  await shows(menu, 'the drawer');
+  await eventually(
+    async () => (await menu.first().boundingBox())?.x,
+    (x) => x !== undefined && Math.abs(x) < 0.5,
+    'the drawer slides in to the screen edge',
+    5_000,
+  );
+  return menu;
+}
+
+/**
+ * Waits until a screen's title is wholly on screen: a screen being pushed may still be moving,
+ * and a title left above the top edge is a layout fault. The message names any element that
+ * was scrolled, the usual cause.
+ */
+export async function titleOnScreen(t: JourneyContext, title: Locator, what: string) {
+  const where = () => whereOnScreen(t.page, title);
+  try {
+    await eventually(where, (w) => w !== 'off-screen', what, 3_000);
+  } catch {
+    const box = await title.first().boundingBox();
+    const scrolled = await t.page.evaluate(() =>
+      Array.from(document.querySelectorAll('*'))
+        .filter((el) => el.scrollTop > 0 || el.scrollLeft > 0)
+        .map((el) => `${el.tagName.toLowerCase()} scrolled to ${el.scrollLeft},${el.scrollTop}`),
+    );
+    throw new Failure(
+      `${what} is not wholly on screen (at ${JSON.stringify(box)}; scrolled: ${scrolled.join(', ') || 'nothing'})`,
+    );
+  }
+}
+
+export function drawer(t: JourneyContext): Locator {
+  return visible(
+    t.page
+      .getByRole('dialog')
+      .filter({ has: t.page.getByRole('link', { name: t.tx.destinations.home }) }),
+  );
+}
+
+// ---- addresses handed to other apps
+
+export interface OutsideAddress {
+  /** How the page asked for it: `window.open` (web pages, "mailto:") or a navigation ("tel:"). */
+  how: 'window.open' | 'navigation';
+  url: string;
+}
+
+/**
+ * Records every address the page hands to other apps instead of letting the browser open it.
+ * react-native-web's Linking.openURL assigns `location` for "tel:" and calls `window.open` for
+ * everything else. In headless Chromium a real "tel:" navigation leaves the page deaf to input,
+ * and a new window hides the app's page (whose timers are then throttled), so `window.open` is
+ * replaced and non-web navigations are cancelled, each recorded. Call before the app is opened.
+ */
+export async function catchOutsideAddresses(t: JourneyContext) {
+  const seen: OutsideAddress[] = [];
+  await t.context.exposeBinding(
+    '__e2eOutside',
+    (_source, how: OutsideAddress['how'], url: string) => {
+      seen.push({ how, url });
+    },
+  );
+  await t.context.addInitScript({
+    content: `(() => {
+      const report = (how, url) => window.__e2eOutside(how, String(url));
+      window.open = (url) => {
+        report('window.open', new URL(String(url), location.href).toString());
+        return null;
+      };
+      window.navigation?.addEventListener('navigate', (e) => {
+        const url = e.destination.url;
+        if (/^https?:/.test(url)) return;
+        report('navigation', url);
+        if (e.cancelable) e.preventDefault();
+      });
+    })();`,
+  });
+  return {
+    all: () => [...seen],
+    /** Waits for a new address matching `match` after the first `since` ones. */
+    async next(since: number, match: (url: string) => boolean, what: string) {
+      const found = await eventually(
+        async () => seen.slice(since).find((a) => match(a.url)),
+        (a) => a !== undefined,
+        `${what} is opened (addresses so far: ${seen.map((a) => a.url).join(', ') || 'none'})`,
+        5_000,
+      );
+      return found!;
+    },
+  };
+}
+
+// ---- time in the page
+
+/** The page's own "now", as the app reads it (the page clock may have moved it). */
+export async function pageNow(page: Page): Promise<{ year: number; month: number; day: number }> {
+  return page.evaluate(() => {
+    const d = new Date();
+    return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
+  });
+}
+
+/** Whole years from a "yyyy-mm-dd" birthday to the page's today. */
+export async function ageInPage(page: Page, birthday: string): Promise<number> {
+  const [y, m, d] = birthday.split('-').map(Number) as [number, number, number];
+  const now = await pageNow(page);
+  const before = now.month < m || (now.month === m && now.day < d);
+  return now.year - y - (before ? 1 : 0);
 }

@@ -21,6 +21,38 @@ export const en = {
   releaseNotesButton: 'Yes',
   assistanceTitle: 'Need Assistance?',
   reportIssue: 'Report an issue',
+  releaseNotesIntro:
+    'Welcome to the new version of the app! Here are the improvements and new features brought by this update:',
+  releaseNotesBullet: 'Several bug fixes and performance improvements',
+  updateTitle: 'A new update is available!',
+  updateDate: '29 Nov. 2023',
+  updateBody: 'To enjoy the latest features and improvements, please update your app.',
+  updateLater: 'Later',
+  updateButton: 'Update',
+  bioAgeTitle: 'DNAm Phenoage',
+  noScore: 'No Score Available',
+  ageOlder: 'Of Your',
+  ageYounger: 'from you',
+  actualAge: 'Actual Age',
+  notAvailable: 'N/A',
+  virtualTwinTitle: 'Virtual Twin',
+  comingSoon: 'Coming Soon',
+  framinghamTitle: 'Framinghan Risk\nScore',
+  framinghamBands: ['Low', 'Moderate', 'High'],
+  framinghamBoxTitle: '10 Years CVD Risk',
+  framinghamLevels: { low: 'Low', intermediate: 'Intermediate', high: 'High' },
+  metabolicTitle: 'Metabolic \nSyndrome Score',
+  metabolicBands: ['Low', 'At Risk'],
+  metabolicBoxTitle: 'Metabolic Synd.Factor',
+  metabolicLevels: { low: 'Low', atRisk: 'At Risk' },
+  scorePrefix: 'Score: ',
+  destinations: {
+    home: 'Home',
+    virtualTwin: 'Virtual Twin',
+    biomarkers: 'Biomarkers',
+    reports: 'Reports',
+    profile: 'Profile',
+  },
 };
 
 export type Texts = typeof en;
@@ -43,6 +75,39 @@ export const fr: Texts = {
   releaseNotesButton: 'Oui',
   assistanceTitle: "Besoin d'aide?",
   reportIssue: 'Signaler un problème',
+  releaseNotesIntro:
+    "Bienvenue dans la nouvelle version de l'application ! Voici les améliorations et nouveautés apportées par cette mise à jour :",
+  releaseNotesBullet: 'Plusieurs corrections de bogues',
+  updateTitle: 'Une nouvelle mise à jour est disponible !',
+  updateDate: '28 nov. 2023',
+  updateBody:
+    'Pour profiter des dernières fonctionnalités et améliorations, veuillez mettre à jour votre application.',
+  updateLater: 'Pas Maintenant',
+  updateButton: 'Mettre à jour',
+  bioAgeTitle: 'DNAm Phenoage',
+  noScore: 'Aucun Score Disponible',
+  ageOlder: 'de votre',
+  ageYounger: 'de votre',
+  actualAge: 'âge actuel',
+  notAvailable: 'N/A',
+  virtualTwinTitle: 'Jumeau Virtuel',
+  comingSoon: 'Bientôt Disponible',
+  framinghamTitle: 'Score du Risque Framinghan',
+  framinghamBands: ['Faible', 'Modéré', 'Élevé'],
+  framinghamBoxTitle: 'Risque de MCV sur 10 ans',
+  framinghamLevels: { low: 'Faible', intermediate: 'Intermédiaire', high: 'Élevé' },
+  metabolicTitle: 'Score du syndrome métabolique',
+  metabolicBands: ['Faible', 'Élevé'],
+  metabolicBoxTitle: 'Facteurs du Synd. métabolique',
+  metabolicLevels: { low: 'Faible', atRisk: 'Élevé' },
+  scorePrefix: 'Score: ',
+  destinations: {
+    home: 'Accueil',
+    virtualTwin: 'Jumeau Virtuel',
+    biomarkers: 'Biomarqueurs',
+    reports: 'Rapports',
+    profile: 'Profil',
+  },
 };
 
 /**
@@ -55,12 +120,34 @@ export const appNames = {
     feedbackComment: 'What happened?',
     feedbackSend: 'Send',
     feedbackSent: 'Thank you, your report was sent.',
+    openMenu: 'Open the menu',
+    closeMenu: 'Close the menu',
+    shop: 'Shop',
+    back: 'Back',
+    closeAssistance: 'Close',
+    call: 'Call the clinic',
+    email: 'Write to the clinic',
+    bioAgeDetail: 'Biological age details',
+    framinghamDetail: 'Framingham risk details',
+    metabolicDetail: 'Metabolic syndrome score details',
+    virtualTwinPage: 'What is a Virtual Twin ?',
   },
   fr: {
     help: 'Aide',
     feedbackComment: "Que s'est-il passé?",
     feedbackSend: 'Envoyer',
     feedbackSent: 'Merci, votre signalement a été envoyé.',
+    openMenu: 'Ouvrir le menu',
+    closeMenu: 'Fermer le menu',
+    shop: 'Boutique',
+    back: 'Retour',
+    closeAssistance: 'Fermer',
+    call: 'Appeler la clinique',
+    email: 'Écrire à la clinique',
+    bioAgeDetail: "Détails de l'âge biologique",
+    framinghamDetail: 'Détails du risque de Framingham',
+    metabolicDetail: 'Détails du score du syndrome métabolique',
+    virtualTwinPage: "Qu'est-ce qu'un Jumeau Virtuel ?",
   },
 };
 
@@ -93,3 +180,12 @@ export const users = {
 };
 
 export type DemoUser = (typeof users)[keyof typeof users];
+
+/** Addresses the app hands to other apps, from the settings' defaults that the test build keeps. */
+export const addresses = {
+  phone: 'tel:18005550199',
+  email: 'mailto:support%40vantorel.example?subject=Mobile%20App%20Support',
+  shop: (lang: Lang) => `https://www.vantorel.example/collections?lang=${lang}`,
+  /** The App Store page of the app: the store's host, "/app/id/" and the id. */
+  store: /^https:\/\/apps\.apple\.com\/app\/id\/\d+$/,
+};

@@ -1,0 +1,451 @@
+// The dashboard: the full patient's cards and the patient with nothing measured, the
+// release-notes popup of a first run, and the update popup after the version check.
+import type { Locator } from 'playwright-core';
+import {
+  ageInPage,
+  buttonNames,
+  catchOutsideAddresses,
+  check,
+  closeReleaseNotes,
+  dashboardGreeting,
+  eventually,
+  exactText,
+  fillLogin,
+  gone,
+  isDashboard,
+  isLoginScreen,
+  isUppermost,
+  releaseNotes,
+  screenTitle,
+  shows,
+  signIn,
+  splashVideo,
+  staysAway,
+  storedValues,
+  tab,
+  tapBarrier,
+  toLogin,
+  updatePopup,
+  versionRead,
+  visible,
+} from '../lib/app';
+import type { RecordedRequest } from '../lib/backend';
+import { journey, type JourneyContext } from '../lib/harness';
+import { addresses, appNames, users } from '../lib/texts';
+
+/** Alice's birthday as the demo backend seeds it. */
+const ALICE_BIRTHDAY = '1979-04-12';
+const ALICE_PHENO_AGE = 42;
+
+/** A score card by its title (the accessible name has the title's line breaks as spaces). */
+function card(t: JourneyContext, title: string): Locator {
+  return t.page.getByRole('group', { name: title.replace(/\s*\n\s*/g, ' '), exact: true });
+}
+
+async function imageNames(container: Locator): Promise<string[]> {
+  return container
+    .getByRole('img')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+}
+
+/** The texts of a container as a user reads them, one entry per element with text of its own. */
+async function textsIn(container: Locator): Promise<string[]> {
+  return container.evaluate((root) => {
+    const out: string[] = [];
+    const walk = (el: Element) => {
+      const own = Array.from(el.childNodes)
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent ?? '')
+        .join('');
+      if (own.trim() !== '') out.push((el.textContent ?? '').trim());
+      for (const child of Array.from(el.children)) walk(child);
+    };
+    walk(root);
+    return out;
+  });
+}
+
+const isProfileRead = (r: RecordedRequest) =>
+  r.method === 'GET' && r.path === '/api/identity/my-profile';
+
+journey(
+  {
+    name: 'dashboard-values',
+    title: 'the full patient: greeting, biological age counting up, Framingham and metabolic cards',
+  },
+  async (t) => {
+    const { page, tx } = t;
+    const names = appNames[t.lang];
+    const login = await toLogin(t);
+
+    // The count-up is timed by the page clock: stopped before the dashboard exists, it starts
+    // at 0 and moves only as the journey moves the clock.
+    await fillLogin(login, users.alice.userName, users.alice.password);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await login.button.click();
+    await isDashboard(t, users.alice);
+    const value = visible(page.locator('[data-testid="bio-age-value"]'));
+    const shown = async () => Number(await value.textContent());
+    await shows(value, 'the biological age value');
+    const counted = [await shown()];
+    for (let i = 0; i < 3; i++) {
+      await page.clock.runFor(1_000);
+      counted.push(await shown());
+    }
+    await page.clock.runFor(500);
+    counted.push(await shown());
+    await page.clock.resume();
+    check(counted[0] === 0, `the biological age starts at 0 (${counted.join(' → ')})`);
+    check(
+      counted[1] > 0 && counted[1] < counted[2] && counted[2] < ALICE_PHENO_AGE,
+      `the biological age counts up over three seconds (${counted.join(' → ')})`,
+    );
+    check(
+      counted[1] - counted[0] > counted[3] - counted[2],
+      `the count-up slows down towards its end (${counted.join(' → ')})`,
+    );
+    check(
+      counted[3] === ALICE_PHENO_AGE && counted[4] === ALICE_PHENO_AGE,
+      `the count-up ends at ${ALICE_PHENO_AGE} after three seconds (${counted.join(' → ')})`,
+    );
+    await closeReleaseNotes(t);
+
+    // Header: the greeting on two lines.
+    const greeting = await visible(page.getByRole('heading', { level: 1 }))
+      .first()
+      .textContent();
+    check(
+      greeting === `${tx.dashboardGreeting}\n${users.alice.firstName}`,
+      `the greeting reads "${tx.dashboardGreeting}" then "${users.alice.firstName}", got ${JSON.stringify(greeting)}`,
+    );
+
+    // Biological age: the age line and the bar's marker at the chronological age.
+    const chron = await ageInPage(page, ALICE_BIRTHDAY);
+    const diff = ALICE_PHENO_AGE - chron;
+    const line =
+      diff > 0
+        ? `+${diff} ${tx.ageOlder} ${tx.actualAge}`
+        : `${diff} ${tx.ageYounger} ${tx.actualAge}`;
+    const bio = card(t, tx.bioAgeTitle);
+    await shows(bio.getByText(tx.bioAgeTitle, { exact: true }), `the title "${tx.bioAgeTitle}"`);
+    await shows(bio.getByText(line, { exact: true }), `the age line "${line}"`);
+    const marker = (await bio.locator('[data-testid="age-bar-marker"]').textContent())?.trim();
+    check(marker === String(chron), `the age bar's marker reads ${chron}, got "${marker}"`);
+    const barName = (await imageNames(bio)).find((n) => n.includes(String(ALICE_PHENO_AGE)));
+    check(
+      barName?.includes(String(chron)),
+      `the age bar is announced with both ages (${ALICE_PHENO_AGE}, ${chron}), got "${barName}"`,
+    );
+    check(
+      (await bio.getByRole('button', { name: names.bioAgeDetail, exact: true }).count()) === 1,
+      'the biological age card has its chevron',
+    );
+
+    await shows(exactText(page, tx.virtualTwinTitle), `the row "${tx.virtualTwinTitle}"`);
+    await shows(exactText(page, tx.comingSoon), `"${tx.comingSoon}" over the picture`);
+
+    // Framingham: 6.8 % at a low level.
+    const framingham = card(t, tx.framinghamTitle);
+    await shows(framingham, 'the Framingham card');
+    const fTexts = await textsIn(framingham);
+    const low = tx.framinghamLevels.low;
+    for (const expected of ['6.8%', tx.framinghamBoxTitle, `${tx.scorePrefix}${low}`]) {
+      check(
+        fTexts.includes(expected),
+        `the Framingham card shows "${expected}" (it has ${JSON.stringify(fTexts)})`,
+      );
+    }
+    const fGauge = (await imageNames(framingham)).find((n) => n.includes('6.8%'));
+    check(
+      fGauge?.includes(low),
+      `the Framingham gauge is announced with 6.8% and "${low}", got "${fGauge}"`,
+    );
+    for (const label of tx.framinghamBands) {
+      check(fTexts.includes(label), `the Framingham gauge has the band label "${label}"`);
+    }
+    check(
+      (await framingham
+        .getByRole('button', { name: names.framinghamDetail, exact: true })
+        .count()) === 1,
+      'the Framingham card has its chevron',
+    );
+
+    // Metabolic: 2 of 5, green check, low.
+    const metabolic = card(t, tx.metabolicTitle);
+    const mTexts = await textsIn(metabolic);
+    const mLow = tx.metabolicLevels.low;
+    for (const expected of ['2/5', tx.metabolicBoxTitle, `${tx.scorePrefix}${mLow}`]) {
+      check(
+        mTexts.includes(expected),
+        `the metabolic card shows "${expected}" (it has ${JSON.stringify(mTexts)})`,
+      );
+    }
+    for (const label of tx.metabolicBands) {
+      check(mTexts.includes(label), `the metabolic gauge has the band label "${label}"`);
+    }
+    const mGauge = (await imageNames(metabolic)).find((n) => n.includes('2/5'));
+    check(
+      mGauge?.includes(mLow),
+      `the metabolic gauge is announced with 2/5 and "${mLow}", got "${mGauge}"`,
+    );
+    const badge = metabolic.locator('[data-testid^="metabolic-badge-"]');
+    check((await badge.count()) === 1, 'the metabolic card has one status badge');
+    const badgeColour = await badge.evaluate((el) => getComputedStyle(el).backgroundColor);
+    check(
+      badgeColour === 'rgb(36, 202, 33)',
+      `the badge is green (0xFF24CA21) for a score of 2, got ${badgeColour}`,
+    );
+    check(
+      (await metabolic
+        .getByRole('button', { name: names.metabolicDetail, exact: true })
+        .count()) === 1,
+      'the metabolic card has its chevron',
+    );
+
+    await t.checkpoint('dashboard');
+  },
+);
+
+journey(
+  {
+    name: 'dashboard-no-scores',
+    title:
+      'the patient with nothing measured: N/A, three "No Score Available", 0%, 0/0, no chevrons',
+  },
+  async (t) => {
+    const { page, tx } = t;
+    const names = appNames[t.lang];
+    const login = await toLogin(t);
+    await signIn(t, users.ben, login);
+
+    const bio = card(t, tx.bioAgeTitle);
+    await shows(bio.getByText(tx.notAvailable, { exact: true }), `"${tx.notAvailable}"`);
+    await shows(bio.getByText(tx.noScore, { exact: true }), `the age line "${tx.noScore}"`);
+    const marker = (await bio.locator('[data-testid="age-bar-marker"]').textContent())?.trim();
+    check(marker === '', `the age bar's marker has no label, got "${marker}"`);
+    const solid = await bio
+      .locator('[data-testid="age-bar-solid"]')
+      .evaluate((el) => el.getBoundingClientRect().width);
+    check(solid === 0, `the age bar is empty, its solid part is ${solid} px wide`);
+
+    // The shrink-to-fit line measures itself in a transparent, aria-hidden copy: not counted.
+    const noScore = await visible(page.getByText(tx.noScore, { exact: true })).evaluateAll(
+      (els) => els.filter((e) => !e.closest('[aria-hidden="true"]')).length,
+    );
+    check(noScore === 3, `"${tx.noScore}" three times, got ${noScore}`);
+
+    const framingham = card(t, tx.framinghamTitle);
+    const fTexts = await textsIn(framingham);
+    check(
+      fTexts.includes('0%'),
+      `the Framingham card shows "0%" (it has ${JSON.stringify(fTexts)})`,
+    );
+    check(!fTexts.includes(tx.framinghamBoxTitle), `no "${tx.framinghamBoxTitle}" without a score`);
+    const metabolic = card(t, tx.metabolicTitle);
+    const mTexts = await textsIn(metabolic);
+    check(
+      mTexts.includes('0/0'),
+      `the metabolic card shows "0/0" (it has ${JSON.stringify(mTexts)})`,
+    );
+    check(
+      (await metabolic.locator('[data-testid^="metabolic-badge-"]').count()) === 0,
+      'no status badge without a metabolic score',
+    );
+    for (const [container, name] of [
+      [bio, names.bioAgeDetail],
+      [framingham, names.framinghamDetail],
+      [metabolic, names.metabolicDetail],
+    ] as const) {
+      const buttons = await buttonNames(container);
+      check(!buttons.includes(name), `no chevron "${name}" without a score (buttons: ${buttons})`);
+    }
+    const gauges = [...(await imageNames(framingham)), ...(await imageNames(metabolic))];
+    check(
+      gauges.filter((n) => n.includes(tx.noScore)).length === 2,
+      `both gauges are announced as "${tx.noScore}", got ${JSON.stringify(gauges)}`,
+    );
+    await t.checkpoint('no-scores');
+  },
+);
+
+journey(
+  {
+    name: 'release-notes-once',
+    title: 'the release notes on the first sign-in only, not after signing out and in again',
+  },
+  async (t) => {
+    const { page, tx } = t;
+    const login = await toLogin(t);
+    await signIn(t, users.alice, login, { keepPopups: true });
+
+    const popup = releaseNotes(t);
+    await shows(popup, `the popup "${tx.releaseNotesHeader}"`);
+    await shows(popup.getByText(tx.releaseNotesIntro, { exact: true }), 'the introduction');
+    const bullets = await popup.locator('[data-testid="release-bullet"]').allTextContents();
+    check(
+      bullets.length === 1 && bullets[0].trim() === tx.releaseNotesBullet,
+      `one bullet "${tx.releaseNotesBullet}", got ${JSON.stringify(bullets)}`,
+    );
+    await t.checkpoint('release-notes');
+    await popup.getByRole('button', { name: tx.releaseNotesButton, exact: true }).click();
+    await gone(popup, 'the release-notes popup');
+
+    // Signed out by the idle timer, then in again: no popup.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1_000);
+    await page.clock.fastForward(900_000);
+    await page.clock.resume();
+    const again = await isLoginScreen(t);
+    await signIn(t, users.alice, again, { keepPopups: true });
+    await staysAway(popup, 'the release notes after signing out and in again', 1_500);
+
+    // A reload is a new run of the app, which reads the first-run flag from storage.
+    const stored = await storedValues(page);
+    await page.reload();
+    await shows(splashVideo(page), 'the splash video after the reload');
+    await page.clock.fastForward(5_000);
+    const third = await isLoginScreen(t);
+    await signIn(t, users.alice, third, { keepPopups: true });
+    const storedKeys = Object.keys(stored).filter((k) => k.startsWith('localStorage:'));
+    await staysAway(
+      popup,
+      `the release notes after a reload (the stored preferences before it: ${storedKeys.join(', ') || 'none'})`,
+      1_500,
+    );
+    await t.checkpoint('no-release-notes');
+  },
+);
+
+journey(
+  {
+    name: 'update-optional',
+    title:
+      'an optional update: over the release notes, a tap outside closes it, "Later" refuses it',
+  },
+  async (t) => {
+    const { page, tx } = t;
+    const { production } = t.worker;
+    await production.setVersion({ min: '1.0.0', current: '2.0.11' });
+    const login = await toLogin(t);
+    const read = versionRead(page);
+    await signIn(t, users.alice, login, { keepPopups: true });
+    check((await read) === 'answered', 'the version read was answered');
+
+    // A first run with an update: both popups, the update popup on top.
+    const popup = updatePopup(t);
+    await shows(popup, `the popup "${tx.updateTitle}"`);
+    await shows(releaseNotes(t), 'the release notes beneath it');
+    check(await isUppermost(t, popup), 'the update popup is above the release notes');
+    for (const text of [tx.updateDate, tx.updateBody]) {
+      await shows(popup.getByText(text, { exact: true }), `"${text}"`);
+    }
+    const buttons = await buttonNames(popup);
+    check(
+      JSON.stringify(buttons) === JSON.stringify([tx.updateLater, tx.updateButton]),
+      `"${tx.updateLater}" then "${tx.updateButton}", got ${JSON.stringify(buttons)}`,
+    );
+    await t.checkpoint('update-optional');
+
+    // A tap outside closes it without refusing: the next dashboard asks again.
+    await tapBarrier(popup);
+    await gone(popup, 'the optional update popup after a tap outside');
+    await closeReleaseNotes(t);
+    await tab(t, tx.destinations.reports).click();
+    await shows(screenTitle(t, tx.destinations.reports), 'the reports screen');
+    let next = versionRead(page);
+    await tab(t, tx.destinations.home).click();
+    await shows(popup, 'the update popup again on the next dashboard');
+    check((await next) === 'answered', 'the next dashboard read the version');
+
+    // "Later" closes it for the rest of this run of the app.
+    await popup.getByRole('button', { name: tx.updateLater, exact: true }).click();
+    await gone(popup, `the update popup after "${tx.updateLater}"`);
+    await tab(t, tx.destinations.reports).click();
+    await shows(screenTitle(t, tx.destinations.reports), 'the reports screen');
+    const before = (await production.requests()).length;
+    next = versionRead(page);
+    await tab(t, tx.destinations.home).click();
+    await isDashboard(t, users.alice);
+    check((await next) === 'answered', 'the third dashboard read the version too');
+    await staysAway(popup, `the update popup after "${tx.updateLater}"`, 1_000);
+    const reads = (await production.requests()).slice(before).filter(isProfileRead);
+    check(reads.length === 1, `Home fetched the profile once, got ${reads.length}`);
+    await t.checkpoint('after-later');
+  },
+);
+
+journey(
+  {
+    name: 'update-required',
+    title: 'a required update: "Update" alone, a tap outside leaves it, "Update" opens the store',
+  },
+  async (t) => {
+    const { page, tx } = t;
+    // Versions compare as their digits joined: 2.0.11 → 2011 is above the app's 2.0.10 → 2010.
+    await t.worker.production.setVersion({ min: '2.0.11', current: '2.0.11' });
+    const links = await catchOutsideAddresses(t);
+    const login = await toLogin(t);
+    await signIn(t, users.alice, login, { keepPopups: true });
+
+    const popup = updatePopup(t);
+    await shows(popup, `the popup "${tx.updateTitle}"`);
+    check(await isUppermost(t, popup), 'the update popup is above the release notes');
+    const buttons = await buttonNames(popup);
+    check(
+      JSON.stringify(buttons) === JSON.stringify([tx.updateButton]),
+      `"${tx.updateButton}" alone, got ${JSON.stringify(buttons)}`,
+    );
+    await t.checkpoint('update-required');
+
+    await tapBarrier(popup);
+    await page.waitForTimeout(500);
+    check(await popup.isVisible(), 'a tap outside does not close a required update');
+
+    const since = links.all().length;
+    await popup.getByRole('button', { name: tx.updateButton, exact: true }).click();
+    const store = await links.next(since, (u) => addresses.store.test(u), 'the store page');
+    check(store.url.includes('/app/id/'), `the store address has "/app/id/": ${store.url}`);
+    await page.waitForTimeout(300);
+    check(await popup.isVisible(), `the popup stays open after "${tx.updateButton}"`);
+    check(await isUppermost(t, popup), 'and stays on top');
+  },
+);
+
+journey(
+  {
+    name: 'version-check-fails',
+    title: 'the version read failing (500, then a dropped connection): the dashboard, no popup',
+  },
+  async (t) => {
+    const { page, tx } = t;
+    const { production } = t.worker;
+    // A version that would offer an update, so that only the failure keeps the popup away.
+    await production.setVersion({ min: '1.0.0', current: '2.0.11' });
+    await production.fault({ path: '/api/app/config/read', kind: 'status', status: 500 });
+    const login = await toLogin(t);
+    const read = versionRead(page);
+    await signIn(t, users.alice, login);
+    check((await read) === 'answered', 'the version read was answered (with 500)');
+    await staysAway(updatePopup(t), 'the update popup after a 500', 1_000);
+    await shows(dashboardGreeting(t, users.alice), 'the dashboard');
+    await shows(card(t, tx.framinghamTitle), 'the Framingham card');
+    await t.checkpoint('version-500');
+
+    await production.clearFaults();
+    await production.fault({ path: '/api/app/config/read', kind: 'drop' });
+    await tab(t, tx.destinations.reports).click();
+    await shows(screenTitle(t, tx.destinations.reports), 'the reports screen');
+    const dropped = versionRead(page);
+    await tab(t, tx.destinations.home).click();
+    await isDashboard(t, users.alice);
+    check((await dropped) === 'failed', 'the version read lost its connection');
+    await staysAway(updatePopup(t), 'the update popup after a dropped connection', 1_000);
+    const value = visible(page.locator('[data-testid="bio-age-value"]'));
+    await eventually(
+      () => value.textContent(),
+      (v) => v === String(ALICE_PHENO_AGE),
+      'the new dashboard works as usual',
+      6_000,
+    );
+  },
+);
