@@ -101,17 +101,18 @@ export function CustomDrawer({
       </View>
       <View role="list">
         {ENTRIES.map((entry) => (
-          <ItemCustomDrawer
-            key={entry.page}
-            isActive={selectedIndex === entry.activeWhen}
-            label={t[entry.label]}
-            page={() => AppRouter.navigate(navigation, entry.page as 'ProfilePage', { profile })}
-            icon={entry.icon}
-            activeIcon={entry.activeIcon}
-            iconWidth={entry.iconWidth}
-            iconHeight={entry.iconHeight}
-            labelPadding={entry.labelPadding}
-          />
+          <View key={entry.page} role="listitem">
+            <ItemCustomDrawer
+              isActive={selectedIndex === entry.activeWhen}
+              label={t[entry.label]}
+              page={() => AppRouter.navigate(navigation, entry.page as 'ProfilePage', { profile })}
+              icon={entry.icon}
+              activeIcon={entry.activeIcon}
+              iconWidth={entry.iconWidth}
+              iconHeight={entry.iconHeight}
+              labelPadding={entry.labelPadding}
+            />
+          </View>
         ))}
       </View>
     </View>

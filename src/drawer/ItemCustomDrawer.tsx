@@ -35,9 +35,7 @@ export function ItemCustomDrawer(props: ItemCustomDrawerProps) {
           contentFit="contain"
         />
       </View>
-      <Text
-        style={[styles.label, { paddingLeft: labelPadding, opacity: isActive ? 1 : 127 / 255 }]}
-      >
+      <Text style={[styles.label, { paddingLeft: labelPadding }, !isActive && styles.inactive]}>
         {label}
       </Text>
     </Pressable>
@@ -49,4 +47,7 @@ const styles = StyleSheet.create({
   bar: { width: 4, height: 32, borderTopRightRadius: 4, borderBottomRightRadius: 4 },
   iconBox: { width: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 16 },
   label: { fontSize: 16, fontWeight: '600', color: colors.brand },
+  // The brand indigo at 70% on white rather than half opacity: still clearly dimmer than the
+  // current entry, and readable (4.7:1 against 2.8:1).
+  inactive: { color: colors.brandInactive },
 });

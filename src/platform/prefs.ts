@@ -20,8 +20,20 @@ export interface PrefStore {
 // Only the app's own keys are loaded and cleared; other libraries may share AsyncStorage.
 const PREFIX = 'vantorel.pref.';
 
-function persist(op: Promise<unknown>): void {
-  op.catch((e: unknown) => reportError(e, { where: 'preference store write' }));
+// Writes reach the disk one after another, in the order they were made: a clear followed at
+// once by new values must not let the clear's deletions land after those values.
+let queue: Promise<void> = Promise.resolve();
+
+function persist(op: () => Promise<unknown>): void {
+  queue = queue.then(op).then(
+    () => undefined,
+    (e: unknown) => reportError(e, { where: 'preference store write' }),
+  );
+}
+
+/** Resolves once every write made so far has reached the disk. */
+export function flushPrefs(): Promise<void> {
+  return queue;
 }
 
 class AsyncPrefStore implements PrefStore {
@@ -37,23 +49,23 @@ class AsyncPrefStore implements PrefStore {
 
   set(key: string, value: PrefValue): void {
     this.memory.set(key, value);
-    persist(AsyncStorage.setItem(PREFIX + key, JSON.stringify(value)));
+    const text = JSON.stringify(value);
+    persist(() => AsyncStorage.setItem(PREFIX + key, text));
   }
 
   remove(key: string): void {
     this.memory.delete(key);
-    persist(AsyncStorage.removeItem(PREFIX + key));
+    persist(() => AsyncStorage.removeItem(PREFIX + key));
   }
 
   clear(): void {
     const keys = [...this.memory.keys()].map((k) => PREFIX + k);
     this.memory.clear();
-    persist(
-      AsyncStorage.getAllKeys().then((all) => {
-        const ours = new Set([...keys, ...all.filter((k) => k.startsWith(PREFIX))]);
-        return AsyncStorage.multiRemove([...ours]);
-      }),
-    );
+    persist(async () => {
+      const all = await AsyncStorage.getAllKeys();
+      const ours = new Set([...keys, ...all.filter((k) => k.startsWith(PREFIX))]);
+      await AsyncStorage.multiRemove([...ours]);
+    });
   }
 
   keys(): string[] {

@@ -10,6 +10,7 @@ export const colors = {
   actionText: c('FF0A79A6'),
   secondaryText: c('FF676C7C'),
   brand: c('FF2C317F'),
+  brandInactive: c('FF6B6FA5'),
   title: c('FF101831'),
   secondary: c('FF8A8F9F'),
   border: c('FFECF2F8'),
