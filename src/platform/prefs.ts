@@ -74,6 +74,8 @@ class AsyncPrefStore implements PrefStore {
 }
 
 export async function openPrefs(): Promise<PrefStore> {
+  // Writes still on their way to the disk are part of what is read.
+  await queue;
   const all = await AsyncStorage.getAllKeys();
   const ours = all.filter((k) => k.startsWith(PREFIX));
   const pairs = ours.length > 0 ? await AsyncStorage.multiGet(ours) : [];
