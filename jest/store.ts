@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SharedPreferencesHelper } from '../src/helpers/shared_prefrences';
 import { Ram } from '../src/helpers/ram';
+import { flushPrefs } from '../src/platform/prefs';
 import { resetSecureStore, secureState } from './platform/secureStore';
 import { setDeviceLocale } from './platform/locale';
 
@@ -9,6 +10,8 @@ export { secureState, setDeviceLocale };
 
 /** A fresh, empty, opened store (preferences, credentials), as after installation. */
 export async function freshStore(seed: Record<string, string | boolean> = {}): Promise<void> {
+  // Writes of the previous test must not land in this one's store.
+  await flushPrefs();
   await AsyncStorage.clear();
   resetSecureStore();
   for (const [k, v] of Object.entries(seed)) {
