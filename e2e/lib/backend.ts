@@ -1,38 +1,12 @@
 // A demo backend instance started for the journeys, with its test controls.
 import { resolve } from 'node:path';
+import type { Fault, ReceivedEnvelope, RecordedRequest } from '../../jest/demoBackend';
 import { startAndWait, type Child } from './proc';
 
 const ROOT = resolve(__dirname, '..', '..');
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  url: string;
-  query: Record<string, string>;
-  rawHeaders: [string, string][];
-  contentType?: string;
-  bodyText: string;
-  bodyBase64: string;
-}
-
-export interface ReceivedEnvelope {
-  receivedAt: number;
-  url: string;
-  rawText: string;
-  header: Record<string, unknown>;
-  items: { header: Record<string, unknown>; json?: unknown; text?: string; base64?: string }[];
-}
-
-export interface Fault {
-  path: string;
-  method?: string;
-  kind: 'delay' | 'status' | 'errorBody' | 'malformed' | 'drop';
-  delayMs?: number;
-  status?: number;
-  body?: unknown;
-  raw?: string;
-  times?: number;
-}
+// The wire shapes of the test controls are shared with the app's loopback tests.
+export type { Fault, ReceivedEnvelope, RecordedRequest };
 
 /** Crash-reporting uploads: they reach the backend's host but are not backend requests. */
 export const ENVELOPE_PATH = /^\/api\/\d+\/envelope\/?$/;
