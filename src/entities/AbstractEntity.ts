@@ -97,6 +97,11 @@ export abstract class AbstractEntity {
    * a number is taken as it is, anything else (empty text, null, a boolean, a list) is 0.
    */
   getDouble(value: unknown): number {
+    return AbstractEntity.getDouble(value);
+  }
+
+  /** The same reading, for callers without a record at hand. */
+  static getDouble(value: unknown): number {
     if (typeof value === 'string') return value === '' ? 0 : parseDouble(value);
     if (typeof value === 'number') return value;
     return 0;
