@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { format } from 'date-fns';
 import { useEffect, useMemo, useRef } from 'react';
@@ -33,6 +33,21 @@ import { reportError } from './platform/crashReporting';
 import { deviceLocaleName } from './platform/locale';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * In a browser every push gets its own history entry, so the browser's back returns to the
+ * previous screen as the system back does on a phone. Addresses name the screen only (never
+ * its data), and no address opens a screen: a reload is a new start on the splash screen.
+ */
+export const webHistory: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getStateFromPath: () => undefined,
+  getPathFromState: (state) => {
+    const routes = state.routes;
+    const focused = routes[state.index ?? routes.length - 1] ?? routes[routes.length - 1];
+    return !focused || focused.name === 'SplashPage' ? '/' : `/${focused.name}`;
+  },
+};
 
 /** "yyyy/M/dd kk:mm": the hour runs 1 to 24, so the hour after midnight is 24. */
 export function formatActivityTime(date: Date): string {
@@ -124,7 +139,11 @@ export function MyApp() {
   return (
     <LocalizationsProvider locale={deviceLocaleName()}>
       <View style={styles.root} testID="app-root" {...listener}>
-        <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'vantorel' }}>
+        <NavigationContainer
+          ref={navigatorKey}
+          documentTitle={{ formatter: () => 'vantorel' }}
+          linking={Platform.OS === 'web' ? webHistory : undefined}
+        >
           <Stack.Navigator initialRouteName="SplashPage" screenOptions={{ headerShown: false }}>
             <Stack.Screen
               name="SplashPage"

@@ -1,9 +1,8 @@
 // The screen frame: the drawer and the bottom bar moving between destinations, and the
 // assistance dialog's call, e-mail and shop addresses.
 //
-// The app keeps its own navigation stack and does not write browser history, so the browser's
-// back (history.back(), page.goBack()) leaves the app instead of going back a screen; the
-// journeys move with the bar, the drawer and the plain pages' back button.
+// In the browser every pushed screen is a history entry, so the browser's back returns to the
+// screen from which a tap came, as the system back does on a phone.
 import {
   catchOutsideAddresses,
   check,
@@ -165,6 +164,12 @@ journey(
       'Home pushes a new dashboard rather than going back to the first one',
     );
     await expectSelected(t, d.home);
+
+    // The browser's back returns to the screen the tap came from, with its state.
+    await page.goBack();
+    await shows(screenTitle(t, d.profile), `back on the screen "${d.profile}"`);
+    await expectSelected(t, d.profile);
+    check(page.url().startsWith(t.appUrl()), 'the browser stays in the app');
   },
 );
 
