@@ -228,10 +228,8 @@ journey(
       .evaluate((el) => el.getBoundingClientRect().width);
     check(solid === 0, `the age bar is empty, its solid part is ${solid} px wide`);
 
-    // The shrink-to-fit line measures itself in a transparent, aria-hidden copy: not counted.
-    const noScore = await visible(page.getByText(tx.noScore, { exact: true })).evaluateAll(
-      (els) => els.filter((e) => !e.closest('[aria-hidden="true"]')).length,
-    );
+    // Counted in the whole page: each fallback is there once, not also in a hidden copy.
+    const noScore = await page.getByText(tx.noScore, { exact: true }).count();
     check(noScore === 3, `"${tx.noScore}" three times, got ${noScore}`);
 
     const framingham = card(t, tx.framinghamTitle);
