@@ -9,7 +9,7 @@ import { DialogHost } from './helpers/dialogs';
 import { Loader } from './helpers/loader';
 import { navigatorKey, type RootStackParamList } from './helpers/navigation';
 import { initApplication } from './helpers/startup';
-import { IdleTimer } from './idleTimer';
+import { IdleTimer, interactionListenerProps, onUserInteraction } from './idleTimer';
 import { LocalizationsProvider, resolveAppLocalizations } from './l10n/AppLocalizations';
 import { UserModel } from './models/UserModel';
 import { DashboardPage } from './pages/DashboardPage';
@@ -102,6 +102,11 @@ export function MyApp() {
   useEffect(() => {
     timer.start();
     _updateCurrentTime();
+    onUserInteraction(() => {
+      timer.cancel();
+      currentTime.current = formatActivityTime(new Date());
+      timer.start();
+    });
     Loader.setLabel(resolveAppLocalizations(deviceLocaleName()).a11yBusy);
     initApplication().catch(reportError);
 
@@ -114,27 +119,18 @@ export function MyApp() {
       if (state === 'background') updateUser();
       else if (state === 'active') timer.check();
     });
-    return () => subscription.remove();
+    return () => {
+      subscription.remove();
+      onUserInteraction(null);
+    };
     // The timer lives for the whole process; it is not stopped here.
   }, [timer]);
 
   // Touches anywhere restart the timer; they pass through to the app untouched.
-  const listener: ViewProps =
-    Platform.OS === 'web'
-      ? ({
-          // react-native-web hands only the bubbling pointer handlers on to the page.
-          onPointerDown: _handleUserInteraction,
-          onPointerMove: (e: { nativeEvent: { buttons?: number; pointerType?: string } }) => {
-            if (e.nativeEvent.buttons || e.nativeEvent.pointerType === 'touch')
-              _handleUserInteraction();
-          },
-          onPointerUp: _handleUserInteraction,
-        } as unknown as ViewProps)
-      : ({
-          onTouchStartCapture: _handleUserInteraction,
-          onTouchMoveCapture: _handleUserInteraction,
-          onTouchEndCapture: _handleUserInteraction,
-        } as unknown as ViewProps);
+  const listener = interactionListenerProps(
+    Platform.OS === 'web',
+    _handleUserInteraction,
+  ) as ViewProps;
 
   return (
     <LocalizationsProvider locale={deviceLocaleName()}>

@@ -35,3 +35,33 @@ export class IdleTimer {
     this.onExpire();
   }
 }
+
+// Touches on layers outside the app root's own view (the feedback screen is a modal window of
+// its own on devices) still count as activity.
+let interactionListener: (() => void) | null = null;
+
+export function onUserInteraction(listener: (() => void) | null): void {
+  interactionListener = listener;
+}
+
+export function notifyUserInteraction(): void {
+  interactionListener?.();
+}
+
+/** The touch-listener props that report activity without taking the touch. */
+export function interactionListenerProps(
+  web: boolean,
+  handle: () => void,
+): Record<string, unknown> {
+  if (web) {
+    return {
+      // react-native-web hands only the bubbling pointer handlers on to the page.
+      onPointerDown: handle,
+      onPointerMove: (e: { nativeEvent: { buttons?: number; pointerType?: string } }) => {
+        if (e.nativeEvent.buttons || e.nativeEvent.pointerType === 'touch') handle();
+      },
+      onPointerUp: handle,
+    };
+  }
+  return { onTouchStartCapture: handle, onTouchMoveCapture: handle, onTouchEndCapture: handle };
+}

@@ -35,6 +35,7 @@ import {
 } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { LocalizationsProvider, useAppLocalizations } from '../l10n/AppLocalizations';
+import { interactionListenerProps, notifyUserInteraction } from '../idleTimer';
 import { sendFeedback } from '../platform/crashReporting';
 import { deviceLocaleName } from '../platform/locale';
 import {
@@ -249,7 +250,11 @@ function FeedbackLayer(props: { session: Session; onDone: (toast?: string) => vo
       aria-label={t.feedbackTitle}
     >
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics}>
-        <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+        <SafeAreaView
+          style={styles.page}
+          edges={['top', 'bottom', 'left', 'right']}
+          {...(interactionListenerProps(Platform.OS === 'web', notifyUserInteraction) as object)}
+        >
           <KeyboardAvoidingView
             style={styles.column}
             behavior={Platform.OS === 'ios' ? 'padding' : undefined}

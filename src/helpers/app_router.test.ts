@@ -1,6 +1,6 @@
 import { setDeviceLocale } from '../../jest/store';
 import { AppRouter, browserUrl } from './app_router';
-import { isDialogOpen, openDialogCount, popDialog, showDialog } from './dialogs';
+import { dismissTopByBack, isDialogOpen, openDialogCount, popDialog, showDialog } from './dialogs';
 import { Loader } from './loader';
 
 jest.mock('../platform/links', () => ({
@@ -84,5 +84,23 @@ describe('Loader', () => {
     Loader.hide();
     jest.advanceTimersByTime(1000);
     expect(isDialogOpen(popup)).toBe(true);
+  });
+});
+
+describe('the system back on dialogs', () => {
+  afterEach(() => {
+    while (popDialog());
+  });
+
+  it('closes a dismissible dialog, keeps one that is not, and lets back through when none is open', () => {
+    const onDismiss = jest.fn();
+    const required = showDialog(() => null, { dismissible: false });
+    showDialog(() => null, { onDismiss });
+    expect(dismissTopByBack()).toBe(true);
+    expect(onDismiss).toHaveBeenCalled();
+    expect(dismissTopByBack()).toBe(true);
+    expect(isDialogOpen(required)).toBe(true);
+    popDialog();
+    expect(dismissTopByBack()).toBe(false);
   });
 });

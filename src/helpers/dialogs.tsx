@@ -3,8 +3,8 @@
  * popups and the quick-login cover are shown, so a handler can push a screen and then close
  * its dialog with the new screen already in view.
  */
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 export interface DialogOptions {
   /** A tap outside the content closes the dialog. */
@@ -64,8 +64,35 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/**
+ * The system back action (and Escape in a browser) closes the top dialog when a tap outside
+ * would; a dialog that cannot be dismissed keeps it, so back does not reach the screen below.
+ */
+export function dismissTopByBack(): boolean {
+  const top = dialogs[dialogs.length - 1];
+  if (!top) return false;
+  if (top.dismissible !== false && closeDialog(top.id)) top.onDismiss?.();
+  return true;
+}
+
 export function DialogHost() {
   const current = useSyncExternalStore(subscribe, () => dialogs);
+  const open = current.length > 0;
+
+  useEffect(() => {
+    if (!open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', dismissTopByBack);
+    const doc =
+      Platform.OS === 'web' ? (globalThis as { document?: Document }).document : undefined;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') dismissTopByBack();
+    };
+    doc?.addEventListener('keydown', onKey);
+    return () => {
+      sub.remove();
+      doc?.removeEventListener('keydown', onKey);
+    };
+  }, [open]);
   if (current.length === 0) return null;
   return (
     <>

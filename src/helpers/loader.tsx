@@ -60,7 +60,8 @@ export function FoldingCube({ label }: { label?: string }) {
 function LoaderArea({ label }: { label?: string }) {
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.area, { width }]} pointerEvents="none">
+    // The band is the dialog's own area: a tap on it does not dismiss, only one outside does.
+    <View style={[styles.area, { width }]} onStartShouldSetResponder={() => true}>
       <FoldingCube label={label} />
     </View>
   );

@@ -40,7 +40,9 @@ export function showPickEnv(typed: string, storedUserName: string): boolean {
 
 export function LoginPage({ navigation }: Props) {
   const t = useAppLocalizations();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // The background covers the screen anchored at its bottom-right corner.
+  const bgScale = Math.max(width / 828, height / 1792);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [bioChecked, setBioChecked] = useState(false);
@@ -132,8 +134,8 @@ export function LoginPage({ navigation }: Props) {
     <View style={styles.page}>
       <Image
         source={require('../../../assets/img/bgBottom2.png')}
-        style={styles.background}
-        resizeMode="cover"
+        style={[styles.background, { width: 828 * bgScale, height: 1792 * bgScale }]}
+        resizeMode="stretch"
         accessibilityIgnoresInvertColors
         aria-hidden
       />
@@ -309,7 +311,7 @@ export function LoginPage({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  background: { position: 'absolute', right: 0, bottom: 0, width: '100%', height: '100%' },
+  background: { position: 'absolute', right: 0, bottom: 0 },
   column: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 32 },
   logo: { width: 240, height: (240 * 253) / 720 },
   card: {

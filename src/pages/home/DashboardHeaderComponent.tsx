@@ -48,7 +48,7 @@ export function DashboardHeaderComponent({ profile }: { profile: ProfileEntity }
         {/* The grey disc shows through while the picture loads or when it cannot be had. */}
         <AppImage source={avatar} accessibilityLabel="" style={styles.picture} contentFit="cover" />
       </Pressable>
-      <Text style={styles.greeting} role="heading" aria-level={1} numberOfLines={2}>
+      <Text style={styles.greeting} role="heading" aria-level={1}>
         {`${t.dashboardWelcome}\n`}
         <Text style={styles.name}>{profile.name}</Text>
       </Text>
