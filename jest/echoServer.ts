@@ -13,6 +13,7 @@ export interface Answer {
   status?: number;
   body?: string;
   contentType?: string;
+  headers?: Record<string, string>;
   /** Never answer (for time-outs). */
   hang?: boolean;
 }
@@ -42,7 +43,10 @@ export async function startEchoServer(): Promise<EchoServer> {
         body: Buffer.concat(chunks),
       });
       if (next.hang) return;
-      res.writeHead(next.status ?? 200, { 'content-type': next.contentType ?? 'application/json' });
+      res.writeHead(next.status ?? 200, {
+        'content-type': next.contentType ?? 'application/json',
+        ...next.headers,
+      });
       res.end(next.body ?? '');
     });
   });

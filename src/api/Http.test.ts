@@ -215,11 +215,18 @@ describe('answers', () => {
     ['pic-1', 'pic-1'],
     ['"pic-2"', 'pic-2'],
     ['', 'null'],
+    [' "pic-3"\n', 'pic-3'],
   ])('takes the upload answer %j as the picture id %j', async (body, id) => {
     server.answer({ status: 200, body, contentType: 'text/plain' });
     const response = await new Http(new TestEndPoint('x', FORM_URLENCODED, { a: 'b' })).upload();
     expect(response.data).toEqual({ photoId: id });
     expect(response.success).toBe(true);
+  });
+
+  it('raises for a redirected POST instead of following it', async () => {
+    server.answer({ status: 302, body: '', headers: { location: `${server.url}elsewhere` } });
+    await expect(new Http(new TestEndPoint('x')).post()).rejects.toBeInstanceOf(TransferError);
+    expect(server.arrived.map((a) => a.url)).toEqual(['/x?culture=fr']);
   });
 
   it('fails a request that gets no answer in time', async () => {

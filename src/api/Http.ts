@@ -33,11 +33,12 @@ export class Http {
   async upload(): Promise<ApiResponse> {
     const answer = await this.request.post(this.endPoint);
     let text: string = answer.body;
+    const trimmed = text.trim();
     if (text === '') {
       text = 'null';
-    } else if (text.length >= 2 && text.startsWith('"') && text.endsWith('"')) {
+    } else if (trimmed.length >= 2 && trimmed.startsWith('"') && trimmed.endsWith('"')) {
       try {
-        const decoded: unknown = JSON.parse(text);
+        const decoded: unknown = JSON.parse(trimmed);
         if (typeof decoded === 'string') text = decoded;
       } catch {
         // Not a JSON text: keep the body as it came.

@@ -43,7 +43,8 @@ export class HttpClient {
           body: request.body,
           signal: controller.signal,
           credentials: 'omit',
-          redirect: 'follow',
+          // Only GET requests follow redirects; a redirected POST or PUT is a failure.
+          redirect: request.method === 'GET' ? 'follow' : 'manual',
         });
       } catch (e) {
         const reason = controller.signal.aborted ? 'timed out' : 'failed';
@@ -55,6 +56,7 @@ export class HttpClient {
       } catch (e) {
         throw new TransferError(`${what} failed while receiving: ${(e as Error)?.message ?? e}`);
       }
+      // A redirect not followed shows as status 0 ("opaqueredirect") in browsers, 3xx elsewhere.
       if (response.status < 200 || response.status > 299) {
         throw new TransferError(`${what} answered ${response.status}`, response.status);
       }

@@ -43,6 +43,20 @@ describe('loading', () => {
     expect(p.address).toBeNull();
   });
 
+  it('gives the fields as a plain object in the record order', () => {
+    const props = new ProfileEntity().loadProperties();
+    expect(Object.keys(props).slice(0, 4)).toEqual(['id', 'userName', 'surName', 'bioChecked']);
+    expect(props).toMatchObject({ gender: 'M', height: 0, street: null });
+  });
+
+  it('leaves an empty old token where it is', async () => {
+    const raw = JSON.stringify({ id: 'u', accessToken: '' });
+    await freshStore({ profile: raw });
+    new ProfileEntity();
+    expect(SharedPreferencesHelper.getString('profile')).toBe(raw);
+    expect(secureState.token).toBeNull();
+  });
+
   it('moves credentials of an old record into the secure store', async () => {
     await freshStore({
       profile: JSON.stringify({ id: 'u', accessToken: 'tok', password: 'pw', name: 'Ann' }),
@@ -241,9 +255,19 @@ describe('getChronAge', () => {
     expect(at(birthday).getChronAge(today)).toBe(age);
   });
 
-  it.each(['', 'null', '15/06/1980', '1980-13-01'])('fails on %j', (birthday) => {
-    expect(() => at(birthday).getChronAge()).toThrow();
+  it.each([
+    ['19800615', new Date(2026, 5, 15), 46],
+    ['1980-06-15T23:30:00-05:00', new Date(2026, 5, 15), 45],
+  ])('born %s (basic form, offset), on %s: %d', (birthday, today, age) => {
+    expect(at(birthday).getChronAge(today)).toBe(age);
   });
+
+  it.each(['', 'null', '15/06/1980', '1980-13-01', '1980-06-15Tjunk'])(
+    'fails on %j',
+    (birthday) => {
+      expect(() => at(birthday).getChronAge()).toThrow();
+    },
+  );
 });
 
 describe('toPost and toString', () => {

@@ -125,7 +125,7 @@ export class ProfileEntity implements StoredFields {
   address: string | null = null;
   postalCode: string | null = null;
   city: string | null = null;
-  lang: string;
+  lang = '';
   gender = 'M';
   height = 0;
   weight = 0;
@@ -168,15 +168,16 @@ export class ProfileEntity implements StoredFields {
   }
 
   /** The fields as the ordered record. */
-  loadProperties(): Map<string, unknown> {
-    const props = new Map<string, unknown>();
-    for (const [key, field] of RECORD) props.set(key, this[field]);
+  loadProperties(): Record<string, unknown> {
+    const props: Record<string, unknown> = {};
+    for (const [key, field] of RECORD) props[key] = this[field];
     return props;
   }
 
   /** Writes the record; the fields of this object are left as they are. */
   save(map: Record<string, unknown> = {}): void {
-    const props = this.loadProperties();
+    // A Map keeps the order even for keys that look like numbers.
+    const props = new Map(Object.entries(this.loadProperties()));
     const token = map.accessToken;
     if (token !== undefined && token !== null) {
       for (const [k, v] of Object.entries(this.init(String(token)))) props.set(k, v);
@@ -250,13 +251,7 @@ export class ProfileEntity implements StoredFields {
 
   /** Whole years from the birthday to today's local date. */
   getChronAge(today: Date = new Date()): number {
-    const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(this.birthday);
-    if (!m) throw new RangeError(`Invalid birthday: "${this.birthday}"`);
-    const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-    const check = new Date(year, month - 1, day);
-    if (check.getMonth() !== month - 1 || check.getDate() !== day) {
-      throw new RangeError(`Invalid birthday: "${this.birthday}"`);
-    }
+    const [year, month, day] = birthDate(this.birthday);
     let age = today.getFullYear() - year;
     const before =
       today.getMonth() + 1 < month || (today.getMonth() + 1 === month && today.getDate() < day);
@@ -318,6 +313,32 @@ export class ProfileEntity implements StoredFields {
   }
 }
 
+// ISO 8601 dates and date-times, extended ("1990-05-12T10:00:00Z") or basic ("19900512").
+const ISO_DATE =
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2}):?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/** The calendar date of a birthday text: as written, or in UTC when it carries an offset. */
+function birthDate(text: string): [number, number, number] {
+  const m = ISO_DATE.exec(text.trim());
+  const invalid = () => new RangeError(`Invalid birthday: "${text}"`);
+  if (!m) throw invalid();
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const check = new Date(Date.UTC(year, month - 1, day));
+  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) throw invalid();
+  if (m[7] === undefined) return [year, month, day];
+  const zone =
+    m[7] === 'Z'
+      ? '+00:00'
+      : m[7].length === 3
+        ? `${m[7]}:00`
+        : m[7].replace(/^([+-]\d{2}):?(\d{2})$/, '$1:$2');
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const iso = `${year}-${pad(month)}-${pad(day)}T${m[4] ?? '00'}:${m[5] ?? '00'}:${m[6] ?? '00'}${zone}`;
+  const instant = new Date(iso);
+  if (Number.isNaN(instant.getTime())) throw invalid();
+  return [instant.getUTCFullYear(), instant.getUTCMonth() + 1, instant.getUTCDate()];
+}
+
 function deviceLanguage(): string {
   return deviceLocaleName().split('_')[0] ?? '';
 }
@@ -366,16 +387,15 @@ function readRecord(raw: string): Record<string, unknown> | null {
   }
 
   for (const key of ['accessToken', 'password'] as const) {
-    if (!(key in record)) continue;
     const value = record[key];
-    if (typeof value === 'string' && value !== '') {
-      if (key === 'accessToken') setAccessToken(value);
-      else setPassword(value);
-    }
+    if (typeof value !== 'string' || value === '') continue;
+    if (key === 'accessToken') setAccessToken(value);
+    else setPassword(value);
     delete record[key];
     rewrite = true;
   }
 
-  if (rewrite) SharedPreferencesHelper.setString(PROFILE_KEY, JSON.stringify(record));
+  if (rewrite)
+    SharedPreferencesHelper.setString(PROFILE_KEY, encodeRecord(new Map(Object.entries(record))));
   return record;
 }

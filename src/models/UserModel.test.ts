@@ -151,7 +151,6 @@ describe('update, reset and picture', () => {
 
   it('builds a fresh picture address each time, without the culture parameter', async () => {
     const first = new UserModel().avatar();
-    await new Promise((r) => setTimeout(r, 2));
     const second = new UserModel().avatar();
     expect(first).toMatch(
       new RegExp(`^${backend.url}api/identity/my-profile/picture\\?timestamp=\\d+$`),

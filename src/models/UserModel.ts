@@ -12,6 +12,13 @@ import { UploadEndpoint } from '../endpoints/user/UploadEndpoint';
 import type { ProfileEntity } from '../entities/ProfileEntity';
 import type { UploadFile } from '../platform/uploadFile';
 
+// Two addresses asked for within one millisecond still differ.
+let lastTimestamp = 0;
+function nextTimestamp(): number {
+  lastTimestamp = Math.max(Date.now(), lastTimestamp + 1);
+  return lastTimestamp;
+}
+
 export interface Credentials {
   username: string;
   password: string;
@@ -78,7 +85,7 @@ export class UserModel {
   avatar(): string {
     const endPoint = new AvatarEndpoint();
     const http = new Http(endPoint);
-    return `${http.request.baseUrl}${endPoint.getUri()}?timestamp=${Date.now()}`;
+    return `${http.request.baseUrl}${endPoint.getUri()}?timestamp=${nextTimestamp()}`;
   }
 
   async upload(map: { image: UploadFile }): Promise<ProfileEntity> {
