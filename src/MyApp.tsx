@@ -1,7 +1,7 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { format } from 'date-fns';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AppState, Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { ProfileEntity } from './entities/ProfileEntity';
 import { AppRouter } from './helpers/app_router';
@@ -89,24 +89,20 @@ export function MyApp() {
   const currentTime = useRef(formatActivityTime(new Date()));
   const timer = useMemo(() => new IdleTimer(signOutToLogin), []);
 
-  const _updateCurrentTime = () => {
+  const _updateCurrentTime = useCallback(() => {
     currentTime.current = formatActivityTime(new Date());
-  };
+  }, []);
 
-  const _handleUserInteraction = () => {
+  const _handleUserInteraction = useCallback(() => {
     timer.cancel();
     _updateCurrentTime();
     timer.start();
-  };
+  }, [timer, _updateCurrentTime]);
 
   useEffect(() => {
     timer.start();
     _updateCurrentTime();
-    onUserInteraction(() => {
-      timer.cancel();
-      currentTime.current = formatActivityTime(new Date());
-      timer.start();
-    });
+    onUserInteraction(_handleUserInteraction);
     Loader.setLabel(resolveAppLocalizations(deviceLocaleName()).a11yBusy);
     initApplication().catch(reportError);
 
@@ -124,7 +120,7 @@ export function MyApp() {
       onUserInteraction(null);
     };
     // The timer lives for the whole process; it is not stopped here.
-  }, [timer]);
+  }, [timer, _handleUserInteraction, _updateCurrentTime]);
 
   // Touches anywhere restart the timer; they pass through to the app untouched.
   const listener = interactionListenerProps(

@@ -2,20 +2,12 @@ import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { beforeEach, describe, it } from 'node:test';
+import type { RecordedRequest } from '../src/testing/recorder.js';
 import { startTestBackend } from './helpers.js';
 
 const backend = startTestBackend();
 
-type Recorded = {
-  method: string;
-  path: string;
-  url: string;
-  query: Record<string, string>;
-  rawHeaders: [string, string][];
-  contentType?: string;
-  bodyText: string;
-  bodyBase64: string;
-};
+type Recorded = RecordedRequest;
 
 async function recorded(): Promise<Recorded[]> {
   return (await (await backend.fetch('__test/requests')).json()) as Recorded[];

@@ -1,14 +1,8 @@
 import { readFileSync } from 'fs';
 
-export interface UploadFile {
-  uri: string;
-  mimeType?: string | null;
-}
+import { fileNameOf, type UploadFile } from '../../src/platform/uploadFile.shared';
 
-export function fileNameOf(file: UploadFile): string {
-  const path = file.uri.split('?')[0] ?? file.uri;
-  return path.split('/').pop() ?? path;
-}
+export { fileNameOf, type UploadFile };
 
 // Node's FormData needs the bytes: read the test file from disk.
 export async function appendFile(form: FormData, field: string, file: UploadFile): Promise<void> {

@@ -5,6 +5,7 @@ import { AppRouter } from '../helpers/app_router';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { logoSource } from '../pages/authentication/logo';
 import { useFrame } from '../pages/layout/frameContext';
+import { destinationIcons } from '../components/destinationIcons';
 import { AppImage } from '../platform/image';
 import { ItemCustomDrawer } from './ItemCustomDrawer';
 
@@ -26,8 +27,7 @@ const ENTRIES: readonly {
     page: 'ProfilePage',
     activeWhen: 5,
     label: 'drawerProfile',
-    icon: require('../../assets/img/icons/svg/profile.svg'),
-    activeIcon: require('../../assets/img/icons/svg/profile-active.svg'),
+    ...destinationIcons.profile,
     iconWidth: 20,
     iconHeight: 22,
     labelPadding: 3,
@@ -36,8 +36,7 @@ const ENTRIES: readonly {
     page: 'DashboardPage',
     activeWhen: 1,
     label: 'drawerHome',
-    icon: require('../../assets/img/icons/svg/home.svg'),
-    activeIcon: require('../../assets/img/icons/svg/home-active.svg'),
+    ...destinationIcons.home,
     iconWidth: 18,
     iconHeight: 18,
     labelPadding: 6,
@@ -46,22 +45,19 @@ const ENTRIES: readonly {
     page: 'VirtualTwinPage',
     activeWhen: 2,
     label: 'drawerVirtualTwin',
-    icon: require('../../assets/img/icons/svg/virtualtwin.svg'),
-    activeIcon: require('../../assets/img/icons/svg/virtualtwin-active.svg'),
+    ...destinationIcons.virtualTwin,
   },
   {
     page: 'BiomarkersPage',
     activeWhen: 3,
     label: 'drawerBiomarkers',
-    icon: require('../../assets/img/icons/svg/activity.svg'),
-    activeIcon: require('../../assets/img/icons/svg/activity-active.svg'),
+    ...destinationIcons.activity,
   },
   {
     page: 'ReportsPage',
     activeWhen: 4,
     label: 'drawerReports',
-    icon: require('../../assets/img/icons/svg/doctext.svg'),
-    activeIcon: require('../../assets/img/icons/svg/doctext-active.svg'),
+    ...destinationIcons.doctext,
   },
 ];
 

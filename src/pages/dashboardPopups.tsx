@@ -1,11 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ConfigEntity } from '../entities/ConfigEntity';
+import { ConfigEntity } from '../entities/ConfigEntity';
 import { AppRouter } from '../helpers/app_router';
 import { closeDialog, showDialog } from '../helpers/dialogs';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { AppImage } from '../platform/image';
 import { colors } from '../theme/colors';
-import { ConfigEntity as Config } from '../entities/ConfigEntity';
 import { reportError } from '../platform/crashReporting';
 
 /** The release notes as bullets: the text before the first "#", split at every "|". */
@@ -61,7 +60,7 @@ export function showReleasePopup(t: AppLocalizations): number {
 function UpdatePopup(props: { t: AppLocalizations; optional: boolean; onLater: () => void }) {
   const { t, optional } = props;
   const update = () => {
-    AppRouter.openStore(new Config().generateUrl()).catch(reportError);
+    AppRouter.openStore(new ConfigEntity().generateUrl()).catch(reportError);
   };
   return (
     <View style={[styles.card, styles.centred]}>

@@ -6,6 +6,7 @@ import type { PageName } from '../helpers/navigation';
 import { useAppLocalizations, type AppLocalizations } from '../l10n/AppLocalizations';
 import { UserModel } from '../models/UserModel';
 import { reportError } from '../platform/crashReporting';
+import { destinationIcons } from '../components/destinationIcons';
 import { AppImage } from '../platform/image';
 
 /** Destination numbers: 1 home, 2 virtual twin, 3 biomarkers, 4 reports, 5 profile. */
@@ -25,37 +26,32 @@ export const DESTINATIONS: readonly DestinationInfo[] = [
     number: 1,
     page: 'DashboardPage',
     label: (t) => t.drawerHome,
-    icon: require('../../assets/img/icons/svg/home.svg'),
-    activeIcon: require('../../assets/img/icons/svg/home-active.svg'),
+    ...destinationIcons.home,
   },
   {
     number: 2,
     page: 'VirtualTwinPage',
     label: (t) => t.drawerVirtualTwin,
-    icon: require('../../assets/img/icons/users.png'),
-    activeIcon: require('../../assets/img/icons/users-active.png'),
+    ...destinationIcons.users,
     raster: true,
   },
   {
     number: 3,
     page: 'BiomarkersPage',
     label: (t) => t.drawerBiomarkers,
-    icon: require('../../assets/img/icons/svg/activity.svg'),
-    activeIcon: require('../../assets/img/icons/svg/activity-active.svg'),
+    ...destinationIcons.activity,
   },
   {
     number: 4,
     page: 'ReportsPage',
     label: (t) => t.drawerReports,
-    icon: require('../../assets/img/icons/svg/doctext.svg'),
-    activeIcon: require('../../assets/img/icons/svg/doctext-active.svg'),
+    ...destinationIcons.doctext,
   },
   {
     number: 5,
     page: 'ProfilePage',
     label: (t) => t.drawerProfile,
-    icon: require('../../assets/img/icons/svg/profile.svg'),
-    activeIcon: require('../../assets/img/icons/svg/profile-active.svg'),
+    ...destinationIcons.profile,
   },
 ];
 

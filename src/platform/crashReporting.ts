@@ -183,11 +183,6 @@ export function wrapRoot<P extends Record<string, unknown>>(
   return sentry().wrap(component);
 }
 
-/** Reports a caught failure; kept until crash reporting starts, like reportError. */
-export function captureError(error: unknown): void {
-  reportError(error);
-}
-
 export interface Feedback {
   message: string;
   name?: string;

@@ -1,11 +1,6 @@
-import type { UploadFile } from './uploadFile.types';
+import { fileNameOf, type UploadFile } from './uploadFile.shared';
 
-export type { UploadFile } from './uploadFile.types';
-
-export function fileNameOf(file: UploadFile): string {
-  const path = file.uri.split('?')[0] ?? file.uri;
-  return path.split('/').pop() ?? path;
-}
+export { fileNameOf, type UploadFile };
 
 // In a browser the picker gives a blob: or data: address; read it into a Blob first.
 export async function appendFile(form: FormData, field: string, file: UploadFile): Promise<void> {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
+  type ImageSourcePropType,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -141,7 +142,7 @@ export function LoginPage({ navigation }: Props) {
       />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Image
-          source={logoSource(new ProfileEntity().lang)}
+          source={logoSource(ProfileEntity.lang)}
           style={[styles.logo, { marginVertical: gap }]}
           resizeMode="contain"
           accessibilityLabel={t.a11yLogo}
@@ -160,16 +161,11 @@ export function LoginPage({ navigation }: Props) {
           </Pressable>
           <Text style={styles.subtitle}>{t.loginSubtitle}</Text>
 
-          <View style={styles.labelRow}>
-            <Image
-              source={require('../../../assets/img/icons/user-circle.png')}
-              style={styles.labelIcon}
-              aria-hidden
-            />
-            <Text style={styles.label} nativeID="login-username-label">
-              {t.loginUsernameLabel}
-            </Text>
-          </View>
+          <FieldLabel
+            icon={require('../../../assets/img/icons/user-circle.png')}
+            id="login-username-label"
+            text={t.loginUsernameLabel}
+          />
           <TextInput
             value={username}
             onChangeText={(text) => change(text, fields.current.password)}
@@ -185,16 +181,11 @@ export function LoginPage({ navigation }: Props) {
             aria-labelledby="login-username-label"
           />
 
-          <View style={styles.labelRow}>
-            <Image
-              source={require('../../../assets/img/icons/lock.png')}
-              style={styles.labelIcon}
-              aria-hidden
-            />
-            <Text style={styles.label} nativeID="login-password-label">
-              {t.loginPasswordLabel}
-            </Text>
-          </View>
+          <FieldLabel
+            icon={require('../../../assets/img/icons/lock.png')}
+            id="login-password-label"
+            text={t.loginPasswordLabel}
+          />
           <View style={styles.passwordRow}>
             <TextInput
               value={password}
@@ -305,6 +296,18 @@ export function LoginPage({ navigation }: Props) {
           </Pressable>
         </View>
       </ScrollView>
+    </View>
+  );
+}
+
+/** A field's label with its small icon; `id` names it for the field's aria-labelledby. */
+function FieldLabel(props: { icon: ImageSourcePropType; id: string; text: string }) {
+  return (
+    <View style={styles.labelRow}>
+      <Image source={props.icon} style={styles.labelIcon} aria-hidden />
+      <Text style={styles.label} nativeID={props.id}>
+        {props.text}
+      </Text>
     </View>
   );
 }
