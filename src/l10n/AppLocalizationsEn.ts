@@ -5,6 +5,7 @@ import { frameEn } from './sections/frame';
 import { placeholdersEn } from './sections/placeholders';
 import { dashboardEn } from './sections/dashboard';
 import { assistanceEn } from './sections/assistance';
+import { formEn } from './sections/form';
 
 export const AppLocalizationsEn = {
   ...dashboardCardsEn,
@@ -12,6 +13,7 @@ export const AppLocalizationsEn = {
   ...placeholdersEn,
   ...dashboardEn,
   ...assistanceEn,
+  ...formEn,
   // Login
   loginTitle: 'Welcome',
   loginSubtitle: 'Login with your username and password',

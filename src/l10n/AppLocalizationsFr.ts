@@ -5,6 +5,7 @@ import { frameFr } from './sections/frame';
 import { placeholdersFr } from './sections/placeholders';
 import { dashboardFr } from './sections/dashboard';
 import { assistanceFr } from './sections/assistance';
+import { formFr } from './sections/form';
 
 export const AppLocalizationsFr: AppLocalizations = {
   ...dashboardCardsFr,
@@ -12,6 +13,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   ...placeholdersFr,
   ...dashboardFr,
   ...assistanceFr,
+  ...formFr,
   loginTitle: 'Bonjour',
   loginSubtitle: "Connectez-vous avec votre nom d'utilisateur et mot de passe",
   loginUsernameLabel: "Nom d'utilisateur",

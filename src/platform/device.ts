@@ -13,3 +13,12 @@ export function isAndroid(): boolean {
 export function isIOS(): boolean {
   return Platform.OS === 'ios';
 }
+
+export function isWeb(): boolean {
+  return false;
+}
+
+/** The platform's name as React Native spells it. */
+export function osName(): 'ios' | 'android' | 'web' {
+  return Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : 'web';
+}

@@ -13,3 +13,11 @@ export function isAndroid(): boolean {
 export function isIOS(): boolean {
   return false;
 }
+
+export function isWeb(): boolean {
+  return true;
+}
+
+export function osName(): 'ios' | 'android' | 'web' {
+  return 'web';
+}

@@ -18,6 +18,8 @@ export const colors = {
   black: '#000000',
   page: '#ffffff',
   disabled: c('FFB9DDF0'),
+  // Short failure messages under a field or on a screen (7:1 on white).
+  error: '#b3261e',
   toastBackground: '#000000',
   toastText: '#ffffff',
 };

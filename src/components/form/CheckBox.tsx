@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '../../theme/colors';
+import { CheckboxIcon } from '../icons';
+
+/** A check box with its label; the whole row is the control. */
+export function CheckBox(props: {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  label: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const { checked, disabled = false } = props;
+  return (
+    <Pressable
+      onPress={disabled ? undefined : () => props.onChange(!checked)}
+      disabled={disabled}
+      role="checkbox"
+      aria-checked={checked}
+      aria-disabled={disabled || undefined}
+      aria-label={props.label}
+      accessibilityState={{ checked, disabled }}
+      style={[styles.row, props.style]}
+      hitSlop={4}
+    >
+      <CheckboxIcon checked={checked} />
+      <Text style={styles.label}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+  label: { marginLeft: 8, fontSize: 13, color: colors.title, flexShrink: 1 },
+});

@@ -1,0 +1,22 @@
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../theme/colors';
+
+/** A field's label line with its small icon; `id` names it for the field's aria-labelledby. */
+export function FieldLabel(props: { icon?: ImageSourcePropType; id: string; text: string }) {
+  return (
+    <View style={styles.row}>
+      {props.icon !== undefined ? (
+        <Image source={props.icon} style={styles.icon} aria-hidden />
+      ) : null}
+      <Text style={styles.label} nativeID={props.id}>
+        {props.text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 6 },
+  icon: { width: 18, height: 18, marginRight: 6 },
+  label: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: colors.title },
+});

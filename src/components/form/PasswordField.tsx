@@ -1,0 +1,45 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { useAppLocalizations } from '../../l10n/AppLocalizations';
+import { EyeIcon, EyeOffIcon } from '../icons';
+import { TextField, type TextFieldProps } from './TextField';
+
+/**
+ * A password field with the eye toggle. Passwords are typed as they are: no capitals, no
+ * corrections, no suggestions.
+ */
+export function PasswordField({
+  extraButtons,
+  autoComplete = 'current-password',
+  ...props
+}: Omit<TextFieldProps, 'secureTextEntry' | 'trailing'> & { extraButtons?: ReactNode }) {
+  const t = useAppLocalizations();
+  const [obscure, setObscure] = useState(true);
+  return (
+    <TextField
+      {...props}
+      autoComplete={autoComplete}
+      textContentType={autoComplete === 'new-password' ? 'newPassword' : 'password'}
+      secureTextEntry={obscure}
+      autoCapitalize="none"
+      autoCorrect={false}
+      spellCheck={false}
+      trailing={
+        <>
+          <Pressable
+            onPress={() => setObscure((o) => !o)}
+            role="button"
+            aria-label={obscure ? t.a11yShowPassword : t.a11yHidePassword}
+            hitSlop={8}
+            style={styles.iconButton}
+          >
+            {obscure ? <EyeIcon /> : <EyeOffIcon />}
+          </Pressable>
+          {extraButtons}
+        </>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({ iconButton: { padding: 6 } });

@@ -1,0 +1,85 @@
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+import { colors } from '../../theme/colors';
+import { FieldLabel } from './FieldLabel';
+
+export interface RadioOption<T> {
+  value: T;
+  label: string;
+}
+
+/**
+ * A labelled row of bordered radio boxes sharing the width. Tapping the selected option
+ * changes nothing.
+ */
+export function RadioGroup<T extends string>(props: {
+  id: string;
+  label: string;
+  icon?: ImageSourcePropType;
+  options: readonly RadioOption<T>[];
+  value: T;
+  onChange: (value: T) => void;
+}) {
+  const labelId = `${props.id}-label`;
+  return (
+    <View>
+      <FieldLabel icon={props.icon} id={labelId} text={props.label} />
+      <View style={styles.row} role="radiogroup" aria-labelledby={labelId}>
+        {props.options.map((option) => {
+          const selected = option.value === props.value;
+          return (
+            <Pressable
+              key={option.value}
+              onPress={() => {
+                if (!selected) props.onChange(option.value);
+              }}
+              role="radio"
+              aria-checked={selected}
+              aria-label={option.label}
+              accessibilityState={{ checked: selected }}
+              style={[styles.box, selected && styles.selectedBox]}
+            >
+              <RadioMark selected={selected} />
+              <Text style={styles.text} numberOfLines={1}>
+                {option.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function RadioMark({ selected }: { selected: boolean }) {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 20 20" aria-hidden>
+      <Circle
+        cx={10}
+        cy={10}
+        r={8.5}
+        fill="#ffffff"
+        stroke={selected ? colors.action : colors.secondary}
+        strokeWidth={1.6}
+      />
+      {selected ? <Circle cx={10} cy={10} r={4.5} fill={colors.action} /> : null}
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+    backgroundColor: '#fbfdff',
+  },
+  selectedBox: { borderColor: colors.action },
+  text: { marginLeft: 8, fontSize: 14, color: colors.title, flexShrink: 1 },
+});

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { colors } from '../../theme/colors';
+import { FieldLabel } from './FieldLabel';
+import { fieldStyles } from './styles';
+
+/**
+ * A field the user cannot change: the label line ends with an information button whose
+ * tooltip (`info`) says why, and screen readers hear the same as the field's hint.
+ */
+export function ReadOnlyField(props: {
+  id: string;
+  label: string;
+  value: string;
+  info: string;
+  icon?: ImageSourcePropType;
+}) {
+  const [tip, setTip] = useState(false);
+  const labelId = `${props.id}-label`;
+  return (
+    <View>
+      <View style={styles.labelLine}>
+        <View style={styles.labelText}>
+          <FieldLabel icon={props.icon} id={labelId} text={props.label} />
+        </View>
+        <Pressable
+          onPress={() => setTip((shown) => !shown)}
+          role="button"
+          aria-label={props.info}
+          aria-expanded={tip}
+          hitSlop={8}
+          style={styles.infoButton}
+        >
+          <InfoIcon />
+        </Pressable>
+      </View>
+      {tip ? (
+        <Text style={styles.tooltip} role="tooltip">
+          {props.info}
+        </Text>
+      ) : null}
+      <View
+        style={[fieldStyles.box, styles.readOnlyBox]}
+        accessible
+        aria-labelledby={labelId}
+        aria-label={`${props.label}, ${props.value}`}
+        accessibilityHint={props.info}
+        aria-readonly
+        testID={props.id}
+      >
+        <Text style={[fieldStyles.input, styles.value]} numberOfLines={1}>
+          {props.value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function InfoIcon() {
+  return (
+    <Svg width={18} height={18} viewBox="0 0 24 24" fill="none" aria-hidden>
+      <Circle cx={12} cy={12} r={9.5} stroke={colors.action} strokeWidth={1.8} />
+      <Path d="M12 11v6M12 7.5v.5" stroke={colors.action} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  labelLine: { flexDirection: 'row', alignItems: 'center' },
+  labelText: { flex: 1 },
+  infoButton: { padding: 4, marginTop: 6 },
+  tooltip: {
+    alignSelf: 'flex-end',
+    marginBottom: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: colors.title,
+    color: colors.white,
+    fontSize: 12,
+    overflow: 'hidden',
+  },
+  readOnlyBox: { backgroundColor: '#f3f6f9' },
+  value: { lineHeight: 46, color: colors.secondaryText },
+});

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { type ImageSourcePropType, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { colors } from '../../theme/colors';
+import { FieldLabel } from './FieldLabel';
+import { fieldStyles } from './styles';
+
+export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'onChangeText'> {
+  /** Names the label for the field's aria-labelledby; unique on the screen. */
+  id: string;
+  label: string;
+  icon?: ImageSourcePropType;
+  onChangeText?: (text: string) => void;
+  /**
+   * Rewrites every change before it reaches the field (digits only, say). Pasted text goes
+   * through it too, so a filtered field never shows what it refuses.
+   */
+  inputFilter?: (text: string) => string;
+  /** A unit written at the end of the box ("cm"). */
+  unit?: string;
+  /** Buttons inside the box, after the text (the password's eye). */
+  trailing?: ReactNode;
+  /** A short message under the field, read out when it appears. */
+  message?: string | null;
+}
+
+/** A labelled text field: the label line, the box, and an optional message under it. */
+export function TextField({
+  id,
+  label,
+  icon,
+  onChangeText,
+  inputFilter,
+  unit,
+  trailing,
+  message,
+  ...input
+}: TextFieldProps) {
+  const labelId = `${id}-label`;
+  return (
+    <View>
+      <FieldLabel icon={icon} id={labelId} text={label} />
+      <View style={fieldStyles.box}>
+        <TextInput
+          placeholderTextColor={colors.secondaryText}
+          {...input}
+          onChangeText={(text) => onChangeText?.(inputFilter ? inputFilter(text) : text)}
+          style={fieldStyles.input}
+          aria-label={label}
+          aria-labelledby={labelId}
+          aria-invalid={message ? true : undefined}
+          testID={input.testID ?? id}
+        />
+        {unit !== undefined ? <Text style={fieldStyles.unit}>{unit}</Text> : null}
+        {trailing !== undefined ? <View style={fieldStyles.trailing}>{trailing}</View> : null}
+      </View>
+      {message ? (
+        <Text style={fieldStyles.message} role="alert" aria-live="polite">
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** Keeps the digits of a text, at most `max` of them. */
+export function digitsOnly(text: string, max = Infinity): string {
+  return text.replace(/\D+/g, '').slice(0, max);
+}

@@ -1,0 +1,26 @@
+import { StyleSheet } from 'react-native';
+import { colors } from '../../theme/colors';
+
+/** The look shared by every field of the form kit. */
+export const fieldStyles = StyleSheet.create({
+  box: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+    backgroundColor: '#fbfdff',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minHeight: 46,
+    paddingHorizontal: 14,
+    fontSize: 15,
+    color: colors.title,
+  },
+  unit: { paddingRight: 14, fontSize: 15, color: colors.secondaryText },
+  trailing: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  message: { marginTop: 6, fontSize: 13, color: colors.error },
+});
