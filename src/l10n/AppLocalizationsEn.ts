@@ -6,6 +6,7 @@ import { placeholdersEn } from './sections/placeholders';
 import { dashboardEn } from './sections/dashboard';
 import { assistanceEn } from './sections/assistance';
 import { formEn } from './sections/form';
+import { passwordResetEn } from './sections/passwordReset';
 
 export const AppLocalizationsEn = {
   ...dashboardCardsEn,
@@ -14,6 +15,7 @@ export const AppLocalizationsEn = {
   ...dashboardEn,
   ...assistanceEn,
   ...formEn,
+  ...passwordResetEn,
   // Login
   loginTitle: 'Welcome',
   loginSubtitle: 'Login with your username and password',
@@ -29,9 +31,6 @@ export const AppLocalizationsEn = {
   loginNoAccount: "Don't have an account?",
   loginSignUp: 'Sign Up',
   loginInvalid: 'Invalid username or password',
-  // Placeholder screens
-  noAccountTitle: 'No Account?',
-  resetPasswordTitle: 'Reset Password',
   // Accessibility names of controls that show no text of their own
   a11yShowPassword: 'Show password',
   a11yHidePassword: 'Hide password',

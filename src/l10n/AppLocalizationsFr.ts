@@ -6,6 +6,7 @@ import { placeholdersFr } from './sections/placeholders';
 import { dashboardFr } from './sections/dashboard';
 import { assistanceFr } from './sections/assistance';
 import { formFr } from './sections/form';
+import { passwordResetFr } from './sections/passwordReset';
 
 export const AppLocalizationsFr: AppLocalizations = {
   ...dashboardCardsFr,
@@ -14,6 +15,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   ...dashboardFr,
   ...assistanceFr,
   ...formFr,
+  ...passwordResetFr,
   loginTitle: 'Bonjour',
   loginSubtitle: "Connectez-vous avec votre nom d'utilisateur et mot de passe",
   loginUsernameLabel: "Nom d'utilisateur",
@@ -28,8 +30,6 @@ export const AppLocalizationsFr: AppLocalizations = {
   loginNoAccount: "Vous n'avez pas de compte?",
   loginSignUp: 'Inscrivez-vous',
   loginInvalid: "Nom d'utilisateur ou mot de passe invalide",
-  noAccountTitle: 'Pas de Compte?',
-  resetPasswordTitle: 'Réinitialiser le mot de passe',
   a11yShowPassword: 'Afficher le mot de passe',
   a11yHidePassword: 'Masquer le mot de passe',
   a11yBiometricLogin: 'Se connecter avec la biométrie',

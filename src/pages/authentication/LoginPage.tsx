@@ -39,7 +39,7 @@ export function showPickEnv(typed: string, storedUserName: string): boolean {
   return name.includes(settings.staffEmailDomain);
 }
 
-export function LoginPage({ navigation }: Props) {
+export function LoginPage({ navigation, route }: Props) {
   const t = useAppLocalizations();
   const { width, height } = useWindowDimensions();
   // The background covers the screen anchored at its bottom-right corner.
@@ -56,6 +56,12 @@ export function LoginPage({ navigation }: Props) {
   const mounted = useRef(true);
   // The latest field texts, for handlers that run after an await.
   const fields = useRef({ username: '', password: '' });
+
+  // A note from the screen that opened this one (the password was just changed).
+  const openingMessage = route.params?.message;
+  useEffect(() => {
+    if (openingMessage) showToast(openingMessage);
+  }, [openingMessage]);
 
   useEffect(() => {
     mounted.current = true;
