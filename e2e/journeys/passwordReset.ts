@@ -92,6 +92,10 @@ function button(t: JourneyContext, name: string): Locator {
   return visible(t.page.getByRole('button', { name, exact: true }));
 }
 
+function heading(t: JourneyContext, name: string): Locator {
+  return visible(t.page.getByRole('heading', { name, exact: true }));
+}
+
 function field(t: JourneyContext, label: string): Locator {
   return visible(t.page.getByRole('textbox', { name: label, exact: true }));
 }
@@ -173,7 +177,7 @@ journey(
     await button(t, x.next).click();
     await shows(visible(page.getByRole('alert').filter({ hasText: x.wrongCode })), x.wrongCode);
     check((await codeField.inputValue()) === wrong, 'the wrong code stays in the field');
-    check(await exactText(page, x.smsHeading).isVisible(), 'the code screen stays');
+    check(await heading(t, x.smsHeading).isVisible(), 'the code screen stays');
     await t.checkpoint('wrong-code');
 
     // The right code: no picture from here until it has been used.
@@ -254,7 +258,7 @@ journey(
     await password.fill(NEW_PASSWORD);
     await button(t, x.next).click();
     await shows(visible(page.getByRole('alert').filter({ hasText: x.refused })), x.refused);
-    check(await exactText(page, x.newHeading).isVisible(), 'the new-password screen stays');
+    check(await heading(t, x.newHeading).isVisible(), 'the new-password screen stays');
     check(!(await loginScreen(t).isVisible()), 'the login screen is not opened');
     await eventually(
       async () => !(await announcedDisabled(button(t, x.next))),
@@ -320,7 +324,7 @@ journey(
       check(opened.how === 'window.open', `"${name}" opens a new tab`);
       check(opened.url === expected, `"${name}" opens ${expected}, got ${opened.url}`);
     }
-    check(await exactText(page, x.noAccountTitle).isVisible(), 'the screen stays as it was');
+    check(await heading(t, x.noAccountTitle).isVisible(), 'the screen stays as it was');
 
     await button(t, appNames[lang].back).click();
     const again = await isLoginScreen(t);
