@@ -169,6 +169,19 @@ journey(
       (await codeField.getAttribute('inputmode')) === 'numeric',
       'the code field asks for a numeric keyboard',
     );
+    // Centred in its box: the input neither overflows the narrow box nor aligns to one side.
+    const centre = await codeField.evaluate((el) => {
+      const box = el.parentElement!.getBoundingClientRect();
+      const input = el.getBoundingClientRect();
+      return {
+        align: getComputedStyle(el).textAlign,
+        inside: input.left >= box.left - 0.5 && input.right <= box.right + 0.5,
+      };
+    });
+    check(
+      centre.align === 'center' && centre.inside,
+      `the code is centred in its box (${JSON.stringify(centre)})`,
+    );
     await codeField.fill('12a345');
     check((await codeField.inputValue()) === '12345', 'a pasted letter is dropped');
     check(await announcedDisabled(button(t, x.next)), `"${x.next}" is disabled at five digits`);
