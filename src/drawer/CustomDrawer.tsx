@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ProfileEntity } from '../entities/ProfileEntity';
 import { AppRouter } from '../helpers/app_router';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
-import { logoSource } from '../pages/authentication/logo';
+import { logoSource } from '../components/logo';
 import { useFrame } from '../pages/layout/frameContext';
 import { destinationIcons } from '../components/destinationIcons';
 import { AppImage } from '../platform/image';

@@ -6,6 +6,7 @@ import { placeholdersEn } from './sections/placeholders';
 import { dashboardEn } from './sections/dashboard';
 import { assistanceEn } from './sections/assistance';
 import { formEn } from './sections/form';
+import { sessionEn } from './sections/session';
 
 export const AppLocalizationsEn = {
   ...dashboardCardsEn,
@@ -14,6 +15,7 @@ export const AppLocalizationsEn = {
   ...dashboardEn,
   ...assistanceEn,
   ...formEn,
+  ...sessionEn,
   // Login
   loginTitle: 'Welcome',
   loginSubtitle: 'Login with your username and password',

@@ -6,6 +6,7 @@ import { placeholdersFr } from './sections/placeholders';
 import { dashboardFr } from './sections/dashboard';
 import { assistanceFr } from './sections/assistance';
 import { formFr } from './sections/form';
+import { sessionFr } from './sections/session';
 
 export const AppLocalizationsFr: AppLocalizations = {
   ...dashboardCardsFr,
@@ -14,6 +15,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   ...dashboardFr,
   ...assistanceFr,
   ...formFr,
+  ...sessionFr,
   loginTitle: 'Bonjour',
   loginSubtitle: "Connectez-vous avec votre nom d'utilisateur et mot de passe",
   loginUsernameLabel: "Nom d'utilisateur",
