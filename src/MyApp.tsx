@@ -7,7 +7,7 @@ import { ProfileEntity } from './entities/ProfileEntity';
 import { DialogHost } from './helpers/dialogs';
 import { Loader } from './helpers/loader';
 import { navigatorKey, stackRoot, subscribeStackRoot } from './helpers/navigation';
-import { IdleTimer, interactionListenerProps, onUserInteraction } from './idleTimer';
+import { IdleTimer, interactionListenerProps, onUserInteraction } from './helpers/idleTimer';
 import { LocalizationsProvider, resolveAppLocalizations } from './l10n/AppLocalizations';
 import type { RootStackParamList } from './models/routes';
 import { SessionModel } from './models/SessionModel';

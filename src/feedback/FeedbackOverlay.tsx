@@ -11,7 +11,7 @@ import {
   initialWindowMetrics,
 } from 'react-native-safe-area-context';
 import { LocalizationsProvider, useAppLocalizations } from '../l10n/AppLocalizations';
-import { interactionListenerProps, notifyUserInteraction } from '../idleTimer';
+import { interactionListenerProps, notifyUserInteraction } from '../helpers/idleTimer';
 import { isIOS, isWeb } from '../platform/device';
 import { deviceLocaleName } from '../platform/locale';
 import { colors } from '../theme/colors';

@@ -17,6 +17,7 @@ jest.mock('../../platform/biometrics', () => ({
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../models/UserModel');
 jest.mock('../../platform/device', () => ({
+  ...jest.requireActual('../../platform/device'),
   isIOS: jest.fn(() => true),
   isAndroid: jest.fn(() => false),
   isTablet: jest.fn(() => false),
