@@ -6,6 +6,7 @@ import { placeholdersEn } from './sections/placeholders';
 import { dashboardEn } from './sections/dashboard';
 import { assistanceEn } from './sections/assistance';
 import { formEn } from './sections/form';
+import { sessionEn } from './sections/session';
 import { passwordResetEn } from './sections/passwordReset';
 
 export const AppLocalizationsEn = {
@@ -15,6 +16,7 @@ export const AppLocalizationsEn = {
   ...dashboardEn,
   ...assistanceEn,
   ...formEn,
+  ...sessionEn,
   ...passwordResetEn,
   // Login
   loginTitle: 'Welcome',

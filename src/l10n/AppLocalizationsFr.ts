@@ -6,6 +6,7 @@ import { placeholdersFr } from './sections/placeholders';
 import { dashboardFr } from './sections/dashboard';
 import { assistanceFr } from './sections/assistance';
 import { formFr } from './sections/form';
+import { sessionFr } from './sections/session';
 import { passwordResetFr } from './sections/passwordReset';
 
 export const AppLocalizationsFr: AppLocalizations = {
@@ -15,6 +16,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   ...dashboardFr,
   ...assistanceFr,
   ...formFr,
+  ...sessionFr,
   ...passwordResetFr,
   loginTitle: 'Bonjour',
   loginSubtitle: "Connectez-vous avec votre nom d'utilisateur et mot de passe",

@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TransferError } from '../../api/TransferError';
 import { PasswordField } from '../../components/form';
-import { AppRouter } from '../../helpers/app_router';
 import type { RootStackParamList } from '../../helpers/navigation';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
+import { SessionModel } from '../../models/SessionModel';
 import { UserModel } from '../../models/UserModel';
 import { showToast } from '../../platform/toast';
 import { colors } from '../../theme/colors';
@@ -20,7 +20,7 @@ function isRefusal(e: unknown): boolean {
 }
 
 /** Third reset screen: the new password, sent with the user name and the code. */
-export function NewPasswordPage({ navigation, route }: Props) {
+export function NewPasswordPage({ route }: Props) {
   const { userName, resetToken } = route.params;
   const t = useAppLocalizations();
   const [password, setPassword] = useState('');
@@ -47,7 +47,7 @@ export function NewPasswordPage({ navigation, route }: Props) {
     try {
       const done = await new UserModel().reset({ userName, resetToken, password });
       if (done) {
-        AppRouter.navigate(navigation, 'LoginPage', { message: t.resetPasswordChanged });
+        SessionModel.openLoginAfterReset(t.resetPasswordChanged);
       } else {
         showToast(t.resetRefused);
       }

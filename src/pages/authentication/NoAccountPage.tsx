@@ -1,13 +1,13 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { OutlinedButton, PrimaryButton } from '../../components/form';
 import { BACK_BUTTON_SIZE, BackButton } from '../../components/header/BackTitleBar';
-import { ProfileEntity } from '../../entities/ProfileEntity';
+import { logoSource } from '../../components/logo';
 import { AppRouter } from '../../helpers/app_router';
+import { deviceLanguage } from '../../helpers/language';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { reportError } from '../../platform/crashReporting';
 import { settings } from '../../settings';
 import { colors } from '../../theme/colors';
-import { logoSource } from './logo';
 import { cardStyle, RoundIcon, SignInBackground } from './ResetFrame';
 
 const EXPLORE_PATH = 'onboard';
@@ -31,7 +31,7 @@ export function NoAccountPage() {
         <View style={styles.topRow}>
           <BackButton />
           <Image
-            source={logoSource(ProfileEntity.lang)}
+            source={logoSource(deviceLanguage())}
             style={styles.logo}
             resizeMode="contain"
             accessibilityLabel={t.a11yLogo}

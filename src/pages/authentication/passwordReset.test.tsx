@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactElement } from 'react';
 import { startDemoBackend, type DemoBackend, type Fault } from '../../../jest/demoBackend';
 import { freshStore, setDeviceLocale } from '../../../jest/store';
+import { stackRoot } from '../../helpers/navigation';
 import { LocalizationsProvider } from '../../l10n/AppLocalizations';
 import { UserModel } from '../../models/UserModel';
 import { NewPasswordPage } from './NewPasswordPage';
@@ -266,17 +267,19 @@ describe('the new-password screen', () => {
     expect(field().props.autoCorrect).toBe(false);
   });
 
-  it('changes the password once, then opens the login screen with a note', async () => {
+  it('changes the password once, then leaves only the login screen, with a note', async () => {
     const code = await sendCode();
+    const before = stackRoot().generation;
     const pushed = open(code);
     fireEvent.changeText(field(), NEW);
     fireEvent.press(next());
     fireEvent.press(screen.getByRole('button', { name: 'Sending' }));
-    await waitFor(() => expect(pushed).toHaveLength(1), settle);
-    expect(pushed[0]).toEqual({
+    await waitFor(() => expect(stackRoot().generation).toBe(before + 1), settle);
+    expect(stackRoot()).toMatchObject({
       name: 'LoginPage',
       params: { message: 'Your password was changed. Sign in with your new password.' },
     });
+    expect(pushed).toEqual([]);
     expect(await bodiesTo(RESET)).toEqual([
       { userName: alice.userName, resetToken: code, password: NEW },
     ]);
@@ -295,11 +298,13 @@ describe('the new-password screen', () => {
   ])('stays, with a message, for %s; the old password still works', async (_w, f, message) => {
     if (f) await backend.fault({ path: RESET, ...f });
     const code = f ? await sendCode() : '000000';
+    const before = stackRoot().generation;
     const pushed = open(code);
     fireEvent.changeText(field(), NEW);
     fireEvent.press(next());
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(message), settle);
     expect(pushed).toEqual([]);
+    expect(stackRoot().generation).toBe(before);
     expect(field().props.value).toBe(NEW);
     await waitFor(() => expect(next()).toBeEnabled(), settle);
     await expect(backend.tokenFor(alice.userName, alice.password)).resolves.toBeTruthy();
