@@ -43,7 +43,6 @@ export function ReadOnlyField(props: {
       <View
         style={[fieldStyles.box, styles.readOnlyBox]}
         accessible
-        aria-labelledby={labelId}
         aria-label={`${props.label}, ${props.value}`}
         accessibilityHint={props.info}
         aria-readonly
