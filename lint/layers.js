@@ -96,8 +96,11 @@ function buildGraph(root) {
     let entry = parsed.get(file);
     if (!entry || entry.mtime !== mtime) {
       const specifiers = importsOf(fs.readFileSync(file, 'utf8'));
+      // A web twin names its own module when it checks its type against the native one.
       const edges = specifiers.flatMap((specifier) =>
-        resolveFiles(file, specifier).map((to) => ({ specifier, file: to })),
+        resolveFiles(file, specifier)
+          .filter((to) => to !== file)
+          .map((to) => ({ specifier, file: to })),
       );
       entry = { mtime, edges };
       parsed.set(file, entry);
@@ -133,7 +136,7 @@ function pathBetween(graph, from, to) {
   return null;
 }
 
-/** Strongly connected groups of more than one file (or a file importing itself). */
+/** Strongly connected groups of files, each a circular import. */
 function cycles(graph) {
   let index = 0;
   const stack = [];
@@ -160,8 +163,7 @@ function cycles(graph) {
         info.get(f).onStack = false;
         group.push(f);
       } while (f !== file);
-      const selfLoop = (graph.get(file) ?? []).some((e) => e.file === file);
-      if (group.length > 1 || selfLoop) groups.push(group.sort());
+      if (group.length > 1) groups.push(group.sort());
     }
   };
   for (const file of graph.keys()) if (!info.has(file)) visit(file);

@@ -80,8 +80,9 @@ const noCycle = {
     let graph;
     return eachSource((node, specifier) => {
       for (const target of layers.resolveFiles(self, specifier)) {
+        if (target === self) continue;
         graph ??= layers.buildGraph(root);
-        const back = target === self ? [self] : layers.pathBetween(graph, target, self);
+        const back = layers.pathBetween(graph, target, self);
         if (!back) continue;
         const chain = [self, ...back].map((f) => layers.relative(root, f)).join(' → ');
         context.report({ node, messageId: 'cycle', data: { chain } });

@@ -72,6 +72,9 @@ describe('layers/no-cycle', () => {
     'src/platform/store.web.ts': "import { flag } from './flag';\nexport const store = flag;",
     'src/platform/flag.ts': "import { store } from './store';\nexport const flag = !store;",
     'src/models/d.test.ts': "import { lint } from './lintMe';",
+    'src/platform/clock.ts': 'export const now = () => 0;',
+    'src/platform/clock.web.ts':
+      "export const now = () => 1;\ntype _T = [typeof import('./clock'), typeof import('./clock.web')];",
   };
   for (const [file, text] of Object.entries(files)) {
     fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
@@ -86,7 +89,13 @@ describe('layers/no-cycle', () => {
   });
 
   tester.run('no-cycle', plugin.rules['no-cycle'], {
-    valid: [at('src/models/c.ts'), at('src/platform/store.ts'), at('src/models/d.test.ts')],
+    valid: [
+      at('src/models/c.ts'),
+      at('src/platform/store.ts'),
+      at('src/models/d.test.ts'),
+      // A web twin checked against its native twin names both, itself included.
+      at('src/platform/clock.web.ts'),
+    ],
     invalid: [
       {
         ...at('src/models/a.ts'),
