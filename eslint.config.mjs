@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './lint/plugin.js';
 
 // Only the platform layer may talk to native modules, storage, crash reporting or Linking.
 const nativeModules = [
@@ -46,6 +47,17 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: nativeModules, patterns: nativePatterns }],
+    },
+  },
+  {
+    // Imports point down the layers of lint/layers.js; tests sit outside them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { layers },
+    rules: {
+      // TODO-LAYERS: error once the moves land
+      'layers/no-upward-import': ['warn', { root: import.meta.dirname }],
+      'layers/no-cycle': ['warn', { root: import.meta.dirname }],
     },
   },
   {
