@@ -55,9 +55,8 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     plugins: { layers },
     rules: {
-      // TODO-LAYERS: error once the moves land
-      'layers/no-upward-import': ['warn', { root: import.meta.dirname }],
-      'layers/no-cycle': ['warn', { root: import.meta.dirname }],
+      'layers/no-upward-import': ['error', { root: import.meta.dirname }],
+      'layers/no-cycle': ['error', { root: import.meta.dirname }],
     },
   },
   {

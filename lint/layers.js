@@ -6,9 +6,12 @@ const path = require('path');
 // An import points down this list or stays inside its own folder. Folders on one level do not
 // import each other unless SIDEWAYS names the direction, which keeps peers from forming a loop.
 const LEVELS = [
-  ['root'], // src/main.tsx, src/MyApp.tsx, src/idleTimer.ts
+  ['root'], // src/main.tsx, src/MyApp.tsx
   ['pages'],
-  ['drawer', 'components', 'feedback'],
+  ['drawer'],
+  ['components'],
+  // The overlay draws nothing of the app's own: shared pieces (the assistance dialog) open it.
+  ['feedback'],
   ['models'],
   ['endpoints'],
   ['api'],
@@ -16,8 +19,8 @@ const LEVELS = [
   ['helpers', 'l10n', 'theme', 'settings'],
   ['platform'],
 ];
-const ROOT_FILES = ['main', 'MyApp', 'idleTimer'];
-const SIDEWAYS = { drawer: ['components'], theme: ['helpers'] };
+const ROOT_FILES = ['main', 'MyApp'];
+const SIDEWAYS = { theme: ['helpers'] };
 
 const levelOf = new Map(LEVELS.flatMap((names, i) => names.map((n) => [n, i])));
 
