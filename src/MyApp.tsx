@@ -18,17 +18,17 @@ import { LoginPage } from './pages/authentication/LoginPage';
 import { NoAccountPage } from './pages/authentication/NoAccountPage';
 import { ResetPasswordPage } from './pages/authentication/ResetPasswordPage';
 import {
-  BioAgeDescriptionPage,
   BioAgeDetailPage,
   BiomarkersPage,
-  FraminghamRiskDescriptionPage,
   FraminghamRiskDetailPage,
-  MetabolicScoreDescriptionPage,
   MetabolicScoreDetailPage,
   ProfilePage,
   ReportsPage,
-  VirtualTwinPage,
 } from './pages/placeholders';
+import { BioAgeDescriptionPage } from './pages/home/biological_age/BioAgeDescriptionPage';
+import { FraminghamRiskDescriptionPage } from './pages/home/framingham_risk/FraminghamRiskDescriptionPage';
+import { MetabolicScoreDescriptionPage } from './pages/home/metabolic_score/MetabolicScoreDescriptionPage';
+import { VirtualTwinPage } from './pages/home/virtual_twin/VirtualTwinPage';
 import { SplashPage } from './pages/SplashPage';
 import { reportError } from './platform/crashReporting';
 import { isWeb, osName } from './platform/device';

@@ -3,6 +3,8 @@
 import { dashboardCardsEn } from './sections/dashboardCards';
 import { frameEn } from './sections/frame';
 import { placeholdersEn } from './sections/placeholders';
+import { descriptionsEn } from './sections/descriptions';
+import { virtualTwinEn } from './sections/virtualTwin';
 import { dashboardEn } from './sections/dashboard';
 import { assistanceEn } from './sections/assistance';
 import { formEn } from './sections/form';
@@ -12,6 +14,8 @@ export const AppLocalizationsEn = {
   ...dashboardCardsEn,
   ...frameEn,
   ...placeholdersEn,
+  ...descriptionsEn,
+  ...virtualTwinEn,
   ...dashboardEn,
   ...assistanceEn,
   ...formEn,

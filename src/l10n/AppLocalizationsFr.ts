@@ -3,6 +3,8 @@ import type { AppLocalizations } from './AppLocalizationsEn';
 import { dashboardCardsFr } from './sections/dashboardCards';
 import { frameFr } from './sections/frame';
 import { placeholdersFr } from './sections/placeholders';
+import { descriptionsFr } from './sections/descriptions';
+import { virtualTwinFr } from './sections/virtualTwin';
 import { dashboardFr } from './sections/dashboard';
 import { assistanceFr } from './sections/assistance';
 import { formFr } from './sections/form';
@@ -12,6 +14,8 @@ export const AppLocalizationsFr: AppLocalizations = {
   ...dashboardCardsFr,
   ...frameFr,
   ...placeholdersFr,
+  ...descriptionsFr,
+  ...virtualTwinFr,
   ...dashboardFr,
   ...assistanceFr,
   ...formFr,

@@ -39,12 +39,8 @@ function plain(title: (t: AppLocalizations) => string) {
 export const BiomarkersPage = framed('BiomarkersPage', 3, (t) => t.drawerBiomarkers);
 export const ReportsPage = framed('ReportsPage', 4, (t) => t.drawerReports);
 export const ProfilePage = framed('ProfilePage', 5, (t) => t.drawerProfile);
-export const VirtualTwinPage = plain((t) => t.titleVirtualTwin);
 export const BioAgeDetailPage = plain((t) => t.titleBioAgeDetail);
 export const FraminghamRiskDetailPage = plain((t) => t.titleFraminghamDetail);
 export const MetabolicScoreDetailPage = plain((t) => t.titleMetabolicDetail);
-export const BioAgeDescriptionPage = plain((t) => t.titleBioAgeDescription);
-export const FraminghamRiskDescriptionPage = plain((t) => t.titleFraminghamDescription);
-export const MetabolicScoreDescriptionPage = plain((t) => t.titleMetabolicDescription);
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.page } });

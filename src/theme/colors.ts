@@ -17,6 +17,8 @@ export const colors = {
   white: '#ffffff',
   black: '#000000',
   page: '#ffffff',
+  // The tinted box of the score and twin pages: the action blue, very light.
+  highlight: '#e7f6fc',
   disabled: c('FFB9DDF0'),
   // Short failure messages under a field or on a screen (7:1 on white).
   error: '#b3261e',
