@@ -18,7 +18,7 @@ export const colors = {
   black: '#000000',
   page: '#ffffff',
   // The tinted box of the score and twin pages: the action blue, very light.
-  highlight: '#e7f6fc',
+  highlight: '#f1f9fd',
   disabled: c('FFB9DDF0'),
   // Short failure messages under a field or on a screen (7:1 on white).
   error: '#b3261e',
