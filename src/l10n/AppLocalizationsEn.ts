@@ -5,6 +5,7 @@ import { frameEn } from './sections/frame';
 import { placeholdersEn } from './sections/placeholders';
 import { descriptionsEn } from './sections/descriptions';
 import { virtualTwinEn } from './sections/virtualTwin';
+import { scoreDetailsEn } from './sections/scoreDetails';
 import { dashboardEn } from './sections/dashboard';
 import { assistanceEn } from './sections/assistance';
 import { formEn } from './sections/form';
@@ -16,6 +17,7 @@ export const AppLocalizationsEn = {
   ...placeholdersEn,
   ...descriptionsEn,
   ...virtualTwinEn,
+  ...scoreDetailsEn,
   ...dashboardEn,
   ...assistanceEn,
   ...formEn,

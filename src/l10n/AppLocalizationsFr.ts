@@ -5,6 +5,7 @@ import { frameFr } from './sections/frame';
 import { placeholdersFr } from './sections/placeholders';
 import { descriptionsFr } from './sections/descriptions';
 import { virtualTwinFr } from './sections/virtualTwin';
+import { scoreDetailsFr } from './sections/scoreDetails';
 import { dashboardFr } from './sections/dashboard';
 import { assistanceFr } from './sections/assistance';
 import { formFr } from './sections/form';
@@ -16,6 +17,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   ...placeholdersFr,
   ...descriptionsFr,
   ...virtualTwinFr,
+  ...scoreDetailsFr,
   ...dashboardFr,
   ...assistanceFr,
   ...formFr,

@@ -4,11 +4,11 @@ import type { Translation } from './types';
 export const placeholdersEn = {
   titleBioAgeDetail: 'Biomarkers Affecting your DNAm Phenoage',
   titleFraminghamDetail: 'Health Data Affecting Your Score',
-  titleMetabolicDetail: 'Metabolic Score',
+  titleMetabolicDetail: 'Health Data Affecting Your Metabolic Score',
 };
 
 export const placeholdersFr: Translation<typeof placeholdersEn> = {
   titleBioAgeDetail: 'Biomarqueurs affectant votre DNAm Phenoage',
   titleFraminghamDetail: 'Données de santé affectant votre score',
-  titleMetabolicDetail: 'Score Métabolique',
+  titleMetabolicDetail: 'Données de santé affectant votre Score Métabolique',
 };

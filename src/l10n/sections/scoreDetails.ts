@@ -1,0 +1,48 @@
+import type { Translation } from './types';
+
+// The pages that show what went into each score and its trend.
+export const scoreDetailsEn = {
+  yes: 'Yes',
+  no: 'No',
+  missingBiomarkers: 'You lack the required biomarkers to gain access to this page.',
+  bioAgeTrend: 'Aging Trend',
+  bioAgeSeries: 'DNAm Phenoage',
+  chronoAgeSeries: 'Chronological Age',
+  bioAgeExplanation: 'What is The DNAm Phenoage ?',
+  framinghamAge: 'Age',
+  framinghamSystolic: 'Systolic Pressure',
+  framinghamTreated: 'Are you taking medication to control your blood pressure?',
+  framinghamSmoker: 'Do you Smoke?',
+  framinghamTrend: 'Framingham Risk Score Trend',
+  framinghamSeries: 'Framingham Score',
+  framinghamExplanation: 'What is the Framingham Risk Score?',
+  metabolicSystolic: 'Systolic Pressure',
+  metabolicDiastolic: 'Diastolic Pressure',
+  metabolicWaist: 'Waist Circumference',
+  metabolicTrend: 'Metabolic Score Trend',
+  metabolicSeries: 'Metabolic Score',
+  metabolicExplanation: 'What is the Metabolic Score ?',
+};
+
+export const scoreDetailsFr: Translation<typeof scoreDetailsEn> = {
+  yes: 'Oui',
+  no: 'Non',
+  missingBiomarkers: 'Vous ne disposez pas des biomarqueurs nécessaires pour accéder à cette page.',
+  bioAgeTrend: 'Tendance de vieillissement',
+  bioAgeSeries: 'DNAm Phenoage',
+  chronoAgeSeries: 'Âge Chronologique',
+  bioAgeExplanation: "Qu'est-ce que l'DNAm Phenoage ?",
+  framinghamAge: 'Age',
+  framinghamSystolic: 'Pression systolique',
+  framinghamTreated: 'Prenez-vous des médicaments pour contrôler votre tension artérielle ?',
+  framinghamSmoker: 'Fumez-vous ?',
+  framinghamTrend: 'Tendance du score de risque de Framingham',
+  framinghamSeries: 'Score Framingham',
+  framinghamExplanation: 'Qu’est-ce qu’est le score de risque Framingham ?',
+  metabolicSystolic: 'Pression Systolique',
+  metabolicDiastolic: 'Pression Diastolique',
+  metabolicWaist: 'Tour de taille',
+  metabolicTrend: 'Tendance de Score Métabolique',
+  metabolicSeries: 'Score Métabolique',
+  metabolicExplanation: 'Qu’est-ce qu’est le score métabolique ?',
+};
