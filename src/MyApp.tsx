@@ -17,14 +17,10 @@ import { DashboardPage } from './pages/DashboardPage';
 import { LoginPage } from './pages/authentication/LoginPage';
 import { NoAccountPage } from './pages/authentication/NoAccountPage';
 import { ResetPasswordPage } from './pages/authentication/ResetPasswordPage';
-import {
-  BioAgeDetailPage,
-  BiomarkersPage,
-  FraminghamRiskDetailPage,
-  MetabolicScoreDetailPage,
-  ProfilePage,
-  ReportsPage,
-} from './pages/placeholders';
+import { BiomarkersPage, ProfilePage, ReportsPage } from './pages/placeholders';
+import { BioAgeDetailPage } from './pages/home/biological_age/BioAgeDetailPage';
+import { FraminghamRiskDetailPage } from './pages/home/framingham_risk/FraminghamRiskDetailPage';
+import { MetabolicScoreDetailPage } from './pages/home/metabolic_score/MetabolicScoreDetailPage';
 import { BioAgeDescriptionPage } from './pages/home/biological_age/BioAgeDescriptionPage';
 import { FraminghamRiskDescriptionPage } from './pages/home/framingham_risk/FraminghamRiskDescriptionPage';
 import { MetabolicScoreDescriptionPage } from './pages/home/metabolic_score/MetabolicScoreDescriptionPage';

@@ -2,7 +2,6 @@
 // does not compile.
 import { dashboardCardsEn } from './sections/dashboardCards';
 import { frameEn } from './sections/frame';
-import { placeholdersEn } from './sections/placeholders';
 import { descriptionsEn } from './sections/descriptions';
 import { virtualTwinEn } from './sections/virtualTwin';
 import { scoreDetailsEn } from './sections/scoreDetails';
@@ -14,7 +13,6 @@ import { sessionEn } from './sections/session';
 export const AppLocalizationsEn = {
   ...dashboardCardsEn,
   ...frameEn,
-  ...placeholdersEn,
   ...descriptionsEn,
   ...virtualTwinEn,
   ...scoreDetailsEn,

@@ -2,7 +2,6 @@ import type { AppLocalizations } from './AppLocalizationsEn';
 
 import { dashboardCardsFr } from './sections/dashboardCards';
 import { frameFr } from './sections/frame';
-import { placeholdersFr } from './sections/placeholders';
 import { descriptionsFr } from './sections/descriptions';
 import { virtualTwinFr } from './sections/virtualTwin';
 import { scoreDetailsFr } from './sections/scoreDetails';
@@ -14,7 +13,6 @@ import { sessionFr } from './sections/session';
 export const AppLocalizationsFr: AppLocalizations = {
   ...dashboardCardsFr,
   ...frameFr,
-  ...placeholdersFr,
   ...descriptionsFr,
   ...virtualTwinFr,
   ...scoreDetailsFr,

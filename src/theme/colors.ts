@@ -19,6 +19,8 @@ export const colors = {
   page: '#ffffff',
   // The tinted box of the score and twin pages: the action blue, very light.
   highlight: '#f1f9fd',
+  // The chronological age line and its legend dot.
+  chronoAge: c('FFAAAED1'),
   disabled: c('FFB9DDF0'),
   // Short failure messages under a field or on a screen (7:1 on white).
   error: '#b3261e',

@@ -2,6 +2,9 @@ import type { Translation } from './types';
 
 // The pages that show what went into each score and its trend.
 export const scoreDetailsEn = {
+  titleBioAgeDetail: 'Biomarkers Affecting your DNAm Phenoage',
+  titleFraminghamDetail: 'Health Data Affecting Your Score',
+  titleMetabolicDetail: 'Health Data Affecting Your Metabolic Score',
   yes: 'Yes',
   no: 'No',
   missingBiomarkers: 'You lack the required biomarkers to gain access to this page.',
@@ -25,6 +28,9 @@ export const scoreDetailsEn = {
 };
 
 export const scoreDetailsFr: Translation<typeof scoreDetailsEn> = {
+  titleBioAgeDetail: 'Biomarqueurs affectant votre DNAm Phenoage',
+  titleFraminghamDetail: 'Données de santé affectant votre score',
+  titleMetabolicDetail: 'Données de santé affectant votre Score Métabolique',
   yes: 'Oui',
   no: 'Non',
   missingBiomarkers: 'Vous ne disposez pas des biomarqueurs nécessaires pour accéder à cette page.',

@@ -17,3 +17,9 @@ export function openWebsite(path: string): void {
  * it; until then the buttons that lead to it do nothing.
  */
 export function openHealthQuestionnaire(): void {}
+
+/**
+ * The biomarker detail screen is not part of the app yet; rows of biomarkers with an id lead
+ * here and will push it once it is registered.
+ */
+export function openBiomarkerDetail(_id: string): void {}
