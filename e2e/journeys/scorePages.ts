@@ -218,3 +218,123 @@ journey(
     await gone(screenTitle(t, x.title), 'the twin page after back');
   },
 );
+
+const details = {
+  en: [
+    [
+      'bio-age',
+      'bioAgeDetail',
+      'Biomarkers Affecting your DNAm Phenoage',
+      'Aging Trend',
+      ['DNAm Phenoage', 'Chronological Age'],
+    ],
+    [
+      'framingham',
+      'framinghamDetail',
+      'Health Data Affecting Your Score',
+      'Framingham Risk Score Trend',
+      ['Framingham Score'],
+    ],
+    [
+      'metabolic',
+      'metabolicDetail',
+      'Health Data Affecting Your Metabolic Score',
+      'Metabolic Score Trend',
+      ['Metabolic Score'],
+    ],
+  ],
+  fr: [
+    [
+      'bio-age',
+      'bioAgeDetail',
+      'Biomarqueurs affectant votre DNAm Phenoage',
+      'Tendance de vieillissement',
+      ['DNAm Phenoage', 'Âge Chronologique'],
+    ],
+    [
+      'framingham',
+      'framinghamDetail',
+      'Données de santé affectant votre score',
+      'Tendance du score de risque de Framingham',
+      ['Score Framingham'],
+    ],
+    [
+      'metabolic',
+      'metabolicDetail',
+      'Données de santé affectant votre Score Métabolique',
+      'Tendance de Score Métabolique',
+      ['Score Métabolique'],
+    ],
+  ],
+} as const;
+
+const MISSING = {
+  en: 'You lack the required biomarkers to gain access to this page.',
+  fr: 'Vous ne disposez pas des biomarqueurs nécessaires pour accéder à cette page.',
+};
+
+journey(
+  {
+    name: 'score-details',
+    title: 'each score detail page from its chevron: rows, values, legend and date categories',
+  },
+  async (t) => {
+    const { page } = t;
+    await signIn(t, users.alice, await toLogin(t));
+    for (const [step, chevron, title, trend, legend] of details[t.lang]) {
+      await openFromCard(t, appNames[t.lang][chevron], title);
+      const rows = visible(page.getByTestId('score-row'));
+      await shows(rows, `the rows of "${title}"`);
+      const values = await rows.evaluateAll((els) =>
+        els.map((e) => e.getAttribute('aria-label') ?? ''),
+      );
+      check(
+        values.every((v) => /: (-?\d+\.\d+|Yes|No|Oui|Non)$/.test(v)),
+        `every row reads as label and value with a fraction or an answer: ${values.join(' | ')}`,
+      );
+      await shows(visible(page.getByRole('heading', { name: trend, exact: true })), `"${trend}"`);
+      for (const entry of legend) {
+        await shows(visible(page.getByText(entry, { exact: true })), `the legend "${entry}"`);
+      }
+      const dates = await visible(page.getByTestId('trend-category')).allInnerTexts();
+      check(dates.length > 0, 'the trend has date categories');
+      check(
+        dates.every((d) => /^\d{4}-\d{2}-\d{2}/.test(d)),
+        `the categories are yyyy-MM-dd dates: ${dates.join(' | ')}`,
+      );
+      if (step === 'bio-age')
+        check(dates.length >= 8, `at least 8 categories, got ${dates.length}`);
+      await t.checkpoint(step);
+      await backToDashboard(t);
+    }
+  },
+);
+
+journey(
+  {
+    name: 'score-details-failing',
+    title: 'score detail records that fail: only the missing-biomarkers message',
+  },
+  async (t) => {
+    const { page } = t;
+    await signIn(t, users.alice, await toLogin(t));
+    const paths = [
+      'api/app/age-clock',
+      'api/app/framingham-risk-score',
+      'api/app/metabolic-syndrome',
+    ];
+    for (const path of paths) {
+      await t.worker.production.fault({ path, kind: 'status', status: 500 });
+    }
+    for (const [step, chevron, title] of details[t.lang]) {
+      await openFromCard(t, appNames[t.lang][chevron], title);
+      await shows(visible(page.getByText(MISSING[t.lang], { exact: true })), 'the message');
+      check(
+        (await visible(page.getByTestId('score-row')).count()) === 0,
+        'no rows when the record failed',
+      );
+      await t.checkpoint(step);
+      await backToDashboard(t);
+    }
+  },
+);
