@@ -19,18 +19,14 @@ import { NewPasswordPage } from './pages/authentication/NewPasswordPage';
 import { NoAccountPage } from './pages/authentication/NoAccountPage';
 import { ResetPasswordPage } from './pages/authentication/ResetPasswordPage';
 import { SentSmsPage } from './pages/authentication/SentSmsPage';
-import {
-  BioAgeDescriptionPage,
-  BioAgeDetailPage,
-  BiomarkersPage,
-  FraminghamRiskDescriptionPage,
-  FraminghamRiskDetailPage,
-  MetabolicScoreDescriptionPage,
-  MetabolicScoreDetailPage,
-  ProfilePage,
-  ReportsPage,
-  VirtualTwinPage,
-} from './pages/placeholders';
+import { BiomarkersPage, ProfilePage, ReportsPage } from './pages/placeholders';
+import { BioAgeDetailPage } from './pages/home/biological_age/BioAgeDetailPage';
+import { FraminghamRiskDetailPage } from './pages/home/framingham_risk/FraminghamRiskDetailPage';
+import { MetabolicScoreDetailPage } from './pages/home/metabolic_score/MetabolicScoreDetailPage';
+import { BioAgeDescriptionPage } from './pages/home/biological_age/BioAgeDescriptionPage';
+import { FraminghamRiskDescriptionPage } from './pages/home/framingham_risk/FraminghamRiskDescriptionPage';
+import { MetabolicScoreDescriptionPage } from './pages/home/metabolic_score/MetabolicScoreDescriptionPage';
+import { VirtualTwinPage } from './pages/home/virtual_twin/VirtualTwinPage';
 import { SplashPage } from './pages/SplashPage';
 import { reportError } from './platform/crashReporting';
 import { isWeb, osName } from './platform/device';

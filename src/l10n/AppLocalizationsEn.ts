@@ -2,7 +2,9 @@
 // does not compile.
 import { dashboardCardsEn } from './sections/dashboardCards';
 import { frameEn } from './sections/frame';
-import { placeholdersEn } from './sections/placeholders';
+import { descriptionsEn } from './sections/descriptions';
+import { virtualTwinEn } from './sections/virtualTwin';
+import { scoreDetailsEn } from './sections/scoreDetails';
 import { dashboardEn } from './sections/dashboard';
 import { assistanceEn } from './sections/assistance';
 import { formEn } from './sections/form';
@@ -12,7 +14,9 @@ import { passwordResetEn } from './sections/passwordReset';
 export const AppLocalizationsEn = {
   ...dashboardCardsEn,
   ...frameEn,
-  ...placeholdersEn,
+  ...descriptionsEn,
+  ...virtualTwinEn,
+  ...scoreDetailsEn,
   ...dashboardEn,
   ...assistanceEn,
   ...formEn,

@@ -2,7 +2,9 @@ import type { AppLocalizations } from './AppLocalizationsEn';
 
 import { dashboardCardsFr } from './sections/dashboardCards';
 import { frameFr } from './sections/frame';
-import { placeholdersFr } from './sections/placeholders';
+import { descriptionsFr } from './sections/descriptions';
+import { virtualTwinFr } from './sections/virtualTwin';
+import { scoreDetailsFr } from './sections/scoreDetails';
 import { dashboardFr } from './sections/dashboard';
 import { assistanceFr } from './sections/assistance';
 import { formFr } from './sections/form';
@@ -12,7 +14,9 @@ import { passwordResetFr } from './sections/passwordReset';
 export const AppLocalizationsFr: AppLocalizations = {
   ...dashboardCardsFr,
   ...frameFr,
-  ...placeholdersFr,
+  ...descriptionsFr,
+  ...virtualTwinFr,
+  ...scoreDetailsFr,
   ...dashboardFr,
   ...assistanceFr,
   ...formFr,

@@ -1,8 +1,7 @@
 // Screens whose content comes later: registered now so every link and destination leads
 // somewhere real, each with its proper header.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { BackTitleBar } from '../components/header/BackTitleBar';
+import { ScrollView, StyleSheet } from 'react-native';
 import { DefaultHeaderComponent } from '../components/header/DefaultHeaderComponent';
 import type { RootStackParamList } from '../helpers/navigation';
 import { useAppLocalizations, type AppLocalizations } from '../l10n/AppLocalizations';
@@ -25,26 +24,8 @@ function framed(page: Framed, selectedIndex: number, title: (t: AppLocalizations
   };
 }
 
-function plain(title: (t: AppLocalizations) => string) {
-  return function PlainPage() {
-    const t = useAppLocalizations();
-    return (
-      <View style={styles.page}>
-        <BackTitleBar title={title(t)} />
-      </View>
-    );
-  };
-}
-
 export const BiomarkersPage = framed('BiomarkersPage', 3, (t) => t.drawerBiomarkers);
 export const ReportsPage = framed('ReportsPage', 4, (t) => t.drawerReports);
 export const ProfilePage = framed('ProfilePage', 5, (t) => t.drawerProfile);
-export const VirtualTwinPage = plain((t) => t.titleVirtualTwin);
-export const BioAgeDetailPage = plain((t) => t.titleBioAgeDetail);
-export const FraminghamRiskDetailPage = plain((t) => t.titleFraminghamDetail);
-export const MetabolicScoreDetailPage = plain((t) => t.titleMetabolicDetail);
-export const BioAgeDescriptionPage = plain((t) => t.titleBioAgeDescription);
-export const FraminghamRiskDescriptionPage = plain((t) => t.titleFraminghamDescription);
-export const MetabolicScoreDescriptionPage = plain((t) => t.titleMetabolicDescription);
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.page } });

@@ -17,6 +17,10 @@ export const colors = {
   white: '#ffffff',
   black: '#000000',
   page: '#ffffff',
+  // The tinted box of the score and twin pages: the action blue, very light.
+  highlight: '#f1f9fd',
+  // The chronological age line and its legend dot.
+  chronoAge: c('FFAAAED1'),
   disabled: c('FFB9DDF0'),
   // The dots before the lines of the password rules.
   bullet: c('FF45B6DB'),
