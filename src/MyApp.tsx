@@ -24,10 +24,13 @@ import {
   FraminghamRiskDetailPage,
   MetabolicScoreDescriptionPage,
   MetabolicScoreDetailPage,
-  ProfilePage,
   ReportsPage,
   VirtualTwinPage,
 } from './pages/placeholders';
+import { HealthInfoPage } from './pages/profile/HealthInfoPage';
+import { PersonalInfoPage } from './pages/profile/PersonalInfoPage';
+import { ProfilePage } from './pages/profile/ProfilePage';
+import { ReleasesPage } from './pages/profile/ReleasesPage';
 import { SplashPage } from './pages/SplashPage';
 import { reportError } from './platform/crashReporting';
 import { deviceLocaleName } from './platform/locale';
@@ -162,6 +165,9 @@ export function MyApp() {
               name="MetabolicScoreDescriptionPage"
               component={MetabolicScoreDescriptionPage}
             />
+            <Stack.Screen name="PersonalInfoPage" component={PersonalInfoPage} />
+            <Stack.Screen name="HealthInfoPage" component={HealthInfoPage} />
+            <Stack.Screen name="ReleasesPage" component={ReleasesPage} />
           </Stack.Navigator>
         </NavigationContainer>
         <DialogHost />

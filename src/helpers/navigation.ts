@@ -20,6 +20,10 @@ export type RootStackParamList = {
   BioAgeDescriptionPage: undefined;
   FraminghamRiskDescriptionPage: undefined;
   MetabolicScoreDescriptionPage: undefined;
+  PersonalInfoPage: undefined;
+  HealthInfoPage: undefined;
+  /** "latest", or anything else for the releases before it. */
+  ReleasesPage: { releaseType: string };
 };
 
 export type PageName = keyof RootStackParamList;

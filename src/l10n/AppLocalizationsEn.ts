@@ -6,6 +6,8 @@ import { placeholdersEn } from './sections/placeholders';
 import { dashboardEn } from './sections/dashboard';
 import { assistanceEn } from './sections/assistance';
 import { formEn } from './sections/form';
+import { profileEn } from './sections/profile';
+import { releasesEn } from './sections/releases';
 
 export const AppLocalizationsEn = {
   ...dashboardCardsEn,
@@ -14,6 +16,8 @@ export const AppLocalizationsEn = {
   ...dashboardEn,
   ...assistanceEn,
   ...formEn,
+  ...profileEn,
+  ...releasesEn,
   // Login
   loginTitle: 'Welcome',
   loginSubtitle: 'Login with your username and password',

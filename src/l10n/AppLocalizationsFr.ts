@@ -6,6 +6,8 @@ import { placeholdersFr } from './sections/placeholders';
 import { dashboardFr } from './sections/dashboard';
 import { assistanceFr } from './sections/assistance';
 import { formFr } from './sections/form';
+import { profileFr } from './sections/profile';
+import { releasesFr } from './sections/releases';
 
 export const AppLocalizationsFr: AppLocalizations = {
   ...dashboardCardsFr,
@@ -14,6 +16,8 @@ export const AppLocalizationsFr: AppLocalizations = {
   ...dashboardFr,
   ...assistanceFr,
   ...formFr,
+  ...profileFr,
+  ...releasesFr,
   loginTitle: 'Bonjour',
   loginSubtitle: "Connectez-vous avec votre nom d'utilisateur et mot de passe",
   loginUsernameLabel: "Nom d'utilisateur",

@@ -1,11 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { colors } from '../../theme/colors';
 import { BackArrowIcon } from '../icons';
 
-/** A circular back button and a title, for pages pushed over the sign-in screens. */
-export function BackTitleBar({ title }: { title: string }) {
+/**
+ * A circular back button and a title, for pages pushed over the sign-in screens; `trailing`
+ * takes the place of the empty square on the right (a form's save button).
+ */
+export function BackTitleBar({ title, trailing }: { title: string; trailing?: ReactNode }) {
   const navigation = useNavigation();
   const t = useAppLocalizations();
   return (
@@ -22,7 +26,7 @@ export function BackTitleBar({ title }: { title: string }) {
       <Text style={styles.title} role="heading" aria-level={1} numberOfLines={2}>
         {title}
       </Text>
-      <View style={styles.back} />
+      {trailing ?? <View style={styles.back} />}
     </View>
   );
 }
