@@ -47,18 +47,18 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('the inactivity timer', () => {
-  it('signs out and pushes the login screen after 900 s without a touch', async () => {
+  it('signs out and leaves only the login screen after 900 s without a touch', async () => {
     await startApp();
     expect(currentRoute()).toBe('LoginPage');
     signIn();
-    const depth = stackDepth()!;
     await act(async () => jest.advanceTimersByTime(900_000 - 5000 - 1));
     expect(secureState.token).toBe(TOKEN);
     await act(async () => jest.advanceTimersByTime(1));
     expect(secureState.token).toBeNull();
     expect(new ProfileEntity().accessToken).toBe('');
     expect(currentRoute()).toBe('LoginPage');
-    expect(stackDepth()).toBe(depth + 1);
+    // Nothing of the session stays below it for a back action to bring back.
+    expect(stackDepth()).toBe(1);
   });
 
   it.each(['touchStartCapture', 'touchMoveCapture', 'touchEndCapture'])(

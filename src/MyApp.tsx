@@ -1,16 +1,17 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { format } from 'date-fns';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { AppState, Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { AppState, StyleSheet, View, type ViewProps } from 'react-native';
 import { ProfileEntity } from './entities/ProfileEntity';
-import { AppRouter } from './helpers/app_router';
 import { DialogHost } from './helpers/dialogs';
 import { Loader } from './helpers/loader';
-import { navigatorKey, type RootStackParamList } from './helpers/navigation';
-import { initApplication } from './helpers/startup';
-import { IdleTimer, interactionListenerProps, onUserInteraction } from './idleTimer';
+import { navigatorKey, stackRoot, subscribeStackRoot } from './helpers/navigation';
+import { IdleTimer, interactionListenerProps, onUserInteraction } from './helpers/idleTimer';
 import { LocalizationsProvider, resolveAppLocalizations } from './l10n/AppLocalizations';
+import type { RootStackParamList } from './models/routes';
+import { SessionModel } from './models/SessionModel';
+import { initApplication } from './models/startup';
 import { UserModel } from './models/UserModel';
 import { DashboardPage } from './pages/DashboardPage';
 import { LoginPage } from './pages/authentication/LoginPage';
@@ -33,6 +34,7 @@ import { ProfilePage } from './pages/profile/ProfilePage';
 import { ReleasesPage } from './pages/profile/ReleasesPage';
 import { SplashPage } from './pages/SplashPage';
 import { reportError } from './platform/crashReporting';
+import { isWeb, osName } from './platform/device';
 import { deviceLocaleName } from './platform/locale';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -58,7 +60,7 @@ export function formatActivityTime(date: Date): string {
 }
 
 /** The body of the activity report sent when the app goes to the background. */
-export function activityReport(currentTime: string, platform: string = Platform.OS) {
+export function activityReport(currentTime: string, platform: string = osName()) {
   let name = '';
   let surname = '';
   try {
@@ -78,19 +80,10 @@ export function activityReport(currentTime: string, platform: string = Platform.
   };
 }
 
-function signOutToLogin(): void {
-  try {
-    new ProfileEntity().logout();
-  } catch (e) {
-    reportError(e);
-  }
-  if (navigatorKey.isReady()) AppRouter.navigate(navigatorKey, 'LoginPage');
-}
-
 export function MyApp() {
   const languageCode = deviceLocaleName().split('_')[0] ?? '';
   const currentTime = useRef(formatActivityTime(new Date()));
-  const timer = useMemo(() => new IdleTimer(signOutToLogin), []);
+  const timer = useMemo(() => new IdleTimer(SessionModel.signOut), []);
 
   const _updateCurrentTime = useCallback(() => {
     currentTime.current = formatActivityTime(new Date());
@@ -126,18 +119,21 @@ export function MyApp() {
   }, [timer, _handleUserInteraction, _updateCurrentTime]);
 
   // Touches anywhere restart the timer; they pass through to the app untouched.
-  const listener = interactionListenerProps(
-    Platform.OS === 'web',
-    _handleUserInteraction,
-  ) as ViewProps;
+  const listener = interactionListenerProps(isWeb(), _handleUserInteraction) as ViewProps;
+  // A session change replaces the whole navigator (see resetStack).
+  const root = useSyncExternalStore(subscribeStackRoot, stackRoot);
+  const initialState =
+    root.generation === 0 ? undefined : { routes: [{ name: root.name, params: root.params }] };
 
   return (
     <LocalizationsProvider locale={deviceLocaleName()}>
       <View style={styles.root} testID="app-root" {...listener}>
         <NavigationContainer
+          key={root.generation}
           ref={navigatorKey}
+          initialState={initialState}
           documentTitle={{ formatter: () => 'vantorel' }}
-          linking={Platform.OS === 'web' ? webHistory : undefined}
+          linking={isWeb() ? webHistory : undefined}
         >
           <Stack.Navigator initialRouteName="SplashPage" screenOptions={{ headerShown: false }}>
             <Stack.Screen

@@ -1,13 +1,14 @@
 import { EnvEntity } from '../entities/EnvEntity';
-import { ProfileEntity } from '../entities/ProfileEntity';
-import {
-  APPLICATION_JSON,
-  type AbstractEndPoint,
-  type EndPointData,
-} from '../endpoints/AbstractEndPoint';
+import { deviceLanguage } from '../helpers/language';
+import { getAccessToken } from '../platform/secureStore';
 import { appendFile, type UploadFile } from '../platform/uploadFile';
 import { HttpClient, type HeaderList, type RawAnswer } from './HttpClient';
-import type { RequestInterface } from './interfaces/RequestInterface';
+import {
+  APPLICATION_JSON,
+  type EndPointData,
+  type RequestEndPoint,
+  type RequestInterface,
+} from './interfaces/RequestInterface';
 
 export const USER_AGENT = 'UA-Vantorel-Mobile';
 
@@ -66,14 +67,14 @@ export class ApiRequest implements RequestInterface {
 
   init(): void {
     this.baseUrl = EnvEntity.getBaseUrl();
-    this.accessToken = new ProfileEntity().accessToken;
+    this.accessToken = getAccessToken();
   }
 
   /** Adds the device language as "culture", unless the address already speaks of a locale. */
   _build(address: string): string {
     if (address.includes('locale')) return address;
     const separator = address.includes('?') ? '&' : '?';
-    return `${address}${separator}culture=${encodeURIComponent(ProfileEntity.lang)}`;
+    return `${address}${separator}culture=${encodeURIComponent(deviceLanguage())}`;
   }
 
   _prepareHeader(extra: Record<string, string>): HeaderList {
@@ -105,24 +106,24 @@ export class ApiRequest implements RequestInterface {
     return formEncode(body);
   }
 
-  private address(endPoint: AbstractEndPoint): string {
+  private address(endPoint: RequestEndPoint): string {
     return this._build(`${this.baseUrl}${endPoint.getUri()}`);
   }
 
-  get(endPoint: AbstractEndPoint): Promise<RawAnswer> {
+  get(endPoint: RequestEndPoint): Promise<RawAnswer> {
     // fetch cannot send a GET body; the backend reads nothing from one.
     const headers = this._prepareHeader({ 'Content-Type': endPoint.contentType });
     return this.client.send({ method: 'GET', url: this.address(endPoint), headers });
   }
 
-  async post(endPoint: AbstractEndPoint): Promise<RawAnswer> {
+  async post(endPoint: RequestEndPoint): Promise<RawAnswer> {
     const headers = this._prepareHeader({ 'Content-Type': endPoint.contentType });
     const url = this.address(endPoint);
     const body = await this.encodeBody(endPoint.contentType, await endPoint.preExecute(), headers);
     return this.client.send({ method: 'POST', url, headers, body });
   }
 
-  async put(endPoint: AbstractEndPoint): Promise<RawAnswer> {
+  async put(endPoint: RequestEndPoint): Promise<RawAnswer> {
     const headers = this._prepareHeader({ 'Content-Type': endPoint.contentType });
     setHeader(headers, 'content-type', APPLICATION_JSON);
     const url = this.address(endPoint);

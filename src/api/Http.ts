@@ -1,8 +1,8 @@
-import type { AbstractEndPoint } from '../endpoints/AbstractEndPoint';
 import { isObject, MalformedAnswer } from '../helpers/json';
 import { ApiRequest } from './ApiRequest';
 import { ApiResponse } from './ApiResponse';
 import type { RawAnswer } from './HttpClient';
+import type { RequestEndPoint } from './interfaces/RequestInterface';
 
 function decode(answer: RawAnswer): unknown {
   return answer.body === '' ? null : JSON.parse(answer.body);
@@ -12,7 +12,7 @@ function decode(answer: RawAnswer): unknown {
 export class Http {
   readonly request: ApiRequest;
 
-  constructor(readonly endPoint: AbstractEndPoint) {
+  constructor(readonly endPoint: RequestEndPoint) {
     this.request = new ApiRequest();
     this.request.init();
   }

@@ -3,63 +3,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ProfileEntity } from '../entities/ProfileEntity';
 import { AppRouter } from '../helpers/app_router';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
-import { logoSource } from '../pages/authentication/logo';
-import { useFrame } from '../pages/layout/frameContext';
-import { destinationIcons } from '../components/destinationIcons';
+import { logoSource } from '../components/logo';
+import { useFrame } from '../components/frame/frameContext';
+import { destination, DRAWER_ORDER } from '../components/destinations';
 import { AppImage } from '../platform/image';
 import { ItemCustomDrawer } from './ItemCustomDrawer';
-
-type EntryPage =
-  'ProfilePage' | 'DashboardPage' | 'VirtualTwinPage' | 'BiomarkersPage' | 'ReportsPage';
-
-const ENTRIES: readonly {
-  page: EntryPage;
-  activeWhen: number;
-  label:
-    'drawerProfile' | 'drawerHome' | 'drawerVirtualTwin' | 'drawerBiomarkers' | 'drawerReports';
-  icon: number;
-  activeIcon: number;
-  iconWidth?: number;
-  iconHeight?: number;
-  labelPadding?: number;
-}[] = [
-  {
-    page: 'ProfilePage',
-    activeWhen: 5,
-    label: 'drawerProfile',
-    ...destinationIcons.profile,
-    iconWidth: 20,
-    iconHeight: 22,
-    labelPadding: 3,
-  },
-  {
-    page: 'DashboardPage',
-    activeWhen: 1,
-    label: 'drawerHome',
-    ...destinationIcons.home,
-    iconWidth: 18,
-    iconHeight: 18,
-    labelPadding: 6,
-  },
-  {
-    page: 'VirtualTwinPage',
-    activeWhen: 2,
-    label: 'drawerVirtualTwin',
-    ...destinationIcons.virtualTwin,
-  },
-  {
-    page: 'BiomarkersPage',
-    activeWhen: 3,
-    label: 'drawerBiomarkers',
-    ...destinationIcons.activity,
-  },
-  {
-    page: 'ReportsPage',
-    activeWhen: 4,
-    label: 'drawerReports',
-    ...destinationIcons.doctext,
-  },
-];
 
 /** The side drawer. Entries open their screen with the drawer's own profile; it stays open beneath. */
 export function CustomDrawer({
@@ -96,17 +44,17 @@ export function CustomDrawer({
         </Pressable>
       </View>
       <View role="list">
-        {ENTRIES.map((entry) => (
+        {DRAWER_ORDER.map(destination).map((entry) => (
           <View key={entry.page} role="listitem">
             <ItemCustomDrawer
-              isActive={selectedIndex === entry.activeWhen}
-              label={t[entry.label]}
-              page={() => AppRouter.navigate(navigation, entry.page as 'ProfilePage', { profile })}
-              icon={entry.icon}
-              activeIcon={entry.activeIcon}
-              iconWidth={entry.iconWidth}
-              iconHeight={entry.iconHeight}
-              labelPadding={entry.labelPadding}
+              isActive={selectedIndex === entry.number}
+              label={entry.label(t)}
+              page={() => AppRouter.navigate(navigation, entry.page, { profile })}
+              icon={entry.drawer.icon}
+              activeIcon={entry.drawer.activeIcon}
+              iconWidth={entry.drawer.width}
+              iconHeight={entry.drawer.height}
+              labelPadding={entry.drawer.labelPadding}
             />
           </View>
         ))}

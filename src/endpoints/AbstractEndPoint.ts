@@ -1,10 +1,16 @@
 import type { ApiResponse } from '../api/ApiResponse';
+import {
+  FORM_URLENCODED,
+  type EndPointData,
+  type RequestEndPoint,
+} from '../api/interfaces/RequestInterface';
 
-export type EndPointData = Record<string, unknown>;
-
-export const FORM_URLENCODED = 'application/x-www-form-urlencoded';
-export const APPLICATION_JSON = 'application/json';
-export const MULTIPART_FORM_DATA = 'multipart/form-data';
+export {
+  APPLICATION_JSON,
+  FORM_URLENCODED,
+  MULTIPART_FORM_DATA,
+  type EndPointData,
+} from '../api/interfaces/RequestInterface';
 
 /** The data of requests that send nothing of their own: one empty key with an empty value. */
 export function placeholder(): EndPointData {
@@ -12,7 +18,7 @@ export function placeholder(): EndPointData {
 }
 
 /** One request: its path, body media type, fields and how its answer becomes a result. */
-export abstract class AbstractEndPoint<T = unknown> {
+export abstract class AbstractEndPoint<T = unknown> implements RequestEndPoint {
   contentType: string = FORM_URLENCODED;
   data: EndPointData = {};
   uri = '';

@@ -1,6 +1,6 @@
-import { Platform } from 'react-native';
 import { MalformedAnswer, asObject, optString, present, reqString } from '../helpers/json';
 import { installedAppVersion } from '../platform/appInfo';
+import { isAndroid } from '../platform/device';
 import { settings } from '../settings';
 
 // "Later" on an optional update holds until the process ends; it is deliberately not stored.
@@ -23,7 +23,7 @@ export class ConfigEntity {
   /** The decoded configuration document ({"min", "current"}); empty text until read. */
   content: unknown = '';
   /** Android: the store package id; elsewhere the numeric App Store id. */
-  storeId: string = Platform.OS === 'android' ? settings.androidPackageId : settings.appStoreId;
+  storeId: string = isAndroid() ? settings.androidPackageId : settings.appStoreId;
   minVersion = '';
   latestVersion = '';
   appVersion = '';
@@ -62,7 +62,7 @@ export class ConfigEntity {
 
   /** The app's page in the platform's store. */
   generateUrl(): string {
-    if (Platform.OS === 'android') return `market://details?id=${this.storeId}`;
+    if (isAndroid()) return `market://details?id=${this.storeId}`;
     return `https://${settings.appStoreHost}/app/id/${this.storeId}`;
   }
 }

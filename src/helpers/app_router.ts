@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
-import { ProfileEntity } from '../entities/ProfileEntity';
 import { canOpen, openDefault, openDocument, openExternal } from '../platform/links';
 import { isIOS } from '../platform/device';
+import { deviceLanguage } from './language';
 import type { PageName, RootStackParamList } from './navigation';
 
 interface Navigator {
@@ -11,7 +11,7 @@ interface Navigator {
 /** The secure address of a web page with the device language, "/" never doubled. */
 export function browserUrl(host: string, path: string): string {
   const clean = path.replace(/^\/+/, '');
-  return `https://${host}/${clean}?lang=${encodeURIComponent(ProfileEntity.lang)}`;
+  return `https://${host}/${clean}?lang=${encodeURIComponent(deviceLanguage())}`;
 }
 
 export const AppRouter = {

@@ -4,7 +4,8 @@
  * its dialog with the new screen already in view.
  */
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { isWeb } from '../platform/device';
 
 export interface DialogOptions {
   /** A tap outside the content closes the dialog. */
@@ -82,8 +83,7 @@ export function DialogHost() {
   useEffect(() => {
     if (!open) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', dismissTopByBack);
-    const doc =
-      Platform.OS === 'web' ? (globalThis as { document?: Document }).document : undefined;
+    const doc = isWeb() ? (globalThis as { document?: Document }).document : undefined;
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') dismissTopByBack();
     };

@@ -1,32 +1,43 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import type { ProfileEntity } from '../entities/ProfileEntity';
 
-type WithProfile = { profile: ProfileEntity };
-
-/** The screens of the one navigation stack and what each is constructed with. */
+/** The screens of the one navigation stack (declared with the routes, in the models). */
 export type RootStackParamList = {
-  SplashPage: { languageCode: string };
-  LoginPage: undefined;
-  NoAccountPage: undefined;
-  ResetPasswordPage: undefined;
-  DashboardPage: WithProfile;
-  VirtualTwinPage: WithProfile;
-  BiomarkersPage: WithProfile;
-  ReportsPage: WithProfile;
-  ProfilePage: WithProfile;
-  BioAgeDetailPage: WithProfile;
-  FraminghamRiskDetailPage: WithProfile;
-  MetabolicScoreDetailPage: WithProfile;
-  BioAgeDescriptionPage: undefined;
-  FraminghamRiskDescriptionPage: undefined;
-  MetabolicScoreDescriptionPage: undefined;
-  PersonalInfoPage: undefined;
-  HealthInfoPage: undefined;
-  /** "latest", or anything else for the releases before it. */
-  ReleasesPage: { releaseType: string };
+  [P in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[P];
 };
-
 export type PageName = keyof RootStackParamList;
 
 /** The process-wide navigator key: timers and lifecycle handlers reach the stack through it. */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+export interface StackRoot {
+  /** Bumped at every reset; the root remounts its navigator on a new one. */
+  generation: number;
+  name: PageName;
+  params?: object;
+}
+
+let root: StackRoot = { generation: 0, name: 'SplashPage' };
+const listeners = new Set<() => void>();
+
+/**
+ * Replaces the whole stack with one screen. Signing in and out go through here so that no
+ * screen of an earlier session stays reachable: not by the system back, and not by the
+ * browser's back or forward, whose history entries the old navigator kept (a new navigator
+ * starts a history of its own, and entries it does not know lead back to its first screen).
+ */
+export function resetStack<P extends PageName>(
+  name: P,
+  ...params: RootStackParamList[P] extends undefined ? [] : [RootStackParamList[P]]
+): void {
+  root = { generation: root.generation + 1, name, params: params[0] as object | undefined };
+  for (const listener of listeners) listener();
+}
+
+export function stackRoot(): StackRoot {
+  return root;
+}
+
+export function subscribeStackRoot(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}

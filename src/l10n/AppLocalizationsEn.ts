@@ -8,6 +8,7 @@ import { assistanceEn } from './sections/assistance';
 import { formEn } from './sections/form';
 import { profileEn } from './sections/profile';
 import { releasesEn } from './sections/releases';
+import { sessionEn } from './sections/session';
 
 export const AppLocalizationsEn = {
   ...dashboardCardsEn,
@@ -18,6 +19,7 @@ export const AppLocalizationsEn = {
   ...formEn,
   ...profileEn,
   ...releasesEn,
+  ...sessionEn,
   // Login
   loginTitle: 'Welcome',
   loginSubtitle: 'Login with your username and password',

@@ -8,6 +8,7 @@ import { assistanceFr } from './sections/assistance';
 import { formFr } from './sections/form';
 import { profileFr } from './sections/profile';
 import { releasesFr } from './sections/releases';
+import { sessionFr } from './sections/session';
 
 export const AppLocalizationsFr: AppLocalizations = {
   ...dashboardCardsFr,
@@ -18,6 +19,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   ...formFr,
   ...profileFr,
   ...releasesFr,
+  ...sessionFr,
   loginTitle: 'Bonjour',
   loginSubtitle: "Connectez-vous avec votre nom d'utilisateur et mot de passe",
   loginUsernameLabel: "Nom d'utilisateur",

@@ -26,12 +26,20 @@ export interface Credentials {
 
 /** The account operations. Stateless: make one per call. */
 export class UserModel {
-  /** Signs in with the password grant; every failure gives no result. */
-  async login(bioChecked: boolean, credentials: Credentials): Promise<ProfileEntity | null> {
+  /**
+   * Signs in with the password grant; every failure gives no result. An answer that comes
+   * when `stillWanted` says no is dropped unread, so it cannot store a stale token.
+   */
+  async login(
+    bioChecked: boolean,
+    credentials: Credentials,
+    stillWanted: () => boolean = () => true,
+  ): Promise<ProfileEntity | null> {
     try {
       const endPoint = new LoginEndpoint();
       endPoint.data = { username: credentials.username, password: credentials.password };
       const response = await new Http(endPoint).post();
+      if (!stillWanted()) return null;
       response.bioChecked = bioChecked;
       return endPoint.postExecute(response);
     } catch {
@@ -39,8 +47,11 @@ export class UserModel {
     }
   }
 
-  /** The profile from the backend; a transfer failure gives no result, bad answers raise. */
-  async profile(): Promise<ProfileEntity | null> {
+  /**
+   * The profile from the backend; a transfer failure gives no result, bad answers raise. An
+   * answer that comes when `stillWanted` says no is dropped before it is stored.
+   */
+  async profile(stillWanted: () => boolean = () => true): Promise<ProfileEntity | null> {
     const endPoint = new ProfileEndpoint();
     endPoint.data = placeholder();
     let response;
@@ -50,6 +61,7 @@ export class UserModel {
       if (e instanceof TransferError) return null;
       throw e;
     }
+    if (!stillWanted()) return null;
     return endPoint.postExecute(response);
   }
 

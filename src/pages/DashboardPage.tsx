@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import type { ConfigEntity } from '../entities/ConfigEntity';
 import { perfMark, perfMeasure } from '../helpers/perf';
-import { SharedPreferencesHelper } from '../helpers/shared_prefrences';
 import type { RootStackParamList } from '../helpers/navigation';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { AppModel } from '../models/AppModel';
+import { SessionModel } from '../models/SessionModel';
 import { reportError } from '../platform/crashReporting';
 import { colors } from '../theme/colors';
 import { showNewUpdatePopup, showReleasePopup } from './dashboardPopups';
@@ -68,11 +68,9 @@ export function DashboardPage({ route }: Props) {
       reportError(e, { where: 'version check' });
     });
 
-    const stored = SharedPreferencesHelper.getBool();
-    const isFirstRun = SharedPreferencesHelper.hasKey() ? stored !== false : true;
-    if (isFirstRun) {
+    if (SessionModel.isFirstRun()) {
       showReleasePopup(texts.current);
-      SharedPreferencesHelper.setBool(false);
+      SessionModel.markFirstRunDone();
     }
     return () => {
       mounted.current = false;

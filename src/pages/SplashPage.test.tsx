@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { freshStore, secureState } from '../../jest/store';
 import { ProfileEntity } from '../entities/ProfileEntity';
 import { openDialogCount } from '../helpers/dialogs';
-import { initApplication } from '../helpers/startup';
+import { initApplication } from '../models/startup';
 import { LocalizationsProvider } from '../l10n/AppLocalizations';
 import { UserModel } from '../models/UserModel';
 import { SplashPage, splashVideoName } from './SplashPage';
@@ -11,17 +11,21 @@ jest.mock('../platform/biometrics', () => ({ authenticate: jest.fn(async () => t
 jest.mock('../models/UserModel');
 jest.mock('../helpers/navigation', () => ({
   navigatorKey: { dispatch: jest.fn(), isReady: () => true },
+  resetStack: jest.fn(),
 }));
 
 const { authenticate } = jest.requireMock('../platform/biometrics');
-const { navigatorKey } = jest.requireMock('../helpers/navigation');
+const { navigatorKey, resetStack } = jest.requireMock('../helpers/navigation');
 const login = jest.mocked(UserModel.prototype.login);
 const profile = jest.mocked(UserModel.prototype.profile);
 
-const pushed = (navigation: { dispatch: jest.Mock }) =>
-  [...navigation.dispatch.mock.calls, ...navigatorKey.dispatch.mock.calls].map(
+// Screens opened: pushed on the stack, or (signing in) the stack reset to one screen.
+const pushed = (navigation: { dispatch: jest.Mock }) => [
+  ...[...navigation.dispatch.mock.calls, ...navigatorKey.dispatch.mock.calls].map(
     ([action]) => action.payload.name,
-  );
+  ),
+  ...resetStack.mock.calls.map(([name]: [string]) => name),
+];
 
 async function renderSplash() {
   const navigation = { dispatch: jest.fn() };
@@ -95,7 +99,11 @@ describe('quick login', () => {
     const navigation = await renderSplash();
     await afterFiveSeconds();
     expect(coverWhilePrompting).toBe(1);
-    expect(login).toHaveBeenCalledWith(true, { username: 'alice.martin', password: 'stored-pw' });
+    expect(login).toHaveBeenCalledWith(
+      true,
+      { username: 'alice.martin', password: 'stored-pw' },
+      expect.any(Function),
+    );
     expect(pushed(navigation)).toEqual(['DashboardPage']);
     expect(openDialogCount()).toBe(0);
   });

@@ -1,19 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { ProfileEntity } from '../entities/ProfileEntity';
 import { AppRouter } from '../helpers/app_router';
 import { closeDialog, showDialog } from '../helpers/dialogs';
-import { navigatorKey, type RootStackParamList } from '../helpers/navigation';
-import { storeReady } from '../helpers/startup';
+import type { RootStackParamList } from '../helpers/navigation';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
-import { UserModel } from '../models/UserModel';
-import { authenticate } from '../platform/biometrics';
+import { SessionModel } from '../models/SessionModel';
+import { storeReady } from '../models/startup';
 import { reportError } from '../platform/crashReporting';
 import { isTablet } from '../platform/device';
-import { hasPassword, readPassword } from '../platform/secureStore';
 import { AssetVideo } from '../platform/video';
-import { BIOMETRIC_REASON } from './biometricPrompt';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SplashPage'>;
 
@@ -32,17 +28,9 @@ export function splashVideoName(languageCode: string, tablet: boolean): keyof ty
 
 /** Signs in again with the stored credentials once the biometric check has passed. */
 export async function quickLogin(): Promise<'dashboard' | 'login'> {
-  const ok = await authenticate(BIOMETRIC_REASON);
-  const stored = new ProfileEntity();
-  if (!ok || stored.userName === '' || !hasPassword()) return 'login';
-  const password = await readPassword();
-  if (password === null) return 'login';
-  new ProfileEntity().logout();
-  const signedIn = await new UserModel().login(true, { username: stored.userName, password });
-  if (!signedIn || signedIn.accessToken === '') return 'login';
-  const profile = await new UserModel().profile();
-  if (!profile) return 'login';
-  AppRouter.navigate(navigatorKey, 'DashboardPage', { profile });
+  const outcome = await SessionModel.quickLogin();
+  if (outcome?.kind !== 'signedIn') return 'login';
+  SessionModel.openDashboard(outcome.profile);
   return 'dashboard';
 }
 
@@ -74,8 +62,7 @@ export function SplashPage({ route, navigation }: Props) {
     const gotoNextScreen = async () => {
       await storeReady();
       if (cancelled) return;
-      const profile = new ProfileEntity();
-      if (profile.hasBioAccess()) {
+      if (SessionModel.hasQuickLogin()) {
         // A clear cover keeps the splash screen from taking input while the prompt is up.
         const cover = showDialog(() => null, { barrierColor: 'transparent', dismissible: false });
         bioAuthenticate(cover).catch(reportError);

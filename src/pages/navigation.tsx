@@ -2,58 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ProfileEntity } from '../entities/ProfileEntity';
 import { AppRouter } from '../helpers/app_router';
-import type { PageName } from '../helpers/navigation';
-import { useAppLocalizations, type AppLocalizations } from '../l10n/AppLocalizations';
+import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { UserModel } from '../models/UserModel';
 import { reportError } from '../platform/crashReporting';
-import { destinationIcons } from '../components/destinationIcons';
+import { DESTINATIONS, destination, type Destination } from '../components/destinations';
 import { AppImage } from '../platform/image';
 
-/** Destination numbers: 1 home, 2 virtual twin, 3 biomarkers, 4 reports, 5 profile. */
-export type Destination = 1 | 2 | 3 | 4 | 5;
-
-interface DestinationInfo {
-  number: Destination;
-  page: PageName;
-  label: (t: AppLocalizations) => string;
-  icon: number;
-  activeIcon: number;
-  raster?: boolean;
-}
-
-export const DESTINATIONS: readonly DestinationInfo[] = [
-  {
-    number: 1,
-    page: 'DashboardPage',
-    label: (t) => t.drawerHome,
-    ...destinationIcons.home,
-  },
-  {
-    number: 2,
-    page: 'VirtualTwinPage',
-    label: (t) => t.drawerVirtualTwin,
-    ...destinationIcons.users,
-    raster: true,
-  },
-  {
-    number: 3,
-    page: 'BiomarkersPage',
-    label: (t) => t.drawerBiomarkers,
-    ...destinationIcons.activity,
-  },
-  {
-    number: 4,
-    page: 'ReportsPage',
-    label: (t) => t.drawerReports,
-    ...destinationIcons.doctext,
-  },
-  {
-    number: 5,
-    page: 'ProfilePage',
-    label: (t) => t.drawerProfile,
-    ...destinationIcons.profile,
-  },
-];
+export type { Destination } from '../components/destinations';
 
 type Navigator = Parameters<typeof AppRouter.navigate>[0];
 
@@ -73,8 +28,7 @@ export async function openDestination(
     if (fresh) AppRouter.navigate(navigation, 'DashboardPage', { profile: fresh });
     return;
   }
-  const page = DESTINATIONS[number - 1]!.page as 'BiomarkersPage';
-  AppRouter.navigate(navigation, page, { profile });
+  AppRouter.navigate(navigation, destination(number).page, { profile });
 }
 
 /** The bottom bar. */
@@ -114,9 +68,9 @@ export function Navigation({
                 />
               ) : null}
               <AppImage
-                source={current ? d.activeIcon : d.icon}
+                source={current ? d.bar.activeIcon : d.bar.icon}
                 style={styles.icon}
-                contentFit={d.raster ? 'cover' : 'contain'}
+                contentFit={d.bar.raster ? 'cover' : 'contain'}
               />
             </Pressable>
           );

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppRouter } from '../../helpers/app_router';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
-import { _showAssistance } from '../../pages/assistance_card/AssistanceCard';
+import { _showAssistance } from '../assistance_card/AssistanceCard';
 import { reportError } from '../../platform/crashReporting';
 import { AppImage } from '../../platform/image';
 import { settings } from '../../settings';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
-import { useFrame } from '../../pages/layout/frameContext';
+import { useFrame } from '../frame/frameContext';
 import { AppImage } from '../../platform/image';
 
 /** The menu button: opens the drawer of the enclosing screen frame. */

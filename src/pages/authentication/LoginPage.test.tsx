@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { freshStore, secureState, setDeviceLocale } from '../../../jest/store';
 import { ProfileEntity } from '../../entities/ProfileEntity';
 import { DialogHost } from '../../helpers/dialogs';
+import { stackRoot } from '../../helpers/navigation';
 import { SharedPreferencesHelper } from '../../helpers/shared_prefrences';
 import { LocalizationsProvider } from '../../l10n/AppLocalizations';
 import { UserModel } from '../../models/UserModel';
@@ -16,6 +17,7 @@ jest.mock('../../platform/biometrics', () => ({
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../models/UserModel');
 jest.mock('../../platform/device', () => ({
+  ...jest.requireActual('../../platform/device'),
   isIOS: jest.fn(() => true),
   isAndroid: jest.fn(() => false),
   isTablet: jest.fn(() => false),
@@ -103,7 +105,7 @@ describe('signing in', () => {
     expect(showToast).toHaveBeenCalledWith("Nom d'utilisateur ou mot de passe invalide");
   });
 
-  it('signs out first, then pushes the dashboard with the fetched profile', async () => {
+  it('signs out first, then opens the dashboard with the fetched profile', async () => {
     new ProfileEntity().save({ name: 'Old' });
     const fetched = signedIn();
     login.mockImplementation(async () => {
@@ -116,27 +118,55 @@ describe('signing in', () => {
     typePassword('pw');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Use Face ID' }));
     await act(async () => fireEvent.press(loginButton()));
-    expect(login).toHaveBeenCalledWith(true, { username: 'alice.martin', password: 'pw' });
-    expect(navigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: 'PUSH',
-        payload: { name: 'DashboardPage', params: { profile: fetched } },
-      }),
+    expect(login).toHaveBeenCalledWith(
+      true,
+      { username: 'alice.martin', password: 'pw' },
+      expect.any(Function),
     );
+    // The dashboard replaces the whole stack: back cannot return to the sign-in screens.
+    expect(stackRoot()).toMatchObject({ name: 'DashboardPage', params: { profile: fetched } });
+    expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  it('stays on the screen without a message when the profile cannot be fetched', async () => {
-    login.mockResolvedValue(signedIn());
-    profile.mockResolvedValue(null);
+  it.each([
+    ['cannot be fetched', () => profile.mockResolvedValue(null)],
+    ['is malformed', () => profile.mockRejectedValue(new TypeError('"name" is not a text'))],
+  ])('says so and keeps no token when the profile %s', async (_what, arrange) => {
+    login.mockImplementation(async () => {
+      secureState.token = 'tok';
+      return signedIn();
+    });
+    arrange();
+    const before = stackRoot().generation;
     const navigation = await renderLogin();
     typeUser('a');
     typePassword('b');
     await act(async () => fireEvent.press(loginButton()));
+    expect(showToast).toHaveBeenCalledWith('Your data could not be loaded. Please try again.');
+    expect(secureState.token).toBeNull();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(navigation.dispatch).not.toHaveBeenCalled();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(stackRoot().generation).toBe(before);
     expect(loginButton()).toBeEnabled();
+  });
+
+  it('stays busy until the whole sign-in has ended, so a second tap signs in once', async () => {
+    login.mockResolvedValue(signedIn());
+    let answer: (p: ProfileEntity) => void = () => {};
+    profile.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await renderLogin();
+    typeUser('alice.martin');
+    typePassword('pw');
+    await act(async () => fireEvent.press(loginButton()));
+    // Well past the old one-second re-enable, the profile is still on its way.
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(screen.getByRole('button', { name: 'Signing in' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Signing in' }));
+    const fetched = signedIn();
+    await act(async () => answer(fetched));
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(stackRoot()).toMatchObject({ name: 'DashboardPage', params: { profile: fetched } });
   });
 });
 
@@ -167,13 +197,17 @@ describe('quick login', () => {
     secureState.password = 'stored-pw';
     login.mockResolvedValue(signedIn());
     profile.mockResolvedValue(signedIn());
-    const navigation = await renderLogin();
+    await renderLogin();
     expect(screen.queryByRole('checkbox')).toBeNull();
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Sign in with biometrics' })),
     );
-    expect(login).toHaveBeenCalledWith(true, { username: 'alice.martin', password: 'stored-pw' });
-    expect(navigation.dispatch).toHaveBeenCalled();
+    expect(login).toHaveBeenCalledWith(
+      true,
+      { username: 'alice.martin', password: 'stored-pw' },
+      expect.any(Function),
+    );
+    expect(stackRoot().name).toBe('DashboardPage');
   });
 
   it('leaves the screen as it was when the biometric check is refused', async () => {

@@ -1,43 +1,39 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
-  type ImageSourcePropType,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { CheckboxIcon, EyeIcon, EyeOffIcon, FingerprintIcon } from '../../components/icons';
-import { ProfileEntity } from '../../entities/ProfileEntity';
+import {
+  CheckBox,
+  OutlinedButton,
+  PasswordField,
+  PrimaryButton,
+  TextField,
+} from '../../components/form';
+import { FingerprintIcon } from '../../components/icons';
+import { logoSource } from '../../components/logo';
 import { AppRouter } from '../../helpers/app_router';
-import { SharedPreferencesHelper } from '../../helpers/shared_prefrences';
+import { deviceLanguage } from '../../helpers/language';
 import type { RootStackParamList } from '../../helpers/navigation';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
-import { UserModel } from '../../models/UserModel';
-import { authenticate, canCheckBiometrics, isDeviceSupported } from '../../platform/biometrics';
+import { SessionModel } from '../../models/SessionModel';
+import type { Credentials } from '../../models/UserModel';
 import { reportError } from '../../platform/crashReporting';
 import { isIOS } from '../../platform/device';
-import { readPassword } from '../../platform/secureStore';
 import { showToast } from '../../platform/toast';
-import { settings } from '../../settings';
 import { colors } from '../../theme/colors';
-import { BIOMETRIC_REASON } from '../biometricPrompt';
-import { pickEnvironment } from './envPicker';
-import { logoSource } from './logo';
+import { onPickEnvironment, showPickEnv } from './envPicker';
+import { useBiometricOffer } from './useBiometricOffer';
+
+export { showPickEnv } from './envPicker';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginPage'>;
-
-/** Whether the typed (or stored) user name unlocks the staff environment picker. */
-export function showPickEnv(typed: string, storedUserName: string): boolean {
-  const name = typed !== '' ? typed : storedUserName;
-  if (name === '') return false;
-  return name.includes(settings.staffEmailDomain);
-}
 
 export function LoginPage({ navigation }: Props) {
   const t = useAppLocalizations();
@@ -47,27 +43,18 @@ export function LoginPage({ navigation }: Props) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [bioChecked, setBioChecked] = useState(false);
-  const [obscure, setObscure] = useState(true);
-  const [offerBiometric, setOfferBiometric] = useState(false);
-  const [hasBio, setHasBio] = useState(true);
   const [filled, setFilled] = useState(false);
   const [loading, setLoading] = useState(false);
   const [showEnv, setShowEnv] = useState(false);
+  const { offerBiometric, hasBio } = useBiometricOffer();
   const mounted = useRef(true);
+  // Set from the tap until the sign-in has ended, so a second tap cannot start another.
+  const busy = useRef(false);
   // The latest field texts, for handlers that run after an await.
-  const fields = useRef({ username: '', password: '' });
+  const fields = useRef<Credentials>({ username: '', password: '' });
 
   useEffect(() => {
     mounted.current = true;
-    const checkBiometrics = async () => {
-      const hasAccess = new ProfileEntity().hasBioAccess();
-      const canCheck = await canCheckBiometrics();
-      const offer = hasAccess ? false : canCheck || (await isDeviceSupported());
-      if (!mounted.current) return;
-      setOfferBiometric(offer);
-      setHasBio(hasAccess);
-    };
-    checkBiometrics().catch(reportError);
     return () => {
       mounted.current = false;
     };
@@ -82,24 +69,25 @@ export function LoginPage({ navigation }: Props) {
   };
 
   const login = useCallback(
-    async (credentials: { username: string; password: string }, quickLogin: boolean) => {
-      if (credentials.username === '' || credentials.password === '') return;
+    async (credentials: Credentials, quickLogin: boolean) => {
+      if (credentials.username === '' || credentials.password === '' || busy.current) return;
+      busy.current = true;
       setLoading(true);
-      const reEnable = () =>
-        setTimeout(() => {
-          if (mounted.current) setLoading(false);
-        }, 1000);
-      new ProfileEntity().logout();
-      const signedIn = await new UserModel().login(quickLogin, credentials);
-      reEnable();
-      if (signedIn && signedIn.accessToken !== '') {
-        const profile = await new UserModel().profile();
-        if (profile) AppRouter.navigate(navigation, 'DashboardPage', { profile });
-      } else {
-        showToast(t.loginInvalid);
+      const outcome = await SessionModel.signIn(credentials, quickLogin).finally(() => {
+        busy.current = false;
+      });
+      if (outcome.kind === 'signedIn') {
+        SessionModel.openDashboard(outcome.profile);
+        return;
       }
+      // A newer sign-in or a sign-out took over: it decides what the screen shows.
+      if (outcome.kind === 'superseded') return;
+      showToast(outcome.kind === 'refused' ? t.loginInvalid : t.loginProfileFailed);
+      setTimeout(() => {
+        if (mounted.current) setLoading(false);
+      }, 1000);
     },
-    [navigation, t],
+    [t],
   );
 
   const onLogin = () => {
@@ -107,25 +95,15 @@ export function LoginPage({ navigation }: Props) {
   };
 
   const bioAuthenticate = async () => {
-    const ok = await authenticate(BIOMETRIC_REASON);
-    if (!ok || !new ProfileEntity().hasBioAccess()) return;
-    const stored = await readPassword();
-    if (stored === null) return;
-    const credentials = { username: new ProfileEntity().userName, password: stored };
-    fields.current = credentials;
-    setUsername(credentials.username);
-    setPassword(credentials.password);
+    const credentials = await SessionModel.quickLoginCredentials();
+    if (credentials === null || !mounted.current) return;
+    change(credentials.username, credentials.password);
     setBioChecked(true);
     await login(credentials, true);
   };
 
   const onLongPressTitle = () => {
-    if (showPickEnv(fields.current.username, new ProfileEntity().userName)) setShowEnv(true);
-  };
-
-  const onPickEnvironment = async () => {
-    const url = await pickEnvironment();
-    if (url !== null) SharedPreferencesHelper.setString('BASE_URL', url);
+    if (showPickEnv(fields.current.username, SessionModel.storedUserName())) setShowEnv(true);
   };
 
   const enabled = filled && !loading;
@@ -142,7 +120,7 @@ export function LoginPage({ navigation }: Props) {
       />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Image
-          source={logoSource(ProfileEntity.lang)}
+          source={logoSource(deviceLanguage())}
           style={[styles.logo, { marginVertical: gap }]}
           resizeMode="contain"
           accessibilityLabel={t.a11yLogo}
@@ -161,58 +139,30 @@ export function LoginPage({ navigation }: Props) {
           </Pressable>
           <Text style={styles.subtitle}>{t.loginSubtitle}</Text>
 
-          <FieldLabel
+          <TextField
+            id="login-username"
             icon={require('../../../assets/img/icons/user-circle.png')}
-            id="login-username-label"
-            text={t.loginUsernameLabel}
-          />
-          <TextInput
+            label={t.loginUsernameLabel}
             value={username}
             onChangeText={(text) => change(text, fields.current.password)}
             placeholder={t.loginUsernameHint}
-            placeholderTextColor={colors.secondaryText}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="username"
             textContentType="username"
             keyboardType="default"
-            style={styles.input}
-            aria-label={t.loginUsernameLabel}
-            aria-labelledby="login-username-label"
           />
 
-          <FieldLabel
+          <PasswordField
+            id="login-password"
             icon={require('../../../assets/img/icons/lock.png')}
-            id="login-password-label"
-            text={t.loginPasswordLabel}
-          />
-          <View style={styles.passwordRow}>
-            <TextInput
-              value={password}
-              onChangeText={(text) => change(fields.current.username, text)}
-              placeholder={t.loginPasswordHint}
-              placeholderTextColor={colors.secondaryText}
-              secureTextEntry={obscure}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="current-password"
-              textContentType="password"
-              style={[styles.input, styles.passwordInput]}
-              aria-label={t.loginPasswordLabel}
-              aria-labelledby="login-password-label"
-              onSubmitEditing={() => enabled && onLogin()}
-            />
-            <View style={styles.inFieldButtons}>
-              <Pressable
-                onPress={() => setObscure((o) => !o)}
-                role="button"
-                aria-label={obscure ? t.a11yShowPassword : t.a11yHidePassword}
-                hitSlop={8}
-                style={styles.iconButton}
-              >
-                {obscure ? <EyeIcon /> : <EyeOffIcon />}
-              </Pressable>
-              {hasBio ? (
+            label={t.loginPasswordLabel}
+            value={password}
+            onChangeText={(text) => change(fields.current.username, text)}
+            placeholder={t.loginPasswordHint}
+            onSubmitEditing={() => enabled && onLogin()}
+            extraButtons={
+              hasBio ? (
                 <Pressable
                   onPress={() => {
                     bioAuthenticate().catch(reportError);
@@ -231,24 +181,17 @@ export function LoginPage({ navigation }: Props) {
                     <FingerprintIcon size={Math.max(20, height * 0.03)} />
                   )}
                 </Pressable>
-              ) : null}
-            </View>
-          </View>
+              ) : null
+            }
+          />
 
           <View style={styles.optionsRow}>
             {offerBiometric ? (
-              <Pressable
-                onPress={() => setBioChecked((c) => !c)}
-                role="checkbox"
-                aria-checked={bioChecked}
-                accessibilityState={{ checked: bioChecked }}
-                style={styles.checkboxRow}
-              >
-                <CheckboxIcon checked={bioChecked} />
-                <Text style={styles.checkboxLabel}>
-                  {isIOS() ? t.loginUseFaceId : t.loginUseTouchId}
-                </Text>
-              </Pressable>
+              <CheckBox
+                checked={bioChecked}
+                onChange={setBioChecked}
+                label={isIOS() ? t.loginUseFaceId : t.loginUseTouchId}
+              />
             ) : (
               <View />
             )}
@@ -261,32 +204,24 @@ export function LoginPage({ navigation }: Props) {
           </View>
 
           {showEnv ? (
-            <Pressable
+            <OutlinedButton
+              title={t.loginPickEnvironment}
               onPress={() => {
                 onPickEnvironment().catch(reportError);
               }}
-              role="button"
+              height={44}
               style={styles.envButton}
-            >
-              <Text style={styles.envText}>{t.loginPickEnvironment}</Text>
-            </Pressable>
+            />
           ) : null}
 
-          <Pressable
-            onPress={enabled ? onLogin : undefined}
-            disabled={!enabled}
-            role="button"
-            aria-label={loading ? t.a11ySigningIn : t.loginButton}
-            aria-disabled={!enabled}
-            accessibilityState={{ disabled: !enabled, busy: loading }}
-            style={[styles.loginButton, !enabled && styles.loginDisabled]}
-          >
-            {loading ? (
-              <ActivityIndicator color="#ffffff" size="small" aria-label={t.a11ySigningIn} />
-            ) : (
-              <Text style={styles.loginText}>{t.loginButton}</Text>
-            )}
-          </Pressable>
+          <PrimaryButton
+            title={t.loginButton}
+            onPress={onLogin}
+            disabled={!filled}
+            busy={loading}
+            busyLabel={t.a11ySigningIn}
+            style={styles.loginButton}
+          />
         </View>
 
         <View style={styles.signUpRow}>
@@ -296,18 +231,6 @@ export function LoginPage({ navigation }: Props) {
           </Pressable>
         </View>
       </ScrollView>
-    </View>
-  );
-}
-
-/** A field's label with its small icon; `id` names it for the field's aria-labelledby. */
-function FieldLabel(props: { icon: ImageSourcePropType; id: string; text: string }) {
-  return (
-    <View style={styles.labelRow}>
-      <Image source={props.icon} style={styles.labelIcon} aria-hidden />
-      <Text style={styles.label} nativeID={props.id}>
-        {props.text}
-      </Text>
     </View>
   );
 }
@@ -337,22 +260,6 @@ const styles = StyleSheet.create({
     marginTop: 6,
     marginBottom: 18,
   },
-  labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 6 },
-  labelIcon: { width: 18, height: 18, marginRight: 6 },
-  label: { fontSize: 14, fontWeight: '600', color: colors.title },
-  input: {
-    height: 48,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    fontSize: 15,
-    color: colors.title,
-    backgroundColor: '#fbfdff',
-  },
-  passwordRow: { justifyContent: 'center' },
-  passwordInput: { paddingRight: 88 },
-  inFieldButtons: { position: 'absolute', right: 8, flexDirection: 'row', alignItems: 'center' },
   iconButton: { padding: 6 },
   faceId: { width: 22, height: 22 },
   optionsRow: {
@@ -362,29 +269,9 @@ const styles = StyleSheet.create({
     marginTop: 14,
     minHeight: 28,
   },
-  checkboxRow: { flexDirection: 'row', alignItems: 'center' },
-  checkboxLabel: { marginLeft: 8, fontSize: 13, color: colors.title },
   link: { color: colors.actionText, fontSize: 13, fontWeight: '600' },
-  envButton: {
-    marginTop: 16,
-    borderWidth: 1,
-    borderColor: colors.action,
-    borderRadius: 12,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  envText: { color: colors.actionText, fontWeight: '600' },
-  loginButton: {
-    marginTop: 20,
-    height: 50,
-    borderRadius: 12,
-    backgroundColor: colors.actionText,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  loginDisabled: { backgroundColor: colors.disabled },
-  loginText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  envButton: { marginTop: 16 },
+  loginButton: { marginTop: 20 },
   signUpRow: {
     flexDirection: 'row',
     marginTop: 22,

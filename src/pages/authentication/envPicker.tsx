@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EnvEntity } from '../../entities/EnvEntity';
+import { SessionModel } from '../../models/SessionModel';
+import { settings } from '../../settings';
 import { closeDialog, showDialog } from '../../helpers/dialogs';
 import { colors } from '../../theme/colors';
 
@@ -49,6 +51,19 @@ function Picker(props: { onConfirm: (url: string) => void; onCancel: () => void 
       </View>
     </View>
   );
+}
+
+/** Whether the typed (or stored) user name unlocks the staff environment picker. */
+export function showPickEnv(typed: string, storedUserName: string): boolean {
+  const name = typed !== '' ? typed : storedUserName;
+  if (name === '') return false;
+  return name.includes(settings.staffEmailDomain);
+}
+
+/** Lets staff move every later request to the chosen backend. */
+export async function onPickEnvironment(): Promise<void> {
+  const url = await pickEnvironment();
+  if (url !== null) SessionModel.setEnvironment(url);
 }
 
 /** The environment picker; resolves to the chosen base URL, or null when cancelled. */

@@ -3,10 +3,11 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeaderComponentHelpPart } from '../../components/header/HeaderComponentHelpPart';
 import { MenuBurgerComponent } from '../../components/menu/MenuBurgerComponent';
-import { ProfileEntity } from '../../entities/ProfileEntity';
+import type { ProfileEntity } from '../../entities/ProfileEntity';
 import { AppRouter } from '../../helpers/app_router';
 import { argbToCss, HexColor } from '../../helpers/hex';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
+import { SessionModel } from '../../models/SessionModel';
 import { UserModel } from '../../models/UserModel';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
@@ -25,7 +26,7 @@ export interface AvatarSource {
 export function getAvatar(): AvatarSource {
   return {
     uri: new UserModel().avatar(),
-    headers: { Authorization: `Bearer ${new ProfileEntity().accessToken}` },
+    headers: SessionModel.bearerHeader(),
   };
 }
 

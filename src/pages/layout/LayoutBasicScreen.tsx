@@ -13,7 +13,7 @@ import { CustomDrawer } from '../../drawer/CustomDrawer';
 import type { ProfileEntity } from '../../entities/ProfileEntity';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { Navigation } from '../navigation';
-import { FrameContext, type Frame } from './frameContext';
+import { FrameContext, type Frame } from '../../components/frame/frameContext';
 
 interface Props {
   body: ReactNode;

@@ -12,11 +12,11 @@ import {
   call,
   email,
   assistanceTexts,
-} from '../assistance_card/AssistanceCard';
+} from '../../components/assistance_card/AssistanceCard';
 import { LayoutBasicScreen } from './LayoutBasicScreen';
 
 jest.mock('../../models/UserModel');
-jest.mock('../assistance_card/reportIssue', () => ({ reportIssue: jest.fn() }));
+jest.mock('../../components/assistance_card/reportIssue', () => ({ reportIssue: jest.fn() }));
 jest.mock('../../platform/links', () => ({
   canOpen: jest.fn(async () => true),
   openDefault: jest.fn(async () => true),
@@ -33,7 +33,7 @@ jest.mock('react-native-safe-area-context', () => {
 
 const profile = jest.mocked(UserModel.prototype.profile);
 const links = jest.requireMock('../../platform/links');
-const { reportIssue } = jest.requireMock('../assistance_card/reportIssue');
+const { reportIssue } = jest.requireMock('../../components/assistance_card/reportIssue');
 
 const pushed = () => mockDispatch.mock.calls.map(([a]) => [a.payload.name, a.payload.params]);
 

@@ -3,6 +3,7 @@ import { renderOnStack } from '../../../jest/stack';
 import { freshStore, secureState, setDeviceLocale, storedProfile } from '../../../jest/store';
 import { ProfileEntity } from '../../entities/ProfileEntity';
 import { openDialogCount, popDialog } from '../../helpers/dialogs';
+import { stackRoot } from '../../helpers/navigation';
 import { UserModel } from '../../models/UserModel';
 import { ProfilePage } from './ProfilePage';
 
@@ -287,12 +288,15 @@ describe('signing out', () => {
 
   it('"Yes" signs out without the network and shows the login screen', () => {
     const view = openProfile('fr_CA');
+    expect(stackRoot().name).not.toBe('LoginPage');
     fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
     expect(screen.getByText('Êtes-vous sûr?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Oui' }));
     expect(secureState.token).toBeNull();
     expect(storedProfile()!.photoId).toBe('');
-    expect(view.current()).toBe('LoginPage');
+    // The whole stack gives way to the login screen.
+    expect(stackRoot().name).toBe('LoginPage');
+    expect(view.current()).toBe('ProfilePage');
     expect(openDialogCount()).toBe(0);
     expect(update).not.toHaveBeenCalled();
   });

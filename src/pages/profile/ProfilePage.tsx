@@ -3,10 +3,10 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DefaultHeaderComponent } from '../../components/header/DefaultHeaderComponent';
 import { ProfileEntity } from '../../entities/ProfileEntity';
-import { AppRouter } from '../../helpers/app_router';
 import { closeDialog, showDialog } from '../../helpers/dialogs';
 import type { RootStackParamList } from '../../helpers/navigation';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
+import { SessionModel } from '../../models/SessionModel';
 import { UserModel } from '../../models/UserModel';
 import { reportError } from '../../platform/crashReporting';
 import { AppImage } from '../../platform/image';
@@ -21,7 +21,6 @@ import { LegalInformation } from './sections/LegalInformation';
 import { ReleaseNotes } from './sections/ReleaseNotes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfilePage'>;
-type Navigator = Props['navigation'];
 
 const NOTHING_PICKED: UploadFile = { uri: '' };
 
@@ -34,16 +33,7 @@ export function isPictureId(text: string | null | undefined): boolean {
   return trimmed !== '' && trimmed !== 'null' && !/^[{[]/.test(trimmed);
 }
 
-/**
- * Ends the session on the device and shows the login screen; nothing is sent, so it works
- * offline. Kept in one place so the session model can take it over.
- */
-function signOut(navigation: Navigator): void {
-  new ProfileEntity().logout();
-  AppRouter.navigate(navigation, 'LoginPage');
-}
-
-export function ProfilePage({ route, navigation }: Props) {
+export function ProfilePage({ route }: Props) {
   const t = useAppLocalizations();
   const { profile } = route.params;
   const [pickedImage, setPickedImage] = useState<UploadFile>(NOTHING_PICKED);
@@ -95,7 +85,7 @@ export function ProfilePage({ route, navigation }: Props) {
           t={t}
           onCancel={() => closeDialog(id)}
           onYes={() => {
-            signOut(navigation);
+            SessionModel.signOut();
             closeDialog(id);
           }}
         />

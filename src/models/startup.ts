@@ -1,13 +1,14 @@
 import { ProfileEntity } from '../entities/ProfileEntity';
+import { SharedPreferencesHelper } from '../helpers/shared_prefrences';
 import { reportError } from '../platform/crashReporting';
-import { SharedPreferencesHelper } from './shared_prefrences';
 
 let ready: Promise<void> | null = null;
 
 /**
- * Opens the preference store and the credentials (the app root runs it once, at start). No session outlives a process: the
- * platform does not tell the app when it is shut down, so the sign-out that shut-down would
- * have run happens here, before the splash screen decides (the quick-login credentials stay).
+ * Opens the preference store and the credentials (the app root runs it once, at start). No
+ * session outlives a process: the platform does not tell the app when it is shut down, so the
+ * sign-out that shut-down would have run happens here, before the splash screen decides (the
+ * quick-login credentials stay).
  */
 export function initApplication(): Promise<void> {
   ready = SharedPreferencesHelper.init().then(() => {

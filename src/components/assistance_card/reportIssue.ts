@@ -1,4 +1,4 @@
-import { showFeedback } from '../../feedback/FeedbackOverlay';
+import { showFeedback } from '../../feedback/feedbackApi';
 
 /** Opens the feedback capture; the report carries the given name and e-mail. */
 export function reportIssue(reporter: { name: string; email: string }): void {

@@ -1,0 +1,135 @@
+// Signing in and out leave nothing of another session within reach: not by the browser's
+// back or forward, not by a late answer, not by a second tap.
+import {
+  check,
+  dashboardGreeting,
+  eventually,
+  fillLogin,
+  isLoginScreen,
+  shows,
+  signIn,
+  storedValues,
+  tab,
+  tokenResponse,
+  toLogin,
+  touchOn,
+  usableNow,
+  visible,
+} from '../lib/app';
+import type { RecordedRequest } from '../lib/backend';
+import { journey } from '../lib/harness';
+import { users } from '../lib/texts';
+
+const profileFailed = {
+  en: 'Your data could not be loaded. Please try again.',
+  fr: "Vos données n'ont pas pu être chargées. Veuillez réessayer.",
+};
+
+const isTokenRequest = (r: RecordedRequest) => r.method === 'POST' && r.path === '/connect/token';
+
+journey(
+  {
+    name: 'sign-out-history',
+    title: "after a sign-out the browser's back and forward bring no screen of the session back",
+  },
+  async (t) => {
+    const { page } = t;
+    const login = await toLogin(t);
+    await signIn(t, users.alice, login);
+    const greeting = dashboardGreeting(t, users.alice);
+    // One screen more in the history than the dashboard.
+    await tab(t, t.tx.destinations.biomarkers).click();
+    await eventually(
+      async () => new URL(page.url()).pathname,
+      (path) => path === '/BiomarkersPage',
+      'the biomarkers screen opened',
+    );
+
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1_000);
+    await touchOn(page, page.locator('body'));
+    await page.clock.fastForward(900_000);
+    await page.clock.resume();
+    await isLoginScreen(t);
+
+    for (const move of ['back', 'back', 'forward', 'forward', 'back'] as const) {
+      await (move === 'back' ? page.goBack() : page.goForward());
+      await isLoginScreen(t);
+      check(!(await greeting.isVisible()), `the dashboard is not back after the browser's ${move}`);
+      check(
+        !(await visible(page.getByRole('tablist')).isVisible()),
+        `no framed screen of the session after the browser's ${move}`,
+      );
+    }
+    await t.checkpoint('signed-out-after-history');
+  },
+);
+
+journey(
+  {
+    name: 'profile-read-fails',
+    title: 'a sign-in whose profile read fails ends with a message and no token kept',
+  },
+  async (t) => {
+    const { page } = t;
+    await t.worker.production.fault({
+      path: 'api/identity/my-profile',
+      kind: 'status',
+      status: 500,
+    });
+    const login = await toLogin(t);
+    await fillLogin(login, users.alice.userName, users.alice.password);
+    const answer = tokenResponse(page);
+    await login.button.click();
+    const response = await answer;
+    const { access_token: token } = (await response.json()) as { access_token: string };
+    await shows(
+      visible(page.getByRole('alert').filter({ hasText: profileFailed[t.lang] })),
+      'the message that the data could not be loaded',
+    );
+    await t.checkpoint('message');
+    const stored = await storedValues(page);
+    check(
+      !Object.values(stored).some((v) => v.includes(token)),
+      'the access token is not kept after the failed sign-in',
+    );
+    await page.clock.fastForward(1_000);
+    await eventually(() => usableNow(login.button), Boolean, 'Login is usable again');
+    check(!(await dashboardGreeting(t, users.alice).isVisible()), 'no dashboard');
+  },
+);
+
+journey(
+  {
+    name: 'double-tap-login',
+    title: 'a double tap on Login while the profile is on its way signs in once',
+  },
+  async (t) => {
+    const { page } = t;
+    await t.worker.production.fault({
+      path: 'api/identity/my-profile',
+      kind: 'delay',
+      delayMs: 1_500,
+      times: 1,
+    });
+    const login = await toLogin(t);
+    await fillLogin(login, users.alice.userName, users.alice.password);
+    await t.worker.production.clearRequests();
+    // The same button, whatever it is named while busy.
+    const button = (await login.button.elementHandle())!;
+    await button.click();
+    await button.click({ force: true });
+    await button.click({ force: true });
+    await signInLands(t);
+    const tokens = (await t.worker.production.requests()).filter(isTokenRequest);
+    check(tokens.length === 1, `one token request for the taps, got ${tokens.length}`);
+  },
+);
+
+async function signInLands(t: Parameters<Parameters<typeof journey>[1]>[0]): Promise<void> {
+  await shows(dashboardGreeting(t, users.alice), 'the dashboard', 15_000);
+  check(
+    (await t.page.getByRole('tablist').count()) === 1,
+    'one dashboard on the stack, not one per tap',
+  );
+}

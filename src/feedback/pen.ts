@@ -1,0 +1,5 @@
+import { colors } from '../theme/colors';
+
+/** Line width on screen, in layout units. */
+export const STROKE_WIDTH = 4;
+export const PEN_COLORS = { blue: colors.action, red: '#e5383b' } as const;

@@ -1,0 +1,36 @@
+import type { ProfileEntity } from '../entities/ProfileEntity';
+
+type WithProfile = { profile: ProfileEntity };
+
+/** The screens of the one navigation stack and what each is constructed with. */
+export type RootStackParamList = {
+  SplashPage: { languageCode: string };
+  LoginPage: undefined;
+  NoAccountPage: undefined;
+  ResetPasswordPage: undefined;
+  DashboardPage: WithProfile;
+  VirtualTwinPage: WithProfile;
+  BiomarkersPage: WithProfile;
+  ReportsPage: WithProfile;
+  ProfilePage: WithProfile;
+  BioAgeDetailPage: WithProfile;
+  FraminghamRiskDetailPage: WithProfile;
+  MetabolicScoreDetailPage: WithProfile;
+  BioAgeDescriptionPage: undefined;
+  FraminghamRiskDescriptionPage: undefined;
+  MetabolicScoreDescriptionPage: undefined;
+  PersonalInfoPage: undefined;
+  HealthInfoPage: undefined;
+  /** "latest", or anything else for the releases before it. */
+  ReleasesPage: { releaseType: string };
+};
+
+// Lets navigation code below this layer (the router, the navigator key) name the screens
+// without importing the records they carry.
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
