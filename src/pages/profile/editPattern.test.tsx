@@ -196,9 +196,10 @@ describe('leaving a form', () => {
 describe('the personal form', () => {
   it('shows the name and birthday read-only, saying they cannot be changed', async () => {
     await open('personal');
-    expect(screen.getByTestId('firstName')).toHaveTextContent('Alice');
-    expect(screen.getByTestId('lastName')).toHaveTextContent('Martin');
-    expect(screen.getByTestId('birthday')).toHaveTextContent('05/3/1980');
+    const shown = (id: string) => screen.getByTestId(id).props;
+    expect(shown('firstName')).toMatchObject({ value: 'Alice', editable: false });
+    expect(shown('lastName')).toMatchObject({ value: 'Martin', editable: false });
+    expect(shown('birthday')).toMatchObject({ value: '05/3/1980', editable: false });
     expect(screen.getByTestId('birthday').props.accessibilityHint).toBe(
       'Sorry, this field cannot be modified',
     );
@@ -206,7 +207,6 @@ describe('the personal form', () => {
       screen.getAllByRole('button', { name: 'Sorry, this field cannot be modified' })[2]!,
     );
     expect(screen.getByRole('tooltip')).toHaveTextContent('Sorry, this field cannot be modified');
-    expect(screen.queryByDisplayValue('Alice')).toBeNull();
   });
 
   it('keeps only the digits of the phone number, also those already stored', async () => {
@@ -263,6 +263,6 @@ describe('the personal form', () => {
 
   it('shows an empty birthday when the stored text is not a date', async () => {
     await open('personal', { ...STORED, birthday: 'null' });
-    expect(screen.getByTestId('birthday')).toHaveTextContent('');
+    expect(screen.getByTestId('birthday').props.value).toBe('');
   });
 });
