@@ -137,13 +137,14 @@ export function EditFormScreen(props: { title: string; edit: EditPattern; childr
             {message}
           </Text>
         ) : null}
-        <PrimaryButton
-          title={t.formSave}
-          onPress={() => void update()}
-          disabled={!_changed}
-          height={Math.max(48, height * 0.059)}
-          style={styles.save}
-        />
+        <View style={styles.save}>
+          <PrimaryButton
+            title={t.formSave}
+            onPress={() => void update()}
+            disabled={!_changed}
+            height={Math.max(48, height * 0.059)}
+          />
+        </View>
       </ScrollView>
     </SafeAreaView>
   );
@@ -172,5 +173,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   message: { marginHorizontal: 16, marginTop: 14, fontSize: 14, color: colors.error },
-  save: { marginTop: 20, marginHorizontal: 16, width: undefined },
+  save: { marginTop: 20, marginHorizontal: 16 },
 });
