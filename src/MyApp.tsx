@@ -15,8 +15,10 @@ import { initApplication } from './models/startup';
 import { UserModel } from './models/UserModel';
 import { DashboardPage } from './pages/DashboardPage';
 import { LoginPage } from './pages/authentication/LoginPage';
+import { NewPasswordPage } from './pages/authentication/NewPasswordPage';
 import { NoAccountPage } from './pages/authentication/NoAccountPage';
 import { ResetPasswordPage } from './pages/authentication/ResetPasswordPage';
+import { SentSmsPage } from './pages/authentication/SentSmsPage';
 import {
   BioAgeDescriptionPage,
   BioAgeDetailPage,
@@ -144,6 +146,8 @@ export function MyApp() {
             <Stack.Screen name="LoginPage" component={LoginPage} />
             <Stack.Screen name="DashboardPage" component={DashboardPage} />
             <Stack.Screen name="ResetPasswordPage" component={ResetPasswordPage} />
+            <Stack.Screen name="SentSmsPage" component={SentSmsPage} />
+            <Stack.Screen name="NewPasswordPage" component={NewPasswordPage} />
             <Stack.Screen name="NoAccountPage" component={NoAccountPage} />
             <Stack.Screen name="VirtualTwinPage" component={VirtualTwinPage} />
             <Stack.Screen name="BiomarkersPage" component={BiomarkersPage} />

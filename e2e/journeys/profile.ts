@@ -418,7 +418,7 @@ journey(
 
     // The browser's back asks the same question; after "Cancel" the address still names the
     // form, so the next back asks again; "Yes" leaves.
-    const path = () => new URL(page.url()).pathname;
+    const path = async () => new URL(page.url()).pathname;
     await page.goBack();
     await shows(warning, "the unsaved-changes dialog after the browser's back");
     await shows(healthTitle, "still on the health page after the browser's back");

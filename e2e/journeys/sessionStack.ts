@@ -109,7 +109,7 @@ journey(
     await t.worker.production.fault({
       path: 'api/identity/my-profile',
       kind: 'delay',
-      delayMs: 1_500,
+      delayMs: 4_000,
       times: 1,
     });
     const login = await toLogin(t);
@@ -117,9 +117,13 @@ journey(
     await t.worker.production.clearRequests();
     // The same button, whatever it is named while busy.
     const button = (await login.button.elementHandle())!;
+    const answer = tokenResponse(page);
     await button.click();
-    await button.click({ force: true });
-    await button.click({ force: true });
+    await answer;
+    // Past the second after the token answer that the button waits on a failure; the profile
+    // is still on its way. (Once the dashboard is up the button is gone: nothing to tap.)
+    await page.clock.fastForward(1_100);
+    for (let i = 0; i < 2; i++) await button.click({ force: true }).catch(() => undefined);
     await signInLands(t);
     const tokens = (await t.worker.production.requests()).filter(isTokenRequest);
     check(tokens.length === 1, `one token request for the taps, got ${tokens.length}`);

@@ -19,7 +19,9 @@ export const AppRouter = {
   navigate<P extends PageName>(
     navigation: Navigator,
     page: P,
-    ...params: RootStackParamList[P] extends undefined ? [] : [RootStackParamList[P]]
+    ...params: undefined extends RootStackParamList[P]
+      ? [params?: RootStackParamList[P]]
+      : [params: RootStackParamList[P]]
   ): void {
     navigation.dispatch(StackActions.push(page, params[0] as object | undefined));
   },

@@ -27,7 +27,9 @@ const listeners = new Set<() => void>();
  */
 export function resetStack<P extends PageName>(
   name: P,
-  ...params: RootStackParamList[P] extends undefined ? [] : [RootStackParamList[P]]
+  ...params: undefined extends RootStackParamList[P]
+    ? [params?: RootStackParamList[P]]
+    : [params: RootStackParamList[P]]
 ): void {
   root = { generation: root.generation + 1, name, params: params[0] as object | undefined };
   for (const listener of listeners) listener();

@@ -9,6 +9,7 @@ import { formEn } from './sections/form';
 import { profileEn } from './sections/profile';
 import { releasesEn } from './sections/releases';
 import { sessionEn } from './sections/session';
+import { passwordResetEn } from './sections/passwordReset';
 
 export const AppLocalizationsEn = {
   ...dashboardCardsEn,
@@ -20,6 +21,7 @@ export const AppLocalizationsEn = {
   ...profileEn,
   ...releasesEn,
   ...sessionEn,
+  ...passwordResetEn,
   // Login
   loginTitle: 'Welcome',
   loginSubtitle: 'Login with your username and password',
@@ -35,9 +37,6 @@ export const AppLocalizationsEn = {
   loginNoAccount: "Don't have an account?",
   loginSignUp: 'Sign Up',
   loginInvalid: 'Invalid username or password',
-  // Placeholder screens
-  noAccountTitle: 'No Account?',
-  resetPasswordTitle: 'Reset Password',
   // Accessibility names of controls that show no text of their own
   a11yShowPassword: 'Show password',
   a11yHidePassword: 'Hide password',

@@ -9,6 +9,7 @@ import { formFr } from './sections/form';
 import { profileFr } from './sections/profile';
 import { releasesFr } from './sections/releases';
 import { sessionFr } from './sections/session';
+import { passwordResetFr } from './sections/passwordReset';
 
 export const AppLocalizationsFr: AppLocalizations = {
   ...dashboardCardsFr,
@@ -20,6 +21,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   ...profileFr,
   ...releasesFr,
   ...sessionFr,
+  ...passwordResetFr,
   loginTitle: 'Bonjour',
   loginSubtitle: "Connectez-vous avec votre nom d'utilisateur et mot de passe",
   loginUsernameLabel: "Nom d'utilisateur",
@@ -34,8 +36,6 @@ export const AppLocalizationsFr: AppLocalizations = {
   loginNoAccount: "Vous n'avez pas de compte?",
   loginSignUp: 'Inscrivez-vous',
   loginInvalid: "Nom d'utilisateur ou mot de passe invalide",
-  noAccountTitle: 'Pas de Compte?',
-  resetPasswordTitle: 'Réinitialiser le mot de passe',
   a11yShowPassword: 'Afficher le mot de passe',
   a11yHidePassword: 'Masquer le mot de passe',
   a11yBiometricLogin: 'Se connecter avec la biométrie',

@@ -74,16 +74,25 @@ export const SessionModel = {
 
   /**
    * Ends the session on the device (nothing is sent) and leaves only the login screen; a
-   * sign-in still on its way is dropped.
+   * sign-in still on its way is dropped. `note` is shown as the login screen opens.
    */
-  signOut(): void {
+  signOut(note?: string): void {
     generation++;
     try {
       new ProfileEntity().logout();
     } catch (e) {
       reportError(e);
     }
-    resetStack('LoginPage');
+    resetStack('LoginPage', note === undefined ? undefined : { message: note });
+  },
+
+  /**
+   * After a password reset: no session outlives the old password, and only the login screen
+   * is left, with `note` shown as it opens. The used reset code goes with the screens that
+   * held it.
+   */
+  openLoginAfterReset(note: string): void {
+    SessionModel.signOut(note);
   },
 
   /** Whether quick login can be offered: a user name, a held password and the choice made. */

@@ -5,9 +5,12 @@ type WithProfile = { profile: ProfileEntity };
 /** The screens of the one navigation stack and what each is constructed with. */
 export type RootStackParamList = {
   SplashPage: { languageCode: string };
-  LoginPage: undefined;
+  /** `message`: a short note shown as the screen opens (the password was changed). */
+  LoginPage: { message?: string } | undefined;
   NoAccountPage: undefined;
   ResetPasswordPage: undefined;
+  SentSmsPage: { userName: string };
+  NewPasswordPage: { userName: string; resetToken: string };
   DashboardPage: WithProfile;
   VirtualTwinPage: WithProfile;
   BiomarkersPage: WithProfile;

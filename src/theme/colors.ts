@@ -18,6 +18,10 @@ export const colors = {
   black: '#000000',
   page: '#ffffff',
   disabled: c('FFB9DDF0'),
+  // The dots before the lines of the password rules.
+  bullet: c('FF45B6DB'),
+  // Pale disc behind large icons.
+  badge: '#e7f6fc',
   // Short failure messages under a field or on a screen (7:1 on white).
   error: '#b3261e',
   // The save check of the forms: a green deep enough to stand out from its pale fill (3:1).

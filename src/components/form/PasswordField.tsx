@@ -6,7 +6,7 @@ import { TextField, type TextFieldProps } from './TextField';
 
 /**
  * A password field with the eye toggle. Passwords are typed as they are: no capitals, no
- * corrections, no suggestions.
+ * corrections, no suggestions, no smart dashes or quotes (iOS turns those off with autocorrection).
  */
 export function PasswordField({
   extraButtons,
@@ -24,6 +24,7 @@ export function PasswordField({
       autoCapitalize="none"
       autoCorrect={false}
       spellCheck={false}
+      smartInsertDelete={false}
       trailing={
         <>
           <Pressable

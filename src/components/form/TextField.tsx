@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { type ImageSourcePropType, Text, TextInput, type TextInputProps, View } from 'react-native';
+import {
+  type ImageSourcePropType,
+  type StyleProp,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { colors } from '../../theme/colors';
 import { FieldLabel } from './FieldLabel';
 import { fieldStyles } from './styles';
@@ -21,6 +29,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'onChange
   trailing?: ReactNode;
   /** A short message under the field, read out when it appears. */
   message?: string | null;
+  /** Adjusts the typed text's look (a centred, bold code). */
+  inputStyle?: StyleProp<TextStyle>;
 }
 
 /** A labelled text field: the label line, the box, and an optional message under it. */
@@ -33,6 +43,7 @@ export function TextField({
   unit,
   trailing,
   message,
+  inputStyle,
   ...input
 }: TextFieldProps) {
   const labelId = `${id}-label`;
@@ -44,7 +55,7 @@ export function TextField({
           placeholderTextColor={colors.secondaryText}
           {...input}
           onChangeText={(text) => onChangeText?.(inputFilter ? inputFilter(text) : text)}
-          style={fieldStyles.input}
+          style={[fieldStyles.input, inputStyle]}
           aria-label={label}
           aria-labelledby={labelId}
           aria-invalid={message ? true : undefined}

@@ -14,6 +14,8 @@ export const fieldStyles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's input has a width of its own; without this it overflows a narrow box.
+    minWidth: 0,
     alignSelf: 'stretch',
     minHeight: 46,
     paddingHorizontal: 14,

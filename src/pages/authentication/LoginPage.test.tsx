@@ -254,3 +254,26 @@ describe('the hidden environment picker', () => {
     expect(SharedPreferencesHelper.getString('BASE_URL')).toBe(settings.stagingUrl);
   });
 });
+
+describe('opened with a note', () => {
+  it('shows it once, with the fields empty', async () => {
+    setDeviceLocale('en_CA');
+    render(
+      <LocalizationsProvider locale="en_CA">
+        <LoginPage
+          navigation={{ dispatch: jest.fn() } as never}
+          route={{ key: 'l', name: 'LoginPage', params: { message: 'Password changed' } } as never}
+        />
+      </LocalizationsProvider>,
+    );
+    await act(async () => {});
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith('Password changed');
+    expect(screen.getByLabelText('Username').props.value).toBe('');
+  });
+
+  it('shows nothing when opened without one', async () => {
+    await renderLogin();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});

@@ -35,7 +35,7 @@ export { showPickEnv } from './envPicker';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginPage'>;
 
-export function LoginPage({ navigation }: Props) {
+export function LoginPage({ navigation, route }: Props) {
   const t = useAppLocalizations();
   const { width, height } = useWindowDimensions();
   // The background covers the screen anchored at its bottom-right corner.
@@ -52,6 +52,12 @@ export function LoginPage({ navigation }: Props) {
   const busy = useRef(false);
   // The latest field texts, for handlers that run after an await.
   const fields = useRef<Credentials>({ username: '', password: '' });
+
+  // A note from the screen that opened this one (the password was just changed).
+  const openingMessage = route.params?.message;
+  useEffect(() => {
+    if (openingMessage) showToast(openingMessage);
+  }, [openingMessage]);
 
   useEffect(() => {
     mounted.current = true;

@@ -1,15 +1,89 @@
-import { StyleSheet, View } from 'react-native';
-import { BackTitleBar } from '../../components/header/BackTitleBar';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { OutlinedButton, PrimaryButton } from '../../components/form';
+import { BACK_BUTTON_SIZE, BackButton } from '../../components/header/BackTitleBar';
+import { logoSource } from '../../components/logo';
+import { AppRouter } from '../../helpers/app_router';
+import { deviceLanguage } from '../../helpers/language';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
+import { reportError } from '../../platform/crashReporting';
+import { settings } from '../../settings';
 import { colors } from '../../theme/colors';
+import { cardStyle, RoundIcon, SignInBackground } from './ResetFrame';
 
+const EXPLORE_PATH = 'onboard';
+const EXISTING_FILE_PATH = 'onboard/form';
+
+/** Accounts come with the clinic's tests: the screen says so and links to the web platform. */
 export function NoAccountPage() {
   const t = useAppLocalizations();
+  const { height } = useWindowDimensions();
+  const gap = height * 0.04;
+  const buttonHeight = Math.max(44, height * 0.059);
+  const open = (path: string) => {
+    // A link the device cannot open is a fault to report; the screen stays as it is.
+    AppRouter.launchInBrowser(settings.platformHost, path).catch(reportError);
+  };
+
   return (
     <View style={styles.page}>
-      <BackTitleBar title={t.noAccountTitle} />
+      <SignInBackground />
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={styles.topRow}>
+          <BackButton />
+          <Image
+            source={logoSource(deviceLanguage())}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel={t.a11yLogo}
+            role="img"
+          />
+          <View style={styles.spacer} />
+        </View>
+        <View style={[cardStyle, styles.card, { gap }]}>
+          <RoundIcon
+            source={require('../../../assets/img/icons/user-tag.png')}
+            size={height * 0.154}
+            onDisc
+          />
+          <Text style={styles.title} role="heading" aria-level={1}>
+            {t.noAccountTitle}
+          </Text>
+          <Text style={styles.text}>{t.noAccountText}</Text>
+          <PrimaryButton
+            title={t.noAccountExplore}
+            onPress={() => open(EXPLORE_PATH)}
+            height={buttonHeight}
+          />
+          <OutlinedButton
+            title={t.noAccountHaveFile}
+            onPress={() => open(EXISTING_FILE_PATH)}
+            height={buttonHeight}
+          />
+        </View>
+      </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.page } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  column: { paddingHorizontal: 20, paddingBottom: 32 },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+  },
+  logo: { width: 240, height: (240 * 253) / 720, flexShrink: 1 },
+  spacer: { width: BACK_BUTTON_SIZE, height: BACK_BUTTON_SIZE },
+  card: { alignItems: 'center', marginTop: 12 },
+  title: { fontSize: 24, fontWeight: '700', color: colors.title, textAlign: 'center' },
+  text: {
+    width: 250,
+    maxWidth: '100%',
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.secondaryText,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,350 @@
+// The password reset from "Forgot Password?" to signing in with the new password, its refusals,
+// and the no-account screen's links into the clinic's web platform.
+import type { Locator } from 'playwright-core';
+import {
+  catchOutsideAddresses,
+  check,
+  eventually,
+  exactText,
+  fillLogin,
+  isLoginScreen,
+  shows,
+  signIn,
+  toLogin,
+  tokenResponse,
+  visible,
+} from '../lib/app';
+import { journey, type JourneyContext } from '../lib/harness';
+import { appNames, users, type Lang } from '../lib/texts';
+
+// Written out here, not taken from the app, so that a wrong text in the app's tables shows.
+const texts = {
+  en: {
+    resetTitle: 'Reset Password',
+    usernameHeading: 'Enter Your Username',
+    usernameText:
+      'Enter the username associated with your account and we’ll send a 6-digit code to reset your password',
+    usernameLabel: 'Enter Username',
+    usernameHint: 'Username',
+    next: 'Next',
+    smsHeading: 'Text message sent',
+    smsText: 'You just received a code by text message, please enter the code below.',
+    codeLabel: '6-digit code',
+    resend: 'Resend',
+    expiry: 'The code expires after 30 minutes',
+    newTitle: 'Enter your new password below.',
+    newHeading: 'New Password',
+    newHint: 'Password',
+    rules: [
+      'Your new password needs to have at least 8 characters.',
+      '1 upper case letter.',
+      '1 number.',
+      '1 special character.',
+    ],
+    wrongCode: 'Wrong or expired code.',
+    refused: 'Your password could not be changed. The code may have expired: ask for a new one.',
+    changed: 'Your password was changed. Sign in with your new password.',
+    noAccountTitle: 'No Account?',
+    noAccountText:
+      'The creation of your account is directly linked to your testing done with Vantorel.',
+    explore: 'Explore our Health Profiles',
+    haveFile: 'I have an account with Vantorel',
+  },
+  fr: {
+    resetTitle: 'Réinitialiser le mot de passe',
+    usernameHeading: 'Entrez votre nom d’utilisateur',
+    usernameText:
+      'Entrez le nom d’utilisateur de votre compte et nous vous enverrons un code à 6 chiffres par courriel pour réinitialiser votre mot de passe.',
+    usernameLabel: 'Entrez nom d’utilisateur',
+    usernameHint: "Nom d'utilisateur",
+    next: 'Suivant',
+    smsHeading: 'Message texte envoyé',
+    smsText:
+      'Vous venez de recevoir un code par message texte, veuillez entrer le code ci-dessous.',
+    codeLabel: 'Code à 6 chiffres',
+    resend: 'Renvoyer',
+    expiry: 'Le code expire après 30 minutes',
+    newTitle: 'Entrez votre nouveau mot de passe ci-dessous.',
+    newHeading: 'Nouveau mot de passe',
+    newHint: 'Mot de passe',
+    rules: [
+      'Votre mot de passe doit comporter au moins 8 caractères.',
+      '1 lettre majuscule.',
+      '1 chiffre.',
+      '1 caractère spécial.',
+    ],
+    wrongCode: 'Code erroné ou expiré.',
+    refused:
+      "Votre mot de passe n'a pas pu être modifié. Le code a peut-être expiré : demandez-en un nouveau.",
+    changed: 'Votre mot de passe a été modifié. Connectez-vous avec votre nouveau mot de passe.',
+    noAccountTitle: 'Pas de Compte?',
+    noAccountText:
+      'La création de votre compte est liée aux prélèvements que vous faites chez Vantorel.',
+    explore: 'Explorez nos Profils Santé',
+    haveFile: "J'ai un dossier avec Vantorel",
+  },
+} satisfies Record<Lang, unknown>;
+
+const NEW_PASSWORD = 'Fresh#Start2027';
+const RESET = '/api/account/reset-password';
+
+function button(t: JourneyContext, name: string): Locator {
+  return visible(t.page.getByRole('button', { name, exact: true }));
+}
+
+function heading(t: JourneyContext, name: string): Locator {
+  return visible(t.page.getByRole('heading', { name, exact: true }));
+}
+
+function field(t: JourneyContext, label: string): Locator {
+  return visible(t.page.getByRole('textbox', { name: label, exact: true }));
+}
+
+async function showsAll(t: JourneyContext, list: string[]): Promise<void> {
+  for (const text of list) await shows(exactText(t.page, text), `"${text}"`);
+}
+
+/** Only the disabled state, read as assistive technology reads it. */
+async function announcedDisabled(locator: Locator): Promise<boolean> {
+  return (await locator.first().getAttribute('aria-disabled')) === 'true';
+}
+
+/** The latest code the demo backend "sent" to the user. Never shown, logged or pictured. */
+async function latestCode(t: JourneyContext, userName: string): Promise<string> {
+  const codes = await eventually(
+    () => t.worker.production.resetCodes(),
+    (all) => all.some((c) => c.userName === userName),
+    `a reset code was sent to ${userName}`,
+  );
+  return codes.filter((c) => c.userName === userName).at(-1)!.code;
+}
+
+/** From the login screen through the first screen to the code screen. */
+async function toCodeScreen(t: JourneyContext, userName: string) {
+  const x = texts[t.lang];
+  await exactText(t.page, t.tx.forgotPassword).click();
+  await shows(exactText(t.page, x.usernameHeading), 'the user-name screen');
+  check(await announcedDisabled(button(t, x.next)), `"${x.next}" is announced as disabled`);
+  await field(t, x.usernameLabel).fill(userName);
+  await button(t, x.next).click();
+  await shows(exactText(t.page, x.smsHeading), 'the code screen');
+}
+
+journey(
+  {
+    name: 'password-reset',
+    title:
+      'the whole reset with the code sent, a wrong code first; then only the new password works',
+  },
+  async (t) => {
+    const { page, tx } = t;
+    const x = texts[t.lang];
+    await toLogin(t);
+
+    await exactText(page, tx.forgotPassword).click();
+    await shows(exactText(page, x.usernameHeading), 'the user-name screen');
+    await showsAll(t, [x.resetTitle, x.usernameText, x.usernameLabel]);
+    await shows(visible(page.getByPlaceholder(x.usernameHint, { exact: true })), 'the hint');
+    check(await announcedDisabled(button(t, x.next)), `"${x.next}" starts disabled`);
+    await t.checkpoint('username');
+
+    await field(t, x.usernameLabel).fill(users.alice.userName);
+    check(!(await announcedDisabled(button(t, x.next))), `"${x.next}" is active once typed`);
+    await button(t, x.next).click();
+    await shows(exactText(page, x.smsHeading), 'the code screen');
+    await showsAll(t, [x.resetTitle, x.smsText, x.resend, x.expiry]);
+    const code = await latestCode(t, users.alice.userName);
+    const sent = await t.worker.production.requests();
+    const forget = sent.filter((r) => r.path === '/api/account/send-password-reset-code');
+    check(
+      forget.length === 1 &&
+        JSON.stringify(JSON.parse(forget[0]!.bodyText)) ===
+          JSON.stringify({ userName: users.alice.userName }),
+      `one code request with the user name (got ${forget.map((r) => r.bodyText).join(', ')})`,
+    );
+
+    // The code field takes digits only; a wrong code is said under the field and stays.
+    const codeField = field(t, x.codeLabel);
+    check(
+      (await codeField.getAttribute('inputmode')) === 'numeric',
+      'the code field asks for a numeric keyboard',
+    );
+    // Centred in its box: the input neither overflows the narrow box nor aligns to one side.
+    const centre = await codeField.evaluate((el) => {
+      const box = el.parentElement!.getBoundingClientRect();
+      const input = el.getBoundingClientRect();
+      return {
+        align: getComputedStyle(el).textAlign,
+        inside: input.left >= box.left - 0.5 && input.right <= box.right + 0.5,
+      };
+    });
+    check(
+      centre.align === 'center' && centre.inside,
+      `the code is centred in its box (${JSON.stringify(centre)})`,
+    );
+    await codeField.fill('12a345');
+    check((await codeField.inputValue()) === '12345', 'a pasted letter is dropped');
+    check(await announcedDisabled(button(t, x.next)), `"${x.next}" is disabled at five digits`);
+    const wrong = code === '000000' ? '111111' : '000000';
+    await codeField.fill(wrong);
+    await button(t, x.next).click();
+    await shows(visible(page.getByRole('alert').filter({ hasText: x.wrongCode })), x.wrongCode);
+    check((await codeField.inputValue()) === wrong, 'the wrong code stays in the field');
+    check(await heading(t, x.smsHeading).isVisible(), 'the code screen stays');
+    await t.checkpoint('wrong-code');
+
+    // The right code: no picture from here until it has been used.
+    await codeField.fill(code);
+    await button(t, x.next).click();
+    await shows(exactText(page, x.newHeading), 'the new-password screen');
+    await showsAll(t, [x.newTitle, ...x.rules]);
+    const rules = visible(page.getByRole('list'));
+    const items = await rules.getByRole('listitem').allTextContents();
+    check(
+      JSON.stringify(items) === JSON.stringify(x.rules),
+      `the rules are read as a list (got ${JSON.stringify(items)})`,
+    );
+    const password = visible(page.getByPlaceholder(x.newHint, { exact: true }));
+    check((await password.getAttribute('type')) === 'password', 'the password shows as dots');
+    await password.fill('weakpassword');
+    check(await announcedDisabled(button(t, x.next)), `"${x.next}" stays off for a weak password`);
+    await password.fill(NEW_PASSWORD);
+    await t.checkpoint('new-password');
+    await button(t, x.next).click();
+
+    // The login screen opens with the note, once the backend has taken the new password.
+    const note = visible(page.getByRole('alert').filter({ hasText: x.changed }));
+    await shows(note, `the note "${x.changed}"`);
+    const fresh = await isLoginScreen(t);
+    await t.checkpoint('changed');
+    const reset = (await t.worker.production.requests()).filter((r) => r.path === RESET);
+    check(reset.length === 1, `one reset request (got ${reset.length})`);
+    const body = JSON.parse(reset[0]!.bodyText) as Record<string, string>;
+    check(
+      Object.keys(body).join() === 'userName,resetToken,password' &&
+        body.userName === users.alice.userName &&
+        body.resetToken === code &&
+        body.password === NEW_PASSWORD,
+      'the reset carries the user name, the code and the new password',
+    );
+
+    await fillLogin(fresh, users.alice.userName, users.alice.password);
+    const refused = tokenResponse(page);
+    await fresh.button.click();
+    check((await refused).status() === 400, 'the old password is refused');
+    await shows(visible(page.getByRole('alert').filter({ hasText: tx.invalidLogin })), 'the toast');
+    await eventually(
+      () => fresh.button.isEnabled(),
+      (enabled) => enabled,
+      'Login is usable again',
+    );
+    await signIn(t, { ...users.alice, password: NEW_PASSWORD }, fresh);
+    await t.checkpoint('dashboard');
+  },
+);
+
+journey(
+  {
+    name: 'password-reset-refused',
+    title:
+      'a refused reset keeps the screen with a message; back leads to the login screen as it was',
+  },
+  async (t) => {
+    const { page } = t;
+    const x = texts[t.lang];
+    const login = await toLogin(t);
+    await fillLogin(login, users.ben.userName, 'half-typed');
+
+    await toCodeScreen(t, users.ben.userName);
+    const code = await latestCode(t, users.ben.userName);
+    await field(t, x.codeLabel).fill(code);
+    await button(t, x.next).click();
+    await shows(exactText(page, x.newHeading), 'the new-password screen');
+
+    await t.worker.production.fault({
+      path: RESET,
+      kind: 'status',
+      status: 400,
+      body: { error: { code: 'InvalidToken', message: 'Invalid token.' } },
+    });
+    const password = visible(page.getByPlaceholder(x.newHint, { exact: true }));
+    await password.fill(NEW_PASSWORD);
+    await button(t, x.next).click();
+    await shows(visible(page.getByRole('alert').filter({ hasText: x.refused })), x.refused);
+    check(await heading(t, x.newHeading).isVisible(), 'the new-password screen stays');
+    check(!(await loginScreen(t).isVisible()), 'the login screen is not opened');
+    await eventually(
+      async () => !(await announcedDisabled(button(t, x.next))),
+      (usable) => usable,
+      `"${x.next}" is usable again`,
+    );
+    await t.checkpoint('refused');
+
+    // Back through the screens, each as it was left, to the login screen with its fields.
+    const back = () => button(t, appNames[t.lang].back).click();
+    await back();
+    await shows(exactText(page, x.smsHeading), 'the code screen again');
+    check(
+      (await field(t, x.codeLabel).inputValue()) === code,
+      'the code screen keeps the typed code',
+    );
+    await back();
+    await shows(exactText(page, x.usernameHeading), 'the user-name screen again');
+    check(
+      (await field(t, x.usernameLabel).inputValue()) === users.ben.userName,
+      'the user-name screen keeps the user name',
+    );
+    await back();
+    const again = await isLoginScreen(t);
+    check(
+      (await again.username.inputValue()) === users.ben.userName &&
+        (await again.password.inputValue()) === 'half-typed',
+      'the login screen keeps both fields',
+    );
+    await t.checkpoint('back-to-login');
+  },
+);
+
+function loginScreen(t: JourneyContext): Locator {
+  return visible(t.page.getByPlaceholder(t.tx.usernameHint, { exact: true }));
+}
+
+journey(
+  {
+    name: 'no-account',
+    title: 'the no-account screen opens the web platform with the language; back keeps the login',
+  },
+  async (t) => {
+    const { page, tx, lang } = t;
+    const x = texts[lang];
+    const links = await catchOutsideAddresses(t);
+    const login = await toLogin(t);
+    await fillLogin(login, users.alice.userName, 'not-yet');
+
+    await exactText(page, tx.signUp).click();
+    await shows(exactText(page, x.noAccountTitle), 'the no-account screen');
+    await showsAll(t, [x.noAccountText]);
+    await t.checkpoint('no-account');
+
+    for (const [name, path] of [
+      [x.explore, 'onboard'],
+      [x.haveFile, 'onboard/form'],
+    ] as const) {
+      const since = links.all().length;
+      await button(t, name).click();
+      const expected = `https://platform.vantorel.example/${path}?lang=${lang}`;
+      const opened = await links.next(since, (u) => u.includes('platform.'), `"${name}"`);
+      check(opened.how === 'window.open', `"${name}" opens a new tab`);
+      check(opened.url === expected, `"${name}" opens ${expected}, got ${opened.url}`);
+    }
+    check(await heading(t, x.noAccountTitle).isVisible(), 'the screen stays as it was');
+
+    await button(t, appNames[lang].back).click();
+    const again = await isLoginScreen(t);
+    check(
+      (await again.username.inputValue()) === users.alice.userName &&
+        (await again.password.inputValue()) === 'not-yet',
+      'the login screen keeps both fields',
+    );
+  },
+);

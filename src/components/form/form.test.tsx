@@ -1,0 +1,153 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { DialogHost, dismissTopByBack, openDialogCount } from '../../helpers/dialogs';
+import { LocalizationsProvider } from '../../l10n/AppLocalizations';
+import { digitsOnly, RadioGroup, ReadOnlyField, TextField, useUnsavedChangesGuard } from '.';
+
+function inEnglish(node: React.ReactNode) {
+  return render(
+    <LocalizationsProvider locale="en_CA">
+      {node}
+      <DialogHost />
+    </LocalizationsProvider>,
+  );
+}
+
+describe('the fields', () => {
+  it.each([
+    ['letters', '12ab3', 6, '123'],
+    ['a pasted number with signs and blanks', '+1 (514) 555-0199', 20, '15145550199'],
+    ['a seventh digit', '1234567', 6, '123456'],
+  ])('keep only digits of %s', (_what, text, max, kept) => {
+    expect(digitsOnly(text, max)).toBe(kept);
+  });
+
+  it('passes every change, typed or pasted, through its filter first', () => {
+    const seen: string[] = [];
+    function Code() {
+      const [code, setCode] = useState('');
+      return (
+        <TextField
+          id="code"
+          label="Code"
+          value={code}
+          inputFilter={(text) => digitsOnly(text, 6)}
+          onChangeText={(text) => {
+            seen.push(text);
+            setCode(text);
+          }}
+        />
+      );
+    }
+    inEnglish(<Code />);
+    fireEvent.changeText(screen.getByLabelText('Code'), '12a45');
+    expect(screen.getByLabelText('Code').props.value).toBe('1245');
+    expect(seen).toEqual(['1245']);
+  });
+
+  it('shows the tooltip of a read-only field and says it cannot be changed', () => {
+    inEnglish(<ReadOnlyField id="name" label="First Name" value="Alice" info="Not editable" />);
+    expect(screen.getByLabelText('First Name').props).toMatchObject({
+      value: 'Alice',
+      editable: false,
+      accessibilityHint: 'Not editable',
+    });
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Not editable' }));
+    expect(screen.getByText('Not editable', { exact: true })).toBeTruthy();
+  });
+
+  it('changes a radio group only for another option', () => {
+    const onChange = jest.fn();
+    inEnglish(
+      <RadioGroup
+        id="sex"
+        label="Gender"
+        value="male"
+        onChange={onChange}
+        options={[
+          { value: 'male', label: 'Male' },
+          { value: 'female', label: 'Female' },
+        ]}
+      />,
+    );
+    expect(screen.getByRole('radio', { name: 'Male' }).props.accessibilityState.checked).toBe(true);
+    fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
+    expect(onChange).toHaveBeenCalledWith('female');
+  });
+});
+
+describe('the unsaved-changes guard', () => {
+  const Stack = createNativeStackNavigator();
+  const ref = createNavigationContainerRef();
+  const onDiscard = jest.fn();
+
+  function Form() {
+    const [dirty, setDirty] = useState(false);
+    useUnsavedChangesGuard(dirty, onDiscard);
+    return (
+      <View>
+        <Text>Form</Text>
+        <Pressable role="button" onPress={() => setDirty(true)}>
+          <Text>Edit</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  function renderStack() {
+    inEnglish(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={() => <Text>Home</Text>} />
+          <Stack.Screen name="Form" component={Form} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => ref.navigate('Form' as never));
+  }
+
+  const current = () => ref.getCurrentRoute()?.name;
+  beforeEach(() => onDiscard.mockClear());
+
+  it('lets a clean form go at once', () => {
+    renderStack();
+    act(() => ref.goBack());
+    expect(current()).toBe('Home');
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('asks before an edited form goes: Cancel and back keep it, Yes discards and leaves', () => {
+    renderStack();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    act(() => ref.goBack());
+    expect(current()).toBe('Form');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(current()).toBe('Form');
+
+    act(() => ref.goBack());
+    act(() => void dismissTopByBack());
+    expect(current()).toBe('Form');
+    expect(onDiscard).not.toHaveBeenCalled();
+
+    act(() => ref.goBack());
+    expect(screen.getByText('Warning, Unsaved Changes...!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(onDiscard).toHaveBeenCalledTimes(1);
+    expect(current()).toBe('Home');
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('never holds up a reset of the whole stack (the session ending)', () => {
+    renderStack();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    act(() => ref.reset({ index: 0, routes: [{ name: 'Home' }] }));
+    expect(current()).toBe('Home');
+    expect(openDialogCount()).toBe(0);
+  });
+});

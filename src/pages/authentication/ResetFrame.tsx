@@ -1,0 +1,141 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { TransferError } from '../../api/TransferError';
+import { PrimaryButton } from '../../components/form';
+import { BackTitleBar } from '../../components/header/BackTitleBar';
+import { useAppLocalizations } from '../../l10n/AppLocalizations';
+import { reportError } from '../../platform/crashReporting';
+import { AppImage } from '../../platform/image';
+import { colors } from '../../theme/colors';
+
+/** The sign-in screens' background: the hills cover the screen, anchored bottom right. */
+export function SignInBackground() {
+  const { width, height } = useWindowDimensions();
+  const scale = Math.max(width / 828, height / 1792);
+  return (
+    <Image
+      source={require('../../../assets/img/bgBottom2.png')}
+      style={[styles.background, { width: 828 * scale, height: 1792 * scale }]}
+      resizeMode="stretch"
+      accessibilityIgnoresInvertColors
+      aria-hidden
+    />
+  );
+}
+
+/**
+ * A large round icon. Badge SVGs bring their own pale disc; plain pictures (`onDisc`) are set
+ * on one here.
+ */
+export function RoundIcon(props: { source: ImageSourcePropType; size: number; onDisc?: boolean }) {
+  const { size } = props;
+  if (!props.onDisc) {
+    return (
+      <AppImage source={props.source} style={{ width: size, height: size }} contentFit="contain" />
+    );
+  }
+  return (
+    <View style={[styles.disc, { width: size, height: size, borderRadius: size / 2 }]}>
+      <AppImage
+        source={props.source}
+        style={{ width: size * 0.56, height: size * 0.56 }}
+        contentFit="contain"
+      />
+    </View>
+  );
+}
+
+/** The white card of the sign-in side screens. */
+export const cardStyle = StyleSheet.create({
+  card: {
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 20,
+    padding: 22,
+    shadowColor: '#2c317f',
+    shadowOpacity: 0.08,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 4,
+  },
+}).card;
+
+/**
+ * The look the three reset screens share: the back button and title, then a card with the
+ * icon, a heading, an explanation, the screen's input and "Next".
+ */
+export function ResetFrame(props: {
+  title: string;
+  icon: ImageSourcePropType;
+  iconOnDisc?: boolean;
+  heading: string;
+  explanation: string;
+  children: ReactNode;
+  nextEnabled: boolean;
+  busy: boolean;
+  onNext: () => void;
+}) {
+  const t = useAppLocalizations();
+  return (
+    <View style={styles.page}>
+      <SignInBackground />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <BackTitleBar title={props.title} />
+        <View style={cardStyle}>
+          <View style={styles.icon}>
+            <RoundIcon source={props.icon} size={96} onDisc={props.iconOnDisc} />
+          </View>
+          <Text style={styles.heading} role="heading" aria-level={2}>
+            {props.heading}
+          </Text>
+          <Text style={styles.explanation}>{props.explanation}</Text>
+          {props.children}
+          <PrimaryButton
+            title={t.resetNext}
+            onPress={props.onNext}
+            disabled={!props.nextEnabled}
+            busy={props.busy}
+            busyLabel={t.a11yResetSending}
+            style={styles.next}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * A request of the reset flow failed. Failures of the transfer are the user's to retry; anything
+ * else (an answer the app cannot read) is a fault worth a crash report as well.
+ */
+export function noteFailure(e: unknown): void {
+  if (!(e instanceof TransferError)) reportError(e);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  background: { position: 'absolute', right: 0, bottom: 0 },
+  column: { paddingHorizontal: 20, paddingBottom: 32 },
+  disc: { backgroundColor: colors.badge, alignItems: 'center', justifyContent: 'center' },
+  icon: { alignItems: 'center', marginBottom: 16 },
+  heading: { fontSize: 22, fontWeight: '700', color: colors.title, textAlign: 'center' },
+  explanation: {
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.secondaryText,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 8,
+  },
+  next: { marginTop: 24 },
+});
