@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './lint/plugin.js';
 
 // Only the platform layer may talk to native modules, storage, crash reporting or Linking.
 const nativeModules = [
@@ -46,6 +47,16 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: nativeModules, patterns: nativePatterns }],
+    },
+  },
+  {
+    // Imports point down the layers of lint/layers.js; tests sit outside them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { layers },
+    rules: {
+      'layers/no-upward-import': ['error', { root: import.meta.dirname }],
+      'layers/no-cycle': ['error', { root: import.meta.dirname }],
     },
   },
   {

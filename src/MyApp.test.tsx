@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { freshStore, secureState, setDeviceLocale } from '../jest/store';
+import { fakeToken } from '../jest/tokens';
 import { ProfileEntity } from './entities/ProfileEntity';
 import { navigatorKey } from './helpers/navigation';
 import { lookupAppLocalizations, resolveAppLocalizations } from './l10n/AppLocalizations';
@@ -15,7 +16,7 @@ jest.mock('./platform/biometrics', () => ({
 jest.mock('./models/UserModel');
 const update = jest.mocked(UserModel.prototype.update);
 
-const TOKEN = `e30.${Buffer.from('{"sub":"u1"}').toString('base64url')}.s`;
+const TOKEN = fakeToken({ sub: 'u1' });
 
 let appStateListener: (state: string) => void = () => {};
 jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {

@@ -21,6 +21,7 @@ import {
   signIn,
   splashVideo,
   staysAway,
+  staysShown,
   storedValues,
   tab,
   tapBarrier,
@@ -294,8 +295,8 @@ journey(
     await page.clock.fastForward(900_000);
     await page.clock.resume();
     const again = await isLoginScreen(t);
-    await signIn(t, users.alice, again, { keepPopups: true });
-    await staysAway(popup, 'the release notes after signing out and in again', 1_500);
+    const second = await signIn(t, users.alice, again, { keepPopups: true });
+    check(!second.releaseNotesShown, 'no release notes after signing out and in again');
 
     // A reload is a new run of the app, which reads the first-run flag from storage.
     const stored = await storedValues(page);
@@ -303,12 +304,11 @@ journey(
     await shows(splashVideo(page), 'the splash video after the reload');
     await page.clock.fastForward(5_000);
     const third = await isLoginScreen(t);
-    await signIn(t, users.alice, third, { keepPopups: true });
+    const afterReload = await signIn(t, users.alice, third, { keepPopups: true });
     const storedKeys = Object.keys(stored).filter((k) => k.startsWith('localStorage:'));
-    await staysAway(
-      popup,
-      `the release notes after a reload (the stored preferences before it: ${storedKeys.join(', ') || 'none'})`,
-      1_500,
+    check(
+      !afterReload.releaseNotesShown,
+      `no release notes after a reload (the stored preferences before it: ${storedKeys.join(', ') || 'none'})`,
     );
     await t.checkpoint('no-release-notes');
   },
@@ -378,7 +378,7 @@ journey(
     title: 'a required update: "Update" alone, a tap outside leaves it, "Update" opens the store',
   },
   async (t) => {
-    const { page, tx } = t;
+    const { tx } = t;
     // Versions compare as their digits joined: 2.0.11 → 2011 is above the app's 2.0.10 → 2010.
     await t.worker.production.setVersion({ min: '2.0.11', current: '2.0.11' });
     const links = await catchOutsideAddresses(t);
@@ -396,15 +396,13 @@ journey(
     await t.checkpoint('update-required');
 
     await tapBarrier(popup);
-    await page.waitForTimeout(500);
-    check(await popup.isVisible(), 'a tap outside does not close a required update');
+    await staysShown(popup, 'a required update after a tap outside', 500);
 
     const since = links.all().length;
     await popup.getByRole('button', { name: tx.updateButton, exact: true }).click();
     const store = await links.next(since, (u) => addresses.store.test(u), 'the store page');
     check(store.url.includes('/app/id/'), `the store address has "/app/id/": ${store.url}`);
-    await page.waitForTimeout(300);
-    check(await popup.isVisible(), `the popup stays open after "${tx.updateButton}"`);
+    await staysShown(popup, `the popup after "${tx.updateButton}"`, 300);
     check(await isUppermost(t, popup), 'and stays on top');
   },
 );
@@ -443,7 +441,6 @@ journey(
       () => value.textContent(),
       (v) => v === String(ALICE_PHENO_AGE),
       'the new dashboard works as usual',
-      6_000,
     );
   },
 );

@@ -48,7 +48,6 @@ async function expectSelected(t: JourneyContext, name: string): Promise<void> {
     () => selectedTabs(t),
     (s) => s.length === 1 && s[0] === name,
     `the bar marks "${name}" as the current destination`,
-    5_000,
   );
   check(selected[0] === name, `selected: ${selected.join(', ')}`);
 }

@@ -5,6 +5,7 @@ import {
   eventually,
   exactText,
   fillLogin,
+  gone,
   isDashboard,
   isLoginScreen,
   longPress,
@@ -78,7 +79,11 @@ journey(
     const rest = 4_900 - ((await page.evaluate(() => Date.now())) - startedAt);
     check(rest > 0, 'the splash video took five seconds of page time to start');
     await page.clock.runFor(rest);
-    await staysAway(page.getByPlaceholder(t.tx.usernameHint), 'the login screen before 5 s', 300);
+    // Nothing moves while the clock stands still, so what is shown now is what 4.9 s shows.
+    check(
+      (await visible(page.getByPlaceholder(t.tx.usernameHint)).count()) === 0,
+      'no login screen before 5 s',
+    );
     check(await video.isVisible(), 'the splash video is still shown at 4.9 s');
     await page.clock.runFor(200);
     await page.clock.resume();
@@ -147,34 +152,37 @@ journey(
     await fillLogin(login, users.alice.userName, 'not-the-password');
     check(await login.button.isEnabled(), 'Login is enabled once both fields are filled');
 
+    // The second is counted on the page's clock, stopped before the tap and moved by hand, so
+    // a loaded machine can neither stretch nor shorten it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     const answer = tokenResponse(page);
     await login.button.click();
     const response = await answer;
-    const answeredAt = Date.now();
     check(response.status() === 400, `a wrong password answers 400, got ${response.status()}`);
+    // The toast is shown as the answer is handled, when the second starts.
     const toast = visible(page.getByRole('alert').filter({ hasText: tx.invalidLogin }));
-    await shows(toast, `the toast "${tx.invalidLogin}"`, 5_000);
+    await shows(toast, `the toast "${tx.invalidLogin}"`);
+    await page.clock.runFor(999);
     await eventually(
       () => whereOnScreen(page, toast),
       (where) => where === 'bottom',
       'the toast slides in at the bottom of the screen',
-      3_000,
     );
     check(
       !(await usableNow(login.button)),
-      'Login is not usable while the answer is less than a second old',
+      'Login is not usable while the answer is less than a second old (999 ms of page time)',
     );
-    await t.checkpoint('toast');
+    // Axe runs on timers, which stand still here; it checks the screen once Login is back.
+    await t.checkpoint('toast', { axe: false });
 
+    await page.clock.runFor(1);
     await eventually(
       () => usableNow(login.button),
       (enabled) => enabled,
-      'Login is usable again',
-      5_000,
+      'Login is usable again one second (of page time) after the answer',
     );
-    const after = Date.now() - answeredAt;
-    check(after >= 800, `Login came back ${after} ms after the answer, before one second`);
-    check(after <= 2_500, `Login came back ${after} ms after the answer, well after one second`);
+    await page.clock.resume();
+    await t.checkpoint('usable-again');
     check(
       (await login.username.inputValue()) === users.alice.userName,
       'the user name is kept after a failed sign-in',
@@ -234,7 +242,7 @@ journey(
     await dialog.getByRole('radio', { name: staff.staging }).click();
     await t.checkpoint('picker');
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-    await staysAway(dialog, 'the picker after confirming', 300);
+    await gone(dialog, 'the picker after confirming');
 
     const beforeSignIn = (await production.requests()).length;
     await login.password.fill(users.claire.password);

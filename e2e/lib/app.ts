@@ -54,7 +54,11 @@ export async function gone(locator: Locator, what: string, timeout = 10_000): Pr
   }
 }
 
-/** Waits a little while and checks the locator never became visible. */
+/**
+ * Waits a little while and checks the locator never became visible. Only for what nothing in
+ * the page announces (no request, no screen): the wait can let a fault through on a slow
+ * machine but never fails a working app.
+ */
 export async function staysAway(locator: Locator, what: string, ms: number): Promise<void> {
   try {
     await visible(locator).first().waitFor({ state: 'visible', timeout: ms });
@@ -62,6 +66,16 @@ export async function staysAway(locator: Locator, what: string, ms: number): Pro
     return;
   }
   throw new Failure(`did not expect to see ${what}`);
+}
+
+/** The counterpart of staysAway: still shown a little while later (failing as soon as it goes). */
+export async function staysShown(locator: Locator, what: string, ms: number): Promise<void> {
+  try {
+    await visible(locator).first().waitFor({ state: 'detached', timeout: ms });
+  } catch {
+    return;
+  }
+  throw new Failure(`expected ${what} to stay`);
 }
 
 /** Shown and enabled at this moment, without waiting for it to become so. */
@@ -154,8 +168,9 @@ export function tokenResponse(page: Page): Promise<Response> {
 }
 
 /**
- * Signs in with the password and waits for the dashboard; gives the access token issued. A
- * fresh browser is a first run, so the release-notes popup is closed unless `keepPopups`.
+ * Signs in with the password and waits for the dashboard; gives the access token issued and
+ * whether the release-notes popup of a first run came up. That popup is closed unless
+ * `keepPopups`.
  */
 export async function signIn(
   t: JourneyContext,
@@ -166,28 +181,38 @@ export async function signIn(
   const screen = login ?? loginScreen(t);
   await fillLogin(screen, user.userName, user.password);
   const answer = tokenResponse(t.page);
+  const popupsDecided = dashboardStarted(t.page);
   await screen.button.click();
   const response = await answer;
   check(response.status() === 200, `sign-in answered ${response.status()}`);
   const body = (await response.json()) as { access_token?: string };
   check(typeof body.access_token === 'string', 'the sign-in answer has no access_token');
   await isDashboard(t, user);
-  if (!opts.keepPopups) await closeReleaseNotes(t);
-  return { accessToken: body.access_token };
+  await popupsDecided;
+  const releaseNotesShown = (await releaseNotes(t).count()) > 0;
+  if (releaseNotesShown && !opts.keepPopups) await closeReleaseNotes(t);
+  return { accessToken: body.access_token, releaseNotesShown };
+}
+
+/**
+ * Settles when a dashboard has started: it asks for the version in the same step that shows
+ * the release notes of a first run, so by then that popup is on screen or will not come.
+ * Start it before the action that opens the dashboard.
+ */
+export async function dashboardStarted(page: Page): Promise<void> {
+  await page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/config/read', {
+    timeout: 15_000,
+  });
 }
 
 export function releaseNotes(t: JourneyContext): Locator {
   return visible(t.page.getByRole('dialog').filter({ hasText: t.tx.releaseNotesHeader }));
 }
 
-/** Closes the release-notes popup of a first run when it shows within a moment. */
+/** Closes the release-notes popup of a first run. */
 export async function closeReleaseNotes(t: JourneyContext): Promise<void> {
   const popup = releaseNotes(t);
-  try {
-    await popup.first().waitFor({ state: 'visible', timeout: 2_000 });
-  } catch {
-    return;
-  }
+  await shows(popup, `the popup "${t.tx.releaseNotesHeader}"`);
   await popup.getByRole('button', { name: t.tx.releaseNotesButton, exact: true }).click();
   await gone(popup, 'the release-notes popup');
 }
@@ -238,13 +263,16 @@ export async function touchOn(page: Page, locator: Locator): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** Press and hold for `ms` (longer than the 500 ms a long press needs). */
+/**
+ * Press and hold for `ms` (longer than the 500 ms a long press needs), held on the page's clock
+ * (installed by openApp) so that a slow machine cannot cut the hold short.
+ */
 export async function longPress(page: Page, locator: Locator, ms = 900): Promise<void> {
   const box = await locator.first().boundingBox();
   check(box, 'nothing to long-press');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(ms);
+  await page.clock.runFor(ms);
   await page.mouse.up();
 }
 
@@ -335,7 +363,6 @@ export async function openDrawer(t: JourneyContext): Promise<Locator> {
     async () => (await menu.first().boundingBox())?.x,
     (x) => x !== undefined && Math.abs(x) < 0.5,
     'the drawer slides in to the screen edge',
-    5_000,
   );
   return menu;
 }
@@ -348,7 +375,7 @@ export async function openDrawer(t: JourneyContext): Promise<Locator> {
 export async function titleOnScreen(t: JourneyContext, title: Locator, what: string) {
   const where = () => whereOnScreen(t.page, title);
   try {
-    await eventually(where, (w) => w !== 'off-screen', what, 3_000);
+    await eventually(where, (w) => w !== 'off-screen', what);
   } catch {
     const box = await title.first().boundingBox();
     const scrolled = await t.page.evaluate(() =>
@@ -416,7 +443,6 @@ export async function catchOutsideAddresses(t: JourneyContext) {
         async () => seen.slice(since).find((a) => match(a.url)),
         (a) => a !== undefined,
         `${what} is opened (addresses so far: ${seen.map((a) => a.url).join(', ') || 'none'})`,
-        5_000,
       );
       return found!;
     },

@@ -225,7 +225,9 @@ export async function runCase(browser: Browser, worker: Worker, c: Case): Promis
     },
   };
 
-  const timeoutMs = c.journey.timeoutMs ?? 60_000;
+  // Only a guard against a hung run: every step waits on its own condition, and a loaded
+  // machine may take several times as long as an idle one.
+  const timeoutMs = c.journey.timeoutMs ?? 180_000;
   let timer: NodeJS.Timeout | undefined;
   try {
     await Promise.race([
@@ -259,6 +261,9 @@ export async function runCase(browser: Browser, worker: Worker, c: Case): Promis
         .stop({ path: join(dir, `${c.journey.name}-trace.zip`) })
         .catch(() => undefined);
     }
+    // A closing page goes to the background, which the app reports to the backend: cut the
+    // network first, so that no late report lands among the next run's requests.
+    await context.setOffline(true).catch(() => undefined);
     await context.close().catch(() => undefined);
   }
   result.ms = Date.now() - started;

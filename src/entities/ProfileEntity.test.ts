@@ -1,11 +1,16 @@
+import fs from 'fs';
+import path from 'path';
 import { freshStore, secureState, setDeviceLocale, storedProfile } from '../../jest/store';
+import { fakeToken } from '../../jest/tokens';
 import { SharedPreferencesHelper } from '../helpers/shared_prefrences';
 import { setReporter } from '../platform/crashReporting';
 import { settings } from '../settings';
 import { ProfileEntity } from './ProfileEntity';
 
-// A token whose payload is {"sub":"user-7"}; the signature is never checked on the device.
-const TOKEN = `e30.${Buffer.from('{"sub":"user-7"}').toString('base64url')}.sig`;
+const TOKEN = fakeToken({ sub: 'user-7' });
+
+// Stored records byte for byte, as the app writes them (no newline at the end).
+const fixture = (name: string) => fs.readFileSync(path.join(__dirname, 'fixtures', name), 'utf8');
 
 beforeEach(async () => {
   await freshStore();
@@ -57,14 +62,14 @@ describe('loading', () => {
     expect(secureState.token).toBeNull();
   });
 
-  it('moves credentials of an old record into the secure store', async () => {
-    await freshStore({
-      profile: JSON.stringify({ id: 'u', accessToken: 'tok', password: 'pw', name: 'Ann' }),
-    });
+  it('moves credentials of an old record into the secure store, rewriting the rest as it was', async () => {
+    const old = fixture('profile.before-migration.json');
+    await freshStore({ profile: old });
     const p = new ProfileEntity();
-    expect(p.accessToken).toBe('tok');
-    expect(secureState).toMatchObject({ token: 'tok', password: 'pw' });
-    expect(storedProfile()).toEqual({ id: 'u', name: 'Ann' });
+    const { accessToken, password } = JSON.parse(old) as Record<string, string>;
+    expect(p.accessToken).toBe(accessToken);
+    expect(secureState).toMatchObject({ token: accessToken, password });
+    expect(SharedPreferencesHelper.getString('profile')).toBe(fixture('profile.migrated.json'));
   });
 
   describe('a damaged record', () => {
@@ -107,40 +112,7 @@ describe('save', () => {
     p.height = 170;
     p.weight = 70.5;
     p.save({ photoId: 'pic', extra: 'x' });
-    const raw = SharedPreferencesHelper.getString('profile')!;
-    expect(Object.keys(JSON.parse(raw))).toEqual([
-      'id',
-      'userName',
-      'surName',
-      'bioChecked',
-      'photoId',
-      'allowSMS',
-      'allowEmail',
-      'name',
-      'email',
-      'province',
-      'phoneNumber',
-      'address',
-      'postalCode',
-      'city',
-      'street',
-      'gender',
-      'height',
-      'weight',
-      'waist',
-      'systolic',
-      'diastolic',
-      'isDiabetic',
-      'isSmoke',
-      'takeMed',
-      'birthday',
-      'extra',
-    ]);
-    expect(raw).toContain('"height":170.0');
-    expect(raw).toContain('"waist":0.0');
-    expect(raw).toContain('"weight":70.5');
-    expect(raw).toContain('"photoId":"pic"');
-    expect(storedProfile()).toMatchObject({ address: '1 Elm St', street: '1 Elm St' });
+    expect(SharedPreferencesHelper.getString('profile')).toBe(fixture('profile.saved.json'));
     expect(p.photoId).toBe('');
   });
 
@@ -163,8 +135,8 @@ describe('save', () => {
   });
 
   it('refuses a token without a text "sub"', () => {
-    const noSub = `e30.${Buffer.from('{"sub":5}').toString('base64url')}.x`;
-    expect(() => new ProfileEntity().init(noSub)).toThrow();
+    expect(() => new ProfileEntity().init(fakeToken({ sub: 5 }))).toThrow();
+    expect(() => new ProfileEntity().init(fakeToken({}))).toThrow();
     expect(() => new ProfileEntity().init('not-a-jwt')).toThrow();
   });
 });

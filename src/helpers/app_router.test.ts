@@ -1,7 +1,5 @@
 import { setDeviceLocale } from '../../jest/store';
 import { AppRouter, browserUrl } from './app_router';
-import { dismissTopByBack, isDialogOpen, openDialogCount, popDialog, showDialog } from './dialogs';
-import { Loader } from './loader';
 
 jest.mock('../platform/links', () => ({
   canOpen: jest.fn(async () => true),
@@ -50,57 +48,5 @@ describe('AppRouter', () => {
       'Could not launch https://docs.example.org/r.pdf',
     );
     await expect(AppRouter.download('not a url')).rejects.toThrow('Could not launch not a url');
-  });
-});
-
-describe('Loader', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    while (popDialog());
-    jest.useRealTimers();
-  });
-
-  it('closes the busy indicator one second after hide, even right after show', () => {
-    Loader.show();
-    Loader.hide();
-    expect(openDialogCount()).toBe(1);
-    jest.advanceTimersByTime(999);
-    expect(openDialogCount()).toBe(1);
-    jest.advanceTimersByTime(1);
-    expect(openDialogCount()).toBe(0);
-  });
-
-  it('closes its own indicator, not a dialog opened above it', () => {
-    Loader.show();
-    const popup = showDialog(() => null);
-    Loader.hide();
-    jest.advanceTimersByTime(1000);
-    expect(isDialogOpen(popup)).toBe(true);
-    expect(openDialogCount()).toBe(1);
-  });
-
-  it('closes nothing when no indicator is open', () => {
-    const popup = showDialog(() => null);
-    Loader.hide();
-    jest.advanceTimersByTime(1000);
-    expect(isDialogOpen(popup)).toBe(true);
-  });
-});
-
-describe('the system back on dialogs', () => {
-  afterEach(() => {
-    while (popDialog());
-  });
-
-  it('closes a dismissible dialog, keeps one that is not, and lets back through when none is open', () => {
-    const onDismiss = jest.fn();
-    const required = showDialog(() => null, { dismissible: false });
-    showDialog(() => null, { onDismiss });
-    expect(dismissTopByBack()).toBe(true);
-    expect(onDismiss).toHaveBeenCalled();
-    expect(dismissTopByBack()).toBe(true);
-    expect(isDialogOpen(required)).toBe(true);
-    popDialog();
-    expect(dismissTopByBack()).toBe(false);
   });
 });

@@ -1,3 +1,5 @@
+import type { WebTwin } from './webTwin';
+
 // Browsers have no biometric service the app can use; quick login is never offered on web.
 export async function canCheckBiometrics(): Promise<boolean> {
   return false;
@@ -12,3 +14,5 @@ export async function authenticate(_reason: string): Promise<boolean> {
 }
 
 export async function cancelAuthentication(): Promise<void> {}
+
+type _Twin = WebTwin<typeof import('./biometrics'), typeof import('./biometrics.web')>;

@@ -1,5 +1,6 @@
 import type { Breadcrumb, Event } from '@sentry/react-native';
 import { startEchoServer, type Arrived, type EchoServer } from '../../jest/echoServer';
+import { fakeToken } from '../../jest/tokens';
 import {
   FILTERED,
   initCrashReporting,
@@ -10,9 +11,11 @@ import {
   sendFeedback,
 } from './crashReporting';
 
-// A real token shape: header.payload.signature, base64url.
-const JWT =
-  'eyJhbGciOiJSUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiIzZjJhIiwiZXhwIjoxNzAwMDAwMDAwfQ.c2lnbmF0dXJlLWJ5dGVzLWhlcmU_x-1';
+// A real token's shape: a signed header, claims, and a signature using base64url's "_" and "-".
+const JWT = fakeToken(
+  { sub: '3f2a', exp: 1700000000 },
+  { header: { alg: 'RS256', typ: 'JWT' }, signature: 'c2lnbmF0dXJlLWJ5dGVzLWhlcmU_x-1' },
+);
 const PASSWORD = 'S3cret-Pa55!';
 
 function leaks(value: unknown): string[] {

@@ -1,4 +1,5 @@
 import { Dimensions } from 'react-native';
+import type { WebTwin } from './webTwin';
 
 // Browsers report no device type; a wide portrait viewport counts as a tablet.
 export function isTablet(): boolean {
@@ -21,3 +22,5 @@ export function isWeb(): boolean {
 export function osName(): 'ios' | 'android' | 'web' {
   return 'web';
 }
+
+type _Twin = WebTwin<typeof import('./device'), typeof import('./device.web')>;

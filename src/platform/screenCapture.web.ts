@@ -5,6 +5,7 @@
  */
 import { domToCanvas } from 'modern-screenshot';
 import type { FlattenRequest, ScreenCapture } from './screenCapture.types';
+import type { WebTwin } from './webTwin';
 
 export type { DrawnStroke, FlattenRequest, ScreenCapture } from './screenCapture.types';
 
@@ -81,3 +82,5 @@ export async function flattenDrawing(req: FlattenRequest): Promise<Uint8Array | 
     return null;
   }
 }
+
+type _Twin = WebTwin<typeof import('./screenCapture'), typeof import('./screenCapture.web')>;

@@ -2,6 +2,8 @@
  * Browsers have no secure credential store: the access token lives only for the tab's
  * session and the password is never kept, so quick login is not offered on web.
  */
+import type { WebTwin } from './webTwin';
+
 const TOKEN_KEY = 'vantorel.accessToken';
 
 function session(): Storage | null {
@@ -47,3 +49,5 @@ export function setPassword(_password: string): void {
 export async function readPassword(): Promise<string | null> {
   return null;
 }
+
+type _Twin = WebTwin<typeof import('./secureStore'), typeof import('./secureStore.web')>;

@@ -1,4 +1,5 @@
 import { fileNameOf, type UploadFile } from './uploadFile.shared';
+import type { WebTwin } from './webTwin';
 
 export { fileNameOf, type UploadFile };
 
@@ -8,3 +9,5 @@ export async function appendFile(form: FormData, field: string, file: UploadFile
   const typed = file.mimeType && !blob.type ? new Blob([blob], { type: file.mimeType }) : blob;
   form.append(field, typed, fileNameOf(file));
 }
+
+type _Twin = WebTwin<typeof import('./uploadFile'), typeof import('./uploadFile.web')>;

@@ -91,7 +91,9 @@ describe('signing in', () => {
     await act(async () => fireEvent.press(loginButton()));
     expect(showToast).toHaveBeenCalledWith('Invalid username or password');
     expect(screen.getByRole('button', { name: 'Signing in' })).toBeDisabled();
-    await act(async () => jest.advanceTimersByTime(1000));
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(screen.getByRole('button', { name: 'Signing in' })).toBeDisabled();
+    await act(async () => jest.advanceTimersByTime(1));
     expect(loginButton()).toBeEnabled();
     expect(screen.getByLabelText('Username').props.value).toBe('alice.martin');
   });

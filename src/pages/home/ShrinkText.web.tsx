@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import type { WebTwin } from '../../platform/webTwin';
 
 const MIN_SCALE = 0.5;
 
@@ -36,3 +37,5 @@ export function ShrinkText(props: { children: string; style?: StyleProp<TextStyl
 }
 
 const styles = StyleSheet.create({ line: { overflow: 'hidden' } });
+
+type _Twin = WebTwin<typeof import('./ShrinkText'), typeof import('./ShrinkText.web')>;

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { freshStore, secureState } from '../../../jest/store';
+import { fakeToken } from '../../../jest/tokens';
 import { ProfileEntity } from '../../entities/ProfileEntity';
 import { LocalizationsProvider } from '../../l10n/AppLocalizations';
 import { BioAgeCard } from './BioAgeCard';
@@ -184,7 +185,7 @@ describe('DashboardHeaderComponent', () => {
     await freshStore();
     const stale = patient();
     // The token saved after the dashboard's record was read is the one sent.
-    new ProfileEntity().save({ accessToken: fakeToken('user-1') });
+    new ProfileEntity().save({ accessToken: fakeToken({ sub: 'user-1' }) });
     show(<DashboardHeaderComponent profile={stale} />);
 
     expect(screen.getByRole('heading', { name: 'Welcome\nAlice' })).toBeTruthy();
@@ -200,8 +201,3 @@ describe('DashboardHeaderComponent', () => {
     expect(pushed()).toEqual([StackActions.push('ProfilePage', { profile: stale })]);
   });
 });
-
-function fakeToken(sub: string): string {
-  const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
-  return `${part({ alg: 'none' })}.${part({ sub })}.sig`;
-}

@@ -1,0 +1,123 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { RuleTester } from 'eslint';
+import tseslint from 'typescript-eslint';
+
+const plugin = require('./plugin');
+
+const tester = new RuleTester({ languageOptions: { parser: tseslint.parser } });
+
+describe('layers/no-upward-import', () => {
+  const root = '/app';
+  const at = (file: string, code: string) => ({
+    code,
+    filename: `${root}/${file}`,
+    options: [{ root }],
+  });
+  const bad = (file: string, code: string, messageId: string) => ({
+    ...at(file, code),
+    errors: [{ messageId }],
+  });
+
+  tester.run('no-upward-import', plugin.rules['no-upward-import'], {
+    valid: [
+      at('src/pages/DashboardPage.tsx', "import { Header } from '../components/header/Bar';"),
+      at('src/drawer/CustomDrawer.tsx', "import { icons } from '../components/icons';"),
+      at('src/theme/colors.ts', "import { argbToCss } from '../helpers/hex';"),
+      at('src/MyApp.tsx', "import { useIdleTimer } from './helpers/idleTimer';"),
+      at(
+        'src/components/assistance_card/reportIssue.ts',
+        "import { showFeedback } from '../../feedback/feedbackApi';",
+      ),
+      at('src/entities/bio_age/A.ts', "import { AbstractEntity } from '../AbstractEntity';"),
+      at('src/pages/home/Card.tsx', "const logo = require('../../../assets/img/logo.png');"),
+      at('src/helpers/loader.tsx', "import { View } from 'react-native';"),
+      // Tests sit outside the layers.
+      at('src/helpers/loader.test.tsx', "import { LoginPage } from '../pages/LoginPage';"),
+      at('jest/setup.ts', "import { LoginPage } from '../src/pages/LoginPage';"),
+    ],
+    invalid: [
+      bad(
+        'src/helpers/startup.ts',
+        "import { ProfileEntity } from '../entities/ProfileEntity';",
+        'up',
+      ),
+      bad(
+        'src/helpers/navigation.ts',
+        "import type { Profile } from '../entities/ProfileEntity';",
+        'up',
+      ),
+      bad('src/entities/A.ts', "type M = import('../models/UserModel').UserModel;", 'up'),
+      bad(
+        'src/api/Http.ts',
+        "export { AbstractEndPoint } from '../endpoints/AbstractEndPoint';",
+        'up',
+      ),
+      bad('src/api/Http.ts', "export * from '../endpoints/AbstractEndPoint';", 'up'),
+      bad('src/components/menu/Burger.tsx', "const f = import('../../pages/layout/frame');", 'up'),
+      bad('src/feedback/FeedbackOverlay.tsx', "import { icons } from '../components/icons';", 'up'),
+      bad('src/settings.ts', "import { colors } from './theme/colors';", 'sideways'),
+      bad('src/components/icons.tsx', "const d = require('../drawer/CustomDrawer');", 'up'),
+      bad('src/theme/colors.ts', "import { l } from '../l10n/AppLocalizations';", 'sideways'),
+      bad('src/helpers/hex.ts', "import { colors } from '../theme/colors';", 'sideways'),
+      bad('src/widgets/Thing.tsx', "import { hex } from '../helpers/hex';", 'unplaced'),
+    ],
+  });
+});
+
+describe('layers/no-cycle', () => {
+  // A small project on disk: the rule reads the files the linted one imports.
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'layers-'));
+  const files: Record<string, string> = {
+    'src/models/a.ts': "import { b } from './b';\nexport const a = b;",
+    'src/models/b.ts': "import type { A } from './a';\nexport const b = 1 as unknown as A;",
+    'src/models/c.ts': "import { b } from './b';\nexport const c = b;",
+    'src/platform/store.ts': 'export const store = 1;',
+    'src/platform/store.web.ts': "import { flag } from './flag';\nexport const store = flag;",
+    'src/platform/flag.ts': "import { store } from './store';\nexport const flag = !store;",
+    'src/models/d.test.ts': "import { lint } from './lintMe';",
+    'src/platform/clock.ts': 'export const now = () => 0;',
+    'src/platform/clock.web.ts':
+      "export const now = () => 1;\ntype _T = [typeof import('./clock'), typeof import('./clock.web')];",
+  };
+  for (const [file, text] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    fs.writeFileSync(path.join(root, file), text);
+  }
+  afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  const at = (file: string) => ({
+    code: files[file],
+    filename: path.join(root, file),
+    options: [{ root }],
+  });
+
+  tester.run('no-cycle', plugin.rules['no-cycle'], {
+    valid: [
+      at('src/models/c.ts'),
+      at('src/platform/store.ts'),
+      at('src/models/d.test.ts'),
+      // A web twin checked against its native twin names both, itself included.
+      at('src/platform/clock.web.ts'),
+    ],
+    invalid: [
+      {
+        ...at('src/models/a.ts'),
+        errors: [
+          { message: 'Circular import: src/models/a.ts → src/models/b.ts → src/models/a.ts.' },
+        ],
+      },
+      // Through a web twin, which Metro picks for the browser build.
+      {
+        ...at('src/platform/flag.ts'),
+        errors: [
+          {
+            message:
+              'Circular import: src/platform/flag.ts → src/platform/store.web.ts → src/platform/flag.ts.',
+          },
+        ],
+      },
+    ],
+  });
+});
