@@ -1,4 +1,5 @@
 import type { UploadFile } from './uploadFile';
+import type { WebTwin } from './webTwin';
 
 /**
  * The browser's file chooser for one image; null when it is closed without a file. The
@@ -27,3 +28,5 @@ export function pickImageFromLibrary(): Promise<UploadFile | null> {
     input.click();
   });
 }
+
+type _Twin = WebTwin<typeof import('./imagePicker'), typeof import('./imagePicker.web')>;
