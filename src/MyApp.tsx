@@ -19,7 +19,7 @@ import { NewPasswordPage } from './pages/authentication/NewPasswordPage';
 import { NoAccountPage } from './pages/authentication/NoAccountPage';
 import { ResetPasswordPage } from './pages/authentication/ResetPasswordPage';
 import { SentSmsPage } from './pages/authentication/SentSmsPage';
-import { BiomarkersPage, ProfilePage, ReportsPage } from './pages/placeholders';
+import { BiomarkersPage, ReportsPage } from './pages/placeholders';
 import { BioAgeDetailPage } from './pages/home/biological_age/BioAgeDetailPage';
 import { FraminghamRiskDetailPage } from './pages/home/framingham_risk/FraminghamRiskDetailPage';
 import { MetabolicScoreDetailPage } from './pages/home/metabolic_score/MetabolicScoreDetailPage';
@@ -27,6 +27,10 @@ import { BioAgeDescriptionPage } from './pages/home/biological_age/BioAgeDescrip
 import { FraminghamRiskDescriptionPage } from './pages/home/framingham_risk/FraminghamRiskDescriptionPage';
 import { MetabolicScoreDescriptionPage } from './pages/home/metabolic_score/MetabolicScoreDescriptionPage';
 import { VirtualTwinPage } from './pages/home/virtual_twin/VirtualTwinPage';
+import { HealthInfoPage } from './pages/profile/HealthInfoPage';
+import { PersonalInfoPage } from './pages/profile/PersonalInfoPage';
+import { ProfilePage } from './pages/profile/ProfilePage';
+import { ReleasesPage } from './pages/profile/ReleasesPage';
 import { SplashPage } from './pages/SplashPage';
 import { reportError } from './platform/crashReporting';
 import { isWeb, osName } from './platform/device';
@@ -158,6 +162,9 @@ export function MyApp() {
               name="MetabolicScoreDescriptionPage"
               component={MetabolicScoreDescriptionPage}
             />
+            <Stack.Screen name="PersonalInfoPage" component={PersonalInfoPage} />
+            <Stack.Screen name="HealthInfoPage" component={HealthInfoPage} />
+            <Stack.Screen name="ReleasesPage" component={ReleasesPage} />
           </Stack.Navigator>
         </NavigationContainer>
         <DialogHost />

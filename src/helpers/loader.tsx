@@ -32,7 +32,8 @@ export function FoldingCube({ label }: { label?: string }) {
         // Each square folds during its own quarter of the cycle, then unfolds.
         const start = i * 0.1;
         const opacity = t.interpolate({
-          inputRange: [0, start, start + 0.25, 0.5 + start, 0.5 + start + 0.25, 1],
+          // The last square's unfold would end after the cycle: it ends with it instead.
+          inputRange: [0, start, start + 0.25, 0.5 + start, Math.min(1, 0.5 + start + 0.25), 1],
           outputRange: [1, 1, 0, 0, 1, 1],
           extrapolate: 'clamp',
         });

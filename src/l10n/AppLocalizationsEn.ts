@@ -8,6 +8,8 @@ import { scoreDetailsEn } from './sections/scoreDetails';
 import { dashboardEn } from './sections/dashboard';
 import { assistanceEn } from './sections/assistance';
 import { formEn } from './sections/form';
+import { profileEn } from './sections/profile';
+import { releasesEn } from './sections/releases';
 import { sessionEn } from './sections/session';
 import { passwordResetEn } from './sections/passwordReset';
 
@@ -20,6 +22,8 @@ export const AppLocalizationsEn = {
   ...dashboardEn,
   ...assistanceEn,
   ...formEn,
+  ...profileEn,
+  ...releasesEn,
   ...sessionEn,
   ...passwordResetEn,
   // Login

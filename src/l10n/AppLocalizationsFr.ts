@@ -8,6 +8,8 @@ import { scoreDetailsFr } from './sections/scoreDetails';
 import { dashboardFr } from './sections/dashboard';
 import { assistanceFr } from './sections/assistance';
 import { formFr } from './sections/form';
+import { profileFr } from './sections/profile';
+import { releasesFr } from './sections/releases';
 import { sessionFr } from './sections/session';
 import { passwordResetFr } from './sections/passwordReset';
 
@@ -20,6 +22,8 @@ export const AppLocalizationsFr: AppLocalizations = {
   ...dashboardFr,
   ...assistanceFr,
   ...formFr,
+  ...profileFr,
+  ...releasesFr,
   ...sessionFr,
   ...passwordResetFr,
   loginTitle: 'Bonjour',

@@ -22,6 +22,10 @@ export type RootStackParamList = {
   BioAgeDescriptionPage: undefined;
   FraminghamRiskDescriptionPage: undefined;
   MetabolicScoreDescriptionPage: undefined;
+  PersonalInfoPage: undefined;
+  HealthInfoPage: undefined;
+  /** "latest", or anything else for the releases before it. */
+  ReleasesPage: { releaseType: string };
 };
 
 // Lets navigation code below this layer (the router, the navigator key) name the screens

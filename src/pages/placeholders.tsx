@@ -8,7 +8,7 @@ import { useAppLocalizations, type AppLocalizations } from '../l10n/AppLocalizat
 import { colors } from '../theme/colors';
 import { LayoutBasicScreen } from './layout/LayoutBasicScreen';
 
-type Framed = 'BiomarkersPage' | 'ReportsPage' | 'ProfilePage';
+type Framed = 'BiomarkersPage' | 'ReportsPage';
 
 function framed(page: Framed, selectedIndex: number, title: (t: AppLocalizations) => string) {
   return function FramedPage({ route }: NativeStackScreenProps<RootStackParamList, Framed>) {
@@ -26,6 +26,5 @@ function framed(page: Framed, selectedIndex: number, title: (t: AppLocalizations
 
 export const BiomarkersPage = framed('BiomarkersPage', 3, (t) => t.drawerBiomarkers);
 export const ReportsPage = framed('ReportsPage', 4, (t) => t.drawerReports);
-export const ProfilePage = framed('ProfilePage', 5, (t) => t.drawerProfile);
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.page } });

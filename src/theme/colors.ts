@@ -28,6 +28,9 @@ export const colors = {
   badge: '#e7f6fc',
   // Short failure messages under a field or on a screen (7:1 on white).
   error: '#b3261e',
+  // The save check of the forms: a green deep enough to stand out from its pale fill (3:1).
+  confirm: '#1b9418',
+  confirmFill: c('FFECFFEC'),
   toastBackground: '#000000',
   toastText: '#ffffff',
 };
