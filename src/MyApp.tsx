@@ -8,6 +8,7 @@ import { DialogHost } from './helpers/dialogs';
 import { Loader } from './helpers/loader';
 import { navigatorKey, stackRoot, subscribeStackRoot } from './helpers/navigation';
 import { IdleTimer, interactionListenerProps, onUserInteraction } from './helpers/idleTimer';
+import { onTokenRefused } from './helpers/sessionEvents';
 import { LocalizationsProvider, resolveAppLocalizations } from './l10n/AppLocalizations';
 import type { RootStackParamList } from './models/routes';
 import { SessionModel } from './models/SessionModel';
@@ -98,6 +99,10 @@ export function MyApp() {
     timer.start();
     _updateCurrentTime();
     onUserInteraction(_handleUserInteraction);
+    // A token the backend no longer takes ends the session, with a word on the login screen.
+    onTokenRefused((token) =>
+      SessionModel.expireSession(token, resolveAppLocalizations(deviceLocaleName()).sessionExpired),
+    );
     Loader.setLabel(resolveAppLocalizations(deviceLocaleName()).a11yBusy);
     initApplication().catch(reportError);
 
@@ -113,6 +118,7 @@ export function MyApp() {
     return () => {
       subscription.remove();
       onUserInteraction(null);
+      onTokenRefused(null);
     };
     // The timer lives for the whole process; it is not stopped here.
   }, [timer, _handleUserInteraction, _updateCurrentTime]);
