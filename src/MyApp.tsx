@@ -19,15 +19,16 @@ import { ResetPasswordPage } from './pages/authentication/ResetPasswordPage';
 import {
   BioAgeDescriptionPage,
   BioAgeDetailPage,
-  BiomarkersPage,
   FraminghamRiskDescriptionPage,
   FraminghamRiskDetailPage,
   MetabolicScoreDescriptionPage,
   MetabolicScoreDetailPage,
   ProfilePage,
-  ReportsPage,
   VirtualTwinPage,
 } from './pages/placeholders';
+import { BiomarkerDetailPage } from './pages/biomarker/BiomarkerDetailPage';
+import { BiomarkersPage } from './pages/biomarker/BiomarkersPage';
+import { ReportsPage } from './pages/report/ReportsPage';
 import { SplashPage } from './pages/SplashPage';
 import { reportError } from './platform/crashReporting';
 import { deviceLocaleName } from './platform/locale';
@@ -149,6 +150,7 @@ export function MyApp() {
             <Stack.Screen name="VirtualTwinPage" component={VirtualTwinPage} />
             <Stack.Screen name="BiomarkersPage" component={BiomarkersPage} />
             <Stack.Screen name="ReportsPage" component={ReportsPage} />
+            <Stack.Screen name="BiomarkerDetailPage" component={BiomarkerDetailPage} />
             <Stack.Screen name="ProfilePage" component={ProfilePage} />
             <Stack.Screen name="BioAgeDetailPage" component={BioAgeDetailPage} />
             <Stack.Screen name="FraminghamRiskDetailPage" component={FraminghamRiskDetailPage} />

@@ -5,6 +5,8 @@ import { frameEn } from './sections/frame';
 import { placeholdersEn } from './sections/placeholders';
 import { dashboardEn } from './sections/dashboard';
 import { assistanceEn } from './sections/assistance';
+import { biomarkersEn } from './sections/biomarkers';
+import { reportsEn } from './sections/reports';
 
 export const AppLocalizationsEn = {
   ...dashboardCardsEn,
@@ -12,6 +14,8 @@ export const AppLocalizationsEn = {
   ...placeholdersEn,
   ...dashboardEn,
   ...assistanceEn,
+  ...biomarkersEn,
+  ...reportsEn,
   // Login
   loginTitle: 'Welcome',
   loginSubtitle: 'Login with your username and password',

@@ -5,6 +5,8 @@ import { frameFr } from './sections/frame';
 import { placeholdersFr } from './sections/placeholders';
 import { dashboardFr } from './sections/dashboard';
 import { assistanceFr } from './sections/assistance';
+import { biomarkersFr } from './sections/biomarkers';
+import { reportsFr } from './sections/reports';
 
 export const AppLocalizationsFr: AppLocalizations = {
   ...dashboardCardsFr,
@@ -12,6 +14,8 @@ export const AppLocalizationsFr: AppLocalizations = {
   ...placeholdersFr,
   ...dashboardFr,
   ...assistanceFr,
+  ...biomarkersFr,
+  ...reportsFr,
   loginTitle: 'Bonjour',
   loginSubtitle: "Connectez-vous avec votre nom d'utilisateur et mot de passe",
   loginUsernameLabel: "Nom d'utilisateur",

@@ -9,7 +9,7 @@ import { useAppLocalizations, type AppLocalizations } from '../l10n/AppLocalizat
 import { colors } from '../theme/colors';
 import { LayoutBasicScreen } from './layout/LayoutBasicScreen';
 
-type Framed = 'BiomarkersPage' | 'ReportsPage' | 'ProfilePage';
+type Framed = 'ProfilePage';
 
 function framed(page: Framed, selectedIndex: number, title: (t: AppLocalizations) => string) {
   return function FramedPage({ route }: NativeStackScreenProps<RootStackParamList, Framed>) {
@@ -36,8 +36,6 @@ function plain(title: (t: AppLocalizations) => string) {
   };
 }
 
-export const BiomarkersPage = framed('BiomarkersPage', 3, (t) => t.drawerBiomarkers);
-export const ReportsPage = framed('ReportsPage', 4, (t) => t.drawerReports);
 export const ProfilePage = framed('ProfilePage', 5, (t) => t.drawerProfile);
 export const VirtualTwinPage = plain((t) => t.titleVirtualTwin);
 export const BioAgeDetailPage = plain((t) => t.titleBioAgeDetail);
