@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   referenceLine: { fontSize: 16, color: colors.title, fontWeight: '600' },
-  unit: { color: biomarkerColors.selectedTabText },
+  unit: { color: biomarkerColors.sortHighlightText },
   chart: { marginTop: 12 },
   sectionTitle: {
     fontSize: 18,

@@ -19,7 +19,7 @@ export const biomarkerColors = {
   idleTab: c('FF101831'),
   toolButtonText: c('FF0A79A6'),
   sortHighlight: c('1A0EA5DE'),
-  sortHighlightText: c('FF0A79A6'),
+  sortHighlightText: c('FF08709A'),
   sortText: c('FF676C7C'),
   referencePanel: c('140EA5DE'),
   chartLine: c('FF2C317F'),
