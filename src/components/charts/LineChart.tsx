@@ -406,6 +406,7 @@ export function LineChart(props: LineChartProps) {
       <View
         style={{ height }}
         onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}
+        testID="chart-plot"
         role="img"
         aria-label={props.accessibilityLabel}
         accessible
