@@ -1,12 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { NO_VALUE } from '../../entities/AbstractEntity';
 import { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import type { BiomarkerHistoryEntity } from '../../entities/biomarker/BiomarkerHistoryEntity';
 import { Loader } from '../../helpers/loader';
 import type { RootStackParamList } from '../../helpers/navigation';
-import { perfMark } from '../../helpers/perf';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { BiomarkerModel } from '../../models/BiomarkerModel';
 import { reportError } from '../../platform/crashReporting';
@@ -88,8 +87,6 @@ export function BiomarkerDetailPage({ route }: Props) {
     };
   }, [id]);
 
-  const onChartDrawn = useCallback(() => perfMark('biomarker-detail:chart-drawn'), []);
-
   const noBounds =
     biomarker.referenceMinValue === NO_VALUE && biomarker.referenceMaxValue === NO_VALUE;
   const reference = biomarker.getReference();
@@ -128,7 +125,7 @@ export function BiomarkerDetailPage({ route }: Props) {
             </View>
             {history.length > 0 ? (
               <View style={styles.chart}>
-                <BiomarkerChart biomarker={biomarker} history={history} onDrawn={onChartDrawn} />
+                <BiomarkerChart biomarker={biomarker} history={history} />
               </View>
             ) : null}
           </View>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DefaultHeaderComponent } from '../../components/header/DefaultHeaderComponent';
 import type { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
@@ -29,6 +29,14 @@ type Tab = 'all' | 'atRisk' | 'normal';
 
 /** Every measured biomarker as a card, with the status tabs, a search and six orders. */
 export function BiomarkersPage({ route }: Props) {
+  // The list keeps its state below the frame, so a keystroke redraws the list and not the
+  // bottom bar and the drawer around it.
+  return (
+    <LayoutBasicScreen body={<BiomarkersList />} selectedIndex={3} profile={route.params.profile} />
+  );
+}
+
+function BiomarkersList() {
   const t = useAppLocalizations();
   const navigation = useNavigation();
   const [showAtRisk, setShowAtRisk] = useState(true);
@@ -127,6 +135,11 @@ export function BiomarkersPage({ route }: Props) {
     [navigation],
   );
 
+  const renderItem = useCallback(
+    ({ item }: { item: BiomarkerEntity }) => <BiomarkerCard biomarker={item} t={t} onOpen={open} />,
+    [t, open],
+  );
+
   const tabs: [Tab, string, boolean][] = [
     ['all', t.biomarkersTabAll, allSelected],
     ['atRisk', t.biomarkersTabAtRisk, atRiskSelected],
@@ -135,7 +148,7 @@ export function BiomarkersPage({ route }: Props) {
 
   const header = (
     <View>
-      <DefaultHeaderComponent title={t.biomarkersTitle} />
+      <Header title={t.biomarkersTitle} />
       <View style={styles.toolRow}>
         <View style={styles.tabs} role="tablist" aria-label={t.biomarkersA11yFilters}>
           {tabs.map(([tab, label, selected]) => (
@@ -228,14 +241,15 @@ export function BiomarkersPage({ route }: Props) {
     </View>
   );
 
-  const body = (
+  return (
     <FlatList
       style={styles.list}
       contentContainerStyle={styles.column}
       data={shown}
-      keyExtractor={(b, i) => `${b.id}#${i}`}
+      // By id alone, so a card that stays in the list through a keystroke is not drawn again.
+      keyExtractor={keyOf}
       ListHeaderComponent={header}
-      renderItem={({ item }) => <BiomarkerCard biomarker={item} t={t} onOpen={open} />}
+      renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       ListFooterComponent={Footer}
       keyboardShouldPersistTaps="handled"
@@ -243,10 +257,10 @@ export function BiomarkersPage({ route }: Props) {
       windowSize={7}
     />
   );
-
-  return <LayoutBasicScreen body={body} selectedIndex={3} profile={route.params.profile} />;
 }
 
+const keyOf = (b: BiomarkerEntity) => b.id;
+const Header = memo(DefaultHeaderComponent);
 const Separator = () => <View style={{ height: 10 }} />;
 const Footer = () => <View style={{ height: 24 }} />;
 
