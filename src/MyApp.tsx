@@ -20,7 +20,6 @@ import { NewPasswordPage } from './pages/authentication/NewPasswordPage';
 import { NoAccountPage } from './pages/authentication/NoAccountPage';
 import { ResetPasswordPage } from './pages/authentication/ResetPasswordPage';
 import { SentSmsPage } from './pages/authentication/SentSmsPage';
-import { BiomarkersPage, ReportsPage } from './pages/placeholders';
 import { BioAgeDetailPage } from './pages/home/biological_age/BioAgeDetailPage';
 import { FraminghamRiskDetailPage } from './pages/home/framingham_risk/FraminghamRiskDetailPage';
 import { MetabolicScoreDetailPage } from './pages/home/metabolic_score/MetabolicScoreDetailPage';
@@ -32,6 +31,9 @@ import { HealthInfoPage } from './pages/profile/HealthInfoPage';
 import { PersonalInfoPage } from './pages/profile/PersonalInfoPage';
 import { ProfilePage } from './pages/profile/ProfilePage';
 import { ReleasesPage } from './pages/profile/ReleasesPage';
+import { BiomarkerDetailPage } from './pages/biomarker/BiomarkerDetailPage';
+import { BiomarkersPage } from './pages/biomarker/BiomarkersPage';
+import { ReportsPage } from './pages/report/ReportsPage';
 import { SplashPage } from './pages/SplashPage';
 import { reportError } from './platform/crashReporting';
 import { isWeb, osName } from './platform/device';
@@ -155,6 +157,7 @@ export function MyApp() {
             <Stack.Screen name="VirtualTwinPage" component={VirtualTwinPage} />
             <Stack.Screen name="BiomarkersPage" component={BiomarkersPage} />
             <Stack.Screen name="ReportsPage" component={ReportsPage} />
+            <Stack.Screen name="BiomarkerDetailPage" component={BiomarkerDetailPage} />
             <Stack.Screen name="ProfilePage" component={ProfilePage} />
             <Stack.Screen name="BioAgeDetailPage" component={BioAgeDetailPage} />
             <Stack.Screen name="FraminghamRiskDetailPage" component={FraminghamRiskDetailPage} />

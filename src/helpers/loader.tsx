@@ -29,7 +29,8 @@ export function FoldingCube({ label }: { label?: string }) {
       accessibilityLabel={label}
     >
       {[0, 1, 3, 2].map((corner, i) => {
-        // Each square folds during its own quarter of the cycle, then unfolds.
+        // Each square folds away in turn, then unfolds half a cycle later. The steps end by
+        // the end of the cycle: an input range past 1 is not increasing, which Animated refuses.
         const start = i * 0.1;
         const opacity = t.interpolate({
           // The last square's unfold would end after the cycle: it ends with it instead.

@@ -12,6 +12,8 @@ import { profileEn } from './sections/profile';
 import { releasesEn } from './sections/releases';
 import { sessionEn } from './sections/session';
 import { passwordResetEn } from './sections/passwordReset';
+import { biomarkersEn } from './sections/biomarkers';
+import { reportsEn } from './sections/reports';
 
 export const AppLocalizationsEn = {
   ...dashboardCardsEn,
@@ -26,6 +28,8 @@ export const AppLocalizationsEn = {
   ...releasesEn,
   ...sessionEn,
   ...passwordResetEn,
+  ...biomarkersEn,
+  ...reportsEn,
   // Login
   loginTitle: 'Welcome',
   loginSubtitle: 'Login with your username and password',

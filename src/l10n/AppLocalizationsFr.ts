@@ -12,6 +12,8 @@ import { profileFr } from './sections/profile';
 import { releasesFr } from './sections/releases';
 import { sessionFr } from './sections/session';
 import { passwordResetFr } from './sections/passwordReset';
+import { biomarkersFr } from './sections/biomarkers';
+import { reportsFr } from './sections/reports';
 
 export const AppLocalizationsFr: AppLocalizations = {
   ...dashboardCardsFr,
@@ -26,6 +28,8 @@ export const AppLocalizationsFr: AppLocalizations = {
   ...releasesFr,
   ...sessionFr,
   ...passwordResetFr,
+  ...biomarkersFr,
+  ...reportsFr,
   loginTitle: 'Bonjour',
   loginSubtitle: "Connectez-vous avec votre nom d'utilisateur et mot de passe",
   loginUsernameLabel: "Nom d'utilisateur",

@@ -15,6 +15,7 @@ export type RootStackParamList = {
   VirtualTwinPage: WithProfile;
   BiomarkersPage: WithProfile;
   ReportsPage: WithProfile;
+  BiomarkerDetailPage: { id: string };
   ProfilePage: WithProfile;
   BioAgeDetailPage: WithProfile;
   FraminghamRiskDetailPage: WithProfile;
