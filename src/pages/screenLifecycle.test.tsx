@@ -278,10 +278,13 @@ it.each(SCREENS)(
     await act(async () => navigation.goBack());
     await act(async () => {});
     expect(navigation.getCurrentRoute()?.name).toBe('Start');
-    // The busy indicator closes a second after its screen's request; that timer, and the
-    // indicator's own subscriptions until then, are the dialog host's. Nothing else may
-    // remain, and nothing may keep scheduling itself.
-    await act(async () => jest.advanceTimersByTime(1000));
+    // The busy indicator closes a second after its screen's request; that timer, the
+    // indicator's subscriptions until then and the short timers of its closing are the dialog
+    // host's. Stepped, so that effects run between the steps as they would between frames.
+    // Nothing else may remain, and nothing may keep scheduling itself.
+    for (let step = 0; step < 10; step++) {
+      await act(async () => jest.advanceTimersByTime(100));
+    }
     expect(liveNow()).toEqual(before.subscriptions);
     expect(jest.getTimerCount()).toBe(before.timers);
     expect(openDialogCount()).toBe(0);
