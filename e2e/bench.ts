@@ -218,7 +218,9 @@ function print(name: string, value: number, unit: string): void {
 /** A ratio with its goal: met or not met is information, not a failure of the run. */
 function printRatio(name: string, value: number, goal: number): void {
   const verdict = value <= goal ? 'met' : 'not met';
-  process.stdout.write(`bench ${name} ${value.toFixed(2)} x (goal <= ${goal}: ${verdict})\n`);
+  process.stdout.write(
+    `bench ${name} ${value.toFixed(3)} x (goal <= ${goal.toFixed(1)}: ${verdict})\n`,
+  );
 }
 
 async function main(): Promise<void> {
