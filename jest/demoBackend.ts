@@ -65,6 +65,8 @@ export interface DemoBackend {
   envelopes(): Promise<ReceivedEnvelope[]>;
   resetCodes(): Promise<ResetCode[]>;
   setVersion(doc: { min?: unknown; current?: unknown } | { raw: string }): Promise<void>;
+  /** Refuses every token issued so far to the user, as if they had expired. */
+  expireTokens(userName: string): Promise<void>;
   /** Runs the real password grant; `password` is needed only after a test changed it. */
   tokenFor(userName: string, password?: string): Promise<string>;
 }
@@ -176,6 +178,8 @@ export async function startDemoBackend(opts: { name?: string } = {}): Promise<De
     envelopes: () => read<ReceivedEnvelope[]>('__test/envelopes'),
     resetCodes: () => read<ResetCode[]>('__test/reset-codes'),
     setVersion: async (doc) => void (await call('PUT', '__test/config/version', doc)),
+    expireTokens: async (userName) =>
+      void (await call('POST', '__test/expire-tokens', { userName })),
     async tokenFor(userName, password = PASSWORDS[userName]) {
       if (password === undefined) throw new Error(`no demo password for ${userName}`);
       const form = new URLSearchParams({

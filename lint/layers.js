@@ -20,7 +20,7 @@ const LEVELS = [
   ['platform'],
 ];
 const ROOT_FILES = ['main', 'MyApp'];
-const SIDEWAYS = { theme: ['helpers'] };
+const SIDEWAYS = { theme: ['helpers'], helpers: ['settings'] };
 
 const levelOf = new Map(LEVELS.flatMap((names, i) => names.map((n) => [n, i])));
 

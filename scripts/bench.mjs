@@ -2,7 +2,8 @@
 // `npm run bench`: every benchmark of the app, one `bench <name> <value> <unit>` line per figure.
 //   1. the web build in headless Chromium against the demo backend (e2e/bench.ts): the splash
 //      screen's first paint and the app's own time from the Login tap to the dashboard;
-//   2. the Jest benchmarks (jest.bench.config.js), when that configuration exists.
+//   2. the biomarker screens with 1,000 biomarkers and a 500-point chart (e2e/benchBiomarkers.ts);
+//   3. the Jest benchmarks (jest.bench.config.js), when that configuration exists.
 // E2E_SKIP_EXPORT=1 reuses a dist/web that the journeys or an earlier run exported.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -12,14 +13,14 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 let current = null;
 
-function run(command, args) {
+function run(command, args, extraEnv = {}) {
   return new Promise((resolve) => {
     // Its own process group, so that an interrupt stops everything it started.
     current = spawn(command, args, {
       cwd: root,
       stdio: ['ignore', 'inherit', 'inherit'],
       detached: true,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...extraEnv },
     });
     current.on('exit', (code, signal) => {
       current = null;
@@ -48,6 +49,11 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 
 let failed = 0;
 if ((await run(process.execPath, ['--import', 'tsx', 'e2e/bench.ts'])) !== 0) failed++;
+// The biomarker screens, on the build that the first step exported.
+const reuse = failed === 0 ? { E2E_SKIP_EXPORT: '1' } : {};
+if ((await run(process.execPath, ['--import', 'tsx', 'e2e/benchBiomarkers.ts'], reuse)) !== 0) {
+  failed++;
+}
 if (existsSync(join(root, 'jest.bench.config.js'))) {
   if ((await run('npx', ['jest', '-c', 'jest.bench.config.js'])) !== 0) failed++;
 }

@@ -8,6 +8,7 @@ import { DialogHost } from './helpers/dialogs';
 import { Loader } from './helpers/loader';
 import { navigatorKey, stackRoot, subscribeStackRoot } from './helpers/navigation';
 import { IdleTimer, interactionListenerProps, onUserInteraction } from './helpers/idleTimer';
+import { onTokenRefused } from './helpers/sessionEvents';
 import { LocalizationsProvider, resolveAppLocalizations } from './l10n/AppLocalizations';
 import type { RootStackParamList } from './models/routes';
 import { SessionModel } from './models/SessionModel';
@@ -19,18 +20,20 @@ import { NewPasswordPage } from './pages/authentication/NewPasswordPage';
 import { NoAccountPage } from './pages/authentication/NoAccountPage';
 import { ResetPasswordPage } from './pages/authentication/ResetPasswordPage';
 import { SentSmsPage } from './pages/authentication/SentSmsPage';
-import {
-  BioAgeDescriptionPage,
-  BioAgeDetailPage,
-  BiomarkersPage,
-  FraminghamRiskDescriptionPage,
-  FraminghamRiskDetailPage,
-  MetabolicScoreDescriptionPage,
-  MetabolicScoreDetailPage,
-  ProfilePage,
-  ReportsPage,
-  VirtualTwinPage,
-} from './pages/placeholders';
+import { BioAgeDetailPage } from './pages/home/biological_age/BioAgeDetailPage';
+import { FraminghamRiskDetailPage } from './pages/home/framingham_risk/FraminghamRiskDetailPage';
+import { MetabolicScoreDetailPage } from './pages/home/metabolic_score/MetabolicScoreDetailPage';
+import { BioAgeDescriptionPage } from './pages/home/biological_age/BioAgeDescriptionPage';
+import { FraminghamRiskDescriptionPage } from './pages/home/framingham_risk/FraminghamRiskDescriptionPage';
+import { MetabolicScoreDescriptionPage } from './pages/home/metabolic_score/MetabolicScoreDescriptionPage';
+import { VirtualTwinPage } from './pages/home/virtual_twin/VirtualTwinPage';
+import { HealthInfoPage } from './pages/profile/HealthInfoPage';
+import { PersonalInfoPage } from './pages/profile/PersonalInfoPage';
+import { ProfilePage } from './pages/profile/ProfilePage';
+import { ReleasesPage } from './pages/profile/ReleasesPage';
+import { BiomarkerDetailPage } from './pages/biomarker/BiomarkerDetailPage';
+import { BiomarkersPage } from './pages/biomarker/BiomarkersPage';
+import { ReportsPage } from './pages/report/ReportsPage';
 import { SplashPage } from './pages/SplashPage';
 import { reportError } from './platform/crashReporting';
 import { isWeb, osName } from './platform/device';
@@ -98,6 +101,10 @@ export function MyApp() {
     timer.start();
     _updateCurrentTime();
     onUserInteraction(_handleUserInteraction);
+    // A token the backend no longer takes ends the session, with a word on the login screen.
+    onTokenRefused((token) =>
+      SessionModel.expireSession(token, resolveAppLocalizations(deviceLocaleName()).sessionExpired),
+    );
     Loader.setLabel(resolveAppLocalizations(deviceLocaleName()).a11yBusy);
     initApplication().catch(reportError);
 
@@ -113,6 +120,7 @@ export function MyApp() {
     return () => {
       subscription.remove();
       onUserInteraction(null);
+      onTokenRefused(null);
     };
     // The timer lives for the whole process; it is not stopped here.
   }, [timer, _handleUserInteraction, _updateCurrentTime]);
@@ -149,6 +157,7 @@ export function MyApp() {
             <Stack.Screen name="VirtualTwinPage" component={VirtualTwinPage} />
             <Stack.Screen name="BiomarkersPage" component={BiomarkersPage} />
             <Stack.Screen name="ReportsPage" component={ReportsPage} />
+            <Stack.Screen name="BiomarkerDetailPage" component={BiomarkerDetailPage} />
             <Stack.Screen name="ProfilePage" component={ProfilePage} />
             <Stack.Screen name="BioAgeDetailPage" component={BioAgeDetailPage} />
             <Stack.Screen name="FraminghamRiskDetailPage" component={FraminghamRiskDetailPage} />
@@ -162,6 +171,9 @@ export function MyApp() {
               name="MetabolicScoreDescriptionPage"
               component={MetabolicScoreDescriptionPage}
             />
+            <Stack.Screen name="PersonalInfoPage" component={PersonalInfoPage} />
+            <Stack.Screen name="HealthInfoPage" component={HealthInfoPage} />
+            <Stack.Screen name="ReleasesPage" component={ReleasesPage} />
           </Stack.Navigator>
         </NavigationContainer>
         <DialogHost />

@@ -65,6 +65,11 @@ function publicEnv(): Partial<Record<keyof Settings, string | undefined>> {
 // Loopback hosts, plus the Android emulator's alias for the host machine's loopback.
 const LOOPBACK = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\]|10\.0\.2\.2)$/i;
 
+/** Whether a host name is this machine (or the emulator's alias for it). */
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK.test(hostname);
+}
+
 export class SettingsError extends Error {
   constructor(message: string) {
     super(message);

@@ -210,6 +210,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<R
       faults.clear();
       recorder.clear();
       resetCodes.clear();
+      tokens.clearRevocations();
       for (const fn of resetHooks) fn();
       log('[test] reset to the seed data');
     },
@@ -219,6 +220,11 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<R
     resetCodes,
     setVersion(doc) {
       version = doc;
+    },
+    expireTokens(userName) {
+      const user = users.find((u) => u.userName === userName);
+      if (!user) throw new HttpError(404, 'Demo.UnknownUser', `No user "${userName}"`);
+      return tokens.expireAll(user.id);
     },
   });
 

@@ -144,3 +144,26 @@ describe('bearer tokens on protected routes', () => {
     assert.equal(res.status, 200);
   });
 });
+
+describe('expiring tokens on demand', () => {
+  it("refuses the user's earlier tokens as expired, and not later ones or other users'", async () => {
+    await backend.reset();
+    const early = await backend.tokenFor('alice.martin');
+    const other = await backend.tokenFor('ben.tremblay');
+    const res = await backend.fetch('__test/expire-tokens', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userName: 'alice.martin' }),
+    });
+    const { expired } = (await res.json()) as { expired: number };
+    assert.ok(expired >= 1, `expired ${expired}`);
+    const refused = await backend.json('api/identity/my-profile', early);
+    assert.equal(refused.status, 401);
+    assert.match(JSON.stringify(await refused.json()), /expired/);
+    assert.equal((await backend.json('api/identity/my-profile', other)).status, 200);
+    const later = await backend.tokenFor('alice.martin');
+    assert.equal((await backend.json('api/identity/my-profile', later)).status, 200);
+    await backend.reset();
+    assert.equal((await backend.json('api/identity/my-profile', early)).status, 200);
+  });
+});

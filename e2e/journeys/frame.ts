@@ -105,6 +105,8 @@ journey(
     await shows(screenTitle(t, d.reports), `the screen "${d.reports}"`);
     await titleOnScreen(t, screenTitle(t, d.reports), `the title "${d.reports}"`);
     await expectSelected(t, d.reports);
+    // The lists load behind the busy indicator; taps wait until it has closed.
+    await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
     await t.checkpoint('reports');
 
     // Its own drawer has Reports current, and the close button leaves the screen as it is.
@@ -124,6 +126,7 @@ journey(
       await shows(screenTitle(t, name), `the screen "${name}"`);
       await titleOnScreen(t, screenTitle(t, name), `the title "${name}"`);
       await expectSelected(t, name);
+      await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
     }
     await t.checkpoint('profile');
 

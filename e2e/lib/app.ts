@@ -344,7 +344,9 @@ export function tab(t: JourneyContext, name: string): Locator {
 
 /** Names of the bar's destinations marked as selected on the screen in view. */
 export async function selectedTabs(t: JourneyContext): Promise<string[]> {
+  // Screens may have tabs of their own (the biomarker filters): only the bar's count here.
   return t.page
+    .getByRole('navigation')
     .getByRole('tab', { selected: true })
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
 }

@@ -74,6 +74,11 @@ export class DemoBackend {
     await this.call('PUT', '__test/config/version', doc);
   }
 
+  /** Refuses every token issued so far to the user, as if they had expired. */
+  async expireTokens(userName: string): Promise<void> {
+    await this.call('POST', '__test/expire-tokens', { userName });
+  }
+
   stop(): Promise<void> {
     return this.child.stop();
   }

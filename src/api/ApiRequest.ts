@@ -1,8 +1,10 @@
 import { EnvEntity } from '../entities/EnvEntity';
 import { deviceLanguage } from '../helpers/language';
+import { tokenRefused } from '../helpers/sessionEvents';
 import { getAccessToken } from '../platform/secureStore';
 import { appendFile, type UploadFile } from '../platform/uploadFile';
-import { HttpClient, type HeaderList, type RawAnswer } from './HttpClient';
+import { HttpClient, type ClientRequest, type HeaderList, type RawAnswer } from './HttpClient';
+import { TransferError } from './TransferError';
 import {
   APPLICATION_JSON,
   type EndPointData,
@@ -106,6 +108,18 @@ export class ApiRequest implements RequestInterface {
     return formEncode(body);
   }
 
+  /** Sends; a 401 to a request that carried a token tells the session it was refused. */
+  private async send(request: ClientRequest): Promise<RawAnswer> {
+    try {
+      return await this.client.send(request);
+    } catch (e) {
+      if (e instanceof TransferError && e.status === 401 && this.accessToken !== '') {
+        tokenRefused(this.accessToken);
+      }
+      throw e;
+    }
+  }
+
   private address(endPoint: RequestEndPoint): string {
     return this._build(`${this.baseUrl}${endPoint.getUri()}`);
   }
@@ -113,14 +127,14 @@ export class ApiRequest implements RequestInterface {
   get(endPoint: RequestEndPoint): Promise<RawAnswer> {
     // fetch cannot send a GET body; the backend reads nothing from one.
     const headers = this._prepareHeader({ 'Content-Type': endPoint.contentType });
-    return this.client.send({ method: 'GET', url: this.address(endPoint), headers });
+    return this.send({ method: 'GET', url: this.address(endPoint), headers });
   }
 
   async post(endPoint: RequestEndPoint): Promise<RawAnswer> {
     const headers = this._prepareHeader({ 'Content-Type': endPoint.contentType });
     const url = this.address(endPoint);
     const body = await this.encodeBody(endPoint.contentType, await endPoint.preExecute(), headers);
-    return this.client.send({ method: 'POST', url, headers, body });
+    return this.send({ method: 'POST', url, headers, body });
   }
 
   async put(endPoint: RequestEndPoint): Promise<RawAnswer> {
@@ -128,6 +142,6 @@ export class ApiRequest implements RequestInterface {
     setHeader(headers, 'content-type', APPLICATION_JSON);
     const url = this.address(endPoint);
     const body = JSON.stringify(await endPoint.preExecute());
-    return this.client.send({ method: 'PUT', url, headers, body });
+    return this.send({ method: 'PUT', url, headers, body });
   }
 }

@@ -110,3 +110,17 @@ export function EnvelopeIcon({ size = 28, color = '#0ea5de' }: IconProps) {
     </Svg>
   );
 }
+
+export function ChevronDownIcon({ size = 18, color = '#676c7c' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden>
+      <Path
+        d="M6 9l6 6 6-6"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

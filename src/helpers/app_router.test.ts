@@ -49,4 +49,25 @@ describe('AppRouter', () => {
     );
     await expect(AppRouter.download('not a url')).rejects.toThrow('Could not launch not a url');
   });
+
+  it.each([
+    'http://docs.example.org/r.pdf',
+    'javascript:alert(1)',
+    'file:///data/r.pdf',
+    'ftp://docs.example.org/r.pdf',
+    '',
+  ])('refuses the document link %j without handing it on', async (url) => {
+    await expect(AppRouter.download(url)).rejects.toThrow(`Could not launch ${url}`);
+    expect(links.canOpen).not.toHaveBeenCalled();
+    expect(links.openDocument).not.toHaveBeenCalled();
+  });
+
+  it('opens http documents from a loopback host, and fails when the launch fails', async () => {
+    await AppRouter.download('http://127.0.0.1:8360/documents/r.pdf');
+    expect(links.openDocument).toHaveBeenCalledWith('http://127.0.0.1:8360/documents/r.pdf');
+    links.openDocument.mockResolvedValueOnce(false);
+    await expect(AppRouter.download('https://docs.example.org/r.pdf')).rejects.toThrow(
+      'Could not launch https://docs.example.org/r.pdf',
+    );
+  });
 });

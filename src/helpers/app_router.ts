@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { canOpen, openDefault, openDocument, openExternal } from '../platform/links';
 import { isIOS } from '../platform/device';
 import { deviceLanguage } from './language';
+import { isLoopbackHost } from '../settings';
 import type { PageName, RootStackParamList } from './navigation';
 
 interface Navigator {
@@ -36,16 +37,23 @@ export const AppRouter = {
     if (!(await openDefault(url))) throw new Error(`Could not launch ${url}`);
   },
 
-  /** Opens a document outside the app: the default handler on iOS, a viewer app elsewhere. */
+  /**
+   * Opens a document outside the app: the default handler on iOS, a viewer app elsewhere. Only
+   * secure links are handed on (http only to a loopback host, as for the backend itself).
+   */
   async download(url: string): Promise<void> {
-    let parsed: string;
+    let parsed: URL;
     try {
-      parsed = new URL(url).toString();
+      parsed = new URL(url);
     } catch {
       throw new Error(`Could not launch ${url}`);
     }
-    if (!(await canOpen(parsed))) throw new Error(`Could not launch ${url}`);
-    if (isIOS()) await openDefault(parsed);
-    else await openDocument(parsed);
+    const secure =
+      parsed.protocol === 'https:' ||
+      (parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname));
+    const link = parsed.toString();
+    if (!secure || !(await canOpen(link))) throw new Error(`Could not launch ${url}`);
+    const opened = isIOS() ? await openDefault(link) : await openDocument(link);
+    if (!opened) throw new Error(`Could not launch ${url}`);
   },
 };

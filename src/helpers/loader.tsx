@@ -29,10 +29,12 @@ export function FoldingCube({ label }: { label?: string }) {
       accessibilityLabel={label}
     >
       {[0, 1, 3, 2].map((corner, i) => {
-        // Each square folds during its own quarter of the cycle, then unfolds.
+        // Each square folds away in turn, then unfolds half a cycle later. The steps end by
+        // the end of the cycle: an input range past 1 is not increasing, which Animated refuses.
         const start = i * 0.1;
         const opacity = t.interpolate({
-          inputRange: [0, start, start + 0.25, 0.5 + start, 0.5 + start + 0.25, 1],
+          // The last square's unfold would end after the cycle: it ends with it instead.
+          inputRange: [0, start, start + 0.25, 0.5 + start, Math.min(1, 0.5 + start + 0.25), 1],
           outputRange: [1, 1, 0, 0, 1, 1],
           extrapolate: 'clamp',
         });

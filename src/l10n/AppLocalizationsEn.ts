@@ -2,22 +2,34 @@
 // does not compile.
 import { dashboardCardsEn } from './sections/dashboardCards';
 import { frameEn } from './sections/frame';
-import { placeholdersEn } from './sections/placeholders';
+import { descriptionsEn } from './sections/descriptions';
+import { virtualTwinEn } from './sections/virtualTwin';
+import { scoreDetailsEn } from './sections/scoreDetails';
 import { dashboardEn } from './sections/dashboard';
 import { assistanceEn } from './sections/assistance';
 import { formEn } from './sections/form';
+import { profileEn } from './sections/profile';
+import { releasesEn } from './sections/releases';
 import { sessionEn } from './sections/session';
 import { passwordResetEn } from './sections/passwordReset';
+import { biomarkersEn } from './sections/biomarkers';
+import { reportsEn } from './sections/reports';
 
 export const AppLocalizationsEn = {
   ...dashboardCardsEn,
   ...frameEn,
-  ...placeholdersEn,
+  ...descriptionsEn,
+  ...virtualTwinEn,
+  ...scoreDetailsEn,
   ...dashboardEn,
   ...assistanceEn,
   ...formEn,
+  ...profileEn,
+  ...releasesEn,
   ...sessionEn,
   ...passwordResetEn,
+  ...biomarkersEn,
+  ...reportsEn,
   // Login
   loginTitle: 'Welcome',
   loginSubtitle: 'Login with your username and password',

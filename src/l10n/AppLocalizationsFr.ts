@@ -2,22 +2,34 @@ import type { AppLocalizations } from './AppLocalizationsEn';
 
 import { dashboardCardsFr } from './sections/dashboardCards';
 import { frameFr } from './sections/frame';
-import { placeholdersFr } from './sections/placeholders';
+import { descriptionsFr } from './sections/descriptions';
+import { virtualTwinFr } from './sections/virtualTwin';
+import { scoreDetailsFr } from './sections/scoreDetails';
 import { dashboardFr } from './sections/dashboard';
 import { assistanceFr } from './sections/assistance';
 import { formFr } from './sections/form';
+import { profileFr } from './sections/profile';
+import { releasesFr } from './sections/releases';
 import { sessionFr } from './sections/session';
 import { passwordResetFr } from './sections/passwordReset';
+import { biomarkersFr } from './sections/biomarkers';
+import { reportsFr } from './sections/reports';
 
 export const AppLocalizationsFr: AppLocalizations = {
   ...dashboardCardsFr,
   ...frameFr,
-  ...placeholdersFr,
+  ...descriptionsFr,
+  ...virtualTwinFr,
+  ...scoreDetailsFr,
   ...dashboardFr,
   ...assistanceFr,
   ...formFr,
+  ...profileFr,
+  ...releasesFr,
   ...sessionFr,
   ...passwordResetFr,
+  ...biomarkersFr,
+  ...reportsFr,
   loginTitle: 'Bonjour',
   loginSubtitle: "Connectez-vous avec votre nom d'utilisateur et mot de passe",
   loginUsernameLabel: "Nom d'utilisateur",

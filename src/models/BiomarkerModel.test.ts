@@ -107,6 +107,10 @@ describe('biomarkers()', () => {
   it('gives an empty list for an error answer or a patient with nothing measured', async () => {
     await backend.fault({ path: '/api/app/biomarkers', kind: 'errorBody' });
     expect((await new BiomarkerModel().biomarkers()).biomarkers).toEqual([]);
+    // A screen that tells the user asks for the error answer to fail instead.
+    await expect(new BiomarkerModel().biomarkers({ errorAnswerFails: true })).rejects.toThrow(
+      'The biomarker list answered an error (Demo.Fault)',
+    );
 
     await backend.clearFaults();
     new ProfileEntity().save({ accessToken: await backend.tokenFor('ben.tremblay') });
@@ -221,6 +225,9 @@ describe('detail(id)', () => {
     const b = await new BiomarkerModel().detail('bm-1');
     expect(b.history).toEqual([]);
     expect(b.id).toBe('');
+    await expect(new BiomarkerModel().detail('bm-1', { errorAnswerFails: true })).rejects.toThrow(
+      'answered an error',
+    );
   });
 });
 

@@ -5,14 +5,16 @@ import { BiomarkersEndpoint } from '../endpoints/biomaker/BiomarkersEndpoint';
 import { DetailEndpoint } from '../endpoints/biomaker/DetailEndpoint';
 import type { BiomarkerEntity } from '../entities/biomarker/BiomarkerEntity';
 import type { ProfileEntity } from '../entities/ProfileEntity';
+import { checkAnswer, type ReadOptions } from './readOptions';
 
 /** The biomarker operations. Transfer failures and unreadable answers reach the caller. */
 export class BiomarkerModel {
   /** A profile from the store whose `biomarkers` holds the list (empty on an error answer). */
-  async biomarkers(): Promise<ProfileEntity> {
+  async biomarkers(options: ReadOptions = {}): Promise<ProfileEntity> {
     const endPoint = new BiomarkersEndpoint();
     endPoint.data = placeholder();
     const response = await new Http(endPoint).get();
+    checkAnswer(response, 'The biomarker list', options);
     return endPoint.postExecute(response);
   }
 
@@ -25,10 +27,11 @@ export class BiomarkerModel {
   }
 
   /** A record with only the biomarker's `history` (empty on an error answer). */
-  async detail(id: string): Promise<BiomarkerEntity> {
+  async detail(id: string, options: ReadOptions = {}): Promise<BiomarkerEntity> {
     const endPoint = new DetailEndpoint(id);
     endPoint.data = placeholder();
     const response = await new Http(endPoint).get();
+    checkAnswer(response, `The history of biomarker ${id}`, options);
     return endPoint.postExecute(response);
   }
 }

@@ -61,6 +61,9 @@ describe('reports()', () => {
   it('gives an empty list for an error answer', async () => {
     await backend.fault({ path: '/api/app/reports', kind: 'errorBody' });
     expect((await new ReportModel().reports()).reports).toEqual([]);
+    await expect(new ReportModel().reports({ errorAnswerFails: true })).rejects.toThrow(
+      'The report list answered an error',
+    );
   });
 
   it.each<[string, Record<string, unknown>]>([

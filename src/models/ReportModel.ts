@@ -4,14 +4,16 @@ import { ReportDownloadEndpoint } from '../endpoints/report/ReportDownloadEndpoi
 import { ReportsEndpoint } from '../endpoints/report/ReportsEndpoint';
 import type { ProfileEntity } from '../entities/ProfileEntity';
 import type { ReportEntity } from '../entities/ReportEntity';
+import { checkAnswer, type ReadOptions } from './readOptions';
 
 /** The lab report operations. Transfer failures and unreadable answers reach the caller. */
 export class ReportModel {
   /** A profile from the store whose `reports` holds the list (empty on an error answer). */
-  async reports(): Promise<ProfileEntity> {
+  async reports(options: ReadOptions = {}): Promise<ProfileEntity> {
     const endPoint = new ReportsEndpoint();
     endPoint.data = placeholder();
     const response = await new Http(endPoint).get();
+    checkAnswer(response, 'The report list', options);
     return endPoint.postExecute(response);
   }
 

@@ -1,6 +1,8 @@
 import { startDemoBackend, type DemoBackend, type Fault } from '../../jest/demoBackend';
 import { freshStore, secureState, setDeviceLocale, storedProfile } from '../../jest/store';
 import { stackRoot } from '../helpers/navigation';
+import { onTokenRefused } from '../helpers/sessionEvents';
+import { UserModel } from './UserModel';
 import { SessionModel } from './SessionModel';
 
 jest.mock('../platform/crashReporting', () => ({ reportError: jest.fn() }));
@@ -39,8 +41,37 @@ describe('signing in', () => {
 
   it.each<[string, Omit<Fault, 'path'>]>([
     ['a 500', { kind: 'status', status: 500 }],
+    ['an error body with 200', { kind: 'errorBody' }],
+    ['a malformed answer', { kind: 'malformed', raw: '{"access_token": ' }],
+    ['a dropped connection', { kind: 'drop' }],
+  ])('tells a token request that meets %s from a refused password', async (_what, fault) => {
+    await backend.fault({ path: 'connect/token', ...fault });
+    expect(await SessionModel.signIn(alice, false)).toEqual({ kind: 'unreachable' });
+    expect(secureState.token).toBeNull();
+  });
+
+  it('refuses a locked account as it refuses a wrong password', async () => {
+    const outcome = await SessionModel.signIn(
+      { username: 'dan.locked', password: 'Dan-Demo-2026' },
+      false,
+    );
+    expect(outcome).toEqual({ kind: 'refused' });
+  });
+
+  it('sends the user name without the blanks a keyboard adds around it', async () => {
+    await backend.clearRequests();
+    const outcome = await SessionModel.signIn({ ...alice, username: ' alice.martin  ' }, false);
+    expect(outcome.kind).toBe('signedIn');
+    const [token] = await backend.requests();
+    expect(token!.bodyText).toContain('&username=alice.martin&');
+    expect(storedProfile()).toMatchObject({ userName: 'alice.martin' });
+  });
+
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['a 500', { kind: 'status', status: 500 }],
     ['a malformed answer', { kind: 'malformed', raw: '{"name": 5' }],
     ['a dropped connection', { kind: 'drop' }],
+    ['an error body with 200', { kind: 'errorBody' }],
   ])('keeps no token when the profile read after the token meets %s', async (_what, fault) => {
     await backend.fault({ path: PROFILE, ...fault });
     const outcome = await SessionModel.signIn(alice, false);
@@ -76,6 +107,46 @@ describe('signing in', () => {
 function subject(token: string): string {
   return JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()).sub;
 }
+
+describe('a session the backend no longer takes', () => {
+  beforeEach(() =>
+    onTokenRefused((token) => SessionModel.expireSession(token, 'Your session has expired.')),
+  );
+  afterEach(() => onTokenRefused(null));
+
+  it('ends once, even when several requests are refused together, keeping quick login', async () => {
+    await SessionModel.signIn(alice, false);
+    const before = stackRoot().generation;
+    await backend.expireTokens('alice.martin');
+    const reads = await Promise.all([
+      new UserModel().profile(),
+      new UserModel().profile(),
+      new UserModel().profile(),
+    ]);
+    expect(reads).toEqual([null, null, null]);
+    expect(secureState.token).toBeNull();
+    expect(stackRoot()).toMatchObject({
+      generation: before + 1,
+      name: 'LoginPage',
+      params: { message: 'Your session has expired.' },
+    });
+    expect(storedProfile()).toMatchObject({ userName: 'alice.martin' });
+  });
+
+  it('leaves a refused token during the sign-in to the sign-in itself', async () => {
+    await backend.fault({ path: PROFILE, kind: 'status', status: 401 });
+    const before = stackRoot().generation;
+    expect(await SessionModel.signIn(alice, false)).toEqual({ kind: 'profileFailed' });
+    expect(stackRoot().generation).toBe(before);
+  });
+
+  it('says nothing for the sign-in request, which carries no token', async () => {
+    await backend.fault({ path: 'connect/token', kind: 'status', status: 401 });
+    const before = stackRoot().generation;
+    expect(await SessionModel.signIn(alice, false)).toEqual({ kind: 'refused' });
+    expect(stackRoot().generation).toBe(before);
+  });
+});
 
 async function waitFor(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));

@@ -10,8 +10,10 @@ import { UserModel, type Credentials } from './UserModel';
 
 export type SignInOutcome =
   | { kind: 'signedIn'; profile: ProfileEntity }
-  /** The backend gave no token: wrong password, unknown or locked user, or no answer. */
+  /** The backend turned the credentials down: wrong password, unknown or locked user. */
   | { kind: 'refused' }
+  /** No token came: no answer, a failing service, or an answer that is not a token. */
+  | { kind: 'unreachable' }
   /** The token came but the profile could not be read; nothing of the session is kept. */
   | { kind: 'profileFailed' }
   /** A sign-out or a newer sign-in came first; this one's answers were dropped. */
@@ -20,6 +22,8 @@ export type SignInOutcome =
 // Every sign-in and sign-out takes the next number; an answer is used only while its
 // sign-in still holds the latest one, so a late answer can never write over a newer session.
 let generation = 0;
+// The generation of the sign-in under way, 0 when none: its own failures decide its outcome.
+let signingIn = 0;
 
 /**
  * The session: signing in and out, quick login, and the few settings that outlive a session
@@ -33,23 +37,27 @@ export const SessionModel = {
    */
   async signIn(credentials: Credentials, quickLogin: boolean): Promise<SignInOutcome> {
     const mine = ++generation;
-    const current = () => mine === generation;
-    new ProfileEntity().logout();
-    const signedIn = await new UserModel().login(quickLogin, credentials, current);
-    if (!current()) return { kind: 'superseded' };
-    if (!signedIn || signedIn.accessToken === '') return { kind: 'refused' };
-    let profile: ProfileEntity | null = null;
+    signingIn = mine;
     try {
-      profile = await new UserModel().profile(current);
-    } catch (e) {
-      reportError(e, { where: 'profile read after sign-in' });
+      return await signInAs(mine, credentials, quickLogin);
+    } finally {
+      if (signingIn === mine) signingIn = 0;
     }
-    if (!current()) return { kind: 'superseded' };
-    if (!profile) {
-      new ProfileEntity().logout();
-      return { kind: 'profileFailed' };
-    }
-    return { kind: 'signedIn', profile };
+  },
+
+  /**
+   * The backend refused the token a request carried (the session expired there): the session
+   * ends as the idle timer ends it, with `note` on the login screen. Only once for a token,
+   * however many requests fail with it, and not while a sign-in is deciding for itself.
+   */
+  expireSession(token: string, note: string): void {
+    if (token === '' || token !== getAccessToken() || signingIn !== 0) return;
+    SessionModel.signOut(note);
+  },
+
+  /** Whether a session is open on the device. */
+  isSignedIn(): boolean {
+    return getAccessToken() !== '';
   },
 
   /** The stored quick-login credentials, after the biometric check; null when refused. */
@@ -124,3 +132,32 @@ export const SessionModel = {
     SharedPreferencesHelper.setBool(false);
   },
 };
+
+async function signInAs(
+  mine: number,
+  credentials: Credentials,
+  quickLogin: boolean,
+): Promise<SignInOutcome> {
+  const current = () => mine === generation;
+  new ProfileEntity().logout();
+  // Phone keyboards add a blank after a word; no user name starts or ends with one.
+  const sent = { ...credentials, username: credentials.username.trim() };
+  const result = await new UserModel().signIn(quickLogin, sent, current);
+  if (!current()) return { kind: 'superseded' };
+  if ('failure' in result) {
+    return { kind: result.failure === 'refused' ? 'refused' : 'unreachable' };
+  }
+  if (result.profile.accessToken === '') return { kind: 'unreachable' };
+  let profile: ProfileEntity | null = null;
+  try {
+    profile = await new UserModel().profile(current);
+  } catch (e) {
+    reportError(e, { where: 'profile read after sign-in' });
+  }
+  if (!current()) return { kind: 'superseded' };
+  if (!profile) {
+    new ProfileEntity().logout();
+    return { kind: 'profileFailed' };
+  }
+  return { kind: 'signedIn', profile };
+}

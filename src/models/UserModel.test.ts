@@ -189,7 +189,7 @@ describe('failures', () => {
   const dropped = { kind: 'drop' } as const;
   const malformed = { kind: 'malformed', raw: '[1,2,3]' } as const;
 
-  type Outcome = 'null' | 'profile' | 'stored' | TransferErrorCtor | MalformedCtor;
+  type Outcome = 'null' | 'profile' | TransferErrorCtor | MalformedCtor;
   type TransferErrorCtor = typeof TransferError;
   type MalformedCtor = typeof MalformedAnswer;
 
@@ -218,7 +218,8 @@ describe('failures', () => {
     ['login', malformed, 'null'],
     ['profile', status, 'null'],
     ['profile', dropped, 'null'],
-    ['profile', errorBody, 'stored'],
+    // An error answer is a failed read: nothing comes back and the stored profile stays.
+    ['profile', errorBody, 'null'],
     ['profile', malformed, MalformedAnswer],
     ['update', status, TransferError],
     ['update', errorBody, 'null'],
@@ -244,10 +245,7 @@ describe('failures', () => {
     const value = await result;
     if (outcome === 'null') expect(value).toBeNull();
     else expect(value).toBeInstanceOf(ProfileEntity);
-    if (outcome === 'stored') {
-      expect((value as ProfileEntity).name).toBe('');
-      expect(storedProfile()).toEqual(before);
-    }
+    if (operation === 'profile') expect(storedProfile()).toEqual(before);
   });
 
   it.each([

@@ -35,20 +35,37 @@ export class UserModel {
     credentials: Credentials,
     stillWanted: () => boolean = () => true,
   ): Promise<ProfileEntity | null> {
+    const result = await this.signIn(bioChecked, credentials, stillWanted);
+    return 'profile' in result ? result.profile : null;
+  }
+
+  /**
+   * The sign-in, telling a refusal (the backend turned the credentials down: 400 or 401) from
+   * a service that could not be reached (no answer, another status, an answer that is not a
+   * token).
+   */
+  async signIn(
+    bioChecked: boolean,
+    credentials: Credentials,
+    stillWanted: () => boolean = () => true,
+  ): Promise<{ profile: ProfileEntity } | { failure: 'refused' | 'unreachable' | 'dropped' }> {
     try {
       const endPoint = new LoginEndpoint();
       endPoint.data = { username: credentials.username, password: credentials.password };
       const response = await new Http(endPoint).post();
-      if (!stillWanted()) return null;
+      if (!stillWanted()) return { failure: 'dropped' };
       response.bioChecked = bioChecked;
-      return endPoint.postExecute(response);
-    } catch {
-      return null;
+      const profile = endPoint.postExecute(response);
+      return profile ? { profile } : { failure: 'unreachable' };
+    } catch (e) {
+      const refused = e instanceof TransferError && (e.status === 400 || e.status === 401);
+      return { failure: refused ? 'refused' : 'unreachable' };
     }
   }
 
   /**
-   * The profile from the backend; a transfer failure gives no result, bad answers raise. An
+   * The profile from the backend; a transfer failure or an error answer gives no result (the
+   * stored profile stays), bad answers raise. An
    * answer that comes when `stillWanted` says no is dropped before it is stored.
    */
   async profile(stillWanted: () => boolean = () => true): Promise<ProfileEntity | null> {
@@ -62,6 +79,8 @@ export class UserModel {
       throw e;
     }
     if (!stillWanted()) return null;
+    // An error answer is a failed read: the stored profile stays as it is.
+    if (!response.success) return null;
     return endPoint.postExecute(response);
   }
 

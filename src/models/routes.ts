@@ -15,6 +15,7 @@ export type RootStackParamList = {
   VirtualTwinPage: WithProfile;
   BiomarkersPage: WithProfile;
   ReportsPage: WithProfile;
+  BiomarkerDetailPage: { id: string };
   ProfilePage: WithProfile;
   BioAgeDetailPage: WithProfile;
   FraminghamRiskDetailPage: WithProfile;
@@ -22,6 +23,10 @@ export type RootStackParamList = {
   BioAgeDescriptionPage: undefined;
   FraminghamRiskDescriptionPage: undefined;
   MetabolicScoreDescriptionPage: undefined;
+  PersonalInfoPage: undefined;
+  HealthInfoPage: undefined;
+  /** "latest", or anything else for the releases before it. */
+  ReleasesPage: { releaseType: string };
 };
 
 // Lets navigation code below this layer (the router, the navigator key) name the screens

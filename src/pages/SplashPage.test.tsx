@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { signInThroughLogin } from '../../jest/userModel';
 import { freshStore, secureState } from '../../jest/store';
 import { ProfileEntity } from '../entities/ProfileEntity';
 import { openDialogCount } from '../helpers/dialogs';
@@ -49,6 +50,7 @@ async function afterFiveSeconds() {
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  signInThroughLogin();
   await freshStore();
   await initApplication();
 });

@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ProfileEntity } from '../entities/ProfileEntity';
 import { AppRouter } from '../helpers/app_router';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
+import { SessionModel } from '../models/SessionModel';
 import { UserModel } from '../models/UserModel';
 import { reportError } from '../platform/crashReporting';
+import { showToast } from '../platform/toast';
 import { DESTINATIONS, destination, type Destination } from '../components/destinations';
 import { AppImage } from '../platform/image';
 
@@ -14,18 +16,26 @@ type Navigator = Parameters<typeof AppRouter.navigate>[0];
 
 /**
  * The bar's rule for a tap: nothing on the current destination; Home fetches a fresh profile
- * first (and stays put when that fails); the others open with the bar's profile.
+ * first (and stays put when that fails, telling `onFailed` unless the failure ended the
+ * session); the others open with the bar's profile.
  */
 export async function openDestination(
   navigation: Navigator,
   number: Destination,
   selectedIndex: number,
   profile: ProfileEntity,
+  onFailed: () => void = () => {},
 ): Promise<void> {
   if (number === selectedIndex) return;
   if (number === 1) {
-    const fresh = await new UserModel().profile();
+    let fresh: ProfileEntity | null = null;
+    try {
+      fresh = await new UserModel().profile();
+    } catch (e) {
+      reportError(e, { where: 'profile read for Home' });
+    }
     if (fresh) AppRouter.navigate(navigation, 'DashboardPage', { profile: fresh });
+    else if (SessionModel.isSignedIn()) onFailed();
     return;
   }
   AppRouter.navigate(navigation, destination(number).page, { profile });
@@ -54,7 +64,9 @@ export function Navigation({
               aria-label={d.label(t)}
               accessibilityState={{ selected: current }}
               onPress={() => {
-                openDestination(navigation, d.number, selectedIndex, profile).catch(reportError);
+                openDestination(navigation, d.number, selectedIndex, profile, () =>
+                  showToast(t.dataLoadFailed),
+                ).catch(reportError);
               }}
               style={styles.cell}
             >

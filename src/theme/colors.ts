@@ -17,6 +17,10 @@ export const colors = {
   white: '#ffffff',
   black: '#000000',
   page: '#ffffff',
+  // The tinted box of the score and twin pages: the action blue, very light.
+  highlight: '#f1f9fd',
+  // The chronological age line and its legend dot.
+  chronoAge: c('FFAAAED1'),
   disabled: c('FFB9DDF0'),
   // The dots before the lines of the password rules.
   bullet: c('FF45B6DB'),
@@ -24,6 +28,9 @@ export const colors = {
   badge: '#e7f6fc',
   // Short failure messages under a field or on a screen (7:1 on white).
   error: '#b3261e',
+  // The save check of the forms: a green deep enough to stand out from its pale fill (3:1).
+  confirm: '#1b9418',
+  confirmFill: c('FFECFFEC'),
   toastBackground: '#000000',
   toastText: '#ffffff',
 };

@@ -6,6 +6,9 @@ export const ACCESS_TOKEN_LIFETIME_S = 3600;
 /** HS256 access tokens whose `sub` is the user's id; the clock is the server's own. */
 export class TokenIssuer {
   private readonly key: Uint8Array;
+  // Token ids by user, and those expired early on a test's demand.
+  private readonly issued = new Map<string, Set<string>>();
+  private readonly revoked = new Set<string>();
 
   constructor(
     private readonly now: () => number,
@@ -22,6 +25,10 @@ export class TokenIssuer {
     scope: string;
   }): Promise<string> {
     const iat = Math.floor(this.now() / 1000);
+    const jti = randomBytes(12).toString('hex');
+    const ids = this.issued.get(claims.userId) ?? new Set<string>();
+    ids.add(jti);
+    this.issued.set(claims.userId, ids);
     return new SignJWT({
       preferred_username: claims.userName,
       client_id: claims.clientId,
@@ -29,10 +36,21 @@ export class TokenIssuer {
     })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(claims.userId)
+      .setJti(jti)
       .setIssuer(this.issuer())
       .setIssuedAt(iat)
       .setExpirationTime(iat + ACCESS_TOKEN_LIFETIME_S)
       .sign(this.key);
+  }
+
+  expireAll(userId: string): number {
+    const ids = this.issued.get(userId) ?? new Set<string>();
+    for (const id of ids) this.revoked.add(id);
+    return ids.size;
+  }
+
+  clearRevocations(): void {
+    this.revoked.clear();
   }
 
   /** The token's `sub`, or the reason it is refused. */
@@ -43,6 +61,9 @@ export class TokenIssuer {
         currentDate: new Date(this.now()),
       });
       if (typeof payload.sub !== 'string') return { reason: 'The token has no subject' };
+      if (typeof payload.jti === 'string' && this.revoked.has(payload.jti)) {
+        return { reason: 'The access token has expired' };
+      }
       return { sub: payload.sub };
     } catch (e) {
       const code = (e as { code?: string }).code;

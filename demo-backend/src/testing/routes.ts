@@ -12,6 +12,8 @@ export interface TestControls {
   envelopes: () => ReceivedEnvelope[];
   resetCodes: ResetCodes;
   setVersion(doc: VersionConfig): void;
+  /** Refuses every token issued so far to the user as expired; the count expired. */
+  expireTokens(userName: string): number;
 }
 
 function parseVersion(body: unknown): VersionConfig {
@@ -53,6 +55,14 @@ export function registerTestRoutes(app: FastifyInstance, t: TestControls): void 
 
   app.get('/__test/envelopes', async () => t.envelopes());
   app.get('/__test/reset-codes', async () => t.resetCodes.list());
+
+  app.post('/__test/expire-tokens', async (request) => {
+    const body = request.body as { userName?: unknown } | null;
+    if (typeof body?.userName !== 'string') {
+      throw new HttpError(400, 'Demo.InvalidUser', '"userName" must be a text');
+    }
+    return { expired: t.expireTokens(body.userName) };
+  });
 
   if (!app.hasRoute({ method: 'PUT', url: '/__test/config/version' })) {
     app.put('/__test/config/version', async (request, reply) => {

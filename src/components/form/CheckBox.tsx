@@ -8,6 +8,8 @@ export function CheckBox(props: {
   onChange: (checked: boolean) => void;
   label: string;
   disabled?: boolean;
+  /** The box's side; 20 by default. */
+  size?: number;
   style?: StyleProp<ViewStyle>;
 }) {
   const { checked, disabled = false } = props;
@@ -23,7 +25,7 @@ export function CheckBox(props: {
       style={[styles.row, props.style]}
       hitSlop={4}
     >
-      <CheckboxIcon checked={checked} />
+      <CheckboxIcon checked={checked} size={props.size} />
       <Text style={styles.label}>{props.label}</Text>
     </Pressable>
   );

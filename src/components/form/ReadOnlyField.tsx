@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { colors } from '../../theme/colors';
 import { FieldLabel } from './FieldLabel';
@@ -7,7 +14,8 @@ import { fieldStyles } from './styles';
 
 /**
  * A field the user cannot change: the label line ends with an information button whose
- * tooltip (`info`) says why, and screen readers hear the same as the field's hint.
+ * tooltip (`info`) says why; the box is a text field that cannot be edited, with `info` as
+ * its hint.
  */
 export function ReadOnlyField(props: {
   id: string;
@@ -40,17 +48,17 @@ export function ReadOnlyField(props: {
           {props.info}
         </Text>
       ) : null}
-      <View
-        style={[fieldStyles.box, styles.readOnlyBox]}
-        accessible
-        aria-label={`${props.label}, ${props.value}`}
-        accessibilityHint={props.info}
-        aria-readonly
-        testID={props.id}
-      >
-        <Text style={[fieldStyles.input, styles.value]} numberOfLines={1}>
-          {props.value}
-        </Text>
+      <View style={[fieldStyles.box, styles.readOnlyBox]}>
+        {/* A text box that cannot be edited: screen readers and browsers announce it so. */}
+        <TextInput
+          value={props.value}
+          editable={false}
+          style={[fieldStyles.input, styles.value]}
+          aria-label={props.label}
+          aria-labelledby={labelId}
+          accessibilityHint={props.info}
+          testID={props.id}
+        />
       </View>
     </View>
   );
@@ -81,5 +89,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   readOnlyBox: { backgroundColor: '#f3f6f9' },
-  value: { lineHeight: 46, color: colors.secondaryText },
+  value: { color: colors.secondaryText },
 });

@@ -50,7 +50,11 @@ describe('the fields', () => {
 
   it('shows the tooltip of a read-only field and says it cannot be changed', () => {
     inEnglish(<ReadOnlyField id="name" label="First Name" value="Alice" info="Not editable" />);
-    expect(screen.getByLabelText('First Name, Alice').props.accessibilityHint).toBe('Not editable');
+    expect(screen.getByLabelText('First Name').props).toMatchObject({
+      value: 'Alice',
+      editable: false,
+      accessibilityHint: 'Not editable',
+    });
     expect(screen.queryByRole('tooltip')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Not editable' }));
     expect(screen.getByText('Not editable', { exact: true })).toBeTruthy();

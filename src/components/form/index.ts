@@ -5,5 +5,6 @@ export { FieldLabel } from './FieldLabel';
 export { PasswordField } from './PasswordField';
 export { RadioGroup, type RadioOption } from './RadioGroup';
 export { ReadOnlyField } from './ReadOnlyField';
+export { SelectField } from './SelectField';
 export { digitsOnly, TextField, type TextFieldProps } from './TextField';
 export { showUnsavedChangesDialog, useUnsavedChangesGuard } from './useUnsavedChangesGuard';

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { colors } from '../../theme/colors';
@@ -24,15 +25,18 @@ export function BackButton() {
 /** The size of the back button, for a spacer that keeps a row's middle centred. */
 export const BACK_BUTTON_SIZE = 44;
 
-/** A circular back button and a title, for pages pushed over the sign-in screens. */
-export function BackTitleBar({ title }: { title: string }) {
+/**
+ * A circular back button and a title, for pages pushed over the sign-in screens; `trailing`
+ * takes the place of the spacer on the right (a form's save button).
+ */
+export function BackTitleBar({ title, trailing }: { title: string; trailing?: ReactNode }) {
   return (
     <View style={styles.row}>
       <BackButton />
       <Text style={styles.title} role="heading" aria-level={1} numberOfLines={2}>
         {title}
       </Text>
-      <View style={styles.spacer} />
+      {trailing ?? <View style={styles.spacer} />}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { signInThroughLogin } from '../../../jest/userModel';
 import { freshStore, secureState, setDeviceLocale } from '../../../jest/store';
 import { ProfileEntity } from '../../entities/ProfileEntity';
 import { DialogHost } from '../../helpers/dialogs';
@@ -57,6 +58,7 @@ const typePassword = (text: string) =>
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  signInThroughLogin();
   await freshStore();
 });
 afterEach(() => jest.useRealTimers());

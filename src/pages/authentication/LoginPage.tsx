@@ -88,7 +88,13 @@ export function LoginPage({ navigation, route }: Props) {
       }
       // A newer sign-in or a sign-out took over: it decides what the screen shows.
       if (outcome.kind === 'superseded') return;
-      showToast(outcome.kind === 'refused' ? t.loginInvalid : t.loginProfileFailed);
+      showToast(
+        outcome.kind === 'refused'
+          ? t.loginInvalid
+          : outcome.kind === 'unreachable'
+            ? t.loginUnreachable
+            : t.dataLoadFailed,
+      );
       setTimeout(() => {
         if (mounted.current) setLoading(false);
       }, 1000);

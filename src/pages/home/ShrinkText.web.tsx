@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import type { WebTwin } from '../../platform/webTwin';
 
@@ -9,7 +9,11 @@ const MIN_SCALE = 0.5;
  * first layout the line's full width (the element's scroll width) is compared with the room it
  * has, and the text gets the size that fits. Only one copy of the text is in the page.
  */
-export function ShrinkText(props: { children: string; style?: StyleProp<TextStyle> }) {
+export function ShrinkText(props: {
+  children: ReactNode;
+  style?: StyleProp<TextStyle>;
+  minimumFontScale?: number;
+}) {
   const ref = useRef<Text>(null);
   const [scale, setScale] = useState(1);
   const measured = useRef(false);
@@ -27,7 +31,7 @@ export function ShrinkText(props: { children: string; style?: StyleProp<TextStyl
         const room = e.nativeEvent.layout.width;
         measured.current = natural > 0 && room > 0;
         if (measured.current && natural > room) {
-          setScale(Math.max(MIN_SCALE, room / (natural + 1)));
+          setScale(Math.max(props.minimumFontScale ?? MIN_SCALE, room / (natural + 1)));
         }
       }}
     >

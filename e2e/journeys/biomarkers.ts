@@ -1,0 +1,605 @@
+// The biomarker list (order, the six sorts, the tabs with the search), a biomarker's detail
+// (reference lines, chart with tooltip and trackball, panels), the cases without bounds or
+// history, going back to the list as it was, and the loads failing.
+import { format, parse } from 'date-fns';
+import { enUS, fr } from 'date-fns/locale';
+import type { Locator } from 'playwright-core';
+import {
+  check,
+  dialogNamed,
+  eventually,
+  exactText,
+  gone,
+  screenTitle,
+  shows,
+  signIn,
+  tab,
+  tapBarrier,
+  titleOnScreen,
+  toLogin,
+  visible,
+} from '../lib/app';
+import type { RecordedRequest } from '../lib/backend';
+import { healthTexts, type HealthTexts } from '../lib/healthTexts';
+import { journey, type JourneyContext } from '../lib/harness';
+import { appNames, users } from '../lib/texts';
+
+interface Item {
+  id: string;
+  name: string;
+  status: number;
+  trend: number;
+  lastModificationTimeStr: string;
+}
+
+const hx = (t: JourneyContext): HealthTexts => healthTexts[t.lang];
+const locale = (t: JourneyContext) => (t.lang === 'fr' ? fr : enUS);
+
+/** A calendar day ("yyyy-mm-dd") written as the backend writes it in the run's language. */
+function dayText(t: JourneyContext, day: string): string {
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  return format(new Date(y, m - 1, d, 12), 'dd MMM yyyy', { locale: locale(t) });
+}
+
+function sortableDay(t: JourneyContext, text: string): string {
+  const d = parse(text, 'dd MMM yyyy', new Date(2000, 0, 1), { locale: locale(t) });
+  return Number.isNaN(d.getTime()) ? 'error' : format(d, 'yyyy-MM-dd');
+}
+
+/** The list as the backend sends it in the run's language. */
+async function backendList(t: JourneyContext, accessToken: string): Promise<Item[]> {
+  const res = await fetch(`${t.worker.production.url}api/app/biomarkers?culture=${t.lang}`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  return ((await res.json()) as { items: Item[] }).items;
+}
+
+/** "Glucose, normal, rising, 21 Apr 2024": the name a card is announced by. */
+function cardName(t: JourneyContext, b: Item): string {
+  const x = hx(t);
+  const status = b.status === 1 ? x.status.normal : x.status.atRisk;
+  const trend = b.trend === 2 ? x.trend.stable : b.trend === 3 ? x.trend.falling : x.trend.rising;
+  return [b.name, status, trend, b.lastModificationTimeStr].join(', ');
+}
+
+const byCodeUnit = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+export function busyIndicator(t: JourneyContext): Locator {
+  return t.page.getByRole('progressbar', { name: hx(t).busy });
+}
+
+/** The cards of the list in view, as announced, top to bottom. */
+async function cardNames(t: JourneyContext): Promise<string[]> {
+  return visible(t.page.getByTestId('biomarker-card')).evaluateAll((els) =>
+    els.map((e) => e.getAttribute('aria-label') ?? ''),
+  );
+}
+
+async function toBiomarkers(t: JourneyContext, user = users.alice) {
+  const login = await toLogin(t);
+  const { accessToken } = await signIn(t, user, login);
+  await tab(t, t.tx.destinations.biomarkers).click();
+  const title = screenTitle(t, hx(t).biomarkers);
+  await shows(title, `the screen "${hx(t).biomarkers}"`);
+  await titleOnScreen(t, title, `the title "${hx(t).biomarkers}"`);
+  await gone(busyIndicator(t), 'the busy indicator', 15_000);
+  return { accessToken };
+}
+
+async function openSort(t: JourneyContext): Promise<Locator> {
+  await t.page.getByRole('button', { name: hx(t).sort, exact: true }).click();
+  const dialog = dialogNamed(t, hx(t).sort);
+  await shows(dialog, 'the sort dialog');
+  return dialog;
+}
+
+async function checkedOption(dialog: Locator): Promise<string[]> {
+  return dialog
+    .getByRole('radio', { checked: true })
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+}
+
+const isListRead = (r: RecordedRequest) => r.method === 'GET' && r.path === '/api/app/biomarkers';
+
+journey(
+  {
+    name: 'biomarker-sorts',
+    title:
+      'the list in name order, then each of the six orders; "Cancel" and a tap outside keep it',
+  },
+  async (t) => {
+    const x = hx(t);
+    const { accessToken } = await toBiomarkers(t);
+    const items = await backendList(t, accessToken);
+    const label = new Map(items.map((b) => [cardName(t, b), b]));
+
+    const shown = async () => {
+      const names = await eventually(
+        () => cardNames(t),
+        (n) => n.length >= Math.min(10, items.length),
+        'the list shows its cards',
+      );
+      for (const n of names) check(label.has(n), `a card is announced as "${n}"`);
+      return names.map((n) => label.get(n)!);
+    };
+
+    // The first display: ascending names, code unit by code unit.
+    const byName = [...items].sort((a, b) => byCodeUnit(a.name, b.name));
+    const first = await shown();
+    check(
+      first.every((b, i) => b.name === byName[i]!.name),
+      `A-Z order: ${first.map((b) => b.name).join(' | ')}`,
+    );
+    await t.checkpoint('list');
+
+    // Each order, keys compared (equal keys may come in any order).
+    const key: Record<keyof HealthTexts['orders'], (b: Item) => string | number> = {
+      atoz: (b) => b.name,
+      ztoa: (b) => b.name,
+      newestfirst: (b) => sortableDay(t, b.lastModificationTimeStr),
+      oldestfirst: (b) => sortableDay(t, b.lastModificationTimeStr),
+      highestfirst: (b) => b.trend,
+      lowestfirst: (b) => b.trend,
+    };
+    const descending = new Set(['ztoa', 'newestfirst', 'lowestfirst']);
+    for (const order of [
+      'ztoa',
+      'newestfirst',
+      'oldestfirst',
+      'highestfirst',
+      'lowestfirst',
+      'atoz',
+    ] as const) {
+      const dialog = await openSort(t);
+      if (order === 'ztoa') {
+        const sections = await dialog.getByRole('heading').allTextContents();
+        check(
+          JSON.stringify(sections) === JSON.stringify(x.sections),
+          `the dialog's sections are ${x.sections.join(', ')}, got ${sections.join(', ')}`,
+        );
+        const options = await dialog
+          .getByRole('radio')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+        const expected = [
+          'atoz',
+          'ztoa',
+          'newestfirst',
+          'oldestfirst',
+          'highestfirst',
+          'lowestfirst',
+        ].map((o) => x.orders[o as keyof typeof x.orders]);
+        check(
+          JSON.stringify(options) === JSON.stringify(expected),
+          `the options are ${expected.join(', ')}, got ${options.join(', ')}`,
+        );
+        check(
+          (await checkedOption(dialog)).join() === x.orders.atoz,
+          `"${x.orders.atoz}" is highlighted at first`,
+        );
+        await shows(dialog.getByRole('button', { name: x.cancel, exact: true }), `"${x.cancel}"`);
+        await t.checkpoint('sort-dialog');
+      }
+      await dialog.getByRole('radio', { name: x.orders[order], exact: true }).click();
+      await gone(dialog, 'the sort dialog after a choice');
+      const keys = (await shown()).map(key[order]);
+      const wanted = [...items]
+        .map(key[order])
+        .sort((a, b) => (typeof a === 'number' ? a - (b as number) : byCodeUnit(a, b as string)));
+      if (descending.has(order)) wanted.reverse();
+      check(
+        JSON.stringify(keys) === JSON.stringify(wanted.slice(0, keys.length)),
+        `"${x.orders[order]}" orders the cards by ${keys.join(', ')}; expected ${wanted.slice(0, keys.length).join(', ')}`,
+      );
+      if (order === 'newestfirst') await t.checkpoint('newest-first');
+    }
+
+    // "Cancel" and a tap outside keep the order, and the dialog highlights the one in force.
+    const before = await cardNames(t);
+    let dialog = await openSort(t);
+    check(
+      (await checkedOption(dialog)).join() === x.orders.atoz,
+      'the current order is highlighted',
+    );
+    await dialog.getByRole('button', { name: x.cancel, exact: true }).click();
+    await gone(dialog, 'the sort dialog after "Cancel"');
+    dialog = await openSort(t);
+    await tapBarrier(dialog);
+    await gone(dialog, 'the sort dialog after a tap outside');
+    check(JSON.stringify(await cardNames(t)) === JSON.stringify(before), 'the order stays');
+  },
+);
+
+journey(
+  {
+    name: 'biomarker-filters',
+    title:
+      'the tabs and the search narrow the list; hiding the field keeps the search, the mark clears it',
+  },
+  async (t) => {
+    const x = hx(t);
+    const { accessToken } = await toBiomarkers(t);
+    const items = await backendList(t, accessToken);
+    const tabNamed = (name: string) => t.page.getByRole('tab', { name, exact: true });
+    const selected = () =>
+      t.page
+        .getByRole('tablist', {
+          name: t.lang === 'fr' ? 'Filtrer les biomarqueurs' : 'Filter biomarkers',
+        })
+        .getByRole('tab', { selected: true })
+        .allTextContents();
+    check((await selected()).join() === x.tabs.all, `"${x.tabs.all}" is the selected tab`);
+
+    const expectCards = async (keep: (b: Item) => boolean, what: string) => {
+      const wanted = items
+        .filter(keep)
+        .sort((a, b) => byCodeUnit(a.name, b.name))
+        .map((b) => cardName(t, b));
+      const names = await eventually(
+        () => cardNames(t),
+        (n) =>
+          JSON.stringify(n) === JSON.stringify(wanted.slice(0, n.length)) &&
+          n.length > 0 === wanted.length > 0,
+        what,
+      );
+      return names;
+    };
+
+    await tabNamed(x.tabs.atRisk).click();
+    check((await selected()).join() === x.tabs.atRisk, `"${x.tabs.atRisk}" is selected`);
+    const atRisk = await expectCards(
+      (b) => b.status !== 1,
+      'only cards at risk (every status but 1)',
+    );
+    check(
+      atRisk.every((n) => n.includes(`, ${x.status.atRisk}, `)),
+      'each is announced at risk',
+    );
+    await t.checkpoint('at-risk');
+
+    await tabNamed(x.tabs.normal).click();
+    await expectCards((b) => b.status === 1, 'only normal cards');
+
+    // The search, with the Normal tab: both narrow the list.
+    const searchButton = t.page.getByRole('button', { name: x.searchButton, exact: true });
+    await searchButton.click();
+    const field = visible(t.page.getByPlaceholder(x.searchHint, { exact: true }));
+    await shows(field, 'the search field');
+    await field.pressSequentially('chol');
+    const match = (b: Item) => b.name.toLowerCase().includes('chol');
+    await expectCards((b) => b.status === 1 && match(b), 'normal cards whose names hold "chol"');
+    await t.checkpoint('search-normal');
+
+    // Hiding the field keeps the search; showing it again shows the same text.
+    await searchButton.click();
+    await gone(field, 'the search field once hidden');
+    await expectCards((b) => b.status === 1 && match(b), 'the hidden search still narrows');
+    await searchButton.click();
+    await shows(field, 'the search field again');
+    check((await field.inputValue()) === 'chol', 'the field keeps its text');
+
+    // Nothing matches: no cards and no message.
+    await field.fill('xyzzy');
+    await expectCards(() => false, 'no cards for a search that matches nothing');
+
+    // The close mark clears it.
+    await t.page.getByRole('button', { name: x.clearSearch, exact: true }).click();
+    check((await field.inputValue()) === '', 'the close mark empties the field');
+    await tabNamed(x.tabs.all).click();
+    await expectCards(() => true, 'every card again');
+  },
+);
+
+/** Opens a biomarker from the list through the search. */
+async function openBiomarker(t: JourneyContext, items: Item[], name: string, titled = true) {
+  const x = hx(t);
+  const searchButton = t.page.getByRole('button', { name: x.searchButton, exact: true });
+  const field = visible(t.page.getByPlaceholder(x.searchHint, { exact: true }));
+  if (!(await field.isVisible())) await searchButton.click();
+  await field.fill(name);
+  const item = items.find((b) => b.name === name)!;
+  await t.page.getByRole('button', { name: cardName(t, item), exact: true }).click();
+  // Without the biomarker the page has no name to show.
+  await shows(
+    titled ? screenTitle(t, name) : t.page.getByRole('button', { name: appNames[t.lang].back }),
+    `the detail page of "${name}"`,
+  );
+  await gone(busyIndicator(t), 'the busy indicator', 15_000);
+}
+
+function chart(t: JourneyContext): Locator {
+  return visible(t.page.getByTestId('biomarker-chart'));
+}
+
+journey(
+  {
+    name: 'biomarker-detail',
+    title:
+      'a biomarker: reference lines, chart labels, tooltip, trackball, panels; back to the list as it was',
+  },
+  async (t) => {
+    const x = hx(t);
+    const { page, worker } = t;
+    const { accessToken } = await toBiomarkers(t);
+    const items = await backendList(t, accessToken);
+    await worker.production.clearRequests();
+    await openBiomarker(t, items, 'Protéine C-réactive');
+
+    // The date line shows the last entry as received, though the results are not in date order.
+    await shows(exactText(page, `${x.referenceValues} = 0.0 - 3.0 mg/L`), 'the reference line');
+    await shows(
+      exactText(page, `${x.latestDate} = ${dayText(t, '2026-01-28')}`),
+      'the date of the last entry received',
+    );
+
+    // One marker per result, categories "1" to "7".
+    const markers = chart(t).locator('circle');
+    await eventually(
+      () => markers.count(),
+      (n) => n === 7,
+      'seven markers',
+    );
+    const labels = await chart(t).locator('text').allTextContents();
+    for (const n of ['1', '2', '3', '4', '5', '6', '7']) {
+      check(labels.includes(n), `the category label ${n} (labels: ${labels.join(', ')})`);
+    }
+    await shows(chart(t).getByTestId('chart-band'), 'the reference band');
+    const alternative = await chart(t).getByRole('img').first().getAttribute('aria-label');
+    check(
+      alternative !== null &&
+        alternative.includes(`2.8 mg/L`) &&
+        alternative.includes(dayText(t, '2026-02-03')) &&
+        alternative.includes('0.0 - 3.0 mg/L'),
+      `the chart's text alternative has the values, dates and the range: ${alternative}`,
+    );
+
+    // A tap on the sixth point: its value with the unit, then its date.
+    const sixth = await markers.nth(5).boundingBox();
+    check(sixth, 'the sixth marker is drawn');
+    await page.mouse.click(sixth.x + sixth.width / 2, sixth.y + sixth.height / 2);
+    const tooltip = visible(page.getByTestId('chart-tooltip'));
+    await shows(tooltip, 'the tooltip');
+    const tip = await tooltip.innerText();
+    check(
+      tip.split('\n').join('|') === `2.8 mg/L|${dayText(t, '2026-02-03')}`,
+      `the tooltip reads "2.8 mg/L" then the date, got ${JSON.stringify(tip)}`,
+    );
+    await t.checkpoint('tooltip');
+
+    // A long press on the second point: the trackball with the same two lines.
+    const second = await markers.nth(1).boundingBox();
+    check(second, 'the second marker is drawn');
+    await page.mouse.move(second.x + second.width / 2, second.y + second.height / 2);
+    await page.mouse.down();
+    const trackball = visible(page.getByTestId('chart-trackball-label'));
+    await shows(trackball, 'the trackball label during a long press');
+    const held = await trackball.innerText();
+    await t.checkpoint('trackball', { axe: false });
+    await page.mouse.up();
+    check(
+      held.split('\n').join('|') === `6.3 mg/L|${dayText(t, '2021-09-14')}`,
+      `the trackball reads "6.3 mg/L" then the date, got ${JSON.stringify(held)}`,
+    );
+    await gone(trackball, 'the trackball once the finger lifts');
+
+    // The points without a long press: the keyboard steps through them.
+    const slider = chart(t).getByRole('slider', { name: x.chartPoints });
+    await slider.focus();
+    await page.keyboard.press('Home');
+    await eventually(
+      () => slider.getAttribute('aria-valuetext'),
+      (v) => v === `4.1 mg/L, ${dayText(t, '2023-03-05')}`,
+      'Home goes to the first result',
+    );
+
+    // Description and the three panels, which open and close.
+    await shows(exactText(page, x.description), `"${x.description}"`);
+    await shows(exactText(page, x.recommendations), `"${x.recommendations}"`);
+    const panel = (name: string) => page.getByRole('button', { name, exact: true });
+    for (const name of Object.values(x.plans)) await shows(panel(name), `the panel "${name}"`);
+    const line = exactText(page, 'Eat fatty fish twice a week.');
+    check((await line.count()) === 0, 'the panels start closed');
+    await panel(x.plans.nutrition).click();
+    await shows(line, 'the nutrition plan once opened');
+    check(
+      (await panel(x.plans.nutrition).getAttribute('aria-expanded')) === 'true',
+      'the opened panel says so',
+    );
+    await t.checkpoint('detail');
+    await panel(x.plans.nutrition).click();
+    await gone(line, 'the nutrition plan once closed');
+
+    // Back: the list as it was left, without loading it again.
+    await page.getByRole('button', { name: appNames[t.lang].back, exact: true }).click();
+    await shows(screenTitle(t, x.biomarkers), 'the list again');
+    const field = visible(page.getByPlaceholder(x.searchHint, { exact: true }));
+    check((await field.inputValue()) === 'Protéine C-réactive', 'the search is kept');
+    check((await cardNames(t)).length === 1, 'the list is narrowed as it was');
+    const reads = (await worker.production.requests()).filter(isListRead);
+    check(reads.length === 0, `no second list request, got ${reads.length}`);
+  },
+);
+
+journey(
+  {
+    name: 'biomarker-without-bounds-or-history',
+    title: 'no bounds: "N/A", no unit, no band, axis from 0; no history: no chart; one plan only',
+  },
+  async (t) => {
+    const x = hx(t);
+    const { page } = t;
+    const { accessToken } = await toBiomarkers(t);
+    const items = await backendList(t, accessToken);
+
+    await openBiomarker(t, items, 'Lipoprotein(a)');
+    await shows(exactText(page, `${x.referenceValues} = N/A`), 'N/A without a unit');
+    await eventually(
+      () => chart(t).locator('circle').count(),
+      (n) => n > 0,
+      'the chart',
+    );
+    check((await chart(t).getByTestId('chart-band').count()) === 0, 'no reference band');
+    const ticks = await chart(t).locator('text').allTextContents();
+    check(ticks.includes('0'), `the axis starts at 0 (labels: ${ticks.join(', ')})`);
+    check((await page.getByRole('button', { name: x.plans.nutrition }).count()) === 0, 'no plans');
+    await t.checkpoint('no-bounds');
+    await page.getByRole('button', { name: appNames[t.lang].back, exact: true }).click();
+
+    await openBiomarker(t, items, 'Cortisol');
+    await shows(exactText(page, `${x.latestDate} =`), 'nothing after "=" without history');
+    check((await chart(t).count()) === 0, 'no chart without history');
+    check((await exactText(page, x.description).count()) === 0, 'no description without history');
+    await shows(exactText(page, x.recommendations), `"${x.recommendations}" all the same`);
+    await t.checkpoint('no-history');
+    await page.getByRole('button', { name: appNames[t.lang].back, exact: true }).click();
+
+    await openBiomarker(t, items, 'Triglycerides');
+    await shows(page.getByRole('button', { name: x.plans.nutrition, exact: true }), 'Nutrition');
+    for (const name of [x.plans.lifestyle, x.plans.supplements]) {
+      check((await page.getByRole('button', { name, exact: true }).count()) === 0, `no "${name}"`);
+    }
+  },
+);
+
+journey(
+  {
+    name: 'biomarker-loads-fail',
+    title:
+      'the list, the biomarker and its history failing: a message, no crash, no busy indicator left',
+  },
+  async (t) => {
+    const x = hx(t);
+    const { page, worker } = t;
+    const login = await toLogin(t);
+    const { accessToken } = await signIn(t, users.alice, login);
+    const failed = exactText(page, x.loadFailed);
+
+    await worker.production.fault({
+      path: '/api/app/biomarkers',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await tab(t, t.tx.destinations.biomarkers).click();
+    await shows(failed, 'the load failure message');
+    await gone(busyIndicator(t), 'the busy indicator', 15_000);
+    check((await cardNames(t)).length === 0, 'no cards');
+    await t.checkpoint('list-failed');
+
+    // A new visit loads again; then the detail's two requests fail in turn.
+    await tab(t, t.tx.destinations.reports).click();
+    await tab(t, t.tx.destinations.biomarkers).click();
+    await gone(busyIndicator(t), 'the busy indicator', 15_000);
+    const items = await backendList(t, accessToken);
+    const glucose = items.find((b) => b.name === 'Glucose')!;
+
+    // Faults stay armed for the whole visit: the browser sends a GET again on its own when a
+    // reused connection drops.
+    for (const fault of [
+      { path: `/api/app/biomarkers/${glucose.id}`, kind: 'drop' as const },
+      { path: `/api/app/biomarkers/${glucose.id}`, kind: 'errorBody' as const },
+      { path: `/api/app/biomarkers/${glucose.id}/plot-data`, kind: 'malformed' as const },
+      { path: `/api/app/biomarkers/${glucose.id}/plot-data`, kind: 'errorBody' as const },
+    ]) {
+      await worker.production.clearFaults();
+      await worker.production.fault(fault);
+      await openBiomarker(t, items, 'Glucose', fault.path.endsWith('plot-data'));
+      await shows(failed, `the message when ${fault.path} answers ${fault.kind}`);
+      await gone(busyIndicator(t), 'the busy indicator', 15_000);
+      if (fault.path.endsWith('plot-data')) {
+        // What did load stays: the reference lines and the plans.
+        await shows(exactText(page, `${x.referenceValues} = 3.9 - 5.6 mmol/L`), 'the reference');
+      }
+      await t.checkpoint(
+        `detail-${fault.kind}-${fault.path.endsWith('plot-data') ? 'history' : 'biomarker'}`,
+      );
+      await page.getByRole('button', { name: appNames[t.lang].back, exact: true }).click();
+      await shows(screenTitle(t, x.biomarkers), 'back on the list');
+    }
+  },
+);
+
+journey(
+  {
+    name: 'reports',
+    title: 'the reports in order; a tap opens a real PDF in a new tab; failures say so',
+  },
+  async (t) => {
+    const x = hx(t);
+    const { page, context, worker } = t;
+    const login = await toLogin(t);
+    const { accessToken } = await signIn(t, users.alice, login);
+    await tab(t, t.tx.destinations.reports).click();
+    await shows(screenTitle(t, x.reports), `the screen "${x.reports}"`);
+    await gone(busyIndicator(t), 'the busy indicator', 15_000);
+
+    const res = await fetch(`${worker.production.url}api/app/reports?culture=${t.lang}`, {
+      headers: { Authorization: `Bearer ${accessToken}` },
+    });
+    const reports = (
+      (await res.json()) as { items: { name: string; reportIssuedDateStr: string }[] }
+    ).items;
+    const cards = visible(page.getByTestId('report-card'));
+    await eventually(
+      () => cards.count(),
+      (n) => n === reports.length,
+      'one card per report',
+    );
+    const names = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    const wanted = reports.map((r) => `${r.name}, ${r.reportIssuedDateStr}`);
+    check(
+      JSON.stringify(names) === JSON.stringify(wanted),
+      `the cards in order: ${names.join(' | ')}`,
+    );
+    await shows(exactText(page, reports[0]!.reportIssuedDateStr), 'the date as received');
+    await t.checkpoint('reports');
+
+    // A tap opens the document in a new tab; a second tap asks for a new link.
+    for (const n of [1, 2]) {
+      const opened = context.waitForEvent('page', { timeout: 15_000 });
+      await cards.first().click();
+      const doc = await opened;
+      await eventually(
+        async () => doc.url(),
+        (u) => u !== 'about:blank',
+        'the new tab has an address',
+      );
+      const url = doc.url();
+      check(
+        /\/documents\/[0-9a-f-]{36}\.pdf\?expires=\d+&signature=/.test(url),
+        `tap ${n} opens the document link in a new tab, got ${url}`,
+      );
+      // The same link read again: a real PDF.
+      const served = await fetch(url);
+      const head = Buffer.from(await served.arrayBuffer())
+        .subarray(0, 5)
+        .toString('latin1');
+      check(
+        served.headers.get('content-type') === 'application/pdf' && head === '%PDF-',
+        `the link serves a PDF (${served.headers.get('content-type')}, starts ${JSON.stringify(head)})`,
+      );
+      await doc.close();
+      await page.bringToFront();
+    }
+
+    // The link request failing: a short message, no new tab.
+    const downloadPath = (await worker.production.requests())
+      .map((r) => r.path)
+      .find((p) => p.endsWith('/download-url'))!;
+    await worker.production.fault({ path: downloadPath, kind: 'errorBody', times: 1 });
+    const before = context.pages().length;
+    await cards.first().click();
+    await shows(exactText(page, x.openFailed), 'the message that the document could not be opened');
+    await t.checkpoint('open-failed');
+    const documents = context.pages().filter((p) => /\/documents\//.test(p.url()));
+    check(documents.length === 0, 'no document opens for a failed link');
+    check(context.pages().length <= before, 'no tab opens for a failed link');
+
+    // The list failing: the message, and the busy indicator gone.
+    await worker.production.fault({ path: '/api/app/reports', kind: 'malformed', times: 1 });
+    await tab(t, t.tx.destinations.biomarkers).click();
+    await gone(busyIndicator(t), 'the busy indicator', 15_000);
+    await tab(t, t.tx.destinations.reports).click();
+    await shows(exactText(page, x.loadFailed), 'the load failure message');
+    await gone(busyIndicator(t), 'the busy indicator', 15_000);
+  },
+);

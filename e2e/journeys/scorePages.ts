@@ -1,0 +1,340 @@
+// The pages that explain the scores and the virtual twin page: their copy in the device
+// language, the clinic web site's pages they open (same path in both languages, only "lang"
+// differs), and the twin page's waiting list with its confirmation and its failure message.
+import {
+  catchOutsideAddresses,
+  check,
+  eventually,
+  gone,
+  screenTitle,
+  shows,
+  signIn,
+  titleOnScreen,
+  toLogin,
+  visible,
+} from '../lib/app';
+import { journey, type JourneyContext } from '../lib/harness';
+import { appNames, users, type Lang } from '../lib/texts';
+
+const SITE = 'https://www.vantorel.example';
+const TERMS = `${SITE}/pages/conditions-dutilisation-de-la-plateforme-vantorel`;
+
+const texts = {
+  en: {
+    bioAgeInfo: 'About DNAm Phenoage',
+    framinghamInfo: 'About the Framingham risk score',
+    metabolicInfo: 'About the metabolic syndrome score',
+    twinInfo: 'About the virtual twin',
+    bioAge: {
+      title: 'What is The DNAm Phenoage ?',
+      first:
+        'At Vantorel, we provide a highly precise assessment of your biological age, the DNAm Phenoage, determined through an advanced blood test that scrutinizes key biomarkers.',
+      entries: ['Albumin', 'Red Cell Dist Width', 'White Blood Cells'],
+      button: 'Discover your DNAm Phenoage now!',
+    },
+    framingham: {
+      title: 'What is the Framingham Risk Score?',
+      first:
+        "The Framingham Risk Score (FRS) is a widely-used tool for assessing an individual's risk of developing cardiovascular disease (CVD).",
+    },
+    metabolic: {
+      title: 'What is the Metabolic Syndrome Score ?',
+      first:
+        'The metabolic syndrome score serves as a valuable tool for pinpointing individuals at a heightened risk of developing type 2 diabetes and cardiovascular disease (CVD).',
+    },
+    terms: 'Terms and Conditions',
+    healthData: 'Enter your updated health data now',
+    twin: {
+      title: 'What is a Virtual Twin ?',
+      join: 'Join the waitlist',
+      site: "Discover Vantorel's upcoming virtual twin",
+      joined: 'You are now on the waiting list for the pilot project, stay tuned!',
+      failed: 'We could not add you to the waiting list. Please try again later.',
+      aspects: ['Global Health', 'Emotional Wellness', 'Weight Management'],
+    },
+  },
+  fr: {
+    bioAgeInfo: 'À propos de DNAm Phenoage',
+    framinghamInfo: 'À propos du score de risque de Framingham',
+    metabolicInfo: 'À propos du score du syndrome métabolique',
+    twinInfo: 'À propos du jumeau virtuel',
+    bioAge: {
+      title: "Qu'est-ce que l'DNAm Phenoage ?",
+      first:
+        'Chez Vantorel, nous fournissons une évaluation extrêmement précise de votre âge biologique, le DNAm Phenoage, déterminé par un test sanguin avancé qui examine des biomarqueurs clés.',
+      entries: [
+        'Albumine',
+        'Largeur de distribution des globules rouges',
+        'Numération leucocytaire',
+      ],
+      button: 'Découvrez votre DNAm Phenoage maintenant !',
+    },
+    framingham: {
+      title: 'Qu’est-ce que le score de risque Framingham ?',
+      first:
+        'Le Score de Risque de Framingham (SRF) est un outil largement utilisé pour évaluer le risque individuel de développer une maladie cardiovasculaire (MCV).',
+    },
+    metabolic: {
+      title: 'Qu’est-ce que le score du syndrome métabolique ?',
+      first:
+        "Le score du syndrome métabolique est un outil permettant d'identifier les personnes présentant un risque accru de développer un diabète de type 2 et une maladie cardiovasculaire (MCV).",
+    },
+    terms: 'Termes et conditions',
+    healthData: 'Entrez maintenant vos nouvelles données de santé',
+    twin: {
+      title: "Qu'est-ce qu'un Jumeau Virtuel ?",
+      join: 'Rejoindre la liste d’attente',
+      site: 'Découvrez le futur jumeau virtuel Vantorel',
+      joined:
+        'Vous êtes maintenant inscrit à la liste d’attente du projet pilote, restez à l’affût !',
+      failed:
+        'Nous n’avons pas pu vous inscrire à la liste d’attente. Veuillez réessayer plus tard.',
+      aspects: ['La santé globale', 'Le bien-être émotionnel', 'La gestion du poids'],
+    },
+  },
+} satisfies Record<Lang, unknown>;
+
+const button = (t: JourneyContext, name: string) =>
+  visible(t.page.getByRole('button', { name, exact: true }));
+
+async function openFromCard(t: JourneyContext, info: string, title: string) {
+  await button(t, info).click();
+  const heading = screenTitle(t, title);
+  await shows(heading, `the page "${title}"`);
+  await titleOnScreen(t, visible(heading), `the title "${title}"`);
+}
+
+async function backToDashboard(t: JourneyContext) {
+  await button(t, appNames[t.lang].back).click();
+  await shows(visible(t.page.getByText(users.alice.firstName, { exact: true })), 'the dashboard');
+}
+
+journey(
+  {
+    name: 'score-descriptions',
+    title: 'the three score descriptions from their cards: copy, the web site links, and back',
+  },
+  async (t) => {
+    const { page } = t;
+    const x = texts[t.lang];
+    const links = await catchOutsideAddresses(t);
+    await signIn(t, users.alice, await toLogin(t));
+
+    // Biological age: the nine biomarkers and the test page of the shop.
+    await openFromCard(t, x.bioAgeInfo, x.bioAge.title);
+    await shows(visible(page.getByText(x.bioAge.first, { exact: false })), 'its first paragraph');
+    for (const entry of x.bioAge.entries) {
+      await shows(visible(page.getByText(entry, { exact: true })), `the biomarker "${entry}"`);
+    }
+    await t.checkpoint('bio-age');
+    let since = links.all().length;
+    await button(t, x.bioAge.button).click();
+    const shop = await links.next(since, (u) => u.includes('/collections/'), 'the test page');
+    const expected = `${SITE}/collections/ages-biologiques/products/consultation-et-test-age-biologique?lang=${t.lang}`;
+    check(shop.url === expected, `the button opens ${expected}, got ${shop.url}`);
+    await backToDashboard(t);
+
+    // Framingham and metabolic: the terms of use from the limits box.
+    for (const [info, page_, step] of [
+      [x.framinghamInfo, x.framingham, 'framingham'],
+      [x.metabolicInfo, x.metabolic, 'metabolic'],
+    ] as const) {
+      await openFromCard(t, info, page_.title);
+      await shows(visible(page.getByText(page_.first, { exact: false })), 'its first paragraph');
+      await shows(button(t, x.healthData), `"${x.healthData}"`);
+      await t.checkpoint(step);
+      since = links.all().length;
+      await visible(page.getByRole('link', { name: x.terms, exact: true })).click();
+      const terms = await links.next(since, (u) => u.includes('/pages/'), 'the terms of use');
+      check(
+        terms.url === `${TERMS}?lang=${t.lang}`,
+        `the link opens ${TERMS}?lang=${t.lang}, got ${terms.url}`,
+      );
+      await backToDashboard(t);
+    }
+  },
+);
+
+journey(
+  {
+    name: 'virtual-twin',
+    title: 'the virtual twin page: the waiting list joined, then refused, and the web site',
+  },
+  async (t) => {
+    const { page } = t;
+    const x = texts[t.lang].twin;
+    const links = await catchOutsideAddresses(t);
+    await signIn(t, users.alice, await toLogin(t));
+    await openFromCard(t, texts[t.lang].twinInfo, x.title);
+    for (const aspect of x.aspects) {
+      await shows(visible(page.getByText(aspect, { exact: true })), `the aspect "${aspect}"`);
+    }
+    await t.checkpoint('page');
+
+    const { production } = t.worker;
+    await production.clearRequests();
+    await button(t, x.join).click();
+    await shows(visible(page.getByText(x.joined, { exact: true })), 'the confirmation');
+    await t.checkpoint('joined');
+    const updates = await eventually(
+      async () =>
+        (await production.requests()).filter(
+          (r) => r.method === 'PUT' && r.path === '/api/identity/my-profile',
+        ),
+      (u) => u.length === 1,
+      'one profile update',
+    );
+    const body = JSON.parse(updates[0]!.bodyText) as unknown;
+    const want = { Name: 'Alice', Surname: 'Martin', extraProperties: { TwinInterest: true } };
+    check(
+      JSON.stringify(body) === JSON.stringify(want),
+      `the update sends ${JSON.stringify(want)}, got ${JSON.stringify(body)}`,
+    );
+
+    // A refused update: a message that says so, never the confirmation.
+    await production.fault({
+      path: 'api/identity/my-profile',
+      method: 'PUT',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await button(t, x.join).click();
+    await shows(visible(page.getByText(x.failed, { exact: true })), 'the failure message');
+    check(
+      (await visible(page.getByText(x.joined, { exact: true })).count()) === 0,
+      'no confirmation after a refused update',
+    );
+    await t.checkpoint('refused');
+
+    const since = links.all().length;
+    await button(t, x.site).click();
+    const site = await links.next(since, (u) => u.includes('/pages/'), 'the twin page of the site');
+    check(
+      site.url === `${SITE}/pages/jumeau-virtuel?lang=${t.lang}`,
+      `the site button opens ${SITE}/pages/jumeau-virtuel?lang=${t.lang}, got ${site.url}`,
+    );
+    await button(t, appNames[t.lang].back).click();
+    await gone(screenTitle(t, x.title), 'the twin page after back');
+  },
+);
+
+const details = {
+  en: [
+    [
+      'bio-age',
+      'bioAgeDetail',
+      'Biomarkers Affecting your DNAm Phenoage',
+      'Aging Trend',
+      ['DNAm Phenoage', 'Chronological Age'],
+    ],
+    [
+      'framingham',
+      'framinghamDetail',
+      'Health Data Affecting Your Score',
+      'Framingham Risk Score Trend',
+      ['Framingham Score'],
+    ],
+    [
+      'metabolic',
+      'metabolicDetail',
+      'Health Data Affecting Your Metabolic Score',
+      'Metabolic Score Trend',
+      ['Metabolic Score'],
+    ],
+  ],
+  fr: [
+    [
+      'bio-age',
+      'bioAgeDetail',
+      'Biomarqueurs affectant votre DNAm Phenoage',
+      'Tendance de vieillissement',
+      ['DNAm Phenoage', 'Âge Chronologique'],
+    ],
+    [
+      'framingham',
+      'framinghamDetail',
+      'Données de santé affectant votre score',
+      'Tendance du score de risque de Framingham',
+      ['Score Framingham'],
+    ],
+    [
+      'metabolic',
+      'metabolicDetail',
+      'Données de santé affectant votre Score Métabolique',
+      'Tendance de Score Métabolique',
+      ['Score Métabolique'],
+    ],
+  ],
+} as const;
+
+const MISSING = {
+  en: 'You lack the required biomarkers to gain access to this page.',
+  fr: 'Vous ne disposez pas des biomarqueurs nécessaires pour accéder à cette page.',
+};
+
+journey(
+  {
+    name: 'score-details',
+    title: 'each score detail page from its chevron: rows, values, legend and date categories',
+  },
+  async (t) => {
+    const { page } = t;
+    await signIn(t, users.alice, await toLogin(t));
+    for (const [step, chevron, title, trend, legend] of details[t.lang]) {
+      await openFromCard(t, appNames[t.lang][chevron], title);
+      const rows = visible(page.getByTestId('score-row'));
+      await shows(rows, `the rows of "${title}"`);
+      const values = await rows.evaluateAll((els) =>
+        els.map((e) => e.getAttribute('aria-label') ?? ''),
+      );
+      check(
+        values.every((v) => /: (-?\d+\.\d+|Yes|No|Oui|Non)$/.test(v)),
+        `every row reads as label and value with a fraction or an answer: ${values.join(' | ')}`,
+      );
+      await shows(visible(page.getByRole('heading', { name: trend, exact: true })), `"${trend}"`);
+      for (const entry of legend) {
+        await shows(visible(page.getByText(entry, { exact: true })), `the legend "${entry}"`);
+      }
+      const dates = await visible(page.getByTestId('trend-category')).allInnerTexts();
+      check(dates.length > 0, 'the trend has date categories');
+      check(
+        dates.every((d) => /^\d{4}-\d{2}-\d{2}/.test(d)),
+        `the categories are yyyy-MM-dd dates: ${dates.join(' | ')}`,
+      );
+      if (step === 'bio-age')
+        check(dates.length >= 8, `at least 8 categories, got ${dates.length}`);
+      await t.checkpoint(step);
+      await backToDashboard(t);
+    }
+  },
+);
+
+journey(
+  {
+    name: 'score-details-failing',
+    title: 'score detail records that fail: only the missing-biomarkers message',
+  },
+  async (t) => {
+    const { page } = t;
+    await signIn(t, users.alice, await toLogin(t));
+    const paths = [
+      'api/app/age-clock',
+      'api/app/framingham-risk-score',
+      'api/app/metabolic-syndrome',
+    ];
+    for (const path of paths) {
+      await t.worker.production.fault({ path, kind: 'status', status: 500 });
+    }
+    for (const [step, chevron, title] of details[t.lang]) {
+      await openFromCard(t, appNames[t.lang][chevron], title);
+      await shows(visible(page.getByText(MISSING[t.lang], { exact: true })), 'the message');
+      check(
+        (await visible(page.getByTestId('score-row')).count()) === 0,
+        'no rows when the record failed',
+      );
+      await t.checkpoint(step);
+      await backToDashboard(t);
+    }
+  },
+);

@@ -1,0 +1,54 @@
+// A small navigation stack for screen tests: a start screen with the screen under test pushed
+// over it, the dialog host above, and the text table of a locale.
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { DialogHost } from '../src/helpers/dialogs';
+import { LocalizationsProvider } from '../src/l10n/AppLocalizations';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+function Start() {
+  return <Text>start screen</Text>;
+}
+
+/** Screens that the screen under test may push: each shows its own name. */
+function stub(name: string) {
+  return function Stub() {
+    return <Text>{`screen ${name}`}</Text>;
+  };
+}
+
+export function renderOnStack(
+  name: string,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>,
+  opts: { params?: object; locale?: string; others?: string[] } = {},
+) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const view = render(
+    <LocalizationsProvider locale={opts.locale ?? 'en_CA'}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ index: 1, routes: [{ name: 'Start' }, { name, params: opts.params }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Start" component={Start} />
+          <Stack.Screen name={name} component={component} />
+          {(opts.others ?? []).map((other) => (
+            <Stack.Screen key={other} name={other} component={stub(other)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </LocalizationsProvider>,
+  );
+  const current = () => navigation.getCurrentRoute()?.name;
+  return { ...view, navigation, current };
+}

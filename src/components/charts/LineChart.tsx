@@ -1,0 +1,503 @@
+// Line charts over a category axis: a numeric axis with fixed ends, plot bands, one or more
+// line series with markers, a tooltip on a tap on a point and a trackball on a long press.
+// The axes, the band, the series and the legend are separate pieces so that other charts can
+// compose them; `LineChart` puts them together with the touch handling.
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { colors } from '../../theme/colors';
+import {
+  categoryAt,
+  categoryX,
+  clampedLeft,
+  labelStride,
+  linePath,
+  numericTicks,
+  pointNear,
+  valueY,
+  type ChartPoint,
+  type PlotArea,
+} from './chartScale';
+import { SVG_FONT_FAMILY } from './svgFont';
+
+export interface ChartSeries {
+  name: string;
+  values: readonly number[];
+  color: string;
+  markerColor?: string;
+  /** Circles at the points; on by default. */
+  markers?: boolean;
+}
+
+export interface ChartBand {
+  from: number;
+  to: number;
+  color: string;
+}
+
+const LABEL_SIZE = 11;
+const MARKER_RADIUS = 4;
+const LONG_PRESS_MS = 500;
+const MOVE_SLOP = 10;
+const HIT_RADIUS = 22;
+
+/** Room around the plot for the axis labels, from the widest numeric label. */
+export function plotArea(width: number, height: number, tickLabels: readonly string[]): PlotArea {
+  const widest = tickLabels.reduce((w, l) => Math.max(w, l.length), 1);
+  const left = Math.ceil(widest * LABEL_SIZE * 0.62) + 10;
+  const top = 12;
+  const right = 12;
+  const bottom = 26;
+  return {
+    left,
+    top,
+    width: Math.max(1, width - left - right),
+    height: Math.max(1, height - top - bottom),
+  };
+}
+
+/** Grid lines and labels of the numeric axis, at round values between its ends. */
+export function NumericAxis(props: { plot: PlotArea; min: number; max: number }) {
+  const { plot, min, max } = props;
+  return (
+    <G>
+      {numericTicks(min, max).map((tick) => {
+        const y = valueY(tick.value, min, max, plot);
+        return (
+          <G key={tick.label}>
+            <Line
+              x1={plot.left}
+              x2={plot.left + plot.width}
+              y1={y}
+              y2={y}
+              stroke={colors.border}
+              strokeWidth={1}
+            />
+            <SvgText
+              x={plot.left - 6}
+              y={y + LABEL_SIZE * 0.35}
+              fontSize={LABEL_SIZE}
+              fontFamily={SVG_FONT_FAMILY}
+              fill={colors.secondaryText}
+              textAnchor="end"
+            >
+              {tick.label}
+            </SvgText>
+          </G>
+        );
+      })}
+    </G>
+  );
+}
+
+/** The category labels under the plot, thinned out so that they never overlap. */
+export function CategoryAxis(props: { plot: PlotArea; categories: readonly string[] }) {
+  const { plot, categories } = props;
+  const widest = categories.reduce((w, l) => Math.max(w, l.length), 1);
+  const stride = labelStride(categories.length, plot.width, widest * LABEL_SIZE * 0.62 + 8);
+  const y = plot.top + plot.height;
+  return (
+    <G>
+      <Line
+        x1={plot.left}
+        x2={plot.left + plot.width}
+        y1={y}
+        y2={y}
+        stroke={colors.secondary}
+        strokeWidth={1}
+      />
+      {categories.map((label, i) =>
+        i % stride === 0 ? (
+          <SvgText
+            key={i}
+            x={categoryX(i, categories.length, plot)}
+            y={y + LABEL_SIZE + 6}
+            fontSize={LABEL_SIZE}
+            fontFamily={SVG_FONT_FAMILY}
+            fill={colors.secondaryText}
+            textAnchor="middle"
+          >
+            {label}
+          </SvgText>
+        ) : null,
+      )}
+    </G>
+  );
+}
+
+/** A band across the plot between two values of the numeric axis. */
+export function PlotBand(props: { plot: PlotArea; min: number; max: number; band: ChartBand }) {
+  const { plot, min, max, band } = props;
+  const top = valueY(band.to, min, max, plot);
+  const bottom = valueY(band.from, min, max, plot);
+  return (
+    <Rect
+      x={plot.left}
+      y={top}
+      width={plot.width}
+      height={Math.max(0, bottom - top)}
+      fill={band.color}
+      testID="chart-band"
+    />
+  );
+}
+
+/** Where each value of a series stands. */
+export function seriesPoints(
+  series: ChartSeries,
+  count: number,
+  plot: PlotArea,
+  min: number,
+  max: number,
+): ChartPoint[] {
+  return series.values.map((v, i) => ({
+    x: categoryX(i, count, plot),
+    y: valueY(v, min, max, plot),
+  }));
+}
+
+/** One series: its line and, unless turned off, a marker at each point. */
+export function LineSeries(props: { series: ChartSeries; points: readonly ChartPoint[] }) {
+  const { series, points } = props;
+  return (
+    <G>
+      <Path d={linePath(points)} stroke={series.color} strokeWidth={2} fill="none" />
+      {series.markers === false
+        ? null
+        : points.map((p, i) => (
+            <Circle
+              key={i}
+              cx={p.x}
+              cy={p.y}
+              r={MARKER_RADIUS}
+              fill={series.markerColor ?? series.color}
+              stroke={colors.white}
+              strokeWidth={1}
+            />
+          ))}
+    </G>
+  );
+}
+
+/** The series' names with their colours. */
+export function ChartLegend(props: { items: readonly { name: string; color: string }[] }) {
+  return (
+    <View style={styles.legend}>
+      {props.items.map((item) => (
+        <View key={item.name} style={styles.legendItem}>
+          <View style={[styles.legendSwatch, { backgroundColor: item.color }]} />
+          <Text style={styles.legendText}>{item.name}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A dark box with centred lines of text, floating over the chart. */
+function FloatingLabel(props: {
+  lines: readonly string[];
+  x: number;
+  y: number;
+  chartWidth: number;
+  below?: boolean;
+  testID: string;
+}) {
+  const [size, setSize] = useState({ width: 120, height: 38 });
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== size.width || height !== size.height) setSize({ width, height });
+  };
+  const left = clampedLeft(props.x, size.width, props.chartWidth);
+  const above = props.y - size.height - 10;
+  const top = props.below || above < 0 ? props.y + 12 : above;
+  return (
+    <View
+      style={[styles.floating, { left, top }]}
+      onLayout={onLayout}
+      pointerEvents="none"
+      testID={props.testID}
+      aria-live="polite"
+    >
+      {props.lines.map((line, i) => (
+        <Text key={i} style={styles.floatingText}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+type Selection = { series: number; index: number; mode: 'tooltip' | 'trackball' } | null;
+
+export interface LineChartProps {
+  categories: readonly string[];
+  series: readonly ChartSeries[];
+  /** The ends of the numeric axis. */
+  min: number;
+  max: number;
+  bands?: readonly ChartBand[];
+  height?: number;
+  /** The lines of the tooltip for a point of a series. */
+  tooltipLines: (series: number, index: number) => string[];
+  /** The lines of the trackball's label at a category; the tooltip's of the first series by default. */
+  trackballLines?: (index: number) => string[];
+  /** What a screen reader reads instead of the drawing. */
+  accessibilityLabel: string;
+  /** Name of the control that steps through the points with the keyboard or a screen reader. */
+  pointsLabel: string;
+  legend?: boolean;
+  testID?: string;
+  /** Called once the plot has been drawn at its measured size. */
+  onDrawn?: () => void;
+  children?: ReactNode;
+}
+
+/** A line chart with a tooltip on a tap on a point and a trackball on a long press. */
+export function LineChart(props: LineChartProps) {
+  const { categories, series, min, max, bands = [], height = 240, tooltipLines } = props;
+  const trackballLines = props.trackballLines ?? ((i: number) => tooltipLines(0, i));
+  const [width, setWidth] = useState(0);
+  const [selection, setSelection] = useState<Selection>(null);
+  const count = categories.length;
+
+  const ticks = useMemo(() => numericTicks(min, max), [min, max]);
+  const plot = useMemo(
+    () =>
+      plotArea(
+        width,
+        height,
+        ticks.map((x) => x.label),
+      ),
+    [width, height, ticks],
+  );
+  const points = useMemo(
+    () => series.map((s) => seriesPoints(s, count, plot, min, max)),
+    [series, count, plot, min, max],
+  );
+
+  const onDrawn = props.onDrawn;
+  useEffect(() => {
+    if (width > 0) onDrawn?.();
+  }, [width, onDrawn]);
+
+  // Touches: a tap on a point shows its tooltip; holding still for half a second starts the
+  // trackball, which then follows the finger until it lifts.
+  const press = useRef<{
+    x: number;
+    y: number;
+    moved: boolean;
+    timer?: ReturnType<typeof setTimeout>;
+  }>(null);
+  const tracking = useRef(false);
+  const endPress = useCallback(() => {
+    if (press.current?.timer) clearTimeout(press.current.timer);
+    press.current = null;
+  }, []);
+  useEffect(() => endPress, [endPress]);
+
+  const nearestPoint = (x: number, y: number): Selection => {
+    let best: Selection = null;
+    let bestDistance = Infinity;
+    points.forEach((ps, s) => {
+      const i = pointNear(ps, x, y, HIT_RADIUS);
+      if (i < 0) return;
+      const d = (ps[i]!.x - x) ** 2 + (ps[i]!.y - y) ** 2;
+      if (d < bestDistance) {
+        best = { series: s, index: i, mode: 'tooltip' };
+        bestDistance = d;
+      }
+    });
+    return best;
+  };
+
+  const responder = {
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => tracking.current,
+    onResponderTerminationRequest: () => !tracking.current,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      const { locationX: x, locationY: y } = e.nativeEvent;
+      endPress();
+      press.current = {
+        x,
+        y,
+        moved: false,
+        timer: setTimeout(() => {
+          if (!press.current || press.current.moved || count === 0) return;
+          tracking.current = true;
+          setSelection({
+            series: 0,
+            index: categoryAt(press.current.x, count, plot),
+            mode: 'trackball',
+          });
+        }, LONG_PRESS_MS),
+      };
+    },
+    onResponderMove: (e: GestureResponderEvent) => {
+      const { locationX: x, locationY: y } = e.nativeEvent;
+      const p = press.current;
+      if (!p) return;
+      if (tracking.current) {
+        p.x = x;
+        setSelection({ series: 0, index: categoryAt(x, count, plot), mode: 'trackball' });
+      } else if (Math.abs(x - p.x) > MOVE_SLOP || Math.abs(y - p.y) > MOVE_SLOP) {
+        p.moved = true;
+      }
+    },
+    onResponderRelease: () => {
+      const p = press.current;
+      endPress();
+      if (tracking.current) {
+        tracking.current = false;
+        setSelection(null);
+        return;
+      }
+      if (p && !p.moved) setSelection(nearestPoint(p.x, p.y));
+    },
+    onResponderTerminate: () => {
+      endPress();
+      if (tracking.current) {
+        tracking.current = false;
+        setSelection(null);
+      }
+    },
+  };
+
+  // The keyboard and screen readers step through the points of the first series.
+  const current = selection?.index ?? count - 1;
+  const step = (delta: number) => {
+    if (count === 0) return;
+    const from = selection === null ? (delta > 0 ? -1 : count) : selection.index;
+    const index = Math.min(count - 1, Math.max(0, from + delta));
+    setSelection({ series: 0, index, mode: 'tooltip' });
+  };
+  const onKeyDown = (e: { key: string; preventDefault?: () => void }) => {
+    const moves: Record<string, () => void> = {
+      ArrowRight: () => step(1),
+      ArrowUp: () => step(1),
+      ArrowLeft: () => step(-1),
+      ArrowDown: () => step(-1),
+      Home: () => setSelection({ series: 0, index: 0, mode: 'tooltip' }),
+      End: () => setSelection({ series: 0, index: count - 1, mode: 'tooltip' }),
+      Escape: () => setSelection(null),
+    };
+    const move = moves[e.key];
+    if (move && count > 0) {
+      e.preventDefault?.();
+      move();
+    }
+  };
+  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
+    if (e.nativeEvent.actionName === 'increment') step(1);
+    if (e.nativeEvent.actionName === 'decrement') step(-1);
+  };
+  const valueText = count > 0 ? tooltipLines(0, Math.max(0, current)).join(', ') : '';
+
+  const selected = selection ? points[selection.series]?.[selection.index] : undefined;
+
+  return (
+    <View testID={props.testID}>
+      <View
+        style={{ height }}
+        onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}
+        testID="chart-plot"
+        role="img"
+        aria-label={props.accessibilityLabel}
+        accessible
+      >
+        {width > 0 ? (
+          <Svg width={width} height={height}>
+            {bands.map((band, i) => (
+              <PlotBand key={i} plot={plot} min={min} max={max} band={band} />
+            ))}
+            <NumericAxis plot={plot} min={min} max={max} />
+            <CategoryAxis plot={plot} categories={categories} />
+            {selection?.mode === 'trackball' && selected ? (
+              <Line
+                x1={selected.x}
+                x2={selected.x}
+                y1={plot.top}
+                y2={plot.top + plot.height}
+                stroke={colors.title}
+                strokeWidth={1}
+                testID="chart-trackball-line"
+              />
+            ) : null}
+            {series.map((s, i) => (
+              <LineSeries key={s.name} series={s} points={points[i] ?? []} />
+            ))}
+            {selected ? (
+              <Circle
+                cx={selected.x}
+                cy={selected.y}
+                r={MARKER_RADIUS + 2}
+                fill="none"
+                stroke={colors.title}
+                strokeWidth={2}
+              />
+            ) : null}
+          </Svg>
+        ) : null}
+      </View>
+      <View
+        style={[StyleSheet.absoluteFill, { height }]}
+        {...responder}
+        role="slider"
+        aria-label={props.pointsLabel}
+        aria-valuemin={count > 0 ? 1 : 0}
+        aria-valuemax={count}
+        aria-valuenow={count > 0 ? current + 1 : 0}
+        aria-valuetext={valueText}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={onAccessibilityAction}
+        tabIndex={0}
+        {...({ onKeyDown } as object)}
+        testID="chart-touch"
+      />
+      {selection && selected ? (
+        selection.mode === 'tooltip' ? (
+          <FloatingLabel
+            lines={tooltipLines(selection.series, selection.index)}
+            x={selected.x}
+            y={selected.y}
+            chartWidth={width}
+            testID="chart-tooltip"
+          />
+        ) : (
+          <FloatingLabel
+            lines={trackballLines(selection.index)}
+            x={selected.x}
+            y={plot.top}
+            below
+            chartWidth={width}
+            testID="chart-trackball-label"
+          />
+        )
+      ) : null}
+      {props.legend ? <ChartLegend items={series} /> : null}
+      {props.children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  floating: {
+    position: 'absolute',
+    backgroundColor: 'rgba(16, 24, 49, 0.92)',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    alignItems: 'center',
+  },
+  floatingText: { color: colors.white, fontSize: 12, textAlign: 'center' },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 8 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
+  legendSwatch: { width: 12, height: 12, borderRadius: 6, marginRight: 6 },
+  legendText: { fontSize: 12, color: colors.secondaryText },
+});

@@ -1,0 +1,87 @@
+import {
+  categoryAt,
+  categoryX,
+  clampedLeft,
+  labelStride,
+  linePath,
+  numericTicks,
+  pointNear,
+  valueY,
+  type PlotArea,
+} from './chartScale';
+
+const plot: PlotArea = { left: 40, top: 10, width: 300, height: 200 };
+
+describe('the category axis', () => {
+  it('centres each category in an equal slot and maps a touch back to its slot', () => {
+    expect([0, 1, 2].map((i) => categoryX(i, 3, plot))).toEqual([90, 190, 290]);
+    expect(categoryX(0, 1, plot)).toBe(190);
+    expect(categoryAt(40, 3, plot)).toBe(0);
+    expect(categoryAt(189, 3, plot)).toBe(1);
+    expect(categoryAt(339, 3, plot)).toBe(2);
+    // Touches beyond the plot go to the nearest end.
+    expect(categoryAt(0, 3, plot)).toBe(0);
+    expect(categoryAt(999, 3, plot)).toBe(2);
+    expect(categoryAt(100, 0, plot)).toBe(-1);
+  });
+
+  it.each([
+    [3, 300, 20, 1],
+    [30, 300, 20, 2],
+    [500, 300, 20, 34],
+    [0, 300, 20, 1],
+  ])('%i categories over %i units with %i-unit labels: every %i', (count, width, label, stride) => {
+    expect(labelStride(count, width, label)).toBe(stride);
+  });
+});
+
+describe('the numeric axis', () => {
+  it('puts the minimum at the bottom and the maximum at the top', () => {
+    expect(valueY(0, 0, 300, plot)).toBe(210);
+    expect(valueY(300, 0, 300, plot)).toBe(10);
+    expect(valueY(150, 0, 300, plot)).toBe(110);
+    // A flat axis draws everything at mid-height rather than dividing by zero.
+    expect(valueY(5, 5, 5, plot)).toBe(110);
+  });
+
+  it.each<[number, number, string[]]>([
+    [0, 300, ['0', '100', '200', '300']],
+    [2.625, 9.45, ['4', '6', '8']],
+    [-13, -1.75, ['-12.5', '-10.0', '-7.5', '-5.0', '-2.5']],
+    [0, 1, ['0.0', '0.2', '0.4', '0.6', '0.8', '1.0']],
+    [0.075, 0.75, ['0.2', '0.4', '0.6']],
+    [3, 3, ['3']],
+  ])('ticks between %d and %d', (min, max, labels) => {
+    const ticks = numericTicks(min, max, 5);
+    expect(ticks.map((x) => x.label)).toEqual(labels);
+    for (const x of ticks) {
+      expect(x.value).toBeGreaterThanOrEqual(min);
+      expect(x.value).toBeLessThanOrEqual(max);
+    }
+  });
+});
+
+describe('touches and drawing', () => {
+  const points = [
+    { x: 90, y: 100 },
+    { x: 190, y: 50 },
+    { x: 290, y: 150 },
+  ];
+
+  it('finds the point under a touch, and none when the touch is far from all', () => {
+    expect(pointNear(points, 185, 55, 20)).toBe(1);
+    expect(pointNear(points, 140, 75, 20)).toBe(-1);
+    expect(pointNear([], 0, 0, 20)).toBe(-1);
+  });
+
+  it('draws a line through the points in order', () => {
+    expect(linePath(points)).toBe('M90 100 L190 50 L290 150');
+    expect(linePath([{ x: 1 / 3, y: 2 }])).toBe('M0.33 2');
+  });
+
+  it('keeps a floating label inside the chart', () => {
+    expect(clampedLeft(200, 100, 400)).toBe(150);
+    expect(clampedLeft(10, 100, 400)).toBe(0);
+    expect(clampedLeft(390, 100, 400)).toBe(300);
+  });
+});

@@ -1,0 +1,170 @@
+// The pieces of a score detail page: the card of what went into the score, the message when
+// biomarkers are missing, and the trend section with its legend.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useAppLocalizations } from '../../l10n/AppLocalizations';
+import { AppImage } from '../../platform/image';
+import { colors } from '../../theme/colors';
+
+const ALERT = require('../../../assets/img/icons/svg/icon-alert.svg');
+
+export interface ScoreRow {
+  key: string;
+  icon: ImageSourcePropType;
+  label: string;
+  value: string;
+  /** A biomarker with an id opens its own page. */
+  biomarkerId?: string;
+}
+
+function RowContent({ row, linked }: { row: ScoreRow; linked: boolean }) {
+  return (
+    <>
+      <AppImage source={row.icon} style={styles.icon} contentFit="contain" />
+      <Text style={[styles.label, linked && styles.linked]}>{row.label}</Text>
+      <Text style={styles.value}>{row.value}</Text>
+    </>
+  );
+}
+
+/** One row per item, each with the thin line under it unless `lastWithoutLine`. */
+export function ScoreRowsCard(props: {
+  rows: ScoreRow[];
+  onOpenBiomarker: (id: string) => void;
+  lastWithoutLine?: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.card}>
+      {props.rows.map((row, i) => {
+        const line = !(props.lastWithoutLine && i === props.rows.length - 1);
+        const style = [styles.row, line && styles.line];
+        const id = row.biomarkerId;
+        return id ? (
+          <Pressable
+            key={row.key}
+            role="button"
+            aria-label={`${row.label}: ${row.value}`}
+            onPress={() => props.onOpenBiomarker(id)}
+            style={style}
+            testID="score-row"
+          >
+            <RowContent row={row} linked />
+          </Pressable>
+        ) : (
+          <View
+            key={row.key}
+            style={style}
+            accessible
+            aria-label={`${row.label}: ${row.value}`}
+            testID="score-row"
+          >
+            <RowContent row={row} linked={false} />
+          </View>
+        );
+      })}
+      {props.children}
+    </View>
+  );
+}
+
+export function MissingBiomarkers() {
+  const t = useAppLocalizations();
+  return (
+    <View style={styles.missing}>
+      <AppImage source={ALERT} style={styles.alert} contentFit="contain" />
+      <Text style={styles.missingText}>{t.missingBiomarkers}</Text>
+    </View>
+  );
+}
+
+export interface LegendEntry {
+  color: string;
+  label: string;
+}
+
+/** The section title, then a card with the legend strip over the chart. */
+export function TrendSection(props: { title: string; legend: LegendEntry[]; chart: ReactNode }) {
+  return (
+    <View style={styles.trend}>
+      <Text style={styles.trendTitle} role="heading" aria-level={2}>
+        {props.title}
+      </Text>
+      <View style={styles.card}>
+        <View style={styles.legend}>
+          {props.legend.map((entry) => (
+            <View key={entry.label} style={styles.legendEntry}>
+              <View style={[styles.dot, { backgroundColor: entry.color }]} />
+              <Text style={styles.legendText}>{entry.label}</Text>
+            </View>
+          ))}
+        </View>
+        {props.chart}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  line: { borderBottomWidth: 1, borderBottomColor: colors.border },
+  icon: { width: 28, height: 28 },
+  label: { flex: 1, color: colors.title, fontSize: 14 },
+  linked: { textDecorationLine: 'underline' },
+  value: { color: colors.title, fontSize: 14, fontWeight: '700' },
+  missing: { alignItems: 'center', gap: 12, paddingVertical: 24 },
+  alert: { width: 64, height: 64 },
+  missingText: { color: colors.title, fontSize: 15, textAlign: 'center' },
+  trend: { gap: 10 },
+  trendTitle: { color: colors.title, fontSize: 17, fontWeight: '700' },
+  legend: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
+  legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  legendText: { color: colors.secondaryText, fontSize: 13 },
+});
+
+export interface TrendSeries {
+  label: string;
+  points: { date: string; value: number }[];
+}
+
+/**
+ * The trend as text: one line per date category (in order of first appearance) with each
+ * series' value there. It is also the chart's text alternative.
+ */
+export function TrendTable({ series }: { series: TrendSeries[] }) {
+  const dates: string[] = [];
+  for (const s of series) for (const p of s.points) if (!dates.includes(p.date)) dates.push(p.date);
+  const summary = series
+    .map((s) => `${s.label}: ${s.points.map((p) => `${p.date} ${p.value}`).join(', ')}`)
+    .join('; ');
+  return (
+    <View role="img" aria-label={summary} testID="trend-table" style={tableStyles.table}>
+      {dates.map((date) => (
+        <View key={date} style={tableStyles.row} testID="trend-category">
+          <Text style={tableStyles.date}>{date}</Text>
+          {series.map((s) => (
+            <Text key={s.label} style={tableStyles.cell}>
+              {s.points.find((p) => p.date === date)?.value ?? ''}
+            </Text>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const tableStyles = StyleSheet.create({
+  table: { paddingVertical: 4 },
+  row: { flexDirection: 'row', paddingVertical: 4 },
+  date: { flex: 2, color: colors.secondaryText, fontSize: 13 },
+  cell: { flex: 1, color: colors.title, fontSize: 13, textAlign: 'right' },
+});

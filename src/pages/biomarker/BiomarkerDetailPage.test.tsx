@@ -1,0 +1,207 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { freshStore, setDeviceLocale } from '../../../jest/store';
+import { plotArea, seriesPoints } from '../../components/charts/LineChart';
+import { numericTicks } from '../../components/charts/chartScale';
+import { NO_VALUE } from '../../entities/AbstractEntity';
+import { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
+import { BiomarkerHistoryEntity } from '../../entities/biomarker/BiomarkerHistoryEntity';
+import { DialogHost, openDialogCount, popDialog } from '../../helpers/dialogs';
+import { LocalizationsProvider } from '../../l10n/AppLocalizations';
+import { BiomarkerModel } from '../../models/BiomarkerModel';
+import { BiomarkerDetailPage } from './BiomarkerDetailPage';
+import { getMax, getMin } from './biomarkerRange';
+
+jest.mock('../../models/BiomarkerModel');
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ dispatch: jest.fn(), goBack: jest.fn() }),
+}));
+
+const biomarker = jest.mocked(BiomarkerModel.prototype.biomarker);
+const detail = jest.mocked(BiomarkerModel.prototype.detail);
+
+const WIDTH = 320;
+const HEIGHT = 240;
+
+function egfr(fields: Partial<BiomarkerEntity> = {}): BiomarkerEntity {
+  const b = Object.assign(new BiomarkerEntity(), {
+    id: 'egfr',
+    name: 'eGFR',
+    summary: 'How well the kidneys filter the blood.',
+    valueUnit: 'mL/min/1.73m²',
+    referenceMinValue: 90,
+    referenceMaxValue: NO_VALUE,
+    ...fields,
+  });
+  b.recommendations.nutrition = ['Drink water.'];
+  return b;
+}
+
+function history(...points: [number, string][]): BiomarkerEntity {
+  const h = new BiomarkerEntity();
+  h.history = points.map(([value, date], i) =>
+    Object.assign(new BiomarkerHistoryEntity(), { index: String(i + 1), value, date }),
+  );
+  return h;
+}
+
+async function openDetail(locale = 'en_CA') {
+  setDeviceLocale(locale);
+  render(
+    <LocalizationsProvider locale={locale}>
+      <BiomarkerDetailPage
+        navigation={{ dispatch: jest.fn() } as never}
+        route={{ key: 'd', name: 'BiomarkerDetailPage', params: { id: 'egfr' } } as never}
+      />
+      <DialogHost />
+    </LocalizationsProvider>,
+  );
+  await act(async () => {});
+  await act(async () => jest.advanceTimersByTime(1000));
+}
+
+/** Lays the chart out at a known width, as the screen would. */
+function layOutChart() {
+  fireEvent(screen.getByTestId('chart-plot'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: HEIGHT } },
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await freshStore();
+});
+afterEach(() => {
+  while (popDialog());
+  jest.useRealTimers();
+});
+
+describe('the biomarker detail', () => {
+  it('shows the reference lines, the chart, the description and the non-empty plans', async () => {
+    biomarker.mockResolvedValue(egfr());
+    // Not in date order: the date line shows the last one received.
+    detail.mockResolvedValue(history([96, '28 Jan 2026'], [95, '03 Feb 2025']));
+    await openDetail();
+    expect(detail).toHaveBeenCalledWith('egfr', { errorAnswerFails: true });
+    expect(openDialogCount()).toBe(0);
+    expect(screen.getByText(/^Reference values = 90\.0 - N\/A/)).toBeTruthy();
+    expect(screen.getByText(' mL/min/1.73m²')).toBeTruthy();
+    expect(screen.getByText('Date of latest result = 03 Feb 2025')).toBeTruthy();
+    expect(screen.getByText('Description')).toBeTruthy();
+    expect(screen.getByText('Recommendations')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Nutrition' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Lifestyle' })).toBeNull();
+    expect(screen.getByTestId('chart-plot').props['aria-label']).toBe(
+      'Results of eGFR: 96.0 mL/min/1.73m² on 28 Jan 2026; 95.0 mL/min/1.73m² on 03 Feb 2025. ' +
+        'Reference values: 90.0 - N/A mL/min/1.73m².',
+    );
+  });
+
+  it('opens and closes a panel from its header', async () => {
+    biomarker.mockResolvedValue(egfr());
+    detail.mockResolvedValue(history([96, '28 Jan 2026']));
+    await openDetail('fr_CA');
+    const header = screen.getByRole('button', { name: 'Nutrition' });
+    expect(screen.queryByText('Drink water.')).toBeNull();
+    expect(screen.getByTestId('chevron-down')).toBeTruthy();
+    fireEvent.press(header);
+    expect(screen.getByText('Drink water.')).toBeTruthy();
+    expect(screen.getByTestId('chevron-up')).toBeTruthy();
+    expect(header.props.accessibilityState).toMatchObject({ expanded: true });
+    fireEvent.press(header);
+    expect(screen.queryByText('Drink water.')).toBeNull();
+    expect(screen.getByText('Recommandations')).toBeTruthy();
+  });
+
+  it('shows the value with its unit, then the date, on a tap and under the trackball', async () => {
+    const b = egfr();
+    const h = history([95, '28 Jan 2026']);
+    biomarker.mockResolvedValue(b);
+    detail.mockResolvedValue(h);
+    await openDetail();
+    layOutChart();
+
+    // Where the one point is drawn.
+    const min = getMin(h.history, b.referenceMinValue);
+    const max = getMax(h.history, b.referenceMaxValue, b.referenceMinValue);
+    const plot = plotArea(
+      WIDTH,
+      HEIGHT,
+      numericTicks(min, max).map((x) => x.label),
+    );
+    const [point] = seriesPoints({ name: '', values: [95], color: '' }, 1, plot, min, max);
+    const touch = screen.getByTestId('chart-touch');
+    const at = (x: number, y: number) => ({ nativeEvent: { locationX: x, locationY: y } });
+
+    fireEvent(touch, 'responderGrant', at(point!.x + 3, point!.y - 3));
+    fireEvent(touch, 'responderRelease', at(point!.x + 3, point!.y - 3));
+    const tooltip = screen.getByTestId('chart-tooltip');
+    expect(
+      within(tooltip)
+        .getAllByText(/./)
+        .map((line) => line.props.children),
+    ).toEqual(['95.0 mL/min/1.73m²', '28 Jan 2026']);
+
+    // A tap away from the point closes it.
+    fireEvent(touch, 'responderGrant', at(2, 2));
+    fireEvent(touch, 'responderRelease', at(2, 2));
+    expect(screen.queryByTestId('chart-tooltip')).toBeNull();
+
+    // A long press: the trackball label while the finger stays down.
+    fireEvent(touch, 'responderGrant', at(point!.x, HEIGHT / 2));
+    act(() => jest.advanceTimersByTime(499));
+    expect(screen.queryByTestId('chart-trackball-label')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('95.0 mL/min/1.73m²')).toBeTruthy();
+    expect(screen.getByTestId('chart-trackball-label')).toBeTruthy();
+    expect(screen.getByTestId('chart-trackball-line')).toBeTruthy();
+    fireEvent(touch, 'responderRelease', at(point!.x, HEIGHT / 2));
+    expect(screen.queryByTestId('chart-trackball-label')).toBeNull();
+
+    // Without a long press: the screen reader's adjust action steps to the point.
+    fireEvent(touch, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(screen.getByTestId('chart-tooltip')).toBeTruthy();
+  });
+
+  it('without history: nothing after "=", no chart, no description, the plans all the same', async () => {
+    biomarker.mockResolvedValue(egfr({ referenceMinValue: NO_VALUE }));
+    detail.mockResolvedValue(history());
+    await openDetail();
+    expect(screen.getByText('Reference values = N/A')).toBeTruthy();
+    expect(screen.queryByText(' mL/min/1.73m²')).toBeNull();
+    expect(screen.getByText('Date of latest result = ')).toBeTruthy();
+    expect(screen.queryByTestId('biomarker-chart')).toBeNull();
+    expect(screen.queryByText('Description')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Nutrition' })).toBeTruthy();
+    expect(screen.queryByText('The data could not be loaded.')).toBeNull();
+  });
+
+  it.each<[string, () => void, boolean]>([
+    [
+      'the biomarker request failing',
+      () => biomarker.mockRejectedValue(new Error('Network request failed')),
+      false,
+    ],
+    [
+      'the history request failing',
+      () => {
+        biomarker.mockResolvedValue(egfr());
+        detail.mockRejectedValue(new Error('Unexpected end of JSON input'));
+      },
+      true,
+    ],
+  ])(
+    '%s: a message, what did load, and no busy indicator',
+    async (_what, arrange, biomarkerShown) => {
+      arrange();
+      await openDetail();
+      expect(openDialogCount()).toBe(0);
+      expect(screen.getByText('The data could not be loaded.')).toBeTruthy();
+      expect(screen.queryByTestId('biomarker-chart')).toBeNull();
+      expect(screen.queryByText(/^Reference values = 90\.0 - N\/A/) !== null).toBe(biomarkerShown);
+      expect(screen.queryByRole('button', { name: 'Nutrition' }) !== null).toBe(biomarkerShown);
+      if (!biomarkerShown) expect(detail).not.toHaveBeenCalled();
+    },
+  );
+});

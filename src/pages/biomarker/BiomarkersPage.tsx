@@ -1,0 +1,321 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { DefaultHeaderComponent } from '../../components/header/DefaultHeaderComponent';
+import type { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
+import { AppRouter } from '../../helpers/app_router';
+import { closeDialog, showDialog } from '../../helpers/dialogs';
+import { Loader } from '../../helpers/loader';
+import type { RootStackParamList } from '../../helpers/navigation';
+import { perfMark, perfMeasure } from '../../helpers/perf';
+import { isFrench, useAppLocalizations } from '../../l10n/AppLocalizations';
+import { BiomarkerModel } from '../../models/BiomarkerModel';
+import { reportError } from '../../platform/crashReporting';
+import { AppImage } from '../../platform/image';
+import { colors } from '../../theme/colors';
+import { LayoutBasicScreen } from '../layout/LayoutBasicScreen';
+import { biomarkerColors } from './biomarkerColors';
+import { getBiomarkersToShow, isShown, PossibleSort } from './biomarkerList';
+import { BiomarkerCard } from './components/BiomarkerCard';
+import { SortDialog } from './components/SortDialog';
+
+const SEARCH = require('../../../assets/img/icons/svg/ui/search.svg');
+const SORT = require('../../../assets/img/icons/svg/ui/sort.svg');
+const CLOSE = require('../../../assets/img/icons/svg/ui/close.svg');
+
+type Props = NativeStackScreenProps<RootStackParamList, 'BiomarkersPage'>;
+type Tab = 'all' | 'atRisk' | 'normal';
+
+/** Every measured biomarker as a card, with the status tabs, a search and six orders. */
+export function BiomarkersPage({ route }: Props) {
+  // The list keeps its state below the frame, so a keystroke redraws the list and not the
+  // bottom bar and the drawer around it.
+  return (
+    <LayoutBasicScreen body={<BiomarkersList />} selectedIndex={3} profile={route.params.profile} />
+  );
+}
+
+function BiomarkersList() {
+  const t = useAppLocalizations();
+  const navigation = useNavigation();
+  const [showAtRisk, setShowAtRisk] = useState(true);
+  const [showNormal, setShowNormal] = useState(true);
+  const [searchBarVisible, setSearchBarVisible] = useState(false);
+  const [sortDialogOpen, setSortDialogOpen] = useState(false);
+  const [allSelected, setAllSelected] = useState(true);
+  const [atRiskSelected, setAtRiskSelected] = useState(false);
+  const [normalSelected, setNormalSelected] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [sort, setSort] = useState<PossibleSort>(PossibleSort.atoz);
+  const [biomarkers, setBiomarkers] = useState<BiomarkerEntity[]>([]);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const getBiomarkers = async () => {
+      Loader.show();
+      try {
+        const profile = await new BiomarkerModel().biomarkers({ errorAnswerFails: true });
+        if (mounted.current) setBiomarkers(profile.biomarkers);
+      } catch (e) {
+        // The screen keeps its tabs and buttons and says the list could not be loaded.
+        reportError(e, { where: 'biomarker list' });
+        if (mounted.current) setLoadFailed(true);
+      } finally {
+        Loader.hide();
+      }
+    };
+    getBiomarkers();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const selectTab = (tab: Tab) => {
+    setShowAtRisk(tab !== 'normal');
+    setShowNormal(tab !== 'atRisk');
+    setAllSelected(tab === 'all');
+    setAtRiskSelected(tab === 'atRisk');
+    setNormalSelected(tab === 'normal');
+  };
+
+  const _handleShowSearchBar = () => setSearchBarVisible((v) => !v);
+
+  const exitCallback = useCallback((chosen: PossibleSort) => {
+    setSort(chosen);
+    setSortDialogOpen(false);
+  }, []);
+
+  const _handleShowModalSort = () => {
+    setSortDialogOpen(true);
+    const id = showDialog(
+      () => (
+        <SortDialog
+          t={t}
+          current={sort}
+          exitCallback={(chosen) => {
+            exitCallback(chosen);
+            closeDialog(id);
+          }}
+        />
+      ),
+      { label: t.biomarkersSort, onDismiss: () => setSortDialogOpen(false) },
+    );
+  };
+
+  const onSearchChange = (text: string) => {
+    perfMark('biomarkers:keystroke');
+    setSearchText(text);
+  };
+
+  // A keystroke's render and commit, for the benchmarks.
+  const firstSearch = useRef(true);
+  useLayoutEffect(() => {
+    if (firstSearch.current) {
+      firstSearch.current = false;
+      return;
+    }
+    perfMark('biomarkers:search-commit');
+    perfMeasure('biomarkers:search-render', 'biomarkers:keystroke', 'biomarkers:search-commit');
+  }, [searchText]);
+
+  const language = isFrench(t) ? 'fr' : 'en';
+  const shown = useMemo(
+    () =>
+      getBiomarkersToShow(biomarkers, searchText, sort, language).filter((b) =>
+        isShown(b, showAtRisk, showNormal),
+      ),
+    [biomarkers, searchText, sort, language, showAtRisk, showNormal],
+  );
+
+  const open = useCallback(
+    (id: string) => AppRouter.navigate(navigation, 'BiomarkerDetailPage', { id }),
+    [navigation],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: BiomarkerEntity }) => <BiomarkerCard biomarker={item} t={t} onOpen={open} />,
+    [t, open],
+  );
+
+  const tabs: [Tab, string, boolean][] = [
+    ['all', t.biomarkersTabAll, allSelected],
+    ['atRisk', t.biomarkersTabAtRisk, atRiskSelected],
+    ['normal', t.biomarkersTabNormal, normalSelected],
+  ];
+
+  const header = (
+    <View>
+      <Header title={t.biomarkersTitle} />
+      <View style={styles.toolRow}>
+        <View style={styles.tabs} role="tablist" aria-label={t.biomarkersA11yFilters}>
+          {tabs.map(([tab, label, selected]) => (
+            <Pressable
+              key={tab}
+              role="tab"
+              aria-selected={selected}
+              accessibilityState={{ selected }}
+              onPress={() => selectTab(tab)}
+              style={[styles.tab, selected && styles.tabSelected]}
+            >
+              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <Pressable
+          role="button"
+          aria-label={t.biomarkersA11ySearch}
+          aria-pressed={searchBarVisible}
+          accessibilityState={{ selected: searchBarVisible }}
+          onPress={_handleShowSearchBar}
+          style={[styles.tool, searchBarVisible && styles.toolFilled]}
+          testID="search-button"
+        >
+          <AppImage
+            source={SEARCH}
+            tintColor={searchBarVisible ? colors.white : biomarkerColors.toolButton}
+            style={styles.toolIcon}
+            contentFit="contain"
+          />
+        </Pressable>
+        <Pressable
+          role="button"
+          aria-expanded={sortDialogOpen}
+          onPress={_handleShowModalSort}
+          style={[styles.tool, styles.sort, sortDialogOpen && styles.sortFilled]}
+          testID="sort-button"
+        >
+          <AppImage
+            source={SORT}
+            tintColor={sortDialogOpen ? colors.white : biomarkerColors.toolButtonText}
+            style={styles.toolIcon}
+            contentFit="contain"
+          />
+          <Text style={[styles.sortText, sortDialogOpen && styles.sortTextFilled]}>
+            {t.biomarkersSort}
+          </Text>
+        </Pressable>
+      </View>
+      {searchBarVisible ? (
+        <View style={styles.search}>
+          <AppImage
+            source={SEARCH}
+            tintColor={colors.secondaryText}
+            style={styles.searchIcon}
+            contentFit="contain"
+          />
+          <TextInput
+            value={searchText}
+            onChangeText={onSearchChange}
+            placeholder={t.biomarkersSearchHint}
+            placeholderTextColor={colors.secondaryText}
+            aria-label={t.biomarkersSearchHint}
+            style={styles.searchInput}
+            autoCorrect={false}
+            autoCapitalize="none"
+            autoFocus
+          />
+          <Pressable
+            role="button"
+            aria-label={t.biomarkersA11yClearSearch}
+            onPress={() => setSearchText('')}
+            hitSlop={8}
+            style={styles.clear}
+          >
+            <AppImage
+              source={CLOSE}
+              tintColor={colors.secondaryText}
+              style={styles.clearIcon}
+              contentFit="contain"
+            />
+          </Pressable>
+        </View>
+      ) : null}
+      {loadFailed ? (
+        <Text style={styles.failed} role="alert">
+          {t.biomarkersLoadFailed}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.column}
+      data={shown}
+      // By id alone, so a card that stays in the list through a keystroke is not drawn again.
+      keyExtractor={keyOf}
+      ListHeaderComponent={header}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      ListFooterComponent={Footer}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={14}
+      windowSize={7}
+    />
+  );
+}
+
+const keyOf = (b: BiomarkerEntity) => b.id;
+const Header = memo(DefaultHeaderComponent);
+const Separator = () => <View style={{ height: 10 }} />;
+const Footer = () => <View style={{ height: 24 }} />;
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.page },
+  column: { paddingHorizontal: 16, width: '100%', maxWidth: 900, alignSelf: 'center' },
+  toolRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: 12 },
+  tabs: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  tab: {
+    paddingVertical: 8,
+    marginRight: 14,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: biomarkerColors.selectedTab },
+  tabText: { fontSize: 15, fontWeight: '600', color: biomarkerColors.idleTab },
+  tabTextSelected: { color: biomarkerColors.selectedTabText },
+  tool: {
+    height: 40,
+    minWidth: 40,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: biomarkerColors.toolButton,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+  toolFilled: { backgroundColor: biomarkerColors.toolButton },
+  toolIcon: { width: 20, height: 20 },
+  sort: { flexDirection: 'row', paddingHorizontal: 10 },
+  sortFilled: {
+    backgroundColor: biomarkerColors.toolButtonText,
+    borderColor: biomarkerColors.toolButtonText,
+  },
+  sortText: {
+    marginLeft: 6,
+    fontSize: 14,
+    fontWeight: '600',
+    color: biomarkerColors.toolButtonText,
+  },
+  sortTextFilled: { color: colors.white },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    height: 46,
+    marginBottom: 12,
+  },
+  searchIcon: { width: 18, height: 18 },
+  searchInput: { flex: 1, marginHorizontal: 8, fontSize: 15, color: colors.title, height: 44 },
+  clear: { padding: 4 },
+  clearIcon: { width: 16, height: 16 },
+  failed: { fontSize: 14, color: colors.title, textAlign: 'center', marginBottom: 12 },
+});

@@ -1,0 +1,64 @@
+// The vertical range and the reference band of a biomarker's chart.
+import { NO_VALUE } from '../../entities/AbstractEntity';
+import type { BiomarkerHistoryEntity } from '../../entities/biomarker/BiomarkerHistoryEntity';
+
+function values(history: readonly BiomarkerHistoryEntity[]): number[] {
+  // A sorted copy: the history keeps the order in which it was received.
+  return history.map((h) => h.value).sort((a, b) => a - b);
+}
+
+/**
+ * The lower end of the axis: three quarters of the lowest of the values and the reference
+ * minimum, or 0 without a minimum. Below zero the end goes a quarter further down, to a whole
+ * number, so the lowest point stays inside the chart.
+ */
+export function getMin(history: readonly BiomarkerHistoryEntity[], referenceMinValue: number) {
+  const lowest = values(history)[0];
+  if (lowest === undefined) return 0;
+  if (referenceMinValue === NO_VALUE) {
+    // Without a minimum the axis starts at 0, unless a value lies below it.
+    return lowest >= 0 ? 0 : Math.floor(lowest * 1.25);
+  }
+  const m = Math.min(lowest, referenceMinValue);
+  if (m >= 0) return m - m * 0.25;
+  return Math.floor(m + m * 0.25);
+}
+
+/**
+ * The upper end of the axis: one and a half times the highest of the values and the reference
+ * maximum. When that is not above zero (every value and the maximum at or below 0), the end is
+ * a margin above the highest of them, so that it stays inside the chart too.
+ */
+export function getMax(
+  history: readonly BiomarkerHistoryEntity[],
+  referenceMaxValue: number,
+  referenceMinValue: number = NO_VALUE,
+) {
+  const sorted = values(history);
+  const highest = sorted[sorted.length - 1];
+  if (highest === undefined) return 0;
+  const M = referenceMaxValue === NO_VALUE ? highest : Math.max(highest, referenceMaxValue);
+  if (M > 0) return M + M * 0.5;
+  const lower = getMin(history, referenceMinValue);
+  const margin = Math.max((M - lower) * 0.25, Math.abs(M) * 0.5);
+  return margin > 0 ? M + margin : M + 1;
+}
+
+/**
+ * The part of the axis that the reference band covers, or null when there is no band: both
+ * bounds missing, or nothing of the band inside the axis. A lone minimum shades from it up to
+ * the top (the normal side), a lone maximum from the bottom up to it.
+ */
+export function bandExtent(
+  referenceMinValue: number,
+  referenceMaxValue: number,
+  axisMin: number,
+  axisMax: number,
+): { from: number; to: number } | null {
+  const hasMin = referenceMinValue !== NO_VALUE;
+  const hasMax = referenceMaxValue !== NO_VALUE;
+  if (!hasMin && !hasMax) return null;
+  const from = Math.max(axisMin, hasMin ? referenceMinValue : axisMin);
+  const to = Math.min(axisMax, hasMax ? referenceMaxValue : axisMax);
+  return to > from ? { from, to } : null;
+}

@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppLocalizations } from '../../../l10n/AppLocalizations';
+import { AppImage } from '../../../platform/image';
+import { colors } from '../../../theme/colors';
+
+/** The action-plan icons, by the asset names the screens use. */
+export const ACTION_PLAN_ICONS: Record<string, number> = {
+  'assets/img/icons/svg/food-healthy.svg': require('../../../../assets/img/icons/svg/food-healthy.svg'),
+  'assets/img/icons/svg/yoga.svg': require('../../../../assets/img/icons/svg/yoga.svg'),
+  'assets/img/icons/svg/complements.svg': require('../../../../assets/img/icons/svg/complements.svg'),
+};
+
+const CHEVRON_DOWN = require('../../../../assets/img/icons/svg/ui/chevron-down.svg');
+const CHEVRON_UP = require('../../../../assets/img/icons/svg/ui/chevron-up.svg');
+
+interface Props {
+  iconAsset: string;
+  title: string;
+  lines: readonly string[];
+}
+
+/** An action plan as a panel: a header that opens and closes it, then its lines. */
+export function BiomarkerExpandablePannelActionsPlans({ iconAsset, title, lines }: Props) {
+  const t = useAppLocalizations();
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <View style={styles.panel}>
+      <Pressable
+        role="button"
+        aria-expanded={expanded}
+        accessibilityState={{ expanded }}
+        accessibilityHint={expanded ? t.biomarkerA11yCollapse : t.biomarkerA11yExpand}
+        onPress={() => setExpanded((e) => !e)}
+        style={styles.header}
+      >
+        <AppImage source={ACTION_PLAN_ICONS[iconAsset]} style={styles.icon} contentFit="contain" />
+        <Text style={styles.title}>{title}</Text>
+        <AppImage
+          source={expanded ? CHEVRON_UP : CHEVRON_DOWN}
+          tintColor={colors.title}
+          style={styles.chevron}
+          contentFit="contain"
+          testID={expanded ? 'chevron-up' : 'chevron-down'}
+        />
+      </Pressable>
+      {expanded ? (
+        <View style={styles.body} role="list">
+          {lines.map((line, i) => (
+            <Text key={i} style={styles.line} role="listitem">
+              {line}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { marginBottom: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  icon: { width: 28, height: 28 },
+  title: { flex: 1, marginHorizontal: 12, fontSize: 16, fontWeight: '600', color: colors.title },
+  chevron: { width: 20, height: 20 },
+  body: {
+    marginTop: 6,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  line: { fontSize: 14, lineHeight: 20, color: colors.title, paddingVertical: 4 },
+});

@@ -1,0 +1,71 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackArrowIcon } from '../../../components/icons';
+import { useAppLocalizations } from '../../../l10n/AppLocalizations';
+import { AppImage } from '../../../platform/image';
+import { colors } from '../../../theme/colors';
+import { _showAssistance } from '../../../components/assistance_card/AssistanceCard';
+
+const HEADPHONE = require('../../../../assets/img/icons/headphone.svg');
+
+/** A circular back button, the centred title and the help button of a detail page. */
+export function DetailTitleRow({ title }: { title: string }) {
+  const navigation = useNavigation();
+  const t = useAppLocalizations();
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={() => navigation.goBack()}
+        role="button"
+        aria-label={t.a11yBack}
+        style={styles.back}
+        hitSlop={6}
+      >
+        <BackArrowIcon />
+      </Pressable>
+      <Text style={styles.title} role="heading" aria-level={1} numberOfLines={2}>
+        {title}
+      </Text>
+      <Pressable
+        onPress={_showAssistance}
+        role="button"
+        aria-label={t.a11yHelp}
+        style={styles.help}
+        hitSlop={6}
+      >
+        <AppImage source={HEADPHONE} style={styles.helpIcon} contentFit="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  back: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: '700',
+    color: colors.title,
+    marginHorizontal: 8,
+  },
+  help: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  helpIcon: { width: 22, height: 22 },
+});

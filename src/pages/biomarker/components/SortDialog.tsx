@@ -1,0 +1,115 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import { colors } from '../../../theme/colors';
+import { biomarkerColors } from '../biomarkerColors';
+import { PossibleSort } from '../biomarkerList';
+
+/** The dialog's sections, top to bottom, each with its two orders. */
+export function sortSections(
+  t: AppLocalizations,
+): { title: string; options: [PossibleSort, string][] }[] {
+  return [
+    {
+      title: t.biomarkersSortAlphabetical,
+      options: [
+        [PossibleSort.atoz, t.biomarkersSortAtoZ],
+        [PossibleSort.ztoa, t.biomarkersSortZtoA],
+      ],
+    },
+    {
+      title: t.biomarkersSortDates,
+      options: [
+        [PossibleSort.newestfirst, t.biomarkersSortNewest],
+        [PossibleSort.oldestfirst, t.biomarkersSortOldest],
+      ],
+    },
+    {
+      title: t.biomarkersSortTendency,
+      options: [
+        [PossibleSort.highestfirst, t.biomarkersSortHigher],
+        [PossibleSort.lowestfirst, t.biomarkersSortLower],
+      ],
+    },
+  ];
+}
+
+export function buildTitleSection(title: string) {
+  return (
+    <Text key={`title-${title}`} style={styles.section} role="heading" aria-level={2}>
+      {title}
+    </Text>
+  );
+}
+
+export function buildItemInSection(
+  option: PossibleSort,
+  label: string,
+  current: PossibleSort,
+  exitCallback: (sort: PossibleSort) => void,
+) {
+  const selected = option === current;
+  return (
+    <Pressable
+      key={option}
+      role="radio"
+      aria-checked={selected}
+      accessibilityState={{ checked: selected }}
+      aria-label={label}
+      onPress={() => exitCallback(option)}
+      style={[styles.item, selected && styles.itemSelected]}
+    >
+      <Text style={[styles.itemText, selected && styles.itemTextSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+interface Props {
+  t: AppLocalizations;
+  current: PossibleSort;
+  exitCallback: (sort: PossibleSort) => void;
+}
+
+/** The sort orders, the current one highlighted, and "Cancel" which keeps it. */
+export function SortDialog({ t, current, exitCallback }: Props) {
+  return (
+    <View style={styles.card} testID="sort-dialog">
+      <View role="radiogroup" aria-label={t.biomarkersA11ySortOptions}>
+        {sortSections(t).map((s) => (
+          <View key={s.title}>
+            {buildTitleSection(s.title)}
+            {s.options.map(([option, label]) =>
+              buildItemInSection(option, label, current, exitCallback),
+            )}
+          </View>
+        ))}
+      </View>
+      <Pressable role="button" onPress={() => exitCallback(current)} style={styles.cancel}>
+        <Text style={styles.cancelText}>{t.biomarkersCancel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 320,
+    maxWidth: '90%',
+    backgroundColor: colors.white,
+    borderRadius: 18,
+    padding: 18,
+  },
+  section: { fontSize: 16, fontWeight: '700', color: colors.title, marginTop: 8, marginBottom: 6 },
+  item: { borderRadius: 10, paddingVertical: 10, paddingHorizontal: 12 },
+  itemSelected: { backgroundColor: biomarkerColors.sortHighlight },
+  itemText: { fontSize: 15, color: biomarkerColors.sortText },
+  itemTextSelected: { color: biomarkerColors.sortHighlightText, fontWeight: '600' },
+  cancel: {
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: colors.action,
+    borderRadius: 12,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  cancelText: { fontSize: 15, fontWeight: '600', color: colors.actionText },
+});

@@ -1,0 +1,97 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import {
+  ActionButton,
+  actionLabelStyle,
+  ScorePageFrame,
+} from '../../../components/score_frame/ScorePageFrame';
+import {
+  MissingBiomarkers,
+  ScoreRowsCard,
+  TrendSection,
+  TrendTable,
+} from '../../../components/score_detail/ScoreDetailParts';
+import { bioAgeIcon } from '../../../components/score_detail/rowIcons';
+import { useScoreDetail } from '../../../components/score_detail/useScoreDetail';
+import { decimalText } from '../../../components/score_detail/values';
+import { AppRouter } from '../../../helpers/app_router';
+import { useAppLocalizations } from '../../../l10n/AppLocalizations';
+import { BioAgeModel } from '../../../models/BioAgeModel';
+import type { RootStackParamList } from '../../../models/routes';
+import { colors } from '../../../theme/colors';
+import { openBiomarkerDetail } from '../scoreLinks';
+import { ShrinkText } from '../ShrinkText';
+import { getYearsDiff, prepareChronoAgeDatasource, type DatedValue } from './chronoAge';
+
+/** The biomarkers behind the biological age and its trend against the chronological age. */
+export function BioAgeDetailPage({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'BioAgeDetailPage'>) {
+  const t = useAppLocalizations();
+  const navigation = useNavigation();
+  const { profile } = route.params;
+  const { biomarkers, history, loaded } = useScoreDetail<DatedValue>(() =>
+    new BioAgeModel().detail(),
+  );
+  const rows = biomarkers
+    .filter((b) => b.name !== 'age')
+    .map((b, i) => ({
+      key: `${i}-${b.code}`,
+      icon: bioAgeIcon(b.code),
+      label: b.name,
+      value: decimalText(b.value),
+      biomarkerId: b.id || undefined,
+    }));
+  const prepareBioAgeSpot = () => history.map((h) => ({ date: h.date, value: h.value }));
+  const prepareChronoAgeSpot = () =>
+    prepareChronoAgeDatasource(history, profile.birthday).map((s) => ({
+      date: s.date,
+      value: getYearsDiff(profile.birthday, s.date),
+    }));
+  const series =
+    history.length === 0
+      ? []
+      : [
+          { label: t.bioAgeSeries, points: prepareBioAgeSpot() },
+          { label: t.chronoAgeSeries, points: prepareChronoAgeSpot() },
+        ];
+  return (
+    <ScorePageFrame title={t.titleBioAgeDetail} testID="bio-age-detail">
+      {biomarkers.length > 0 ? (
+        <ScoreRowsCard rows={rows} onOpenBiomarker={openBiomarkerDetail} />
+      ) : (
+        <View style={styles.card}>{loaded && <MissingBiomarkers />}</View>
+      )}
+      {biomarkers.length > 0 && (
+        <>
+          <TrendSection
+            title={t.bioAgeTrend}
+            legend={[
+              { color: colors.action, label: t.bioAgeSeries },
+              { color: colors.chronoAge, label: t.chronoAgeSeries },
+            ]}
+            chart={<TrendTable series={series} />}
+          />
+          <ActionButton
+            name={t.bioAgeExplanation}
+            onPress={() => AppRouter.navigate(navigation, 'BioAgeDescriptionPage')}
+          >
+            <ShrinkText style={actionLabelStyle}>{t.bioAgeExplanation}</ShrinkText>
+          </ActionButton>
+        </>
+      )}
+    </ScorePageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    minHeight: 24,
+    padding: 8,
+  },
+});

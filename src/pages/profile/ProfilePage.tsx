@@ -1,0 +1,260 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DefaultHeaderComponent } from '../../components/header/DefaultHeaderComponent';
+import { ProfileEntity } from '../../entities/ProfileEntity';
+import { closeDialog, showDialog } from '../../helpers/dialogs';
+import type { RootStackParamList } from '../../helpers/navigation';
+import { useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
+import { SessionModel } from '../../models/SessionModel';
+import { UserModel } from '../../models/UserModel';
+import { reportError } from '../../platform/crashReporting';
+import { AppImage } from '../../platform/image';
+import { pickImageFromLibrary } from '../../platform/imagePicker';
+import type { UploadFile } from '../../platform/uploadFile';
+import { colors } from '../../theme/colors';
+import { getAvatar } from '../home/DashboardHeaderComponent';
+import { LayoutBasicScreen } from '../layout/LayoutBasicScreen';
+import { CommunicationPreferences } from './sections/CommunicationPreferences';
+import { DetailsSettings } from './sections/DetailsSettings';
+import { LegalInformation } from './sections/LegalInformation';
+import { ReleaseNotes } from './sections/ReleaseNotes';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ProfilePage'>;
+
+const NOTHING_PICKED: UploadFile = { uri: '' };
+
+/**
+ * Whether an upload's answer is a picture id. An empty body comes as the text "null", and an
+ * error object answered with 200 comes as its JSON text: neither is an id.
+ */
+export function isPictureId(text: string | null | undefined): boolean {
+  const trimmed = (text ?? '').trim();
+  return trimmed !== '' && trimmed !== 'null' && !/^[{[]/.test(trimmed);
+}
+
+export function ProfilePage({ route }: Props) {
+  const t = useAppLocalizations();
+  const { profile } = route.params;
+  const [pickedImage, setPickedImage] = useState<UploadFile>(NOTHING_PICKED);
+  // The stored picture, asked for once per visit and again after a failed upload.
+  const [avatar, setAvatar] = useState(getAvatar);
+  const [message, setMessage] = useState<string | null>(null);
+  const lastPick = useRef(0);
+
+  function changeAvatar(file: UploadFile): void {
+    setPickedImage(file);
+  }
+
+  /** Sends the picture; true when the backend answered with its id, which is then stored. */
+  async function uploadAvatar(file: UploadFile = pickedImage): Promise<boolean> {
+    try {
+      const answer = await new UserModel().upload({ image: file });
+      if (!isPictureId(answer.photoId)) return false;
+      new ProfileEntity().save({ photoId: answer.photoId.trim() });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async function selectImage(): Promise<void> {
+    let file: UploadFile | null;
+    try {
+      file = await pickImageFromLibrary();
+    } catch (e) {
+      reportError(e);
+      return;
+    }
+    if (!file) return;
+    const pick = ++lastPick.current;
+    setMessage(null);
+    changeAvatar(file);
+    const saved = await uploadAvatar(file);
+    // Only the last picture picked decides what is on show.
+    if (saved || pick !== lastPick.current) return;
+    setPickedImage(NOTHING_PICKED);
+    setAvatar(getAvatar());
+    setMessage(t.profilePhotoNotSaved);
+  }
+
+  function _logoutPopup(): void {
+    const id = showDialog(
+      () => (
+        <LogoutDialog
+          t={t}
+          onCancel={() => closeDialog(id)}
+          onYes={() => {
+            SessionModel.signOut();
+            closeDialog(id);
+          }}
+        />
+      ),
+      { label: t.logoutTitle },
+    );
+  }
+
+  const body = (
+    <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+      <DefaultHeaderComponent title={t.profileTitle} />
+      <View style={styles.card}>
+        <View style={styles.avatarBox}>
+          <View style={styles.avatar}>
+            <AppImage
+              source={pickedImage.uri === '' ? avatar : { uri: pickedImage.uri }}
+              accessibilityLabel={t.profilePhoto}
+              style={styles.picture}
+              contentFit="cover"
+              testID="profile-avatar"
+            />
+          </View>
+          <Pressable
+            onPress={() => void selectImage()}
+            role="button"
+            aria-label={t.profileChangePhoto}
+            style={styles.pencil}
+            hitSlop={8}
+          >
+            <AppImage
+              source={require('../../../assets/img/icons/svg/ui/pencil.svg')}
+              tintColor={colors.white}
+              style={styles.pencilIcon}
+            />
+          </Pressable>
+        </View>
+        <Text style={styles.name}>{profile.name}</Text>
+        {message ? (
+          <Text style={styles.message} role="alert" aria-live="polite">
+            {message}
+          </Text>
+        ) : null}
+      </View>
+      <DetailsSettings />
+      <CommunicationPreferences profile={profile} />
+      <LegalInformation />
+      <ReleaseNotes />
+      <Pressable onPress={_logoutPopup} role="button" style={styles.logout}>
+        <AppImage
+          source={require('../../../assets/img/icons/login.svg')}
+          style={styles.logoutIcon}
+          contentFit="contain"
+        />
+        <Text style={styles.logoutText}>{t.profileLogout}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+  return <LayoutBasicScreen body={body} selectedIndex={5} profile={profile} />;
+}
+
+function LogoutDialog(props: { t: AppLocalizations; onCancel: () => void; onYes: () => void }) {
+  const { t } = props;
+  return (
+    <View style={styles.dialog}>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText} aria-hidden>
+          ?
+        </Text>
+      </View>
+      <Text style={styles.dialogTitle} role="heading">
+        {t.logoutTitle}
+      </Text>
+      <Text style={styles.dialogText}>{t.logoutText}</Text>
+      <View style={styles.dialogRow}>
+        <Pressable
+          onPress={props.onCancel}
+          role="button"
+          style={[styles.dialogButton, styles.cancel]}
+        >
+          <Text style={styles.cancelText}>{t.logoutCancel}</Text>
+        </Pressable>
+        <Pressable onPress={props.onYes} role="button" style={[styles.dialogButton, styles.yes]}>
+          <Text style={styles.yesText}>{t.logoutYes}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const AVATAR = 104;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  column: { paddingHorizontal: 16, paddingBottom: 24 },
+  card: {
+    marginTop: 6,
+    paddingVertical: 20,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+  },
+  avatarBox: { width: AVATAR, height: AVATAR },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    overflow: 'hidden',
+    backgroundColor: '#d9dde3',
+  },
+  picture: { width: AVATAR, height: AVATAR },
+  pencil: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: colors.white,
+    backgroundColor: colors.actionText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pencilIcon: { width: 16, height: 16 },
+  name: { marginTop: 12, fontSize: 18, fontWeight: '700', color: colors.title },
+  message: { marginTop: 8, fontSize: 13, color: colors.error, textAlign: 'center' },
+  logout: {
+    marginTop: 22,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 16,
+  },
+  logoutIcon: { width: 22, height: 22, marginRight: 8 },
+  logoutText: { fontSize: 16, fontWeight: '600', color: colors.actionText },
+  dialog: {
+    width: '86%',
+    maxWidth: 420,
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    padding: 22,
+    alignItems: 'center',
+  },
+  badge: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: '#e6f6fc',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 14,
+  },
+  badgeText: { fontSize: 38, fontWeight: '700', color: colors.actionText },
+  dialogTitle: { fontSize: 18, fontWeight: '700', color: colors.title, textAlign: 'center' },
+  dialogText: { marginTop: 8, fontSize: 14, color: colors.secondaryText, textAlign: 'center' },
+  dialogRow: { flexDirection: 'row', gap: 12, marginTop: 20, alignSelf: 'stretch' },
+  dialogButton: {
+    flex: 1,
+    height: 46,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancel: { borderWidth: 1, borderColor: colors.action },
+  cancelText: { color: colors.actionText, fontWeight: '600', fontSize: 15 },
+  yes: { backgroundColor: colors.actionText },
+  yesText: { color: colors.white, fontWeight: '700', fontSize: 15 },
+});

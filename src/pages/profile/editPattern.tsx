@@ -1,0 +1,177 @@
+// The edit pattern of the personal and health forms, written once: a working record and a
+// baseline read from the stored profile, the saved / unsaved state, saving, and the warning
+// before unsaved changes are left.
+import { useCallback, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { PrimaryButton, useUnsavedChangesGuard } from '../../components/form';
+import { BackTitleBar } from '../../components/header/BackTitleBar';
+import { ProfileEntity } from '../../entities/ProfileEntity';
+import { Loader } from '../../helpers/loader';
+import { useAppLocalizations } from '../../l10n/AppLocalizations';
+import { UserModel } from '../../models/UserModel';
+import { AppImage } from '../../platform/image';
+import { colors } from '../../theme/colors';
+
+/** The fields the two forms edit: those of the record's comparison text. */
+const FORM_FIELDS = [
+  'email',
+  'phoneNumber',
+  'address',
+  'province',
+  'postalCode',
+  'city',
+  'gender',
+  'height',
+  'weight',
+  'waist',
+  'systolic',
+  'diastolic',
+  'isDiabetic',
+  'isSmoke',
+  'takeMed',
+] as const;
+
+function copyFormFields(from: ProfileEntity, to: ProfileEntity): ProfileEntity {
+  const source = from as unknown as Record<string, unknown>;
+  const target = to as unknown as Record<string, unknown>;
+  for (const field of FORM_FIELDS) target[field] = source[field];
+  return to;
+}
+
+export interface EditPattern {
+  /** The working record: every control writes into it, then calls `onChange`. */
+  _profileEntity: ProfileEntity;
+  _changed: boolean;
+  /** A short message after a save that did not go through. */
+  message: string | null;
+  onChange(): void;
+  update(): Promise<void>;
+}
+
+/**
+ * Every edit is written to the stored record at once, so other screens see it. A save that
+ * the backend accepts renews the baseline; one it refuses, or that cannot be sent, keeps the
+ * form edited and says so. Leaving with unsaved changes asks first, whatever the way out, and
+ * "Yes" puts the stored record back to the baseline, so no screen shows values never sent.
+ */
+export function useEditPattern(): EditPattern {
+  const t = useAppLocalizations();
+  const [_profileEntity] = useState(() => new ProfileEntity());
+  const baseline = useRef<ProfileEntity | null>(null);
+  if (baseline.current === null) baseline.current = new ProfileEntity();
+  const [_changed, setChanged] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const onChange = useCallback(() => {
+    setChanged(baseline.current!.toString() !== _profileEntity.toString());
+    setMessage(null);
+    rebuild();
+    _profileEntity.refresh();
+  }, [_profileEntity]);
+
+  const update = useCallback(async () => {
+    Loader.show();
+    let accepted = false;
+    try {
+      accepted = (await new UserModel().update(_profileEntity.toPost())) !== null;
+    } catch {
+      accepted = false;
+    }
+    Loader.hide();
+    if (accepted) {
+      baseline.current = copyFormFields(_profileEntity, new ProfileEntity());
+      setChanged(false);
+      setMessage(null);
+    } else {
+      setMessage(t.formNotSaved);
+    }
+  }, [_profileEntity, t]);
+
+  const restoreBaseline = useCallback(() => {
+    copyFormFields(baseline.current!, new ProfileEntity()).refresh();
+  }, []);
+  useUnsavedChangesGuard(_changed, restoreBaseline);
+
+  return { _profileEntity, _changed, message, onChange, update };
+}
+
+const CHECK = require('../../../assets/img/icons/svg/ui/check.svg');
+
+/**
+ * The screen of a form: title row with back (and the save check while there are changes),
+ * the card of fields, the message of a failed save and the "Save" button.
+ */
+export function EditFormScreen(props: { title: string; edit: EditPattern; children: ReactNode }) {
+  const t = useAppLocalizations();
+  const { height } = useWindowDimensions();
+  const { _changed, message, update } = props.edit;
+  const gap = height * 0.05;
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <View style={{ height: gap }} />
+        <BackTitleBar
+          title={props.title}
+          trailing={
+            _changed ? (
+              <Pressable
+                onPress={() => void update()}
+                role="button"
+                aria-label={t.a11ySaveChanges}
+                style={styles.check}
+                hitSlop={6}
+              >
+                <AppImage source={CHECK} tintColor={colors.confirm} style={styles.checkIcon} />
+              </Pressable>
+            ) : (
+              <View style={styles.checkSpace} />
+            )
+          }
+        />
+        <View style={{ height: gap }} />
+        <View style={styles.card}>{props.children}</View>
+        {message ? (
+          <Text style={styles.message} role="alert" aria-live="polite">
+            {message}
+          </Text>
+        ) : null}
+        <View style={styles.save}>
+          <PrimaryButton
+            title={t.formSave}
+            onPress={() => void update()}
+            disabled={!_changed}
+            height={Math.max(48, height * 0.059)}
+          />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  column: { paddingBottom: 32 },
+  check: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.confirmFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkIcon: { width: 22, height: 22 },
+  checkSpace: { width: 44, height: 44 },
+  card: {
+    marginHorizontal: 16,
+    paddingHorizontal: 14,
+    paddingBottom: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  message: { marginHorizontal: 16, marginTop: 14, fontSize: 14, color: colors.error },
+  save: { marginTop: 20, marginHorizontal: 16 },
+});

@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReportEntity } from '../../entities/ReportEntity';
+import { argbToCss, HexColor } from '../../helpers/hex';
+import { AppImage } from '../../platform/image';
+import { colors } from '../../theme/colors';
+
+const DOCUMENT = require('../../../assets/img/icons/document-text-blue.svg');
+const CALENDAR = require('../../../assets/img/icons/svg/ui/calendar.svg');
+const TILE = argbToCss(HexColor('190EA5DE'));
+
+interface Props {
+  report: ReportEntity;
+  openLabel: string;
+  onOpen: (id: string) => void;
+}
+
+/** One lab report: its name and issue date; a tap opens the document. */
+export function ReportCard({ report, openLabel, onOpen }: Props) {
+  const name = [report.name, report.date].filter((part) => part !== '').join(', ');
+  return (
+    <Pressable
+      role="button"
+      aria-label={name}
+      accessibilityHint={openLabel}
+      onPress={() => onOpen(report.id)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID="report-card"
+    >
+      <View style={styles.tile}>
+        <AppImage source={DOCUMENT} style={styles.icon} contentFit="contain" />
+      </View>
+      <Text style={styles.name} numberOfLines={2}>
+        {report.name}
+      </Text>
+      <View style={styles.dateRow}>
+        <AppImage
+          source={CALENDAR}
+          tintColor={colors.secondaryText}
+          style={styles.calendar}
+          contentFit="contain"
+        />
+        <Text style={styles.date} numberOfLines={1}>
+          {report.date}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    minHeight: 64,
+  },
+  pressed: { opacity: 0.7 },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: TILE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 24, height: 24 },
+  name: { flex: 1, marginHorizontal: 12, fontSize: 15, fontWeight: '600', color: colors.title },
+  dateRow: { flexDirection: 'row', alignItems: 'center' },
+  calendar: { width: 14, height: 14, marginRight: 4 },
+  date: { fontSize: 12, color: colors.secondaryText },
+});
