@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   type ImageSourcePropType,
   type StyleProp,
@@ -47,15 +47,25 @@ export function TextField({
   ...input
 }: TextFieldProps) {
   const labelId = `${id}-label`;
+  // The whole box shows the focus, so a unit or a button inside it is never covered.
+  const [focused, setFocused] = useState(false);
   return (
     <View>
       <FieldLabel icon={icon} id={labelId} text={label} />
-      <View style={fieldStyles.box}>
+      <View style={[fieldStyles.box, focused && fieldStyles.focusedBox]}>
         <TextInput
           placeholderTextColor={colors.secondaryText}
           {...input}
+          onFocus={(e) => {
+            setFocused(true);
+            input.onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            input.onBlur?.(e);
+          }}
           onChangeText={(text) => onChangeText?.(inputFilter ? inputFilter(text) : text)}
-          style={[fieldStyles.input, inputStyle]}
+          style={[fieldStyles.input, fieldStyles.noOwnOutline, inputStyle]}
           aria-label={label}
           aria-labelledby={labelId}
           aria-invalid={message ? true : undefined}

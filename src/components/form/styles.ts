@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { isWeb } from '../../platform/device';
 import { colors } from '../../theme/colors';
 
 /** The look shared by every field of the form kit. */
@@ -22,6 +23,10 @@ export const fieldStyles = StyleSheet.create({
     fontSize: 15,
     color: colors.title,
   },
+  // Drawn 1 point further in so the text does not move when the border thickens.
+  focusedBox: { borderWidth: 2, borderColor: colors.actionText, margin: -1 },
+  // Browsers ring the focused input itself; the box's border shows the focus instead.
+  noOwnOutline: (isWeb() ? { outlineStyle: 'none' } : {}) as object,
   unit: { paddingRight: 14, fontSize: 15, color: colors.secondaryText },
   trailing: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   message: { marginTop: 6, fontSize: 13, color: colors.error },
