@@ -60,7 +60,7 @@ const x = {
   smsHeading: 'Text message sent',
   codeLabel: '6-digit code',
   newHeading: 'New Password',
-  newHint: 'Enter New Password',
+  newHint: 'Password',
   next: 'Next',
   reports: 'Reports',
   biomarkers: 'Biomarkers',
@@ -113,6 +113,8 @@ interface Session {
   accessToken: string;
   /** Anything the screen step learned (an id). */
   note?: string;
+  /** A wait started before the trigger, for the outcome to settle. */
+  settled?: Promise<unknown>;
 }
 
 const signedOut: Session = { accessToken: '' };
@@ -303,7 +305,7 @@ const ENDPOINTS: Endpoint[] = [
     trigger: (t) => button(t, x.next).click(),
     async failed(t, kind) {
       await says(t, kind === 'errorBody' ? x.refused : x.sendFailed);
-      check(await exactText(t.page, x.newHeading).isVisible(), 'the screen stays');
+      check(await exactText(t.page, x.newHeading).first().isVisible(), 'the screen stays');
     },
     valid: {
       // The backend's own answer to a reset is an empty 200.
@@ -332,8 +334,8 @@ const ENDPOINTS: Endpoint[] = [
       // The answer is the picture's id as text; a JSON text is taken without its quotes.
       async text(t) {
         await eventually(
-          async () => JSON.stringify(await storedValues(t.page)),
-          (all) => all.includes('\\"photoId\\":\\"x\\"') || all.includes('"photoId":"x"'),
+          async () => storedPhotoId(await storedValues(t.page)),
+          (id) => id === 'x',
           'the new picture id is stored',
         );
       },
@@ -419,12 +421,12 @@ const ENDPOINTS: Endpoint[] = [
       await t.worker.production.setVersion({ min: '1.0.0', current: '2.0.11' });
       return s;
     },
-    async trigger(t) {
-      const read = versionRead(t.page);
+    async trigger(t, s) {
+      s.settled = versionRead(t.page);
       await tab(t, t.tx.destinations.home).click();
-      await read;
     },
-    async failed(t) {
+    async failed(t, _kind, s) {
+      await s.settled;
       await shows(dashboardGreeting(t, users.alice), 'the dashboard as usual', 15_000);
       // Nothing announces a popup that does not come: a short look.
       await staysAway(updatePopup(t), 'the update popup', 1_500);
@@ -451,6 +453,15 @@ async function firstBiomarkerId(t: JourneyContext, s: Session): Promise<string> 
   const item = items.find((b) => first?.startsWith(`${b.name},`));
   check(item, `the first card (${first}) is a biomarker of the list`);
   return item.id;
+}
+
+/** The picture id of the stored profile record (kept as a JSON text of a JSON text). */
+function storedPhotoId(all: Record<string, string>): unknown {
+  const entry = Object.entries(all).find(([key]) => key.endsWith('.profile'));
+  if (!entry) return undefined;
+  let record: unknown = JSON.parse(entry[1]);
+  if (typeof record === 'string') record = JSON.parse(record);
+  return (record as { photoId?: unknown }).photoId;
 }
 
 /** The stored profile record (and everything stored beside it), as the page keeps it. */
