@@ -2,14 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../context.js';
 
 export type FaultKind =
-  | 'delay'
-  | 'status'
-  | 'errorBody'
-  | 'malformed'
-  | 'json'
-  | 'html'
-  | 'empty'
-  | 'drop';
+  'delay' | 'status' | 'errorBody' | 'malformed' | 'json' | 'html' | 'empty' | 'drop';
 
 export interface Fault {
   path: string;
@@ -138,10 +131,7 @@ export class FaultSwitch {
           .send(fault.raw ?? DEFAULT_MALFORMED);
         return true;
       case 'json':
-        reply
-          .code(200)
-          .type('application/json')
-          .send(JSON.stringify(fault.body));
+        reply.code(200).type('application/json').send(JSON.stringify(fault.body));
         return true;
       case 'html':
         reply
