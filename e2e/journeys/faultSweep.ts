@@ -8,7 +8,7 @@
 //
 // The sweep runs on the phone viewport in en-CA only: what is under test is how the screens
 // handle answers, which does not depend on the screen size or the language, and the other
-// journeys already cover every screen on both viewports in both languages. 17 requests × 9
+// journeys already cover every screen on both viewports in both languages. 16 requests × 9
 // kinds on four runs each would take the sweep from minutes to the better part of an hour.
 import type { Locator } from 'playwright-core';
 import {
