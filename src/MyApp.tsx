@@ -1,6 +1,6 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, View, type ViewProps } from 'react-native';
 import { ProfileEntity } from './entities/ProfileEntity';
