@@ -26,6 +26,7 @@ export default tseslint.config(
       '.expo/**',
       'artifacts/**',
       'coverage/**',
+      'tmp/**',
       'babel.config.js',
     ],
   },

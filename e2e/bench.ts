@@ -1,8 +1,13 @@
-// Start-up and sign-in figures of the web build in headless Chromium against the demo backend
-// on loopback, run by scripts/bench.mjs. Each figure is the median of BENCH_RUNS fresh page
-// loads (default 5), one at a time so that runs do not compete, on the phone viewport.
+// Start-up, sign-in and size figures of the app, run by scripts/bench.mjs: the web build in
+// headless Chromium against the demo backend on loopback, and the exported bundles. Each timed
+// figure is the median of BENCH_RUNS fresh page loads (default 5), one at a time so that runs
+// do not compete, on the phone viewport; the app's and the floor's loads alternate, so that
+// both see the same load on a busy machine.
 //
 //   splash_first_paint        navigation start to the first frame with the splash screen in it
+//   floor_first_frame         the same for the floor app (bench/floor): navigation start to its
+//                             first frame with its SVG drawn
+//   startup_ratio             splash_first_paint / floor_first_frame (goal: at most 1.5)
 //   web_first_paint           navigation start to the browser's first paint (Paint Timing)
 //   login_to_dashboard_total  Login tap to the first frame showing the dashboard with its cards
 //                             drawn (the dashboard's own "dashboard:drawn" mark)
@@ -12,11 +17,17 @@
 //   login_to_dashboard        the app's own time: total less backend less those timers
 //   dashboard_render          the dashboard's render alone: its first render to the first frame
 //                             with the cards drawn ("dashboard:render" measure)
+//   <bundle>, <bundle>_floor, <bundle>_ratio
+//                             bytes of the app's bundle, of the floor's, and their ratio (goal: at
+//                             most 2.0), for web_bundle (the scripts the page loads at start),
+//                             web_bundle_gzip, android_hermes_bundle and ios_hermes_bundle;
+//                             web_on_demand is the app's web chunks loaded later, on demand
 import type { Browser, Request } from 'playwright-core';
 import { launchChromium } from './lib/browser';
+import { exportForSizes, FLOOR_WEB, SIZE_GOAL, sizeRows, webOnDemandSize } from './lib/bundles';
 import { VIEWPORTS } from './lib/harness';
 import { stopAllChildren } from './lib/proc';
-import { startStack, type Worker } from './lib/stack';
+import { DIST, serveWeb, startStack, type Worker } from './lib/stack';
 import { users } from './lib/texts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
@@ -49,6 +60,19 @@ const PROBE = `(() => {
     requestAnimationFrame(look);
   };
 })();`;
+
+// The floor's probe: when its first frame with the SVG in it is drawn.
+const FLOOR_PROBE = `(() => {
+  const b = (window.__floor = {});
+  new MutationObserver((_, obs) => {
+    if (document.querySelector('svg circle')) {
+      requestAnimationFrame(() => { b.frame ??= performance.now(); });
+      obs.disconnect();
+    }
+  }).observe(document, { subtree: true, childList: true });
+})();`;
+
+const STARTUP_GOAL = 1.5;
 
 interface Probe {
   splash?: number;
@@ -161,6 +185,23 @@ async function oneRun(browser: Browser, worker: Worker): Promise<Run> {
   }
 }
 
+async function floorRun(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ ...VIEWPORTS.phone, locale: 'en-CA' });
+  try {
+    await context.addInitScript({ content: FLOOR_PROBE });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as { __floor: { frame?: number } }).__floor.frame,
+    );
+    return await page.evaluate(
+      () => (window as unknown as { __floor: { frame: number } }).__floor.frame,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 function median(xs: number[]): number {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
   if (s.length === 0) return NaN;
@@ -174,23 +215,54 @@ function print(name: string, value: number, unit: string): void {
   );
 }
 
+/** A ratio with its goal: met or not met is information, not a failure of the run. */
+function printRatio(name: string, value: number, goal: number): void {
+  const verdict = value <= goal ? 'met' : 'not met';
+  process.stdout.write(
+    `bench ${name} ${value.toFixed(3)} x (goal <= ${goal.toFixed(1)}: ${verdict})\n`,
+  );
+}
+
 async function main(): Promise<void> {
   const log = (l: string) => process.stderr.write(`bench: ${l}\n`);
   const stack = await startStack(1, log);
+  let floor: Awaited<ReturnType<typeof serveWeb>> | null = null;
   const browser = await launchChromium();
   try {
+    // Every export before the first timed run, so that none competes with one.
+    await exportForSizes(log);
+    floor = await serveWeb([], FLOOR_WEB);
     const worker = stack.workers[0];
-    await oneRun(browser, worker); // warm-up: caches, the JIT, the backend's first requests
+    // Warm-up: caches, the JIT, the backend's first requests.
+    await oneRun(browser, worker);
+    await floorRun(browser, floor.url);
     const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, worker));
-    print('splash_first_paint', median(runs.map((r) => r.splashFirstPaint)), 'ms');
+    const floorFrames: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      runs.push(await oneRun(browser, worker));
+      floorFrames.push(await floorRun(browser, floor.url));
+    }
+    const splash = median(runs.map((r) => r.splashFirstPaint));
+    const floorFrame = median(floorFrames);
+    print('splash_first_paint', splash, 'ms');
+    print('floor_first_frame', floorFrame, 'ms');
+    printRatio('startup_ratio', splash / floorFrame, STARTUP_GOAL);
     print('web_first_paint', median(runs.map((r) => r.webFirstPaint)), 'ms');
     print('login_to_dashboard_total', median(runs.map((r) => r.total)), 'ms');
     print('login_to_dashboard_backend', median(runs.map((r) => r.backend)), 'ms');
     print('login_to_dashboard_timers', median(runs.map((r) => r.timers)), 'ms');
     print('login_to_dashboard', median(runs.map((r) => r.total - r.backend - r.timers)), 'ms');
     print('dashboard_render', median(runs.map((r) => r.dashboardRender)), 'ms');
+    for (const row of sizeRows()) {
+      print(row.name, row.app / 1000, 'kB');
+      print(`${row.name}_floor`, row.floor / 1000, 'kB');
+      printRatio(`${row.name}_ratio`, row.app / row.floor, SIZE_GOAL);
+    }
+    const later = webOnDemandSize(DIST);
+    print('web_on_demand', later.raw / 1000, 'kB');
+    print('web_on_demand_gzip', later.gzip / 1000, 'kB');
   } finally {
+    await floor?.child.stop();
     await browser.close().catch(() => undefined);
     await stack.stop();
     await stopAllChildren();

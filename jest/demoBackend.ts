@@ -21,7 +21,7 @@ const SCOPE = process.env.DEMO_OAUTH_SCOPE || 'Vantorel';
 export interface Fault {
   path: string;
   method?: string;
-  kind: 'delay' | 'status' | 'errorBody' | 'malformed' | 'drop';
+  kind: 'delay' | 'status' | 'errorBody' | 'malformed' | 'json' | 'html' | 'empty' | 'drop';
   delayMs?: number;
   status?: number;
   body?: unknown;

@@ -3,6 +3,7 @@
 //   1. the web build in headless Chromium against the demo backend (e2e/bench.ts): the splash
 //      screen's first paint and the app's own time from the Login tap to the dashboard;
 //   2. the biomarker screens with 1,000 biomarkers and a 500-point chart (e2e/benchBiomarkers.ts);
+//      then the score detail pages, chevron tap to the trend chart drawn (e2e/benchScores.ts);
 //   3. memory over 40 rounds through every destination and a detail page (e2e/benchMemory.ts);
 //   4. the Jest benchmarks (jest.bench.config.js), when that configuration exists.
 // E2E_SKIP_EXPORT=1 reuses a dist/web that the journeys or an earlier run exported.
@@ -53,6 +54,10 @@ if ((await run(process.execPath, ['--import', 'tsx', 'e2e/bench.ts'])) !== 0) fa
 // The biomarker screens, on the build that the first step exported.
 const reuse = failed === 0 ? { E2E_SKIP_EXPORT: '1' } : {};
 if ((await run(process.execPath, ['--import', 'tsx', 'e2e/benchBiomarkers.ts'], reuse)) !== 0) {
+  failed++;
+}
+// The score detail pages, on the same build.
+if ((await run(process.execPath, ['--import', 'tsx', 'e2e/benchScores.ts'], reuse)) !== 0) {
   failed++;
 }
 if ((await run(process.execPath, ['--import', 'tsx', 'e2e/benchMemory.ts'], reuse)) !== 0) {

@@ -1,45 +1,122 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { format } from 'date-fns';
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { AppState, StyleSheet, View, type ViewProps } from 'react-native';
+import { format } from 'date-fns/format';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
+import { AppState, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { ProfileEntity } from './entities/ProfileEntity';
 import { DialogHost } from './helpers/dialogs';
 import { Loader } from './helpers/loader';
 import { navigatorKey, stackRoot, subscribeStackRoot } from './helpers/navigation';
 import { IdleTimer, interactionListenerProps, onUserInteraction } from './helpers/idleTimer';
 import { onTokenRefused } from './helpers/sessionEvents';
-import { LocalizationsProvider, resolveAppLocalizations } from './l10n/AppLocalizations';
+import {
+  LocalizationsProvider,
+  resolveAppLocalizations,
+  useAppLocalizations,
+} from './l10n/AppLocalizations';
 import type { RootStackParamList } from './models/routes';
 import { SessionModel } from './models/SessionModel';
 import { initApplication } from './models/startup';
 import { UserModel } from './models/UserModel';
-import { DashboardPage } from './pages/DashboardPage';
 import { LoginPage } from './pages/authentication/LoginPage';
-import { NewPasswordPage } from './pages/authentication/NewPasswordPage';
-import { NoAccountPage } from './pages/authentication/NoAccountPage';
-import { ResetPasswordPage } from './pages/authentication/ResetPasswordPage';
-import { SentSmsPage } from './pages/authentication/SentSmsPage';
-import { BioAgeDetailPage } from './pages/home/biological_age/BioAgeDetailPage';
-import { FraminghamRiskDetailPage } from './pages/home/framingham_risk/FraminghamRiskDetailPage';
-import { MetabolicScoreDetailPage } from './pages/home/metabolic_score/MetabolicScoreDetailPage';
-import { BioAgeDescriptionPage } from './pages/home/biological_age/BioAgeDescriptionPage';
-import { FraminghamRiskDescriptionPage } from './pages/home/framingham_risk/FraminghamRiskDescriptionPage';
-import { MetabolicScoreDescriptionPage } from './pages/home/metabolic_score/MetabolicScoreDescriptionPage';
-import { VirtualTwinPage } from './pages/home/virtual_twin/VirtualTwinPage';
-import { HealthInfoPage } from './pages/profile/HealthInfoPage';
-import { PersonalInfoPage } from './pages/profile/PersonalInfoPage';
-import { ProfilePage } from './pages/profile/ProfilePage';
-import { ReleasesPage } from './pages/profile/ReleasesPage';
-import { BiomarkerDetailPage } from './pages/biomarker/BiomarkerDetailPage';
-import { BiomarkersPage } from './pages/biomarker/BiomarkersPage';
-import { ReportsPage } from './pages/report/ReportsPage';
 import { SplashPage } from './pages/SplashPage';
 import { reportError } from './platform/crashReporting';
 import { isWeb, osName } from './platform/device';
 import { deviceLocaleName } from './platform/locale';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type LaterScreens = typeof import('./pages/laterScreens');
+type ScreenName = keyof LaterScreens;
+type AnyScreen = ComponentType<object>;
+
+let laterScreens: LaterScreens | null = null;
+let loadingLater: Promise<LaterScreens> | null = null;
+
+/** Loads the later screens once; a failed load (a browser offline) is tried again next time. */
+export function loadLaterScreens(): Promise<LaterScreens> {
+  loadingLater ??= import('./pages/laterScreens').then(
+    (screens) => (laterScreens = screens),
+    (e: unknown) => {
+      loadingLater = null;
+      throw e;
+    },
+  );
+  return loadingLater;
+}
+
+function CouldNotLoad() {
+  const t = useAppLocalizations();
+  return (
+    <View style={[styles.pending, styles.centred]}>
+      <Text role="alert">{t.dataLoadFailed}</Text>
+    </View>
+  );
+}
+
+/**
+ * A later screen for the navigator: drawn at once when its piece has arrived (the usual case:
+ * it loads while the splash video plays), otherwise once it has. Which of the two is decided
+ * when the screen mounts, so a screen is never drawn twice.
+ */
+function laterScreen(name: ScreenName): AnyScreen {
+  const Lazy = lazy<AnyScreen>(() =>
+    loadLaterScreens().then(
+      (screens) => ({ default: screens[name] as AnyScreen }),
+      (e: unknown) => {
+        reportError(e, { where: `loading ${name}` });
+        return { default: CouldNotLoad as AnyScreen };
+      },
+    ),
+  );
+  function Screen(props: object) {
+    const [Loaded] = useState(() => laterScreens?.[name] as AnyScreen | undefined);
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={<View style={styles.pending} />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  Screen.displayName = name;
+  return Screen;
+}
+
+const later = Object.fromEntries(
+  (
+    [
+      'DashboardPage',
+      'NewPasswordPage',
+      'NoAccountPage',
+      'ResetPasswordPage',
+      'SentSmsPage',
+      'BioAgeDetailPage',
+      'FraminghamRiskDetailPage',
+      'MetabolicScoreDetailPage',
+      'BioAgeDescriptionPage',
+      'FraminghamRiskDescriptionPage',
+      'MetabolicScoreDescriptionPage',
+      'VirtualTwinPage',
+      'HealthInfoPage',
+      'PersonalInfoPage',
+      'ProfilePage',
+      'ReleasesPage',
+      'BiomarkerDetailPage',
+      'BiomarkersPage',
+      'ReportsPage',
+    ] as const
+  ).map((name) => [name, laterScreen(name)]),
+) as Record<ScreenName, AnyScreen>;
 
 /**
  * In a browser every push gets its own history entry, so the browser's back returns to the
@@ -107,6 +184,7 @@ export function MyApp() {
     );
     Loader.setLabel(resolveAppLocalizations(deviceLocaleName()).a11yBusy);
     initApplication().catch(reportError);
+    loadLaterScreens().catch((e: unknown) => reportError(e, { where: 'loading the screens' }));
 
     const updateUser = () => {
       new UserModel().update(activityReport(currentTime.current)).catch(() => {
@@ -149,31 +227,37 @@ export function MyApp() {
               initialParams={{ languageCode }}
             />
             <Stack.Screen name="LoginPage" component={LoginPage} />
-            <Stack.Screen name="DashboardPage" component={DashboardPage} />
-            <Stack.Screen name="ResetPasswordPage" component={ResetPasswordPage} />
-            <Stack.Screen name="SentSmsPage" component={SentSmsPage} />
-            <Stack.Screen name="NewPasswordPage" component={NewPasswordPage} />
-            <Stack.Screen name="NoAccountPage" component={NoAccountPage} />
-            <Stack.Screen name="VirtualTwinPage" component={VirtualTwinPage} />
-            <Stack.Screen name="BiomarkersPage" component={BiomarkersPage} />
-            <Stack.Screen name="ReportsPage" component={ReportsPage} />
-            <Stack.Screen name="BiomarkerDetailPage" component={BiomarkerDetailPage} />
-            <Stack.Screen name="ProfilePage" component={ProfilePage} />
-            <Stack.Screen name="BioAgeDetailPage" component={BioAgeDetailPage} />
-            <Stack.Screen name="FraminghamRiskDetailPage" component={FraminghamRiskDetailPage} />
-            <Stack.Screen name="MetabolicScoreDetailPage" component={MetabolicScoreDetailPage} />
-            <Stack.Screen name="BioAgeDescriptionPage" component={BioAgeDescriptionPage} />
+            <Stack.Screen name="DashboardPage" component={later.DashboardPage} />
+            <Stack.Screen name="ResetPasswordPage" component={later.ResetPasswordPage} />
+            <Stack.Screen name="SentSmsPage" component={later.SentSmsPage} />
+            <Stack.Screen name="NewPasswordPage" component={later.NewPasswordPage} />
+            <Stack.Screen name="NoAccountPage" component={later.NoAccountPage} />
+            <Stack.Screen name="VirtualTwinPage" component={later.VirtualTwinPage} />
+            <Stack.Screen name="BiomarkersPage" component={later.BiomarkersPage} />
+            <Stack.Screen name="ReportsPage" component={later.ReportsPage} />
+            <Stack.Screen name="BiomarkerDetailPage" component={later.BiomarkerDetailPage} />
+            <Stack.Screen name="ProfilePage" component={later.ProfilePage} />
+            <Stack.Screen name="BioAgeDetailPage" component={later.BioAgeDetailPage} />
+            <Stack.Screen
+              name="FraminghamRiskDetailPage"
+              component={later.FraminghamRiskDetailPage}
+            />
+            <Stack.Screen
+              name="MetabolicScoreDetailPage"
+              component={later.MetabolicScoreDetailPage}
+            />
+            <Stack.Screen name="BioAgeDescriptionPage" component={later.BioAgeDescriptionPage} />
             <Stack.Screen
               name="FraminghamRiskDescriptionPage"
-              component={FraminghamRiskDescriptionPage}
+              component={later.FraminghamRiskDescriptionPage}
             />
             <Stack.Screen
               name="MetabolicScoreDescriptionPage"
-              component={MetabolicScoreDescriptionPage}
+              component={later.MetabolicScoreDescriptionPage}
             />
-            <Stack.Screen name="PersonalInfoPage" component={PersonalInfoPage} />
-            <Stack.Screen name="HealthInfoPage" component={HealthInfoPage} />
-            <Stack.Screen name="ReleasesPage" component={ReleasesPage} />
+            <Stack.Screen name="PersonalInfoPage" component={later.PersonalInfoPage} />
+            <Stack.Screen name="HealthInfoPage" component={later.HealthInfoPage} />
+            <Stack.Screen name="ReleasesPage" component={later.ReleasesPage} />
           </Stack.Navigator>
         </NavigationContainer>
         <DialogHost />
@@ -182,4 +266,8 @@ export function MyApp() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  pending: { flex: 1, backgroundColor: '#ffffff' },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

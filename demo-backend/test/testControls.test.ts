@@ -118,6 +118,27 @@ describe('fault switch', () => {
     assert.equal(await res.text(), '{"items": [');
     await backend.fetch('__test/faults', { method: 'DELETE' });
 
+    for (const body of [[], 'x']) {
+      await fault({ path, kind: 'json', body });
+      res = await get();
+      assert.equal(res.status, 200);
+      assert.deepEqual(await res.json(), body);
+      await backend.fetch('__test/faults', { method: 'DELETE' });
+    }
+
+    await fault({ path, kind: 'html' });
+    res = await get();
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type') ?? '', /^text\/html/);
+    assert.match(await res.text(), /^<!doctype html>/);
+    await backend.fetch('__test/faults', { method: 'DELETE' });
+
+    await fault({ path, kind: 'empty' });
+    res = await get();
+    assert.equal(res.status, 200);
+    assert.equal(await res.text(), '');
+    await backend.fetch('__test/faults', { method: 'DELETE' });
+
     await fault({ path, kind: 'drop' });
     await assert.rejects(get());
     await backend.fetch('__test/faults', { method: 'DELETE' });
@@ -149,6 +170,7 @@ describe('fault switch', () => {
       { kind: 'drop' },
       { path: '/x', kind: 'explode' },
       { path: '/x', kind: 'status' },
+      { path: '/x', kind: 'json' },
     ]) {
       assert.equal((await fault(f)).status, 400, JSON.stringify(f));
     }

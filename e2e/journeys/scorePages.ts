@@ -1,6 +1,9 @@
 // The pages that explain the scores and the virtual twin page: their copy in the device
 // language, the clinic web site's pages they open (same path in both languages, only "lang"
-// differs), and the twin page's waiting list with its confirmation and its failure message.
+// differs), the way to the health questionnaire, and the twin page's waiting list with its
+// confirmation and its failure message. Then the score detail pages: rows, the trend chart,
+// the biomarkers they lead to, and records that fail or hold nothing.
+import type { Locator } from 'playwright-core';
 import {
   catchOutsideAddresses,
   check,
@@ -44,6 +47,7 @@ const texts = {
     },
     terms: 'Terms and Conditions',
     healthData: 'Enter your updated health data now',
+    healthForm: 'Health Information',
     twin: {
       title: 'What is a Virtual Twin ?',
       join: 'Join the waitlist',
@@ -81,6 +85,7 @@ const texts = {
     },
     terms: 'Termes et conditions',
     healthData: 'Entrez maintenant vos nouvelles données de santé',
+    healthForm: 'Renseignements de santé',
     twin: {
       title: "Qu'est-ce qu'un Jumeau Virtuel ?",
       join: 'Rejoindre la liste d’attente',
@@ -104,6 +109,25 @@ async function openFromCard(t: JourneyContext, info: string, title: string) {
   await titleOnScreen(t, visible(heading), `the title "${title}"`);
 }
 
+/** The back button of the screen in view, then the screen under it by its title. */
+async function backTo(t: JourneyContext, title: string) {
+  await button(t, appNames[t.lang].back).click();
+  // The screen under it keeps its scroll, so its title may be above the top.
+  await shows(screenTitle(t, title), `back on "${title}"`);
+}
+
+/** The Framingham and metabolic descriptions lead to the health questionnaire and back. */
+async function questionnaireAndBack(t: JourneyContext, descriptionTitle: string, step: string) {
+  const x = texts[t.lang];
+  await button(t, x.healthData).click();
+  const form = screenTitle(t, x.healthForm);
+  await shows(form, 'the health questionnaire');
+  await titleOnScreen(t, visible(form), `the title "${x.healthForm}"`);
+  await gone(t.page.getByRole('progressbar'), 'the busy indicator');
+  await t.checkpoint(`${step}-questionnaire`);
+  await backTo(t, descriptionTitle);
+}
+
 async function backToDashboard(t: JourneyContext) {
   await button(t, appNames[t.lang].back).click();
   await shows(visible(t.page.getByText(users.alice.firstName, { exact: true })), 'the dashboard');
@@ -112,7 +136,8 @@ async function backToDashboard(t: JourneyContext) {
 journey(
   {
     name: 'score-descriptions',
-    title: 'the three score descriptions from their cards: copy, the web site links, and back',
+    title:
+      'the three score descriptions from their cards: copy, the web site links, the health questionnaire, and back',
   },
   async (t) => {
     const { page } = t;
@@ -150,6 +175,7 @@ journey(
         terms.url === `${TERMS}?lang=${t.lang}`,
         `the link opens ${TERMS}?lang=${t.lang}, got ${terms.url}`,
       );
+      await questionnaireAndBack(t, page_.title, step);
       await backToDashboard(t);
     }
   },
@@ -219,7 +245,18 @@ journey(
   },
 );
 
-const details = {
+type DetailStep = 'bio-age' | 'framingham' | 'metabolic';
+
+const details: Record<
+  Lang,
+  readonly (readonly [
+    DetailStep,
+    'bioAgeDetail' | 'framinghamDetail' | 'metabolicDetail',
+    string,
+    string,
+    readonly string[],
+  ])[]
+> = {
   en: [
     [
       'bio-age',
@@ -266,7 +303,62 @@ const details = {
       ['Score Métabolique'],
     ],
   ],
-} as const;
+};
+
+// alice.martin's trends: her test dates, and for the biological age three more dates a 365-day
+// step apart (2028 has a leap day); the markers of each line; the labels of the value axis,
+// which runs from 32 (her PhenoAge 42 minus 10), from 0 to 30 and from 0 to 4.
+const aliceTrends: Record<DetailStep, { dates: string[]; markers: number[]; ticks: string[] }> = {
+  'bio-age': {
+    dates: [
+      '2022-05-12',
+      '2023-03-05',
+      '2024-04-18',
+      '2025-06-02',
+      '2026-01-28',
+      '2027-01-28',
+      '2028-01-28',
+      '2029-01-27',
+    ],
+    markers: [5, 8],
+    ticks: ['35', '40', '45', '50'],
+  },
+  framingham: {
+    dates: ['2023-03-05', '2024-04-18', '2025-06-02', '2026-01-28'],
+    markers: [4],
+    ticks: ['0', '10', '20', '30'],
+  },
+  metabolic: {
+    dates: ['2023-03-05', '2024-04-18', '2025-06-02', '2026-02-03'],
+    markers: [4],
+    ticks: ['0', '1', '2', '3', '4'],
+  },
+};
+
+function trendChart(t: JourneyContext): Locator {
+  return visible(t.page.getByTestId('trend-chart'));
+}
+
+/** What the chart in view draws: date labels, value labels, markers per line. */
+async function drawnTrend(t: JourneyContext) {
+  const chart = trendChart(t);
+  const categories = chart.getByTestId('chart-category');
+  return {
+    dates: await categories.allTextContents(),
+    turns: await categories.evaluateAll((els) =>
+      els.map((e) => {
+        // The label's own turn, from its transform against the SVG's axes.
+        const m = (e as SVGGraphicsElement).transform.baseVal.consolidate()?.matrix;
+        return m ? Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI) : 0;
+      }),
+    ),
+    ticks: await chart.locator('text:not([data-testid="chart-category"])').allTextContents(),
+    markers: await chart
+      .getByTestId('chart-series')
+      .evaluateAll((gs) => gs.map((g) => g.querySelectorAll('circle').length)),
+    alternative: (await chart.getByRole('img').first().getAttribute('aria-label')) ?? '',
+  };
+}
 
 const MISSING = {
   en: 'You lack the required biomarkers to gain access to this page.',
@@ -276,7 +368,8 @@ const MISSING = {
 journey(
   {
     name: 'score-details',
-    title: 'each score detail page from its chevron: rows, values, legend and date categories',
+    title:
+      'each score detail page from its chevron: rows, values, legend, the chart, a biomarker and back',
   },
   async (t) => {
     const { page } = t;
@@ -296,15 +389,48 @@ journey(
       for (const entry of legend) {
         await shows(visible(page.getByText(entry, { exact: true })), `the legend "${entry}"`);
       }
-      const dates = await visible(page.getByTestId('trend-category')).allInnerTexts();
-      check(dates.length > 0, 'the trend has date categories');
-      check(
-        dates.every((d) => /^\d{4}-\d{2}-\d{2}/.test(d)),
-        `the categories are yyyy-MM-dd dates: ${dates.join(' | ')}`,
+
+      // The chart: every date labelled and turned 60° anticlockwise, the value axis's
+      // labels, each line's markers, and the text alternative with the series and dates.
+      const want = aliceTrends[step];
+      await eventually(
+        async () => (await drawnTrend(t)).markers,
+        (m) => m.join() === want.markers.join(),
+        `markers per line ${want.markers.join(' and ')}`,
       );
-      if (step === 'bio-age')
-        check(dates.length >= 8, `at least 8 categories, got ${dates.length}`);
+      const drawn = await drawnTrend(t);
+      check(
+        drawn.dates.join() === want.dates.join(),
+        `the date categories ${want.dates.join(', ')}; got ${drawn.dates.join(', ')}`,
+      );
+      check(
+        drawn.turns.every((a) => a === -60),
+        `the date labels turned 60° anticlockwise: ${drawn.turns.join(', ')}`,
+      );
+      check(
+        drawn.ticks.join() === want.ticks.join(),
+        `the value axis labels ${want.ticks.join(', ')}; got ${drawn.ticks.join(', ')}`,
+      );
+      check(
+        legend.every((name) => drawn.alternative.includes(`${name}: `)) &&
+          want.dates.slice(0, 4).every((d) => drawn.alternative.includes(d)),
+        `the chart's text alternative names the series with their dates: ${drawn.alternative}`,
+      );
+      await gone(page.getByRole('progressbar'), 'the busy indicator');
+      await trendChart(t).scrollIntoViewIfNeeded();
       await t.checkpoint(step);
+
+      // A biomarker row leads to the biomarker's page, and back.
+      const linked = visible(page.getByRole('button', { name: /^.+: -?\d+\.\d+$/ })).first();
+      const name = (await linked.getAttribute('aria-label'))!.replace(/: [^:]*$/, '');
+      await linked.click();
+      const biomarker = screenTitle(t, name);
+      await shows(biomarker, `the page of "${name}"`);
+      await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
+      await shows(visible(page.getByTestId('biomarker-chart')), `the chart of "${name}"`);
+      if (step === 'bio-age') await t.checkpoint(`${step}-biomarker`);
+      await backTo(t, title);
+      await shows(trendChart(t), 'the trend chart again');
       await backToDashboard(t);
     }
   },
@@ -313,7 +439,7 @@ journey(
 journey(
   {
     name: 'score-details-failing',
-    title: 'score detail records that fail: only the missing-biomarkers message',
+    title: 'score detail records that fail or hold nothing: only the missing-biomarkers message',
   },
   async (t) => {
     const { page } = t;
@@ -336,5 +462,95 @@ journey(
       await t.checkpoint(step);
       await backToDashboard(t);
     }
+
+    // Records that hold no biomarkers (and no history) say the same.
+    await t.worker.production.clearFaults();
+    for (const [path, key] of EMPTY_RECORDS) {
+      await t.worker.production.fault({ path, kind: 'errorBody', body: emptyRecord(key) });
+    }
+    for (const [step, chevron, title] of details[t.lang]) {
+      await openFromCard(t, appNames[t.lang][chevron], title);
+      await shows(visible(page.getByText(MISSING[t.lang], { exact: true })), 'the message');
+      check(
+        (await visible(page.getByTestId('score-row')).count()) === 0 &&
+          (await trendChart(t).count()) === 0,
+        'no rows and no chart for an empty record',
+      );
+      if (step === 'metabolic') await t.checkpoint(`${step}-empty`);
+      await backToDashboard(t);
+    }
+  },
+);
+
+const EMPTY_RECORDS = [
+  ['api/app/age-clock', 'PhenoAge'],
+  ['api/app/framingham-risk-score', 'Framingham Score'],
+  ['api/app/metabolic-syndrome', 'Metabolic Syndrome'],
+] as const;
+
+function emptyRecord(key: string, biomarkers: unknown[] = []) {
+  return { [key]: { value: 0, biomarkers, history: { totalCount: 0, items: [] } } };
+}
+
+journey(
+  {
+    name: 'score-details-no-history',
+    title: 'biomarkers without a history: the rows and a chart with its axes and no line',
+  },
+  async (t) => {
+    const { page } = t;
+    await signIn(t, users.alice, await toLogin(t));
+    const glucose = { id: null, name: 'Glucose', code: 'GLU', lastValueStr: '5.1' };
+    for (const [path, key] of EMPTY_RECORDS) {
+      await t.worker.production.fault({
+        path,
+        kind: 'errorBody',
+        body: emptyRecord(key, [glucose]),
+      });
+    }
+    for (const [step, chevron, title] of details[t.lang]) {
+      await openFromCard(t, appNames[t.lang][chevron], title);
+      await shows(visible(page.getByLabel('Glucose: 5.1', { exact: true })), 'the Glucose row');
+      await shows(trendChart(t), 'the trend chart');
+      await eventually(
+        async () => (await drawnTrend(t)).ticks,
+        (ticks) => ticks.length > 0,
+        'the value axis drawn',
+      );
+      const drawn = await drawnTrend(t);
+      check(
+        drawn.markers.length === 0 && drawn.dates.length === 0,
+        `no line and no dates: ${drawn.markers.join()} / ${drawn.dates.join()}`,
+      );
+      if (step === 'framingham') {
+        check(drawn.ticks.join() === '0,10,20,30', `0 to 30: ${drawn.ticks.join()}`);
+        await gone(page.getByRole('progressbar'), 'the busy indicator');
+        await t.checkpoint(step);
+      }
+      await backToDashboard(t);
+    }
+  },
+);
+
+journey(
+  {
+    name: 'score-pages-no-scores',
+    title:
+      'a patient with no scores: no way to the detail pages, the descriptions and the questionnaire all the same',
+  },
+  async (t) => {
+    const x = texts[t.lang];
+    await signIn(t, users.ben, await toLogin(t));
+    for (const [, chevron] of details[t.lang]) {
+      check(
+        (await button(t, appNames[t.lang][chevron]).count()) === 0,
+        `no "${appNames[t.lang][chevron]}" without a score`,
+      );
+    }
+    await openFromCard(t, x.framinghamInfo, x.framingham.title);
+    await t.checkpoint('framingham');
+    await questionnaireAndBack(t, x.framingham.title, 'framingham');
+    await button(t, appNames[t.lang].back).click();
+    await shows(visible(t.page.getByText(users.ben.firstName, { exact: true })), 'the dashboard');
   },
 );

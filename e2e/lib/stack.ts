@@ -120,8 +120,12 @@ async function ensureBuild(
   return stamp;
 }
 
-async function serveWeb(replace: [string, string][]): Promise<{ child: Child; url: string }> {
-  const args = ['scripts/serve-web.mjs', '--dir', DIST, '--port', '0', '--quiet'];
+/** Serves an exported web build (ours unless `dir` says another) on loopback. */
+export async function serveWeb(
+  replace: [string, string][],
+  dir = DIST,
+): Promise<{ child: Child; url: string }> {
+  const args = ['scripts/serve-web.mjs', '--dir', dir, '--port', '0', '--quiet'];
   for (const [from, to] of replace) args.push('--replace', `${from}=${to}`);
   const { child, value } = await startAndWait(
     'serve-web',

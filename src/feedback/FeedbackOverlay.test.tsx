@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { setDeviceLocale } from '../../jest/platform/locale';
 import type { FlattenRequest, ScreenCapture } from '../platform/screenCapture';
@@ -267,6 +267,8 @@ describe('FeedbackOverlay', () => {
       showFeedback();
     });
     fireEvent.press(screen.getByText('Report an issue from the app'));
+    // The capture starts once the overlay's module is loaded.
+    await waitFor(() => expect(capture.captureScreen).toHaveBeenCalled());
     await act(async () => finishCapture(SHOT));
     expect(screen.getAllByRole('heading', { name: 'Report an issue' })).toHaveLength(1);
     expect(capture.captureScreen).toHaveBeenCalledTimes(1);

@@ -5,9 +5,9 @@ import { sendFeedback } from '../platform/crashReporting';
 import { flattenDrawing, type ScreenCapture } from '../platform/screenCapture';
 import { strokePath, type Stroke } from './drawing';
 import type { FeedbackOptions } from './feedbackApi';
+import { FEEDBACK_PIXEL_RATIO } from './pen';
 
-/** Pixels per layout unit of the picture that is sent. */
-export const FEEDBACK_PIXEL_RATIO = 3.0;
+export { FEEDBACK_PIXEL_RATIO };
 
 export interface Report {
   message: string;

@@ -1,5 +1,9 @@
-import { format, isValid, parse } from 'date-fns';
-import { enUS, fr } from 'date-fns/locale';
+// One module per function: the package's index would bring all of date-fns into the bundle.
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { enUS } from 'date-fns/locale/en-US';
+import { fr } from 'date-fns/locale/fr';
+import { parse } from 'date-fns/parse';
 
 const LOCALES = { en: enUS, fr } as const;
 

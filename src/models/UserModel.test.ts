@@ -8,6 +8,9 @@ import { ProfileEntity } from '../entities/ProfileEntity';
 import { MalformedAnswer } from '../helpers/json';
 import { UserModel } from './UserModel';
 
+jest.mock('../platform/crashReporting', () => ({ reportError: jest.fn() }));
+const { reportError } = jest.requireMock('../platform/crashReporting');
+
 const ALICE_ID = '3f6c2a1e-8b4d-4e1a-9c27-5d0e7a1b2c01';
 const alice = { username: 'alice.martin', password: 'Alice-Demo-2026' };
 
@@ -278,6 +281,20 @@ describe('failures', () => {
   it('raises when the code check answers without "result"', async () => {
     await backend.fault({ path: paths.sms!, kind: 'malformed', raw: '{}' });
     await expect(run.sms!()).rejects.toBeInstanceOf(MalformedAnswer);
+  });
+
+  it.each<[string, Omit<Fault, 'path'>, number]>([
+    ['an error status', status, 0],
+    ['a dropped connection', dropped, 0],
+    ['a truncated body', { kind: 'malformed', raw: '{"access_token": "ey' }, 1],
+    ['a list', { kind: 'json', body: [] }, 1],
+    ['an HTML page', { kind: 'html' }, 1],
+  ])('tells the crash reports of a token answer that cannot be read: %s', async (_, f, n) => {
+    reportError.mockClear();
+    await backend.fault({ path: paths.login!, ...f });
+    expect(await new UserModel().signIn(false, alice)).toEqual({ failure: 'unreachable' });
+    expect(reportError).toHaveBeenCalledTimes(n);
+    expect(JSON.stringify(reportError.mock.calls)).not.toContain(alice.password);
   });
 
   it('gives no result when the token answer has no access token', async () => {

@@ -11,6 +11,7 @@ import { UpdateEndpoint } from '../endpoints/user/UpdateEndpoint';
 import { UploadEndpoint } from '../endpoints/user/UploadEndpoint';
 import type { ProfileEntity } from '../entities/ProfileEntity';
 import type { UploadFile } from '../platform/uploadFile';
+import { reportUnlessTransfer } from './failures';
 
 // Two addresses asked for within one millisecond still differ.
 let lastTimestamp = 0;
@@ -58,6 +59,7 @@ export class UserModel {
       const profile = endPoint.postExecute(response);
       return profile ? { profile } : { failure: 'unreachable' };
     } catch (e) {
+      reportUnlessTransfer(e, { where: 'sign-in' });
       const refused = e instanceof TransferError && (e.status === 400 || e.status === 401);
       return { failure: refused ? 'refused' : 'unreachable' };
     }

@@ -21,6 +21,7 @@ export const colors = {
   highlight: '#f1f9fd',
   // The chronological age line and its legend dot.
   chronoAge: c('FFAAAED1'),
+  chronoAgeMarkerBorder: c('FFEDEDED'),
   disabled: c('FFB9DDF0'),
   // The dots before the lines of the password rules.
   bullet: c('FF45B6DB'),

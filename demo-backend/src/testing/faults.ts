@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../context.js';
 
-export type FaultKind = 'delay' | 'status' | 'errorBody' | 'malformed' | 'drop';
+export type FaultKind =
+  'delay' | 'status' | 'errorBody' | 'malformed' | 'json' | 'html' | 'empty' | 'drop';
 
 export interface Fault {
   path: string;
@@ -14,10 +15,23 @@ export interface Fault {
   times?: number;
 }
 
-const KINDS: readonly FaultKind[] = ['delay', 'status', 'errorBody', 'malformed', 'drop'];
+const KINDS: readonly FaultKind[] = [
+  'delay',
+  'status',
+  'errorBody',
+  'malformed',
+  'json',
+  'html',
+  'empty',
+  'drop',
+];
 const DEFAULT_ERROR_BODY = { error: { code: 'Demo.Fault', message: 'Injected fault' } };
 const DEFAULT_MALFORMED = '{"items": [';
 const DEFAULT_DELAY_MS = 1000;
+// What a proxy or a captive portal answers in place of the API.
+const DEFAULT_HTML =
+  '<!doctype html>\n<html><head><title>Service unavailable</title></head>' +
+  '<body><h1>Service unavailable</h1><p>Please try again later.</p></body></html>\n';
 
 function bad(message: string): HttpError {
   return new HttpError(400, 'Demo.InvalidFault', message);
@@ -44,6 +58,7 @@ export function parseFault(input: unknown): Fault {
   const status = wholeNumber('status', 100, 599);
   const times = wholeNumber('times', 1, Number.MAX_SAFE_INTEGER);
   if (f.kind === 'status' && status === undefined) throw bad('a "status" fault needs "status"');
+  if (f.kind === 'json' && !('body' in f)) throw bad('a "json" fault needs "body"');
   if (f.raw !== undefined && typeof f.raw !== 'string') throw bad('"raw" must be a text');
   const path = f.path.split('?')[0];
   return {
@@ -114,6 +129,18 @@ export class FaultSwitch {
           .code(200)
           .type('application/json')
           .send(fault.raw ?? DEFAULT_MALFORMED);
+        return true;
+      case 'json':
+        reply.code(200).type('application/json').send(JSON.stringify(fault.body));
+        return true;
+      case 'html':
+        reply
+          .code(200)
+          .type('text/html; charset=utf-8')
+          .send(fault.raw ?? DEFAULT_HTML);
+        return true;
+      case 'empty':
+        reply.code(200).type('application/json').send('');
         return true;
       case 'drop':
         reply.hijack();

@@ -1,8 +1,9 @@
 // Line charts over a category axis: a numeric axis with fixed ends, plot bands, one or more
-// line series with markers, a tooltip on a tap on a point and a trackball on a long press.
-// The axes, the band, the series and the legend are separate pieces so that other charts can
-// compose them; `LineChart` puts them together with the touch handling.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+// line series with markers, a tooltip on a tap on a point and a trackball on a long press
+// (or a chart for reading only, without either). The axes, the band, the series and the
+// legend are separate pieces so that other charts can compose them; `LineChart` puts them
+// together with the touch handling.
+import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -11,7 +12,16 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, {
+  Circle,
+  ClipPath,
+  Defs,
+  G,
+  Line,
+  Path,
+  Rect,
+  Text as SvgText,
+} from 'react-native-svg';
 import { colors } from '../../theme/colors';
 import {
   categoryAt,
@@ -21,6 +31,8 @@ import {
   linePath,
   numericTicks,
   pointNear,
+  turnedLabelHeight,
+  turnedLabelStride,
   valueY,
   type ChartPoint,
   type PlotArea,
@@ -32,8 +44,15 @@ export interface ChartSeries {
   values: readonly number[];
   color: string;
   markerColor?: string;
+  /** The markers' outline; white by default. */
+  markerBorder?: string;
   /** Circles at the points; on by default. */
   markers?: boolean;
+  /**
+   * The category of each value, for a series that covers only some categories or not in
+   * their order; by default value i stands at category i.
+   */
+  indexes?: readonly number[];
 }
 
 export interface ChartBand {
@@ -48,13 +67,26 @@ const LONG_PRESS_MS = 500;
 const MOVE_SLOP = 10;
 const HIT_RADIUS = 22;
 
+/** The width of a label of `length` characters, near enough for laying labels out. */
+const labelWidth = (length: number) => length * LABEL_SIZE * 0.62;
+
+/** The room under the plot for category labels of `longest` characters turned `angle`°. */
+export function categoryLabelRoom(longest: number, angle = 0): number {
+  if (angle === 0) return 26;
+  return Math.ceil(turnedLabelHeight(labelWidth(longest), LABEL_SIZE, angle)) + 14;
+}
+
 /** Room around the plot for the axis labels, from the widest numeric label. */
-export function plotArea(width: number, height: number, tickLabels: readonly string[]): PlotArea {
+export function plotArea(
+  width: number,
+  height: number,
+  tickLabels: readonly string[],
+  bottom = categoryLabelRoom(0),
+): PlotArea {
   const widest = tickLabels.reduce((w, l) => Math.max(w, l.length), 1);
-  const left = Math.ceil(widest * LABEL_SIZE * 0.62) + 10;
+  const left = Math.ceil(labelWidth(widest)) + 10;
   const top = 12;
   const right = 12;
-  const bottom = 26;
   return {
     left,
     top,
@@ -97,11 +129,21 @@ export function NumericAxis(props: { plot: PlotArea; min: number; max: number })
   );
 }
 
-/** The category labels under the plot, thinned out so that they never overlap. */
-export function CategoryAxis(props: { plot: PlotArea; categories: readonly string[] }) {
-  const { plot, categories } = props;
+/**
+ * The category labels under the plot, thinned out so that they never overlap; `angle` turns
+ * them that many degrees anticlockwise, each ending under its category.
+ */
+export function CategoryAxis(props: {
+  plot: PlotArea;
+  categories: readonly string[];
+  angle?: number;
+}) {
+  const { plot, categories, angle = 0 } = props;
   const widest = categories.reduce((w, l) => Math.max(w, l.length), 1);
-  const stride = labelStride(categories.length, plot.width, widest * LABEL_SIZE * 0.62 + 8);
+  const stride =
+    angle === 0
+      ? labelStride(categories.length, plot.width, labelWidth(widest) + 8)
+      : turnedLabelStride(categories.length, plot.width, 0, LABEL_SIZE + 3, angle);
   const y = plot.top + plot.height;
   return (
     <G>
@@ -113,21 +155,44 @@ export function CategoryAxis(props: { plot: PlotArea; categories: readonly strin
         stroke={colors.secondary}
         strokeWidth={1}
       />
-      {categories.map((label, i) =>
-        i % stride === 0 ? (
+      {categories.map((label, i) => {
+        if (i % stride !== 0) return null;
+        const x = categoryX(i, categories.length, plot);
+        if (angle === 0) {
+          return (
+            <SvgText
+              key={i}
+              x={x}
+              y={y + LABEL_SIZE + 6}
+              fontSize={LABEL_SIZE}
+              fontFamily={SVG_FONT_FAMILY}
+              fill={colors.secondaryText}
+              textAnchor="middle"
+              testID="chart-category"
+            >
+              {label}
+            </SvgText>
+          );
+        }
+        // The end of the text sits under the category, its middle line through the tick.
+        const ax = x + LABEL_SIZE * 0.3;
+        const ay = y + 8;
+        return (
           <SvgText
             key={i}
-            x={categoryX(i, categories.length, plot)}
-            y={y + LABEL_SIZE + 6}
+            x={ax}
+            y={ay}
             fontSize={LABEL_SIZE}
             fontFamily={SVG_FONT_FAMILY}
             fill={colors.secondaryText}
-            textAnchor="middle"
+            textAnchor="end"
+            transform={`rotate(${-angle} ${ax} ${ay})`}
+            testID="chart-category"
           >
             {label}
           </SvgText>
-        ) : null,
-      )}
+        );
+      })}
     </G>
   );
 }
@@ -158,7 +223,7 @@ export function seriesPoints(
   max: number,
 ): ChartPoint[] {
   return series.values.map((v, i) => ({
-    x: categoryX(i, count, plot),
+    x: categoryX(series.indexes?.[i] ?? i, count, plot),
     y: valueY(v, min, max, plot),
   }));
 }
@@ -167,7 +232,7 @@ export function seriesPoints(
 export function LineSeries(props: { series: ChartSeries; points: readonly ChartPoint[] }) {
   const { series, points } = props;
   return (
-    <G>
+    <G testID="chart-series">
       <Path d={linePath(points)} stroke={series.color} strokeWidth={2} fill="none" />
       {series.markers === false
         ? null
@@ -177,8 +242,9 @@ export function LineSeries(props: { series: ChartSeries; points: readonly ChartP
               cx={p.x}
               cy={p.y}
               r={MARKER_RADIUS}
+              testID="chart-marker"
               fill={series.markerColor ?? series.color}
-              stroke={colors.white}
+              stroke={series.markerBorder ?? colors.white}
               strokeWidth={1}
             />
           ))}
@@ -244,14 +310,18 @@ export interface LineChartProps {
   max: number;
   bands?: readonly ChartBand[];
   height?: number;
+  /** Category labels turned this many degrees anticlockwise; level by default. */
+  labelAngle?: number;
+  /** Tooltip, trackball and stepping through the points; on by default. */
+  interactive?: boolean;
   /** The lines of the tooltip for a point of a series. */
-  tooltipLines: (series: number, index: number) => string[];
+  tooltipLines?: (series: number, index: number) => string[];
   /** The lines of the trackball's label at a category; the tooltip's of the first series by default. */
   trackballLines?: (index: number) => string[];
   /** What a screen reader reads instead of the drawing. */
   accessibilityLabel: string;
   /** Name of the control that steps through the points with the keyboard or a screen reader. */
-  pointsLabel: string;
+  pointsLabel?: string;
   legend?: boolean;
   testID?: string;
   /** Called once the plot has been drawn at its measured size. */
@@ -259,23 +329,34 @@ export interface LineChartProps {
   children?: ReactNode;
 }
 
-/** A line chart with a tooltip on a tap on a point and a trackball on a long press. */
+const noLines = () => [];
+
+/**
+ * A line chart with a tooltip on a tap on a point and a trackball on a long press, or, with
+ * `interactive` false, a picture with its text alternative only. Lines and markers are kept
+ * inside the plot: a value beyond the axis's fixed ends is cut off at the edge.
+ */
 export function LineChart(props: LineChartProps) {
-  const { categories, series, min, max, bands = [], height = 240, tooltipLines } = props;
+  const { categories, series, min, max, bands = [], height = 240, labelAngle = 0 } = props;
+  const interactive = props.interactive ?? true;
+  const tooltipLines = props.tooltipLines ?? noLines;
   const trackballLines = props.trackballLines ?? ((i: number) => tooltipLines(0, i));
   const [width, setWidth] = useState(0);
   const [selection, setSelection] = useState<Selection>(null);
   const count = categories.length;
+  const clipId = `plot${useId().replace(/[^A-Za-z0-9]/g, '')}`;
 
   const ticks = useMemo(() => numericTicks(min, max), [min, max]);
+  const longest = categories.reduce((w, l) => Math.max(w, l.length), 1);
   const plot = useMemo(
     () =>
       plotArea(
         width,
         height,
         ticks.map((x) => x.label),
+        categoryLabelRoom(longest, labelAngle),
       ),
-    [width, height, ticks],
+    [width, height, ticks, longest, labelAngle],
   );
   const points = useMemo(
     () => series.map((s) => seriesPoints(s, count, plot, min, max)),
@@ -416,8 +497,18 @@ export function LineChart(props: LineChartProps) {
             {bands.map((band, i) => (
               <PlotBand key={i} plot={plot} min={min} max={max} band={band} />
             ))}
+            <Defs>
+              <ClipPath id={clipId}>
+                <Rect
+                  x={plot.left - MARKER_RADIUS - 1}
+                  y={plot.top - MARKER_RADIUS - 1}
+                  width={plot.width + 2 * MARKER_RADIUS + 2}
+                  height={plot.height + 2 * MARKER_RADIUS + 2}
+                />
+              </ClipPath>
+            </Defs>
             <NumericAxis plot={plot} min={min} max={max} />
-            <CategoryAxis plot={plot} categories={categories} />
+            <CategoryAxis plot={plot} categories={categories} angle={labelAngle} />
             {selection?.mode === 'trackball' && selected ? (
               <Line
                 x1={selected.x}
@@ -429,9 +520,11 @@ export function LineChart(props: LineChartProps) {
                 testID="chart-trackball-line"
               />
             ) : null}
-            {series.map((s, i) => (
-              <LineSeries key={s.name} series={s} points={points[i] ?? []} />
-            ))}
+            <G clipPath={`url(#${clipId})`}>
+              {series.map((s, i) => (
+                <LineSeries key={s.name} series={s} points={points[i] ?? []} />
+              ))}
+            </G>
             {selected ? (
               <Circle
                 cx={selected.x}
@@ -445,22 +538,24 @@ export function LineChart(props: LineChartProps) {
           </Svg>
         ) : null}
       </View>
-      <View
-        style={[StyleSheet.absoluteFill, { height }]}
-        {...responder}
-        role="slider"
-        aria-label={props.pointsLabel}
-        aria-valuemin={count > 0 ? 1 : 0}
-        aria-valuemax={count}
-        aria-valuenow={count > 0 ? current + 1 : 0}
-        aria-valuetext={valueText}
-        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={onAccessibilityAction}
-        tabIndex={0}
-        {...({ onKeyDown } as object)}
-        testID="chart-touch"
-      />
-      {selection && selected ? (
+      {interactive ? (
+        <View
+          style={[StyleSheet.absoluteFill, { height }]}
+          {...responder}
+          role="slider"
+          aria-label={props.pointsLabel}
+          aria-valuemin={count > 0 ? 1 : 0}
+          aria-valuemax={count}
+          aria-valuenow={count > 0 ? current + 1 : 0}
+          aria-valuetext={valueText}
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={onAccessibilityAction}
+          tabIndex={0}
+          {...({ onKeyDown } as object)}
+          testID="chart-touch"
+        />
+      ) : null}
+      {interactive && selection && selected ? (
         selection.mode === 'tooltip' ? (
           <FloatingLabel
             lines={tooltipLines(selection.series, selection.index)}

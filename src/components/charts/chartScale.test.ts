@@ -3,6 +3,8 @@ import {
   categoryX,
   clampedLeft,
   labelStride,
+  turnedLabelHeight,
+  turnedLabelStride,
   linePath,
   numericTicks,
   pointNear,
@@ -32,6 +34,24 @@ describe('the category axis', () => {
     [0, 300, 20, 1],
   ])('%i categories over %i units with %i-unit labels: every %i', (count, width, label, stride) => {
     expect(labelStride(count, width, label)).toBe(stride);
+  });
+});
+
+describe('labels turned 60°', () => {
+  it.each([
+    // 8 dates over 280 units: 35 apart, 30 across the labels, room for 14-unit lines.
+    [8, 280, 1],
+    [20, 280, 2],
+    [500, 280, 29],
+    [0, 280, 1],
+  ])('%i categories over %i units: every %i', (count, width, stride) => {
+    expect(turnedLabelStride(count, width, 68, 14, 60)).toBe(stride);
+  });
+
+  it('level labels fall back to their width; the height of a turned label', () => {
+    expect(turnedLabelStride(30, 300, 20, 14, 0)).toBe(labelStride(30, 300, 20));
+    expect(turnedLabelHeight(68, 11, 60)).toBeCloseTo(68 * Math.sin(Math.PI / 3) + 5.5);
+    expect(turnedLabelHeight(68, 11, 0)).toBe(11);
   });
 });
 

@@ -84,6 +84,30 @@ export function labelStride(count: number, width: number, labelWidth: number): n
   return Math.max(1, Math.ceil((count * labelWidth) / width));
 }
 
+/**
+ * Labels turned `angle` degrees from the horizontal: neighbours stand apart by the slot width
+ * times the sine of the angle, measured across the labels, and need `labelHeight` between them.
+ * At 0° this is `labelStride` with labels `labelWidth` wide.
+ */
+export function turnedLabelStride(
+  count: number,
+  width: number,
+  labelWidth: number,
+  labelHeight: number,
+  angle: number,
+): number {
+  const sin = Math.abs(Math.sin((angle * Math.PI) / 180));
+  if (sin < 1e-6) return labelStride(count, width, labelWidth);
+  if (count <= 0 || width <= 0) return 1;
+  return Math.max(1, Math.ceil(labelHeight / ((width / count) * sin) - 1e-9));
+}
+
+/** The height that a label `labelWidth` long and `labelHeight` high takes when turned `angle`°. */
+export function turnedLabelHeight(labelWidth: number, labelHeight: number, angle: number): number {
+  const a = (Math.abs(angle) * Math.PI) / 180;
+  return labelWidth * Math.sin(a) + labelHeight * Math.cos(a);
+}
+
 export interface ChartPoint {
   x: number;
   y: number;

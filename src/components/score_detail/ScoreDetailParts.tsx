@@ -1,8 +1,10 @@
 // The pieces of a score detail page: the card of what went into the score, the message when
-// biomarkers are missing, and the trend section with its legend.
-import type { ReactNode } from 'react';
+// biomarkers are missing, and the trend section with its legend and chart.
+import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useAppLocalizations } from '../../l10n/AppLocalizations';
+import { useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
+import { fillText } from '../../l10n/sections/biomarkers';
+import { LineChart, type ChartSeries } from '../charts/LineChart';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 
@@ -134,37 +136,79 @@ const styles = StyleSheet.create({
 export interface TrendSeries {
   label: string;
   points: { date: string; value: number }[];
+  /** The line's colour, the markers' fill and their outline. */
+  line: string;
+  marker: string;
+  markerBorder: string;
 }
 
-/**
- * The trend as text: one line per date category (in order of first appearance) with each
- * series' value there. It is also the chart's text alternative.
- */
-export function TrendTable({ series }: { series: TrendSeries[] }) {
+/** The date categories of the trend: every series' dates, in order of first appearance. */
+export function trendCategories(series: readonly TrendSeries[]): string[] {
   const dates: string[] = [];
   for (const s of series) for (const p of s.points) if (!dates.includes(p.date)) dates.push(p.date);
-  const summary = series
-    .map((s) => `${s.label}: ${s.points.map((p) => `${p.date} ${p.value}`).join(', ')}`)
-    .join('; ');
-  return (
-    <View role="img" aria-label={summary} testID="trend-table" style={tableStyles.table}>
-      {dates.map((date) => (
-        <View key={date} style={tableStyles.row} testID="trend-category">
-          <Text style={tableStyles.date}>{date}</Text>
-          {series.map((s) => (
-            <Text key={s.label} style={tableStyles.cell}>
-              {s.points.find((p) => p.date === date)?.value ?? ''}
-            </Text>
-          ))}
-        </View>
-      ))}
-    </View>
-  );
+  return dates;
 }
 
-const tableStyles = StyleSheet.create({
-  table: { paddingVertical: 4 },
-  row: { flexDirection: 'row', paddingVertical: 4 },
-  date: { flex: 2, color: colors.secondaryText, fontSize: 13 },
-  cell: { flex: 1, color: colors.title, fontSize: 13, textAlign: 'right' },
-});
+/** What a screen reader reads for the chart: each series with its values and their dates. */
+export function trendSummary(
+  title: string,
+  series: readonly TrendSeries[],
+  t: Pick<AppLocalizations, 'trendA11yPoint' | 'trendA11yEmpty'>,
+): string {
+  if (series.every((s) => s.points.length === 0)) return fillText(t.trendA11yEmpty, { title });
+  const lines = series.map(
+    (s) =>
+      `${s.label}: ${s.points
+        .map((p) => fillText(t.trendA11yPoint, { value: String(p.value), date: p.date }))
+        .join(', ')}`,
+  );
+  return `${title}. ${lines.join('; ')}.`;
+}
+
+/** The height of a trend chart, its turned date labels included. */
+export const TREND_HEIGHT = 280;
+
+/** How far the date labels are turned, anticlockwise. */
+export const TREND_LABEL_ANGLE = 60;
+
+/**
+ * The trend over the tests: a line per series over the date categories (labels turned 60°),
+ * for reading only. Without series it shows its axes alone.
+ */
+export function TrendChart(props: {
+  title: string;
+  series: readonly TrendSeries[];
+  min: number;
+  max: number;
+  onDrawn?: () => void;
+}) {
+  const t = useAppLocalizations();
+  const { series } = props;
+  const categories = useMemo(() => trendCategories(series), [series]);
+  const chartSeries = useMemo<ChartSeries[]>(
+    () =>
+      series.map((s) => ({
+        name: s.label,
+        values: s.points.map((p) => p.value),
+        indexes: s.points.map((p) => categories.indexOf(p.date)),
+        color: s.line,
+        markerColor: s.marker,
+        markerBorder: s.markerBorder,
+      })),
+    [series, categories],
+  );
+  return (
+    <LineChart
+      categories={categories}
+      series={chartSeries}
+      min={props.min}
+      max={props.max}
+      height={TREND_HEIGHT}
+      labelAngle={TREND_LABEL_ANGLE}
+      interactive={false}
+      accessibilityLabel={trendSummary(props.title, series, t)}
+      testID="trend-chart"
+      onDrawn={props.onDrawn}
+    />
+  );
+}

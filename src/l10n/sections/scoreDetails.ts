@@ -25,6 +25,8 @@ export const scoreDetailsEn = {
   metabolicTrend: 'Metabolic Score Trend',
   metabolicSeries: 'Metabolic Score',
   metabolicExplanation: 'What is the Metabolic Score ?',
+  trendA11yPoint: '{value} on {date}',
+  trendA11yEmpty: '{title}: no results yet.',
 };
 
 export const scoreDetailsFr: Translation<typeof scoreDetailsEn> = {
@@ -51,4 +53,6 @@ export const scoreDetailsFr: Translation<typeof scoreDetailsEn> = {
   metabolicTrend: 'Tendance de Score Métabolique',
   metabolicSeries: 'Score Métabolique',
   metabolicExplanation: 'Qu’est-ce qu’est le score métabolique ?',
+  trendA11yPoint: '{value} le {date}',
+  trendA11yEmpty: '{title} : aucun résultat pour le moment.',
 };

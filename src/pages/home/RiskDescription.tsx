@@ -10,6 +10,7 @@ import {
   InlineLink,
   ScorePageFrame,
 } from '../../components/score_frame/ScorePageFrame';
+import { useNavigation } from '@react-navigation/native';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { openHealthQuestionnaire, openWebsite, TERMS_OF_USE_PATH } from './scoreLinks';
 import { ShrinkText } from './ShrinkText';
@@ -22,6 +23,7 @@ export function RiskDescription(props: {
   testID: string;
 }) {
   const t = useAppLocalizations();
+  const navigation = useNavigation();
   return (
     <ScorePageFrame title={props.title} testID={props.testID}>
       <CopyCard>
@@ -36,7 +38,7 @@ export function RiskDescription(props: {
         </HighlightBox>
         <CopyParagraph>{props.outro}</CopyParagraph>
       </CopyCard>
-      <ActionButton name={t.healthDataButton} onPress={openHealthQuestionnaire}>
+      <ActionButton name={t.healthDataButton} onPress={() => openHealthQuestionnaire(navigation)}>
         <ShrinkText style={actionLabelStyle}>{t.healthDataButton}</ShrinkText>
       </ActionButton>
     </ScorePageFrame>

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { setDeviceLocale } from '../../../jest/platform/locale';
@@ -164,9 +165,13 @@ describe.each([
     expect(
       screen.getByText(new RegExp(`^${escape(limits)}.*${escape(ending)}${escape(link)}$`)),
     ).toBeTruthy();
-    expect(screen.getByRole('button', { name: button })).toBeTruthy();
-
     await act(async () => fireEvent.press(screen.getByRole('link', { name: link })));
     expect(links.openDefault).toHaveBeenCalledWith(`${TERMS}?lang=${lang}`);
+
+    // The button leads to the health questionnaire.
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(
+      StackActions.push('HealthInfoPage', undefined),
+    );
   });
 });

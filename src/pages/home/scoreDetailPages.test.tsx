@@ -2,6 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { freshStore } from '../../../jest/store';
+import { categoryLabelRoom, plotArea } from '../../components/charts/LineChart';
+import { valueY } from '../../components/charts/chartScale';
+import { TREND_HEIGHT } from '../../components/score_detail/ScoreDetailParts';
 import { TransferError } from '../../api/TransferError';
 import { ProfileEntity } from '../../entities/ProfileEntity';
 import { Loader } from '../../helpers/loader';
@@ -72,6 +75,35 @@ function pending(detail: jest.Mock) {
 }
 
 const second = () => act(async () => jest.advanceTimersByTime(1000));
+
+// The trend chart, laid out at a phone's width.
+const WIDTH = 320;
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+function chart() {
+  fireEvent(screen.getByTestId('chart-plot'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: TREND_HEIGHT } },
+  });
+  const svgText = (el: ReactTestInstance) =>
+    el.findAll((n: ReactTestInstance) => typeof n.props.content === 'string')[0]?.props
+      .content as string;
+  const series = screen.queryAllByTestId('chart-series').map((g) => ({
+    markers: within(g).queryAllByTestId('chart-marker'),
+    line: g.findAll((n: ReactTestInstance) => (n.type as unknown) === 'RNSVGPath')[0]!,
+  }));
+  return {
+    alternative: screen.getByTestId('chart-plot').props['aria-label'] as string,
+    categories: screen.queryAllByTestId('chart-category').map(svgText),
+    categoryTurns: screen.queryAllByTestId('chart-category').map((el) => el.props.matrix),
+    series,
+  };
+}
+/** Where a value stands on an axis with these ends, for dates as long as "yyyy-MM-dd". */
+function yOf(value: number, min: number, max: number) {
+  return valueY(value, min, max, plotArea(WIDTH, TREND_HEIGHT, [], categoryLabelRoom(10, 60)));
+}
+const ys = (markers: ReactTestInstance[]) => markers.map((m) => m.props.cy as number);
+/** The ARGB colour of a paint prop as the SVG renderer receives it. */
+const argb = (paint: { payload: number }) => (paint.payload >>> 0).toString(16).toUpperCase();
 const rowNames = () =>
   screen
     .getAllByTestId('score-row')
@@ -142,8 +174,23 @@ describe.each(pages)('%s loading', (_name, Page, detail) => {
     await second();
     expect(screen.getByText(MISSING)).toBeTruthy();
     expect(screen.queryAllByTestId('score-row')).toHaveLength(0);
-    expect(screen.queryByTestId('trend-table')).toBeNull();
+    expect(screen.queryByTestId('trend-chart')).toBeNull();
     expect(reportError).toHaveBeenCalledTimes(reported ? 1 : 0);
+  });
+
+  it('a row with an id opens its biomarker; one without is no button', async () => {
+    detail.mockResolvedValue({
+      biomarkers: [bio('Glucose', 5, 'glu-1'), bio('Insulin', 7)],
+      history: [],
+    } as never);
+    show(Page);
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Glucose: 5.0' }));
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(
+      StackActions.push('BiomarkerDetailPage', { id: 'glu-1' }),
+    );
+    expect(screen.queryByRole('button', { name: 'Insulin: 7.0' })).toBeNull();
+    expect(rowNames()).toContain('Insulin: 7.0');
   });
 
   it('closed before the answer and the timer: nothing happens after', async () => {
@@ -161,7 +208,7 @@ describe.each(pages)('%s loading', (_name, Page, detail) => {
 });
 
 describe('BioAgeDetailPage', () => {
-  it('rows without "age", values with a fraction, links only with an id, eight date categories', async () => {
+  it('rows without "age", values with a fraction, links only with an id', async () => {
     jest.mocked(BioAgeModel.prototype.detail).mockResolvedValue({
       biomarkers: [
         bio('Albumin', 5, 'b1', 'ALB'),
@@ -180,28 +227,74 @@ describe('BioAgeDetailPage', () => {
     const crpIcon = within(screen.getAllByTestId('score-row')[1]!).getByTestId('app-image');
     expect(crpIcon.props.source).toBeTruthy();
 
-    const categories = screen.getAllByTestId('trend-category');
-    expect(categories).toHaveLength(8);
-    expect(screen.getByText('2028-05-13')).toBeTruthy();
-    const table = screen.getByTestId('trend-table');
-    expect(table.props['aria-label']).toMatch(
-      /^DNAm Phenoage: 2021-05-10 44, 2022-05-12 45, 2023-05-15 46; Chronological Age: 2021-05-10 46,/,
-    );
-
     fireEvent.press(screen.getByRole('button', { name: 'What is The DNAm Phenoage ?' }));
     expect(mockNavigation.dispatch).toHaveBeenCalledWith(
       StackActions.push('BioAgeDescriptionPage', undefined),
     );
   });
 
-  it('biomarkers without history: the card and the trend section without lines', async () => {
+  it('the chart: eight dates turned 60°, both lines in their colours, the axis from PhenoAge minus 10', async () => {
+    jest.mocked(BioAgeModel.prototype.detail).mockResolvedValue({
+      biomarkers: [bio('Albumin', 5, 'b1', 'ALB')],
+      history: [at('2021-05-10', 44), at('2022-05-12', 45), at('2023-05-15', 46)],
+    } as never);
+    show(BioAge, patient({ birthday: '1975-03-01', currentPhenoAge: '42' }));
+    await act(async () => {});
+    const c = chart();
+
+    expect(c.categories).toEqual([
+      '2021-05-10',
+      '2022-05-12',
+      '2023-05-15',
+      '2024-05-14',
+      '2025-05-14',
+      '2026-05-14',
+      '2027-05-14',
+      '2028-05-13',
+    ]);
+    // rotate(-60): cos 60° and -sin 60° in the first column of the matrix.
+    for (const m of c.categoryTurns) {
+      expect(m[0]).toBeCloseTo(0.5);
+      expect(m[1]).toBeCloseTo(-Math.sqrt(3) / 2);
+    }
+    const [bioLine, chrono] = c.series;
+    expect(c.series).toHaveLength(2);
+    expect(bioLine!.markers).toHaveLength(3);
+    expect(chrono!.markers).toHaveLength(8);
+    // From 32 (42 minus 10) up to 55, above the oldest chronological age of 53.
+    expect(ys(bioLine!.markers)).toEqual([44, 45, 46].map((v) => yOf(v, 32, 55)));
+    expect(ys(chrono!.markers)).toEqual(
+      [46, 47, 48, 49, 50, 51, 52, 53].map((v) => yOf(v, 32, 55)),
+    );
+    // The biological age on the first three dates, the chronological age on all eight.
+    expect(bioLine!.markers.map((m) => m.props.cx)).toEqual(
+      chrono!.markers.slice(0, 3).map((m) => m.props.cx),
+    );
+    expect(argb(bioLine!.line.props.stroke)).toBe('FF2C317F');
+    expect(argb(bioLine!.markers[0]!.props.fill)).toBe('FF0EA5DE');
+    expect(argb(bioLine!.markers[0]!.props.stroke)).toBe('FF0EA5DE');
+    expect(argb(chrono!.line.props.stroke)).toBe('FFAAAED1');
+    expect(argb(chrono!.markers[0]!.props.fill)).toBe('FFAAAED1');
+    expect(argb(chrono!.markers[0]!.props.stroke)).toBe('FFEDEDED');
+
+    // The text alternative has both series with every date and value; nothing else reads them.
+    expect(c.alternative).toMatch(
+      /^Aging Trend\. DNAm Phenoage: 44 on 2021-05-10, 45 on 2022-05-12, 46 on 2023-05-15; Chronological Age: 46 on 2021-05-10, .*53 on 2028-05-13\.$/,
+    );
+    expect(screen.queryByText('2021-05-10')).toBeNull();
+  });
+
+  it('biomarkers without history: the card and the trend section, a chart without lines', async () => {
     jest
       .mocked(BioAgeModel.prototype.detail)
       .mockResolvedValue({ biomarkers: [bio('Albumin', 4.1)], history: [] } as never);
-    show(BioAge);
+    show(BioAge, patient(), 'fr_CA');
     await act(async () => {});
-    expect(screen.getByText('Aging Trend')).toBeTruthy();
-    expect(screen.queryAllByTestId('trend-category')).toHaveLength(0);
+    expect(screen.getByText('Tendance de vieillissement')).toBeTruthy();
+    const c = chart();
+    expect(c.series).toHaveLength(0);
+    expect(c.categories).toHaveLength(0);
+    expect(c.alternative).toBe('Tendance de vieillissement : aucun résultat pour le moment.');
   });
 });
 
@@ -231,7 +324,35 @@ describe('FraminghamRiskDetailPage', () => {
     show(Framingham, patient({ takeMed: false, isSmoke: true }), locale);
     await act(async () => {});
     expect(rowNames()).toEqual([age, ...answers, systolic, treated, smoker]);
-    expect(screen.getAllByTestId('trend-category')).toHaveLength(2);
+    expect(chart().categories).toEqual(['2024-01-10', '2025-01-10']);
+  });
+
+  it.each<[string, number[], number]>([
+    ['4.5, 12 and 9', [4.5, 12, 9], 30],
+    ['up to 25', [10, 25], 37.5],
+    ['up to 40', [40, 20], 60],
+  ])('history %s %j: one line on an axis from 0 to %d', async (_case, values, max) => {
+    jest.mocked(FraminghamRiskModel.prototype.detail).mockResolvedValue({
+      biomarkers: [bio('Cholesterol', 5.2)],
+      history: values.map((v, i) => at(`${2020 + i}-03-01`, v)),
+    } as never);
+    show(Framingham);
+    await act(async () => {});
+    const c = chart();
+    expect(c.series).toHaveLength(1);
+    expect(ys(c.series[0]!.markers)).toEqual(values.map((v) => yOf(v, 0, max)));
+    expect(argb(c.series[0]!.line.props.stroke)).toBe('FF2C317F');
+    expect(c.alternative).toContain(`Framingham Score: ${values[0]} on 2020-03-01`);
+  });
+
+  it('biomarkers without history: the chart has no line', async () => {
+    jest
+      .mocked(FraminghamRiskModel.prototype.detail)
+      .mockResolvedValue({ biomarkers: [bio('Cholesterol', 5.2)], history: [] } as never);
+    show(Framingham);
+    await act(async () => {});
+    expect(chart().series).toHaveLength(0);
+    expect(screen.getByText('Framingham Risk Score Trend')).toBeTruthy();
   });
 });
 
@@ -250,9 +371,29 @@ describe('MetabolicScoreDetailPage', () => {
       'Waist Circumference: 0.0',
     ]);
     expect(screen.getAllByRole('button', { name: /: / })).toHaveLength(1);
+    const c = chart();
+    expect(c.categories).toEqual(['2024-01-10', '2025-01-10', '2026-01-10']);
+    expect(ys(c.series[0]!.markers)).toEqual([1, 2, 3].map((v) => yOf(v, 0, 4)));
     fireEvent.press(screen.getByRole('button', { name: 'What is the Metabolic Score ?' }));
     expect(mockNavigation.dispatch).toHaveBeenCalledWith(
       StackActions.push('MetabolicScoreDescriptionPage', undefined),
     );
+  });
+});
+
+describe('the metabolic trend axis', () => {
+  // A score counts up to five factors: a test that found all five still stands inside the chart.
+  it.each<[number[], number]>([
+    [[1, 2, 3], 4],
+    [[4, 2], 4],
+    [[3, 5], 5],
+  ])('history %j: from 0 to %i', async (values, max) => {
+    jest.mocked(MetabolicScoreModel.prototype.detail).mockResolvedValue({
+      biomarkers: [bio('Triglycerides', 1.7)],
+      history: values.map((v, i) => at(`${2020 + i}-03-01`, v)),
+    } as never);
+    show(Metabolic);
+    await act(async () => {});
+    expect(ys(chart().series[0]!.markers)).toEqual(values.map((v) => yOf(v, 0, max)));
   });
 });

@@ -1,6 +1,6 @@
 import { decimalText } from '../../components/score_detail/values';
 import { AppLocalizationsEn, AppLocalizationsFr } from '../../l10n/AppLocalizations';
-import { getYearsDiff, prepareChronoAgeDatasource } from './biological_age/chronoAge';
+import { bioAgeAxis, getYearsDiff, prepareChronoAgeDatasource } from './biological_age/chronoAge';
 import { framinghamBiomarkerValue, getMax, riskAxisMax } from './framingham_risk/framinghamValues';
 
 const h = (date: string, value = 0) => ({ date, value });
@@ -73,6 +73,20 @@ describe('prepareChronoAgeDatasource', () => {
       }
     },
   );
+});
+
+describe('the biological age axis', () => {
+  it.each<[string, number[], { min: number; max: number }]>([
+    // From PhenoAge minus 10; the top clears the highest point of either line.
+    ['42', [44, 45, 46, 53], { min: 32, max: 55 }],
+    ['42', [44, 55], { min: 32, max: 60 }],
+    // No points yet: ten years of room.
+    ['42', [], { min: 32, max: 42 }],
+    // A chronological age far below the PhenoAge keeps the start; the line is cut at the edge.
+    ['60', [48, 58], { min: 50, max: 60 }],
+  ])('PhenoAge %s and values %j: %j', (pheno, values, axis) => {
+    expect(bioAgeAxis(pheno, values)).toEqual(axis);
+  });
 });
 
 describe('the Framingham axis', () => {

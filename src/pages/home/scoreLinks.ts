@@ -12,14 +12,14 @@ export function openWebsite(path: string): void {
   AppRouter.launchInBrowser(settings.websiteHost, path).catch(reportError);
 }
 
-/**
- * The health questionnaire is not a screen of the app yet. When it is registered, this pushes
- * it; until then the buttons that lead to it do nothing.
- */
-export function openHealthQuestionnaire(): void {}
+type Navigator = Parameters<typeof AppRouter.navigate>[0];
 
-/**
- * The biomarker detail screen is not part of the app yet; rows of biomarkers with an id lead
- * here and will push it once it is registered.
- */
-export function openBiomarkerDetail(_id: string): void {}
+/** The health questionnaire, from the buttons that ask for updated health data. */
+export function openHealthQuestionnaire(navigation: Navigator): void {
+  AppRouter.navigate(navigation, 'HealthInfoPage');
+}
+
+/** A biomarker's own page, from a row of a score page. */
+export function openBiomarkerDetail(navigation: Navigator, id: string): void {
+  AppRouter.navigate(navigation, 'BiomarkerDetailPage', { id });
+}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderOnStack } from '../../../jest/stack';
+import { TransferError } from '../../api/TransferError';
 import { freshStore, secureState, setDeviceLocale, storedProfile } from '../../../jest/store';
 import { ProfileEntity } from '../../entities/ProfileEntity';
 import { openDialogCount, popDialog } from '../../helpers/dialogs';
@@ -8,6 +9,7 @@ import { UserModel } from '../../models/UserModel';
 import { ProfilePage } from './ProfilePage';
 
 jest.mock('../../models/UserModel');
+jest.mock('../../platform/crashReporting', () => ({ reportError: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 jest.mock('../../platform/links', () => ({
   canOpen: jest.fn(async () => true),
@@ -16,6 +18,7 @@ jest.mock('../../platform/links', () => ({
 
 const { pickImageFromLibrary } = jest.requireMock('../../platform/imagePicker');
 const { openDefault } = jest.requireMock('../../platform/links');
+const { reportError } = jest.requireMock('../../platform/crashReporting');
 const update = jest.mocked(UserModel.prototype.update);
 const upload = jest.mocked(UserModel.prototype.upload);
 
@@ -221,24 +224,15 @@ describe('the photo', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  const answering = (photoId: string) => () =>
+    upload.mockResolvedValueOnce(Object.assign(new ProfileEntity(), { photoId }));
   it.each([
-    ['no connection', () => upload.mockRejectedValueOnce(new TypeError('Network request failed'))],
-    [
-      'an empty id',
-      () => upload.mockResolvedValueOnce(Object.assign(new ProfileEntity(), { photoId: '' })),
-    ],
-    [
-      'an empty body',
-      () => upload.mockResolvedValueOnce(Object.assign(new ProfileEntity(), { photoId: 'null' })),
-    ],
-    [
-      'an error answered with 200',
-      () =>
-        upload.mockResolvedValueOnce(
-          Object.assign(new ProfileEntity(), { photoId: '{"error":{"code":"X","message":"no"}}' }),
-        ),
-    ],
-  ])('goes back to the stored picture and says so after %s', async (_case, arrange) => {
+    ['no connection', () => upload.mockRejectedValueOnce(new TransferError('POST failed')), 0],
+    ['an empty id', answering(''), 1],
+    ['an empty body', answering('null'), 1],
+    ['an error answered with 200', answering('{"error":{"code":"X","message":"no"}}'), 1],
+    ["a proxy's page answered with 200", answering('<!doctype html><h1>Unavailable</h1>'), 1],
+  ])('goes back to the stored picture and says so after %s', async (_case, arrange, reports) => {
     arrange();
     pickImageFromLibrary.mockResolvedValueOnce(picked);
     jest.mocked(UserModel.prototype.avatar).mockReturnValue(`${STORED_PICTURE}2`);
@@ -249,6 +243,8 @@ describe('the photo', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Your photo could not be saved. Please try again.',
     );
+    // A lost connection is expected; an answer that is not an id is a backend fault.
+    expect(reportError).toHaveBeenCalledTimes(reports);
   });
 
   it('keeps the last picture picked on show when an earlier upload fails later', async () => {

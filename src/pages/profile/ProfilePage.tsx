@@ -6,6 +6,7 @@ import { ProfileEntity } from '../../entities/ProfileEntity';
 import { closeDialog, showDialog } from '../../helpers/dialogs';
 import type { RootStackParamList } from '../../helpers/navigation';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
+import { reportUnlessTransfer } from '../../models/failures';
 import { SessionModel } from '../../models/SessionModel';
 import { UserModel } from '../../models/UserModel';
 import { reportError } from '../../platform/crashReporting';
@@ -25,12 +26,13 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ProfilePage'>;
 const NOTHING_PICKED: UploadFile = { uri: '' };
 
 /**
- * Whether an upload's answer is a picture id. An empty body comes as the text "null", and an
- * error object answered with 200 comes as its JSON text: neither is an id.
+ * Whether an upload's answer is a picture id: one word, with no markup and no JSON punctuation.
+ * An empty body comes as the text "null", an error object answered with 200 as its JSON text,
+ * and a proxy's page as HTML: none of them is an id.
  */
 export function isPictureId(text: string | null | undefined): boolean {
   const trimmed = (text ?? '').trim();
-  return trimmed !== '' && trimmed !== 'null' && !/^[{[]/.test(trimmed);
+  return trimmed !== 'null' && /^[^\s<>{}[\]"',;]+$/.test(trimmed);
 }
 
 export function ProfilePage({ route }: Props) {
@@ -50,10 +52,15 @@ export function ProfilePage({ route }: Props) {
   async function uploadAvatar(file: UploadFile = pickedImage): Promise<boolean> {
     try {
       const answer = await new UserModel().upload({ image: file });
-      if (!isPictureId(answer.photoId)) return false;
+      if (!isPictureId(answer.photoId)) {
+        // The body itself stays out of the report: it is the backend's, of any size.
+        reportError(new Error('The picture upload answered no picture id'));
+        return false;
+      }
       new ProfileEntity().save({ photoId: answer.photoId.trim() });
       return true;
-    } catch {
+    } catch (e) {
+      reportUnlessTransfer(e, { where: 'picture upload' });
       return false;
     }
   }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderOnStack } from '../../../jest/stack';
+import { TransferError } from '../../api/TransferError';
 import { freshStore, setDeviceLocale, storedProfile } from '../../../jest/store';
 import { ProfileEntity } from '../../entities/ProfileEntity';
 import { openDialogCount, popDialog } from '../../helpers/dialogs';
@@ -8,7 +9,9 @@ import { HealthInfoPage } from './HealthInfoPage';
 import { PersonalInfoPage } from './PersonalInfoPage';
 
 jest.mock('../../models/UserModel');
+jest.mock('../../platform/crashReporting', () => ({ reportError: jest.fn() }));
 const update = jest.mocked(UserModel.prototype.update);
+const { reportError } = jest.requireMock('../../platform/crashReporting');
 
 const STORED = {
   name: 'Alice',
@@ -128,9 +131,14 @@ describe('the health form', () => {
   });
 
   it.each([
-    ['refused by the backend', () => update.mockResolvedValueOnce(null)],
-    ['not sent', () => update.mockRejectedValueOnce(new TypeError('Network request failed'))],
-  ])('keeps the edits unsaved and says so when the save is %s', async (_case, arrange) => {
+    ['refused by the backend', () => update.mockResolvedValueOnce(null), false],
+    ['not sent', () => update.mockRejectedValueOnce(new TransferError('PUT failed')), false],
+    [
+      'answered with an unreadable body',
+      () => update.mockRejectedValueOnce(new SyntaxError('Unexpected token <')),
+      true,
+    ],
+  ])('keeps the edits unsaved and says so when the save is %s', async (_case, arrange, fault) => {
     arrange();
     await open('health');
     type('height', '171');
@@ -142,6 +150,8 @@ describe('the health form', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Your changes could not be saved. Please try again.',
     );
+    // Only an answer that cannot be read is a fault worth a crash report.
+    expect(reportError).toHaveBeenCalledTimes(fault ? 1 : 0);
     // The next try goes through and the message goes.
     await pressSave();
     expect(saveEnabled()).toBe(false);

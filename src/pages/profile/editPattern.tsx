@@ -9,6 +9,7 @@ import { BackTitleBar } from '../../components/header/BackTitleBar';
 import { ProfileEntity } from '../../entities/ProfileEntity';
 import { Loader } from '../../helpers/loader';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
+import { reportUnlessTransfer } from '../../models/failures';
 import { UserModel } from '../../models/UserModel';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
@@ -76,7 +77,8 @@ export function useEditPattern(): EditPattern {
     let accepted = false;
     try {
       accepted = (await new UserModel().update(_profileEntity.toPost())) !== null;
-    } catch {
+    } catch (e) {
+      reportUnlessTransfer(e, { where: 'profile form save' });
       accepted = false;
     }
     Loader.hide();

@@ -71,6 +71,11 @@ describe('a picture id in the upload answer', () => {
     ['null', false],
     ['{"error":{"code":"Demo.Fault","message":"Injected fault"}}', false],
     ['[]', false],
+    // What a proxy or captive portal answers in place of the backend.
+    ['<!doctype html>\n<html><body><h1>Service unavailable</h1></body></html>', false],
+    ['Service unavailable', false],
+    // A JSON text comes without its quotes: a plain word is an id.
+    ['x', true],
   ])('%j is an id: %p', (text, ok) => {
     expect(isPictureId(text)).toBe(ok);
   });

@@ -8,6 +8,7 @@ import { Loader } from '../../helpers/loader';
 import type { RootStackParamList } from '../../helpers/navigation';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { ReportModel } from '../../models/ReportModel';
+import { SessionModel } from '../../models/SessionModel';
 import { reportError } from '../../platform/crashReporting';
 import { showToast } from '../../platform/toast';
 import { colors } from '../../theme/colors';
@@ -58,7 +59,8 @@ export function ReportsPage({ route }: Props) {
       await AppRouter.download(report.downloadURL);
     } catch (e) {
       reportError(withoutQuery(e), { where: 'report download' });
-      showToast(texts.current.reportsOpenFailed);
+      // After a refused token the login screen's word on the ended session is the one to show.
+      if (SessionModel.isSignedIn()) showToast(texts.current.reportsOpenFailed);
     }
   }, []);
 

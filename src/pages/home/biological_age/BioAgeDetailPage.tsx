@@ -9,10 +9,12 @@ import {
 import {
   MissingBiomarkers,
   ScoreRowsCard,
+  TrendChart,
   TrendSection,
-  TrendTable,
+  type TrendSeries,
 } from '../../../components/score_detail/ScoreDetailParts';
 import { bioAgeIcon } from '../../../components/score_detail/rowIcons';
+import { SCORE_LINE } from '../../../components/score_detail/scoreLine';
 import { useScoreDetail } from '../../../components/score_detail/useScoreDetail';
 import { decimalText } from '../../../components/score_detail/values';
 import { AppRouter } from '../../../helpers/app_router';
@@ -22,7 +24,7 @@ import type { RootStackParamList } from '../../../models/routes';
 import { colors } from '../../../theme/colors';
 import { openBiomarkerDetail } from '../scoreLinks';
 import { ShrinkText } from '../ShrinkText';
-import { getYearsDiff, prepareChronoAgeDatasource, type DatedValue } from './chronoAge';
+import { bioAgeAxis, getYearsDiff, prepareChronoAgeDatasource, type DatedValue } from './chronoAge';
 
 /** The biomarkers behind the biological age and its trend against the chronological age. */
 export function BioAgeDetailPage({
@@ -49,17 +51,31 @@ export function BioAgeDetailPage({
       date: s.date,
       value: getYearsDiff(profile.birthday, s.date),
     }));
-  const series =
+  const series: TrendSeries[] =
     history.length === 0
       ? []
       : [
-          { label: t.bioAgeSeries, points: prepareBioAgeSpot() },
-          { label: t.chronoAgeSeries, points: prepareChronoAgeSpot() },
+          {
+            label: t.bioAgeSeries,
+            points: prepareBioAgeSpot(),
+            ...SCORE_LINE,
+          },
+          {
+            label: t.chronoAgeSeries,
+            points: prepareChronoAgeSpot(),
+            line: colors.chronoAge,
+            marker: colors.chronoAge,
+            markerBorder: colors.chronoAgeMarkerBorder,
+          },
         ];
+  const axis = bioAgeAxis(
+    profile.currentPhenoAge,
+    series.flatMap((s) => s.points.map((p) => p.value)),
+  );
   return (
     <ScorePageFrame title={t.titleBioAgeDetail} testID="bio-age-detail">
       {biomarkers.length > 0 ? (
-        <ScoreRowsCard rows={rows} onOpenBiomarker={openBiomarkerDetail} />
+        <ScoreRowsCard rows={rows} onOpenBiomarker={(id) => openBiomarkerDetail(navigation, id)} />
       ) : (
         <View style={styles.card}>{loaded && <MissingBiomarkers />}</View>
       )}
@@ -71,7 +87,9 @@ export function BioAgeDetailPage({
               { color: colors.action, label: t.bioAgeSeries },
               { color: colors.chronoAge, label: t.chronoAgeSeries },
             ]}
-            chart={<TrendTable series={series} />}
+            chart={
+              <TrendChart title={t.bioAgeTrend} series={series} min={axis.min} max={axis.max} />
+            }
           />
           <ActionButton
             name={t.bioAgeExplanation}

@@ -44,3 +44,19 @@ export function prepareChronoAgeDatasource(history: DatedValue[], birthday: stri
   }
   return source;
 }
+
+/**
+ * The ends of the biological age axis: from the current PhenoAge minus 10, up to the next
+ * multiple of 5 above the highest value of either line (10 years when there is none).
+ */
+export function bioAgeAxis(
+  currentPhenoAge: string,
+  values: readonly number[],
+): { min: number; max: number } {
+  const pheno = Number.parseInt(currentPhenoAge, 10);
+  const lowest = values.length > 0 ? Math.min(...values) : 0;
+  // Without a PhenoAge (the card is not shown then), ten years under the lowest value.
+  const min = Number.isFinite(pheno) ? pheno - 10 : Math.max(0, Math.floor(lowest) - 10);
+  const highest = values.length > 0 ? Math.max(...values) : min;
+  return { min, max: Math.max(min + 10, Math.ceil((highest + 1) / 5) * 5) };
+}

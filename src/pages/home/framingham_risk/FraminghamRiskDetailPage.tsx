@@ -8,11 +8,12 @@ import {
 import {
   MissingBiomarkers,
   ScoreRowsCard,
+  TrendChart,
   TrendSection,
-  TrendTable,
   type ScoreRow,
 } from '../../../components/score_detail/ScoreDetailParts';
 import { FRAMINGHAM_ICONS, framinghamIcon } from '../../../components/score_detail/rowIcons';
+import { SCORE_LINE } from '../../../components/score_detail/scoreLine';
 import { useScoreDetail } from '../../../components/score_detail/useScoreDetail';
 import { decimalText } from '../../../components/score_detail/values';
 import { AppRouter } from '../../../helpers/app_router';
@@ -22,7 +23,7 @@ import type { RootStackParamList } from '../../../models/routes';
 import { colors } from '../../../theme/colors';
 import { openBiomarkerDetail } from '../scoreLinks';
 import { ShrinkText } from '../ShrinkText';
-import { framinghamBiomarkerValue } from './framinghamValues';
+import { framinghamBiomarkerValue, riskAxisMax } from './framinghamValues';
 
 /** The health data behind the Framingham risk and the risk's trend. */
 export function FraminghamRiskDetailPage({
@@ -78,15 +79,24 @@ export function FraminghamRiskDetailPage({
   }
   return (
     <ScorePageFrame title={t.titleFraminghamDetail} testID="framingham-detail">
-      <ScoreRowsCard rows={rows} onOpenBiomarker={openBiomarkerDetail} lastWithoutLine />
+      <ScoreRowsCard
+        rows={rows}
+        onOpenBiomarker={(id) => openBiomarkerDetail(navigation, id)}
+        lastWithoutLine
+      />
       <TrendSection
         title={t.framinghamTrend}
         legend={[{ color: colors.action, label: t.framinghamSeries }]}
         chart={
-          <TrendTable
+          <TrendChart
+            title={t.framinghamTrend}
             series={
-              history.length ? [{ label: t.framinghamSeries, points: prepareChronoSpot() }] : []
+              history.length
+                ? [{ label: t.framinghamSeries, points: prepareChronoSpot(), ...SCORE_LINE }]
+                : []
             }
+            min={0}
+            max={riskAxisMax(history)}
           />
         }
       />

@@ -8,11 +8,12 @@ import {
 import {
   MissingBiomarkers,
   ScoreRowsCard,
+  TrendChart,
   TrendSection,
-  TrendTable,
   type ScoreRow,
 } from '../../../components/score_detail/ScoreDetailParts';
 import { METABOLIC_ICONS, metabolicIcon } from '../../../components/score_detail/rowIcons';
+import { SCORE_LINE } from '../../../components/score_detail/scoreLine';
 import { useScoreDetail } from '../../../components/score_detail/useScoreDetail';
 import { decimalText } from '../../../components/score_detail/values';
 import { AppRouter } from '../../../helpers/app_router';
@@ -22,6 +23,7 @@ import type { RootStackParamList } from '../../../models/routes';
 import { colors } from '../../../theme/colors';
 import { openBiomarkerDetail } from '../scoreLinks';
 import { ShrinkText } from '../ShrinkText';
+import { metabolicAxisMax } from './metabolicAxis';
 
 /**
  * The health data behind the metabolic syndrome score and its trend. Like the other score
@@ -73,15 +75,20 @@ export function MetabolicScoreDetailPage({
   }
   return (
     <ScorePageFrame title={t.titleMetabolicDetail} testID="metabolic-detail">
-      <ScoreRowsCard rows={rows} onOpenBiomarker={openBiomarkerDetail} />
+      <ScoreRowsCard rows={rows} onOpenBiomarker={(id) => openBiomarkerDetail(navigation, id)} />
       <TrendSection
         title={t.metabolicTrend}
         legend={[{ color: colors.action, label: t.metabolicSeries }]}
         chart={
-          <TrendTable
+          <TrendChart
+            title={t.metabolicTrend}
             series={
-              history.length ? [{ label: t.metabolicSeries, points: prepareChronoSpot() }] : []
+              history.length
+                ? [{ label: t.metabolicSeries, points: prepareChronoSpot(), ...SCORE_LINE }]
+                : []
             }
+            min={0}
+            max={metabolicAxisMax(history)}
           />
         }
       />

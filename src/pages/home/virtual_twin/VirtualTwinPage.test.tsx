@@ -45,8 +45,11 @@ async function join(name = 'Join the waitlist') {
 
 let show_: jest.SpyInstance;
 let hide: jest.SpyInstance;
+const TOKEN = `e30.${Buffer.from('{"sub":"u1"}').toString('base64url')}.s`;
+
 beforeEach(async () => {
   await freshStore();
+  new ProfileEntity().save({ accessToken: TOKEN, name: 'Alice', surName: 'Martin' });
   update.mockReset();
   showToast.mockClear();
   openDefault.mockClear();
@@ -96,6 +99,18 @@ describe('the waiting list', () => {
       expect(reportError).toHaveBeenCalledTimes(reported ? 1 : 0);
     },
   );
+
+  it('leaves the word to the login screen when the refused token ended the session', async () => {
+    update.mockImplementation(async () => {
+      // What the session does when a request is answered 401, before the failure comes back.
+      new ProfileEntity().logout();
+      throw new TransferError('PUT /api/identity/my-profile answered 401', 401);
+    });
+    show();
+    await join();
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(showToast).not.toHaveBeenCalled();
+  });
 
   it('shows nothing before the answer and the confirmation after it', async () => {
     let answer!: (p: ProfileEntity) => void;

@@ -14,6 +14,7 @@ import type { ProfileEntity } from '../../../entities/ProfileEntity';
 import { Loader } from '../../../helpers/loader';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n/AppLocalizations';
 import type { RootStackParamList } from '../../../models/routes';
+import { SessionModel } from '../../../models/SessionModel';
 import { UserModel } from '../../../models/UserModel';
 import { reportError } from '../../../platform/crashReporting';
 import { showToast } from '../../../platform/toast';
@@ -55,7 +56,10 @@ export async function joinWaitingList(profile: ProfileEntity, t: AppLocalization
   } finally {
     Loader.hide();
   }
-  showToast(joined ? t.twinJoined : t.twinJoinFailed);
+  // A refused token has ended the session, and the login screen says so: a message of this
+  // page would replace that one.
+  if (joined) showToast(t.twinJoined);
+  else if (SessionModel.isSignedIn()) showToast(t.twinJoinFailed);
 }
 
 /** The coming virtual twin service: what it is, its seven aspects, the waiting list. */

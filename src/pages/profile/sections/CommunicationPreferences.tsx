@@ -4,6 +4,7 @@ import { CheckBox } from '../../../components/form';
 import { ProfileEntity } from '../../../entities/ProfileEntity';
 import { Loader } from '../../../helpers/loader';
 import { useAppLocalizations } from '../../../l10n/AppLocalizations';
+import { reportUnlessTransfer } from '../../../models/failures';
 import { UserModel } from '../../../models/UserModel';
 import { colors } from '../../../theme/colors';
 import { CollapsibleSection } from './CollapsibleSection';
@@ -48,7 +49,8 @@ export function CommunicationPreferences({ profile }: { profile: ProfileEntity }
     let accepted = false;
     try {
       accepted = (await _userModel.update(consentBody(profile, next))) !== null;
-    } catch {
+    } catch (e) {
+      reportUnlessTransfer(e, { where: 'communication preferences' });
       accepted = false;
     } finally {
       Loader.hide();

@@ -1,0 +1,2 @@
+// The app's Metro config, for this project folder.
+module.exports = require('../../metro.config.js').createConfig(__dirname);

@@ -1,0 +1,29 @@
+// Metro for the app and for the bundle-size floor (bench/floor), which must be built alike.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { builtFrom } = require('./metro/leftOut');
+
+/**
+ * The Metro config for an Expo project at `projectRoot`. The floor app has its own project
+ * folder and takes its packages from this app's node_modules.
+ */
+function createConfig(projectRoot) {
+  const config = getDefaultConfig(projectRoot);
+  if (path.resolve(projectRoot) !== __dirname) {
+    config.watchFolders = [...(config.watchFolders ?? []), __dirname];
+    config.resolver.nodeModulesPaths = [path.join(__dirname, 'node_modules')];
+  }
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    if (resolved.type !== 'sourceFile') return resolved;
+    const from = builtFrom(resolved.filePath);
+    if (from === resolved.filePath) return resolved;
+    return from === null ? { type: 'empty' } : { type: 'sourceFile', filePath: from };
+  };
+  return config;
+}
+
+module.exports = createConfig(__dirname);
+module.exports.createConfig = createConfig;

@@ -1,0 +1,66 @@
+// Parts of the crash-reporting SDK that Metro builds from something else (see metro.config.js).
+const path = require('node:path');
+
+const NM = String.raw`[\\/]node_modules[\\/]`;
+const SEP = String.raw`[\\/]`;
+
+/**
+ * Parts of the crash-reporting SDK that the app never starts. Metro bundles every module a
+ * package's index names, used or not, so each of these is built from a stand-in instead:
+ * `null` for an empty module (nothing reads it while the SDK loads, only a call would), or a
+ * small file in metro/stand-ins/ where the SDK calls into the part as it loads.
+ */
+const LEFT_OUT = [
+  // Session replay and its canvas recording: the app records no sessions (a picture of the
+  // screen would carry the patient's health data).
+  { pattern: `${NM}@sentry-internal${SEP}replay${SEP}`, standIn: 'sentry-replay.js' },
+  { pattern: `${NM}@sentry-internal${SEP}replay-canvas${SEP}`, standIn: 'sentry-replay-canvas.js' },
+  // The SDK's feedback widgets, the browser one and the React Native one: the app sends
+  // feedback with captureFeedback from its own overlay (src/feedback/).
+  { pattern: `${NM}@sentry-internal${SEP}feedback${SEP}`, standIn: 'sentry-feedback.js' },
+  {
+    pattern: `${NM}@sentry${SEP}react-native${SEP}dist${SEP}js${SEP}feedback${SEP}FeedbackWidgetProvider\\.js$`,
+    standIn: 'sentry-rn-feedback-provider.js',
+  },
+  {
+    pattern: `${NM}@sentry${SEP}react-native${SEP}dist${SEP}js${SEP}feedback${SEP}(FeedbackButton|FeedbackWidget|FeedbackWidgetManager)\\.js$`,
+    standIn: 'sentry-rn-feedback.js',
+  },
+  // Tracing of AI clients and MCP servers: server-side integrations.
+  {
+    pattern: `${NM}@sentry${SEP}core${SEP}build${SEP}esm${SEP}tracing${SEP}(ai|openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)${SEP}`,
+    standIn: null,
+  },
+  {
+    pattern: `${NM}@sentry${SEP}core${SEP}build${SEP}esm${SEP}integrations${SEP}mcp-server${SEP}`,
+    standIn: null,
+  },
+  // Routers the app does not use (it has React Navigation, traced by the React Native SDK).
+  {
+    pattern: `${NM}@sentry${SEP}react${SEP}build${SEP}esm${SEP}(reactrouter[^\\\\/]*\\.js|tanstackrouter\\.js|reactrouter-compat-utils${SEP})`,
+    standIn: null,
+  },
+  // Profiling, in the browser and on Hermes: the app sets no profiles sample rate.
+  {
+    pattern: `${NM}@sentry${SEP}browser${SEP}build${SEP}npm${SEP}esm${SEP}prod${SEP}profiling${SEP}`,
+    standIn: null,
+  },
+  {
+    pattern: `${NM}@sentry${SEP}react-native${SEP}dist${SEP}js${SEP}profiling${SEP}`,
+    standIn: null,
+  },
+  // Feature-flag services.
+  {
+    pattern: `${NM}@sentry${SEP}browser${SEP}build${SEP}npm${SEP}esm${SEP}prod${SEP}integrations${SEP}featureFlags${SEP}`,
+    standIn: null,
+  },
+].map((part) => ({ ...part, pattern: new RegExp(part.pattern) }));
+
+/** What Metro builds `filePath` from: the file itself, a stand-in file, or nothing (`null`). */
+function builtFrom(filePath) {
+  const part = LEFT_OUT.find((p) => p.pattern.test(filePath));
+  if (!part) return filePath;
+  return part.standIn === null ? null : path.join(__dirname, 'stand-ins', part.standIn);
+}
+
+module.exports = { builtFrom };

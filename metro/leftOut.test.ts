@@ -1,0 +1,111 @@
+// The Metro config leaves parts of the crash-reporting SDK out of the bundles. A pattern that
+// caught a part the app uses would break crash reports, and a stand-in that lacked a name the
+// real module exports would break the SDK as it loads: both are checked against the installed
+// packages.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const { builtFrom } = require('./leftOut') as {
+  builtFrom: (filePath: string) => string | null;
+};
+
+const NM = join(__dirname, '..', 'node_modules');
+const STAND_INS = join(__dirname, 'stand-ins');
+
+describe('parts of the crash-reporting SDK left out of the bundles', () => {
+  it.each([
+    // Kept: what sends crash reports and feedback, and traces the app.
+    ['@sentry/core/build/esm/index.js', 'kept'],
+    ['@sentry/core/build/esm/feedback.js', 'kept'],
+    ['@sentry/core/build/esm/tracing/trace.js', 'kept'],
+    ['@sentry/core/build/esm/integrations/dedupe.js', 'kept'],
+    ['@sentry/react/build/esm/profiler.js', 'kept'],
+    ['@sentry/react/build/esm/redux.js', 'kept'],
+    ['@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js', 'kept'],
+    ['@sentry/react-native/dist/js/sdk.js', 'kept'],
+    ['@sentry/react-native/dist/js/feedback/integration.js', 'kept'],
+    ['@sentry/react-native/dist/js/replay/mobilereplay.js', 'kept'],
+    ['@sentry/react-native/dist/js/tracing/reactnavigation.js', 'kept'],
+    // Left out.
+    ['@sentry-internal/replay/build/npm/esm/index.js', 'sentry-replay.js'],
+    ['@sentry-internal/replay-canvas/build/npm/esm/index.js', 'sentry-replay-canvas.js'],
+    ['@sentry-internal/feedback/build/npm/esm/index.js', 'sentry-feedback.js'],
+    [
+      '@sentry/react-native/dist/js/feedback/FeedbackWidgetProvider.js',
+      'sentry-rn-feedback-provider.js',
+    ],
+    ['@sentry/react-native/dist/js/feedback/FeedbackWidgetManager.js', 'sentry-rn-feedback.js'],
+    ['@sentry/core/build/esm/tracing/openai/index.js', 'empty'],
+    ['@sentry/core/build/esm/tracing/ai/gen-ai-attributes.js', 'empty'],
+    ['@sentry/core/build/esm/integrations/mcp-server/index.js', 'empty'],
+    ['@sentry/react/build/esm/reactrouterv6.js', 'empty'],
+    ['@sentry/react/build/esm/reactrouter-compat-utils/instrumentation.js', 'empty'],
+    ['@sentry/browser/build/npm/esm/prod/profiling/UIProfiler.js', 'empty'],
+    ['@sentry/react-native/dist/js/profiling/integration.js', 'empty'],
+  ])('%s: %s', (file, expected) => {
+    const filePath = join(NM, file);
+    const from = builtFrom(filePath);
+    const seen =
+      from === filePath ? 'kept' : from === null ? 'empty' : from.slice(STAND_INS.length + 1);
+    expect(seen).toBe(expected);
+  });
+
+  /** The names an ES module's `export { … }` lists give, as they are exported. */
+  function exportedNames(file: string): string[] {
+    const text = readFileSync(join(NM, file), 'utf8');
+    const names: string[] = [];
+    for (const m of text.matchAll(/^export \{([^}]*)\}/gm)) {
+      for (const item of m[1].split(',')) {
+        const name = item
+          .trim()
+          .split(/\s+as\s+/)
+          .pop();
+        if (name) names.push(name);
+      }
+    }
+    for (const m of text.matchAll(/^export (?:const|function|class) (\w+)/gm)) names.push(m[1]);
+    return names.sort();
+  }
+
+  it.each([
+    ['@sentry-internal/replay/build/npm/esm/index.js', 'sentry-replay.js'],
+    ['@sentry-internal/replay-canvas/build/npm/esm/index.js', 'sentry-replay-canvas.js'],
+    ['@sentry-internal/feedback/build/npm/esm/index.js', 'sentry-feedback.js'],
+    [
+      '@sentry/react-native/dist/js/feedback/FeedbackWidgetProvider.js',
+      'sentry-rn-feedback-provider.js',
+    ],
+  ])('the stand-in for %s has every name it exports', (file, standIn) => {
+    const names = exportedNames(file);
+    expect(names.length).toBeGreaterThan(0);
+    const stand = require(join(STAND_INS, standIn)) as Record<string, unknown>;
+    expect(Object.keys(stand)).toEqual(expect.arrayContaining(names));
+  });
+
+  it('the stand-in for the React Native feedback widget has every name the SDK index takes', () => {
+    const index = readFileSync(join(NM, '@sentry/react-native/dist/js/index.js'), 'utf8');
+    const taken = [
+      ...index.matchAll(
+        /^export \{([^}]*)\} from '\.\/feedback\/Feedback(?:Button|Widget|WidgetManager)'/gm,
+      ),
+    ]
+      .flatMap((m) => m[1].split(','))
+      .map((s) => s.trim())
+      .filter(Boolean);
+    expect(taken.length).toBeGreaterThan(0);
+    const stand = require(join(STAND_INS, 'sentry-rn-feedback.js')) as Record<string, unknown>;
+    expect(Object.keys(stand)).toEqual(expect.arrayContaining(taken));
+  });
+
+  it('a left-out part fails loudly when started, and building the browser feedback does not', () => {
+    const feedback = require(join(STAND_INS, 'sentry-feedback.js')) as {
+      buildFeedbackIntegration: () => () => unknown;
+    };
+    const integration = feedback.buildFeedbackIntegration();
+    expect(() => integration()).toThrow(/left out of this app's bundle/);
+    const provider = require(join(STAND_INS, 'sentry-rn-feedback-provider.js')) as {
+      FeedbackWidgetProvider: (p: { children: string }) => unknown;
+    };
+    expect(provider.FeedbackWidgetProvider({ children: 'app' })).toBe('app');
+  });
+});

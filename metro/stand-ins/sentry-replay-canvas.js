@@ -1,0 +1,4 @@
+// Stands in for @sentry-internal/replay-canvas (see metro.config.js).
+const { unavailable } = require('./unavailable');
+
+module.exports = { replayCanvasIntegration: unavailable('replayCanvasIntegration') };
