@@ -13,7 +13,7 @@
 //                            feedback), which grows as the hot paths are optimised, up to a bound
 //   memory_heap_warm_growth  round 40 against round 20: what is left once the compiled code
 //                            and the bounded buffers (the crash reporter's 100 breadcrumbs,
-//                            the browser's timing entries) are warm
+//                            React's fibers) are warm
 // Each a median of BENCH_RUNS fresh page loads (default 3), one session of 40 rounds each.
 //
 // BENCH_MEMORY_ROUTES=1 also measures each route alone (round 1 → 20 of its round trips).
@@ -314,14 +314,12 @@ async function main(): Promise<void> {
       pick(([a, b]) => growth(a!.objects, b!.objects)),
       '%',
     );
-    print(
-      'memory_heap_warm_growth',
-      pick(([, b, c]) => growth(b!.heap, c!.heap)),
-      '%',
-    );
+    const warmGrowth = pick(([, b, c]) => growth(b!.heap, c!.heap));
+    print('memory_heap_warm_growth', warmGrowth, '%');
+    const verdict = (g: number) => (g <= GOAL ? 'met' : 'not met');
     log(
-      `memory: goal ≤ ${GOAL} % from round 1 to round ${ROUNDS}: ` +
-        `${heapGrowth <= GOAL ? 'met' : 'not met'}`,
+      `memory: goal ≤ ${GOAL} %: round 1 → ${ROUNDS} ${verdict(heapGrowth)}, ` +
+        `warmed up (round ${ROUNDS} → ${2 * ROUNDS}) ${verdict(warmGrowth)}`,
     );
     if (process.env.BENCH_MEMORY_ROUTES === '1') {
       for (const [name, route] of Object.entries(ROUTES)) {
