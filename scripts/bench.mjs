@@ -4,7 +4,8 @@
 //      screen's first paint and the app's own time from the Login tap to the dashboard;
 //   2. the biomarker screens with 1,000 biomarkers and a 500-point chart (e2e/benchBiomarkers.ts);
 //      then the score detail pages, chevron tap to the trend chart drawn (e2e/benchScores.ts);
-//   3. the Jest benchmarks (jest.bench.config.js), when that configuration exists.
+//   3. memory over 40 rounds through every destination and a detail page (e2e/benchMemory.ts);
+//   4. the Jest benchmarks (jest.bench.config.js), when that configuration exists.
 // E2E_SKIP_EXPORT=1 reuses a dist/web that the journeys or an earlier run exported.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -57,6 +58,9 @@ if ((await run(process.execPath, ['--import', 'tsx', 'e2e/benchBiomarkers.ts'], 
 }
 // The score detail pages, on the same build.
 if ((await run(process.execPath, ['--import', 'tsx', 'e2e/benchScores.ts'], reuse)) !== 0) {
+  failed++;
+}
+if ((await run(process.execPath, ['--import', 'tsx', 'e2e/benchMemory.ts'], reuse)) !== 0) {
   failed++;
 }
 if (existsSync(join(root, 'jest.bench.config.js'))) {

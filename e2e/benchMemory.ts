@@ -1,0 +1,356 @@
+// Memory over a session of the web build in headless Chromium against the demo backend on
+// loopback, run by scripts/bench.mjs. alice.martin (every screen has data), phone viewport.
+//
+// One round, from the dashboard: the virtual twin and back; the biomarkers, a biomarker's
+// detail and back to the list, then back; the reports and back; the profile and back; the
+// biological age detail and back. "Back" is the screen's Back button where it has one and the
+// browser's back otherwise (the system back of a phone), so the stack stays at its depth.
+//
+//   memory_heap_round1       the JS heap after round 1 (MB), after a garbage collection
+//   memory_heap_growth       the JS heap after round 20 against after round 1
+//   memory_heap_objects_growth   the same for the objects alone: the heap snapshot's self
+//                            sizes less compiled code (V8's code space: machine code, bytecode,
+//                            feedback), which grows as the hot paths are optimised, up to a bound
+//   memory_heap_warm_growth  round 40 against round 20: what is left once the compiled code
+//                            and the bounded buffers (the crash reporter's 100 breadcrumbs,
+//                            React's fibers) are warm
+// Each a median of BENCH_RUNS fresh page loads (default 3), one session of 40 rounds each.
+//
+// BENCH_MEMORY_ROUTES=1 also measures each route alone (round 1 → 20 of its round trips).
+// BENCH_MEMORY_ROUND=biomarkers,reports makes a round of those routes only.
+// BENCH_HEAP_SNAPSHOT=<dir> keeps the first run's heap snapshots (rounds 1, 20, 40) and
+// prints what grew by constructor; BENCH_HEAP_TRACE=1 prints the heap after every round.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { launchChromium } from './lib/browser';
+import { VIEWPORTS } from './lib/harness';
+import { stopAllChildren } from './lib/proc';
+import { startStack, type Worker } from './lib/stack';
+import { appNames, users } from './lib/texts';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
+const ROUNDS = 20;
+const SNAPSHOT_DIR = process.env.BENCH_HEAP_SNAPSHOT;
+const TRACE = process.env.BENCH_HEAP_TRACE === '1';
+const GOAL = 5;
+const TIMEOUT = 30_000;
+
+const log = (l: string) => process.stderr.write(`bench: ${l}\n`);
+
+function visible(page: Page, selector: string) {
+  return page.locator(selector).filter({ visible: true }).first();
+}
+
+async function busyGone(page: Page): Promise<void> {
+  await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
+async function dashboard(page: Page): Promise<void> {
+  await page
+    .getByText(users.alice.firstName, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: TIMEOUT });
+  await busyGone(page);
+}
+
+async function tab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name, exact: true }).filter({ visible: true }).click();
+}
+
+async function backButton(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: appNames.en.back, exact: true })
+    .filter({ visible: true })
+    .click();
+}
+
+type Route = (page: Page) => Promise<void>;
+
+const ROUTES: Record<string, Route> = {
+  async virtualTwin(page) {
+    await tab(page, 'Virtual Twin');
+    await visible(page, '[data-testid="virtual-twin"]').waitFor({ timeout: TIMEOUT });
+    await busyGone(page);
+    await backButton(page);
+    await dashboard(page);
+  },
+  async biomarkers(page) {
+    await tab(page, 'Biomarkers');
+    await visible(page, '[data-testid="biomarker-card"]').waitFor({ timeout: TIMEOUT });
+    await busyGone(page);
+    await visible(page, '[data-testid="biomarker-card"]').click();
+    await visible(page, '[data-testid="biomarker-chart"] circle').waitFor({ timeout: TIMEOUT });
+    await busyGone(page);
+    await backButton(page);
+    await visible(page, '[data-testid="biomarker-card"]').waitFor({ timeout: TIMEOUT });
+    await page.goBack();
+    await dashboard(page);
+  },
+  async reports(page) {
+    await tab(page, 'Reports');
+    await visible(page, '[data-testid="report-card"]').waitFor({ timeout: TIMEOUT });
+    await busyGone(page);
+    await page.goBack();
+    await dashboard(page);
+  },
+  async profile(page) {
+    await tab(page, 'Profile');
+    await visible(page, '[data-testid="profile-avatar"]').waitFor({ timeout: TIMEOUT });
+    await busyGone(page);
+    await page.goBack();
+    await dashboard(page);
+  },
+  async scoreDetail(page) {
+    await page
+      .getByRole('button', { name: appNames.en.bioAgeDetail, exact: true })
+      .filter({ visible: true })
+      .click();
+    await visible(page, '[data-testid="score-row"]').waitFor({ timeout: TIMEOUT });
+    await busyGone(page);
+    await backButton(page);
+    await dashboard(page);
+  },
+};
+
+// BENCH_MEMORY_ROUND=biomarkers,reports: a round of those routes only, for hunting a leak.
+const chosen = (process.env.BENCH_MEMORY_ROUND ?? '').split(',').filter((r: string) => r in ROUTES);
+const fullRound: Route = async (page) => {
+  for (const [name, route] of Object.entries(ROUTES)) {
+    if (chosen.length === 0 || chosen.includes(name)) await route(page);
+  }
+};
+
+/**
+ * The JS heap after garbage collection. Unmounted screens are let go over a few tasks (timers,
+ * animation frames, detached DOM): collect until the heap stops shrinking.
+ */
+async function heapUsed(cdp: CDPSession, page: Page): Promise<number> {
+  let least = Infinity;
+  for (let i = 0; i < 8; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(150);
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    if (usedSize >= least * 0.999) break;
+    least = Math.min(least, usedSize);
+  }
+  return least;
+}
+
+interface Snapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+  strings: string[];
+}
+
+type Counts = Map<string, { count: number; size: number }>;
+
+/**
+ * Takes a heap snapshot (kept in `file` when given) and gives object counts and self sizes by
+ * constructor: JS objects, closures, compiled code and native objects by name, the rest by kind.
+ */
+async function snapshotCounts(cdp: CDPSession, file?: string): Promise<Counts> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const text = chunks.join('');
+  if (file) writeFileSync(file, text);
+  const s = JSON.parse(text) as Snapshot;
+  const fields = s.snapshot.meta.node_fields;
+  const types = s.snapshot.meta.node_types[0];
+  const [iType, iName, iSize] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const counts: Counts = new Map();
+  for (let i = 0; i < s.nodes.length; i += fields.length) {
+    const type = types[s.nodes[i + iType!]!]!;
+    const name = s.strings[s.nodes[i + iName!]!]!;
+    const key =
+      type === 'object' || type === 'closure' || type === 'native' || type === 'code'
+        ? `${type}:${name.replace(/ @\d+/g, '').slice(0, 60)}`
+        : type;
+    const c = counts.get(key) ?? { count: 0, size: 0 };
+    c.count++;
+    c.size += s.nodes[i + iSize!]!;
+    counts.set(key, c);
+  }
+  return counts;
+}
+
+/** The snapshot's self sizes less compiled code and the browser's own (native) objects. */
+function objectBytes(counts: Counts): number {
+  let total = 0;
+  for (const [key, c] of counts) {
+    if (!key.startsWith('code:') && !key.startsWith('native:') && key !== 'synthetic') {
+      total += c.size;
+    }
+  }
+  return total;
+}
+
+function printGrowth(before: Counts, after: Counts, what: string): void {
+  const rows = [...after].map(([key, a]) => {
+    const b = before.get(key) ?? { count: 0, size: 0 };
+    return { key, count: a.count - b.count, size: a.size - b.size };
+  });
+  rows.sort((x, y) => y.size - x.size);
+  log(`heap snapshot, ${what}, grown by self size:`);
+  for (const r of rows.slice(0, 30)) {
+    if (r.size <= 0) break;
+    log(`  ${r.key.padEnd(64)} ${String(r.count).padStart(7)} objects ${r.size} bytes`);
+  }
+}
+
+interface Point {
+  round: number;
+  heap: number;
+  objects: number;
+}
+
+/** A fresh page load, signed in, then `rounds` rounds; heap and objects at `at`. */
+async function session(
+  browser: Browser,
+  worker: Worker,
+  round: Route,
+  at: number[],
+  snapshots?: string,
+): Promise<Point[]> {
+  await worker.production.reset();
+  const context = await browser.newContext({ ...VIEWPORTS.phone, locale: 'en-CA' });
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    // One session for the whole run: heap snapshots then share their object ids.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await signIn(page, worker);
+    const points: Point[] = [];
+    let previous: Counts | null = null;
+    for (let i = 1; i <= Math.max(...at); i++) {
+      await round(page);
+      if (!at.includes(i)) {
+        if (TRACE) log(`heap after round ${i}: ${await heapUsed(cdp, page)}`);
+        continue;
+      }
+      const heap = await heapUsed(cdp, page);
+      if (TRACE) log(`heap after round ${i}: ${heap}`);
+      const counts = await snapshotCounts(
+        cdp,
+        snapshots ? join(snapshots, `round-${i}.heapsnapshot`) : undefined,
+      );
+      if (snapshots && previous) printGrowth(previous, counts, `to round ${i}`);
+      previous = counts;
+      points.push({ round: i, heap, objects: objectBytes(counts) });
+    }
+    if (errors.length > 0) throw new Error(`page errors: ${errors.join(' | ')}`);
+    return points;
+  } finally {
+    await context.close();
+  }
+}
+
+async function signIn(page: Page, worker: Worker): Promise<void> {
+  await page.goto(worker.appUrl);
+  const username = page.getByPlaceholder('Enter Username').filter({ visible: true });
+  await username.waitFor({ timeout: TIMEOUT });
+  await username.fill(users.alice.userName);
+  await page
+    .getByPlaceholder('Enter Password')
+    .filter({ visible: true })
+    .fill(users.alice.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await dashboard(page);
+  // A fresh browser is a first run: the release notes come up once.
+  const yes = page.getByRole('button', { name: 'Yes', exact: true });
+  await yes.waitFor({ timeout: 5_000 }).then(
+    () => yes.click(),
+    () => undefined,
+  );
+  await page.getByRole('dialog').filter({ visible: true }).waitFor({ state: 'detached' });
+}
+
+const growth = (from: number, to: number) => ((to - from) / from) * 100;
+
+function median(xs: number[]): number {
+  const s = xs.filter(Number.isFinite).sort((a, b) => a - b);
+  return s.length === 0 ? NaN : s[Math.floor((s.length - 1) / 2)]!;
+}
+
+function print(name: string, value: number, unit: string): void {
+  process.stdout.write(
+    `bench ${name} ${Number.isFinite(value) ? value.toFixed(1) : 'NaN'} ${unit}\n`,
+  );
+}
+
+async function main(): Promise<void> {
+  const stack = await startStack(1, log);
+  const browser = await launchChromium();
+  try {
+    const worker = stack.workers[0]!;
+    if (SNAPSHOT_DIR) mkdirSync(SNAPSHOT_DIR, { recursive: true });
+    const runs: Point[][] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const points = await session(
+        browser,
+        worker,
+        fullRound,
+        [1, ROUNDS, 2 * ROUNDS],
+        i === 0 ? SNAPSHOT_DIR : undefined,
+      );
+      runs.push(points);
+      log(
+        `run ${i + 1}/${RUNS}: heap ${points.map((p) => `${p.round}: ${p.heap}`).join(', ')}; ` +
+          `objects ${points.map((p) => `${p.round}: ${p.objects}`).join(', ')}`,
+      );
+    }
+    const pick = (f: (p: Point[]) => number) => median(runs.map(f));
+    const heapGrowth = pick(([a, b]) => growth(a!.heap, b!.heap));
+    print('memory_heap_round1', pick(([a]) => a!.heap) / 1e6, 'MB');
+    print('memory_heap_growth', heapGrowth, '%');
+    print(
+      'memory_heap_objects_growth',
+      pick(([a, b]) => growth(a!.objects, b!.objects)),
+      '%',
+    );
+    const warmGrowth = pick(([, b, c]) => growth(b!.heap, c!.heap));
+    print('memory_heap_warm_growth', warmGrowth, '%');
+    const verdict = (g: number) => (g <= GOAL ? 'met' : 'not met');
+    log(
+      `memory: goal ≤ ${GOAL} %: round 1 → ${ROUNDS} ${verdict(heapGrowth)}, ` +
+        `warmed up (round ${ROUNDS} → ${2 * ROUNDS}) ${verdict(warmGrowth)}`,
+    );
+    if (process.env.BENCH_MEMORY_ROUTES === '1') {
+      for (const [name, route] of Object.entries(ROUTES)) {
+        const one: Point[][] = [];
+        for (let i = 0; i < RUNS; i++) one.push(await session(browser, worker, route, [1, ROUNDS]));
+        log(`${name}: ${one.map(([a, b]) => `${a!.heap} → ${b!.heap}`).join(', ')}`);
+        const m = (f: (p: Point[]) => number) => median(one.map(f));
+        print(
+          `memory_heap_growth_${name}`,
+          m(([a, b]) => growth(a!.heap, b!.heap)),
+          '%',
+        );
+        print(
+          `memory_heap_objects_growth_${name}`,
+          m(([a, b]) => growth(a!.objects, b!.objects)),
+          '%',
+        );
+      }
+    }
+  } finally {
+    await browser.close().catch(() => undefined);
+    await stack.stop();
+    await stopAllChildren();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  async (e: unknown) => {
+    process.stderr.write(`bench: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
+    await stopAllChildren();
+    process.exit(1);
+  },
+);
