@@ -210,7 +210,7 @@ describe('crash reporting on the wire', () => {
 
   // The SDK starts cleanup intervals when it loads and starts, which would keep Jest's worker
   // alive; they are never needed here, so intervals (only) go on a fake clock, dropped at once.
-  function offTheClock<T>(run: () => T): T {
+  function intervalsOffTheClock(): void {
     jest.useFakeTimers({
       doNotFake: [
         'Date',
@@ -228,6 +228,10 @@ describe('crash reporting on the wire', () => {
         'clearTimeout',
       ],
     });
+  }
+
+  function offTheClock<T>(run: () => T): T {
+    intervalsOffTheClock();
     try {
       return run();
     } finally {
@@ -275,9 +279,11 @@ describe('crash reporting on the wire', () => {
     return server.arrived.flatMap(items);
   }
 
-  async function waitFor(type: string): Promise<Item> {
+  async function waitFor(type: string, text = ''): Promise<Item> {
     for (let i = 0; i < 100; i++) {
-      const found = allItems().find((it) => it.header.type === type);
+      const found = allItems().find(
+        (it) => it.header.type === type && it.payload.toString().includes(text),
+      );
       if (found) return found;
       await new Promise((r) => setTimeout(r, 50));
     }
@@ -346,5 +352,49 @@ describe('crash reporting on the wire', () => {
     await expect(sendFeedback({ message: 'not sent either' })).resolves.toBe(false);
     await new Promise((r) => setTimeout(r, 200));
     expect(server.arrived.length).toBe(before);
+  });
+
+  it('in a browser, sends what failed before the SDK had loaded, scrubbed, once it has', async () => {
+    // The page: its error events, as the browser dispatches them.
+    const page = new EventTarget();
+    const { addEventListener, removeEventListener } = window;
+    Object.assign(window, {
+      addEventListener: page.addEventListener.bind(page),
+      removeEventListener: page.removeEventListener.bind(page),
+    });
+    intervalsOffTheClock();
+    try {
+      const web = require('./crashReporting.web') as typeof import('./crashReporting.web');
+      const port = new URL(server.url).port;
+      web.initCrashReporting({ dsn: `http://demo@127.0.0.1:${port}/1`, release: 'vantorel@web' });
+
+      // Thrown and rejected before the SDK is there: the SDK is loaded at the first of them.
+      page.dispatchEvent(
+        Object.assign(new Event('error'), { error: new Error(`Early crash with ${JWT}`) }),
+      );
+      page.dispatchEvent(
+        Object.assign(new Event('unhandledrejection'), {
+          reason: new Error(`Early rejection, password=${PASSWORD}`),
+        }),
+      );
+
+      for (const [text, mechanism] of [
+        ['Early crash with [Filtered]', 'onerror'],
+        ['Early rejection, password=[Filtered]', 'onunhandledrejection'],
+      ]) {
+        const event = JSON.parse((await waitFor('event', text)).payload.toString());
+        expect(event.exception.values[0]).toMatchObject({
+          value: text,
+          mechanism: { type: mechanism, handled: false },
+        });
+        expect(event.release).toBe('vantorel@web');
+      }
+      const everything = server.arrived.map((a) => a.body.toString('latin1')).join('\n');
+      expect(leaks(everything)).toEqual([]);
+      expect(everything.match(/Early crash with/g)).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+      Object.assign(window, { addEventListener, removeEventListener });
+    }
   });
 });

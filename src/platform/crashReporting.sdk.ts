@@ -1,0 +1,83 @@
+/**
+ * The crash-reporting SDK (Sentry), started with the app's options and scrubbers. The native
+ * seam requires this on first use; the browser's loads it after the first frame.
+ */
+import * as Sentry from '@sentry/react-native';
+import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
+import {
+  scrubBreadcrumb,
+  scrubEvent,
+  setReporter,
+  type CrashReportingOptions,
+  type Feedback,
+} from './crashReporting.shared';
+
+let scrubberInstalled = false;
+
+/** Starts the SDK and sends the reports kept so far through it. */
+export function startSdk(opts: CrashReportingOptions): void {
+  const dsn = opts.dsn.trim();
+  // The browser build has no native SDK: events go out through fetch.
+  const native = Platform.OS !== 'web';
+  Sentry.init({
+    dsn: dsn === '' ? undefined : dsn,
+    enabled: dsn !== '',
+    ...(opts.release ? { release: opts.release } : {}),
+    ...(opts.environment ? { environment: opts.environment } : {}),
+    tracesSampleRate: 1.0,
+    sendDefaultPii: false,
+    enableNative: native,
+    enableNativeCrashHandling: native,
+    // Pictures of the screen would carry the patient's health data.
+    attachScreenshot: false,
+    attachViewHierarchy: false,
+    beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+    beforeSend: (event) => scrubEvent(event),
+    beforeSendTransaction: (event) => scrubEvent(event),
+  });
+  if (!scrubberInstalled) {
+    // beforeSend never sees feedback; a global event processor sees every event.
+    Sentry.getGlobalScope().addEventProcessor((event) => scrubEvent(event));
+    scrubberInstalled = true;
+  }
+  setReporter((error, context) => {
+    Sentry.captureException(error, context ? { extra: context } : undefined);
+  });
+}
+
+/** An error no code caught, sent as the SDK's own global handlers would send it. */
+export function captureUncaught(error: unknown, type: 'onerror' | 'onunhandledrejection'): void {
+  Sentry.captureException(error, { mechanism: { type, handled: false } });
+}
+
+export function wrapWithSdk<P extends Record<string, unknown>>(
+  component: ComponentType<P>,
+): ComponentType<P> {
+  return Sentry.wrap(component);
+}
+
+// Long enough for a large screenshot on a slow network, short enough not to hold the UI.
+const FEEDBACK_FLUSH_MS = 15000;
+
+export async function sendFeedbackWithSdk(f: Feedback): Promise<boolean> {
+  const client = Sentry.getClient();
+  if (!client || client.getOptions().enabled === false || !client.getDsn()) return false;
+  try {
+    Sentry.captureFeedback(
+      { message: f.message, name: f.name, email: f.email },
+      f.screenshotPng
+        ? {
+            attachments: [
+              { filename: 'screenshot.png', data: f.screenshotPng, contentType: 'image/png' },
+            ],
+          }
+        : {},
+    );
+  } catch {
+    return false;
+  }
+  // Send it now, before the user can close the app; it stays queued if this times out.
+  await Promise.resolve(client.flush(FEEDBACK_FLUSH_MS)).catch(() => false);
+  return true;
+}
