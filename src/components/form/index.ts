@@ -7,4 +7,5 @@ export { RadioGroup, type RadioOption } from './RadioGroup';
 export { ReadOnlyField } from './ReadOnlyField';
 export { SelectField } from './SelectField';
 export { digitsOnly, TextField, type TextFieldProps } from './TextField';
+export { showConfirmDialog, type ConfirmDialogOptions } from './ConfirmDialog';
 export { showUnsavedChangesDialog, useUnsavedChangesGuard } from './useUnsavedChangesGuard';

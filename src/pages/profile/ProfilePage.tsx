@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DefaultHeaderComponent } from '../../components/header/DefaultHeaderComponent';
+import { showConfirmDialog } from '../../components/form/ConfirmDialog';
 import { ProfileEntity } from '../../entities/ProfileEntity';
-import { closeDialog, showDialog } from '../../helpers/dialogs';
 import type { RootStackParamList } from '../../helpers/navigation';
-import { useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
+import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { reportUnlessTransfer } from '../../models/failures';
 import { SessionModel } from '../../models/SessionModel';
 import { UserModel } from '../../models/UserModel';
@@ -86,19 +86,23 @@ export function ProfilePage({ route }: Props) {
   }
 
   function _logoutPopup(): void {
-    const id = showDialog(
-      () => (
-        <LogoutDialog
-          t={t}
-          onCancel={() => closeDialog(id)}
-          onYes={() => {
-            SessionModel.signOut();
-            closeDialog(id);
-          }}
-        />
+    showConfirmDialog({
+      badge: (
+        <Text style={styles.badgeText} aria-hidden>
+          ?
+        </Text>
       ),
-      { label: t.logoutTitle },
-    );
+      title: t.logoutTitle,
+      text: t.logoutText,
+      cancelLabel: t.logoutCancel,
+      yesLabel: t.logoutYes,
+      // Signed out and on the login screen first, then the dialog goes: it never shows the
+      // profile again.
+      onYes: (close) => {
+        SessionModel.signOut();
+        close();
+      },
+    });
   }
 
   const body = (
@@ -153,35 +157,6 @@ export function ProfilePage({ route }: Props) {
   return <LayoutBasicScreen body={body} selectedIndex={5} profile={profile} />;
 }
 
-function LogoutDialog(props: { t: AppLocalizations; onCancel: () => void; onYes: () => void }) {
-  const { t } = props;
-  return (
-    <View style={styles.dialog}>
-      <View style={styles.badge}>
-        <Text style={styles.badgeText} aria-hidden>
-          ?
-        </Text>
-      </View>
-      <Text style={styles.dialogTitle} role="heading">
-        {t.logoutTitle}
-      </Text>
-      <Text style={styles.dialogText}>{t.logoutText}</Text>
-      <View style={styles.dialogRow}>
-        <Pressable
-          onPress={props.onCancel}
-          role="button"
-          style={[styles.dialogButton, styles.cancel]}
-        >
-          <Text style={styles.cancelText}>{t.logoutCancel}</Text>
-        </Pressable>
-        <Pressable onPress={props.onYes} role="button" style={[styles.dialogButton, styles.yes]}>
-          <Text style={styles.yesText}>{t.logoutYes}</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
 const AVATAR = 104;
 
 const styles = StyleSheet.create({
@@ -232,36 +207,5 @@ const styles = StyleSheet.create({
   },
   logoutIcon: { width: 22, height: 22, marginRight: 8 },
   logoutText: { fontSize: 16, fontWeight: '600', color: colors.actionText },
-  dialog: {
-    width: '86%',
-    maxWidth: 420,
-    backgroundColor: colors.white,
-    borderRadius: 20,
-    padding: 22,
-    alignItems: 'center',
-  },
-  badge: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: '#e6f6fc',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 14,
-  },
   badgeText: { fontSize: 38, fontWeight: '700', color: colors.actionText },
-  dialogTitle: { fontSize: 18, fontWeight: '700', color: colors.title, textAlign: 'center' },
-  dialogText: { marginTop: 8, fontSize: 14, color: colors.secondaryText, textAlign: 'center' },
-  dialogRow: { flexDirection: 'row', gap: 12, marginTop: 20, alignSelf: 'stretch' },
-  dialogButton: {
-    flex: 1,
-    height: 46,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancel: { borderWidth: 1, borderColor: colors.action },
-  cancelText: { color: colors.actionText, fontWeight: '600', fontSize: 15 },
-  yes: { backgroundColor: colors.actionText },
-  yesText: { color: colors.white, fontWeight: '700', fontSize: 15 },
 });

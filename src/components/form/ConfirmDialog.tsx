@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { closeDialog, showDialog } from '../../helpers/dialogs';
+import { colors } from '../../theme/colors';
+
+export interface ConfirmDialogOptions {
+  /** What the round badge at the top holds (a picture, a sign). */
+  badge: ReactNode;
+  title: string;
+  text: string;
+  cancelLabel: string;
+  yesLabel: string;
+  /** Runs on "Yes", with the dialog's `close`: the caller decides which comes first. */
+  onYes: (close: () => boolean) => void;
+}
+
+/**
+ * A question in the dialog host: badge, title, text, and "Cancel" on the left and "Yes" on the
+ * right. "Cancel" or a tap outside only closes it.
+ */
+export function showConfirmDialog(opts: ConfirmDialogOptions): number {
+  const id = showDialog(
+    () => (
+      <View style={styles.card}>
+        <View style={styles.badge}>{opts.badge}</View>
+        <Text style={styles.title} role="heading">
+          {opts.title}
+        </Text>
+        <Text style={styles.text}>{opts.text}</Text>
+        <View style={styles.row}>
+          <Pressable
+            onPress={() => closeDialog(id)}
+            role="button"
+            style={[styles.button, styles.cancel]}
+          >
+            <Text style={styles.cancelText}>{opts.cancelLabel}</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => opts.onYes(() => closeDialog(id))}
+            role="button"
+            style={[styles.button, styles.yes]}
+          >
+            <Text style={styles.yesText}>{opts.yesLabel}</Text>
+          </Pressable>
+        </View>
+      </View>
+    ),
+    { label: opts.title },
+  );
+  return id;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '86%',
+    maxWidth: 420,
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    padding: 22,
+    alignItems: 'center',
+  },
+  badge: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: '#e6f6fc',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 14,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: colors.title, textAlign: 'center' },
+  text: { marginTop: 8, fontSize: 14, color: colors.secondaryText, textAlign: 'center' },
+  row: { flexDirection: 'row', gap: 12, marginTop: 20, alignSelf: 'stretch' },
+  button: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  cancel: { borderWidth: 1, borderColor: colors.action },
+  cancelText: { color: colors.actionText, fontWeight: '600', fontSize: 15 },
+  yes: { backgroundColor: colors.actionText },
+  yesText: { color: colors.white, fontWeight: '700', fontSize: 15 },
+});
