@@ -29,6 +29,7 @@ import { VIEWPORTS } from './lib/harness';
 import { stopAllChildren } from './lib/proc';
 import { DIST, serveWeb, startStack, type Worker } from './lib/stack';
 import { users } from './lib/texts';
+import { median, print, runBench, unionLength } from './lib/benchKit';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 
@@ -89,19 +90,6 @@ interface Run {
   total: number;
   backend: number;
   timers: number;
-}
-
-/** Length of the union of [start, end] intervals. */
-function unionLength(spans: [number, number][]): number {
-  const sorted = spans.filter(([a, b]) => b > a).sort((x, y) => x[0] - y[0]);
-  let total = 0;
-  let end = -Infinity;
-  for (const [a, b] of sorted) {
-    if (b <= end) continue;
-    total += b - Math.max(a, end);
-    end = b;
-  }
-  return total;
 }
 
 async function oneRun(browser: Browser, worker: Worker): Promise<Run> {
@@ -202,19 +190,6 @@ async function floorRun(browser: Browser, url: string): Promise<number> {
   }
 }
 
-function median(xs: number[]): number {
-  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
-function print(name: string, value: number, unit: string): void {
-  process.stdout.write(
-    `bench ${name} ${Number.isFinite(value) ? value.toFixed(1) : 'NaN'} ${unit}\n`,
-  );
-}
-
 /** A ratio with its goal: met or not met is information, not a failure of the run. */
 function printRatio(name: string, value: number, goal: number): void {
   const verdict = value <= goal ? 'met' : 'not met';
@@ -269,11 +244,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  async (e: unknown) => {
-    process.stderr.write(`bench: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
-    await stopAllChildren();
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -18,6 +18,7 @@ import { VIEWPORTS } from './lib/harness';
 import { stopAllChildren } from './lib/proc';
 import { startStack, type Worker } from './lib/stack';
 import { users, type DemoUser } from './lib/texts';
+import { print, runBench, unionLength } from './lib/benchKit';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const ROUND_TRIPS = 20;
@@ -139,19 +140,6 @@ function median(xs: number[]): number {
   return percentile(xs, 0.5);
 }
 
-/** Length of the union of [start, end] intervals. */
-function unionLength(spans: [number, number][]): number {
-  const sorted = spans.filter(([a, b]) => b > a).sort((x, y) => x[0] - y[0]);
-  let total = 0;
-  let end = -Infinity;
-  for (const [a, b] of sorted) {
-    if (b <= end) continue;
-    total += b - Math.max(a, end);
-    end = b;
-  }
-  return total;
-}
-
 async function heapUsed(context: BrowserContext, page: Page): Promise<number> {
   const cdp = await context.newCDPSession(page);
   try {
@@ -262,12 +250,6 @@ async function oneRun(browser: Browser, worker: Worker): Promise<Run> {
   });
 }
 
-function print(name: string, value: number, unit: string): void {
-  process.stdout.write(
-    `bench ${name} ${Number.isFinite(value) ? value.toFixed(1) : 'NaN'} ${unit}\n`,
-  );
-}
-
 async function main(): Promise<void> {
   const log = (l: string) => process.stderr.write(`bench: ${l}\n`);
   const stack = await startStack(1, log);
@@ -301,11 +283,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  async (e: unknown) => {
-    process.stderr.write(`bench: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
-    await stopAllChildren();
-    process.exit(1);
-  },
-);
+runBench(main);

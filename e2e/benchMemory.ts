@@ -28,6 +28,7 @@ import { VIEWPORTS } from './lib/harness';
 import { stopAllChildren } from './lib/proc';
 import { startStack, type Worker } from './lib/stack';
 import { appNames, users } from './lib/texts';
+import { print, runBench } from './lib/benchKit';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
 const ROUNDS = 20;
@@ -278,12 +279,6 @@ function median(xs: number[]): number {
   return s.length === 0 ? NaN : s[Math.floor((s.length - 1) / 2)]!;
 }
 
-function print(name: string, value: number, unit: string): void {
-  process.stdout.write(
-    `bench ${name} ${Number.isFinite(value) ? value.toFixed(1) : 'NaN'} ${unit}\n`,
-  );
-}
-
 async function main(): Promise<void> {
   const stack = await startStack(1, log);
   const browser = await launchChromium();
@@ -346,11 +341,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  async (e: unknown) => {
-    process.stderr.write(`bench: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
-    await stopAllChildren();
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -14,6 +14,7 @@ import { VIEWPORTS } from './lib/harness';
 import { stopAllChildren } from './lib/proc';
 import { startStack, type Worker } from './lib/stack';
 import { appNames, users } from './lib/texts';
+import { median, print, runBench, unionLength } from './lib/benchKit';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 
@@ -42,32 +43,6 @@ const PROBE = `(() => {
 interface Span {
   tap: number;
   shown: number;
-}
-
-/** Length of the union of [start, end] intervals. */
-function unionLength(spans: [number, number][]): number {
-  const sorted = spans.filter(([a, b]) => b > a).sort((x, y) => x[0] - y[0]);
-  let total = 0;
-  let end = -Infinity;
-  for (const [a, b] of sorted) {
-    if (b <= end) continue;
-    total += b - Math.max(a, end);
-    end = b;
-  }
-  return total;
-}
-
-function median(xs: number[]): number {
-  const s = xs.filter(Number.isFinite).sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-}
-
-function print(name: string, value: number, unit: string): void {
-  process.stdout.write(
-    `bench ${name} ${Number.isFinite(value) ? value.toFixed(1) : 'NaN'} ${unit}\n`,
-  );
 }
 
 async function signIn(page: Page, worker: Worker): Promise<void> {
@@ -164,11 +139,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  async (e: unknown) => {
-    process.stderr.write(`bench: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
-    await stopAllChildren();
-    process.exit(1);
-  },
-);
+runBench(main);
