@@ -86,8 +86,12 @@ describe('reportDownload(id)', () => {
     const doc = await fetch(r.downloadURL);
     expect(doc.status).toBe(200);
     expect(doc.headers.get('content-type')).toBe('application/pdf');
-    // Tampering with the address is refused.
-    expect((await fetch(r.downloadURL.replace(/signature=./, 'signature=x'))).status).toBe(403);
+    // Tampering with the address is refused. The first character of the signature is swapped for
+    // one it cannot already be, whatever the random key made of it.
+    const tampered = new URL(r.downloadURL);
+    const signature = tampered.searchParams.get('signature') ?? '';
+    tampered.searchParams.set('signature', (signature[0] === 'A' ? 'B' : 'A') + signature.slice(1));
+    expect((await fetch(tampered.toString())).status).toBe(403);
   });
 
   it('gives an empty record for an error answer', async () => {
