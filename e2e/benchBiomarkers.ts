@@ -6,8 +6,9 @@
 //   biomarkers_list_first_frame     bar tap to the first frame with cards in it
 //   biomarkers_keystroke_p95        one search keystroke's render and commit ("biomarkers:
 //                                   search-render"), p95 of 20: "e" typed and erased ten times
-//   biomarkers_keystroke_p95_small  the same with the 34-biomarker patient (alice.martin) and the
-//                                   5-biomarker one (claire.roy), and the ratio to each
+//   biomarkers_keystroke_p95_small  the same with the 14-biomarker patient (mia.bench) and the
+//                                   34-biomarker one (alice.martin), and the ratio to each
+//                                   (goal: max.bench at most 3 times mia.bench, and one frame)
 //   biomarker_detail_to_chart       card tap to the first frame with the 500 markers drawn;
 //                                   `_backend` is the part spent waiting on the two requests
 //   biomarkers_heap_growth          JS heap after 20 list → detail → back round trips against
@@ -259,20 +260,20 @@ async function main(): Promise<void> {
     await smallRun(browser, worker, users.alice); // warm-up
     const runs: Run[] = [];
     const alice: number[] = [];
-    const claire: number[] = [];
+    const mia: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       runs.push(await oneRun(browser, worker));
       alice.push(await smallRun(browser, worker, users.alice));
-      claire.push(await smallRun(browser, worker, users.claire));
+      mia.push(await smallRun(browser, worker, users.mia));
       log(`run ${i + 1}/${RUNS}: ${JSON.stringify(runs[i])}`);
     }
     const big = median(runs.map((r) => r.keystrokeP95));
     print('biomarkers_list_first_frame', median(runs.map((r) => r.listFirstFrame)), 'ms');
     print('biomarkers_keystroke_p95', big, 'ms');
+    print('biomarkers_keystroke_p95_small_14', median(mia), 'ms');
     print('biomarkers_keystroke_p95_small_34', median(alice), 'ms');
-    print('biomarkers_keystroke_p95_small_5', median(claire), 'ms');
+    print('biomarkers_keystroke_ratio_14', big / median(mia), 'x');
     print('biomarkers_keystroke_ratio_34', big / median(alice), 'x');
-    print('biomarkers_keystroke_ratio_5', big / median(claire), 'x');
     print('biomarker_detail_to_chart', median(runs.map((r) => r.detailToChart)), 'ms');
     print('biomarker_detail_to_chart_backend', median(runs.map((r) => r.detailBackend)), 'ms');
     print('biomarkers_heap_growth', median(runs.map((r) => r.heapGrowth)), '%');

@@ -177,6 +177,7 @@ export const users = {
   },
   dan: { userName: 'dan.locked', password: 'Dan-Demo-2026', firstName: 'Dan' },
   max: { userName: 'max.bench', password: 'Max-Demo-2026', firstName: 'Max' },
+  mia: { userName: 'mia.bench', password: 'Mia-Demo-2026', firstName: 'Mia' },
 };
 
 export type DemoUser = (typeof users)[keyof typeof users];

@@ -426,10 +426,35 @@ function max(): PatientHealth {
   };
 }
 
+// ---------------------------------------------------------------------------------------------
+// mia.bench: the first 14 of alice.martin's biomarkers, an ordinary list beside max.bench's.
+
+const MIA_BIOMARKERS = 14;
+
+function mia(): PatientHealth {
+  const userName = 'mia.bench';
+  const rand = seededRandom(userName);
+  const seeds = ALICE_MARKERS.slice(0, MIA_BIOMARKERS);
+  return {
+    biomarkers: seeds.map((m) => buildMarker(userName, m, ALICE_DAYS, rand)),
+    reports: [report(userName, 'Benchmark panel', '2026-01-28', ['HDL', 'LDL', 'TG', 'GLU'])],
+    scores: {
+      phenoAge: {
+        codes: ['ALB', 'GLU', 'CRP', 'ALP'],
+        days: ALICE_DAYS.slice(-3),
+        deltas: [1, 0, 0],
+      },
+      framingham: { codes: ['CHOL', 'HDL'], days: ALICE_DAYS.slice(-3), deltas: [-0.4, -0.2, 0] },
+      metabolic: { codes: ['TG', 'HDL', 'GLU'], days: ALICE_DAYS.slice(-3), deltas: [0, 0, 0] },
+    },
+  };
+}
+
 const BUILDERS: Record<string, () => PatientHealth> = {
   'alice.martin': alice,
   'claire.roy@vantorel.example': claire,
   'max.bench': max,
+  'mia.bench': mia,
 };
 
 const cache = new Map<string, PatientHealth>();
