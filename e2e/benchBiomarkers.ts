@@ -272,8 +272,11 @@ async function main(): Promise<void> {
     print('biomarkers_keystroke_p95', big, 'ms');
     print('biomarkers_keystroke_p95_small_14', median(mia), 'ms');
     print('biomarkers_keystroke_p95_small_34', median(alice), 'ms');
-    print('biomarkers_keystroke_ratio_14', big / median(mia), 'x');
-    print('biomarkers_keystroke_ratio_34', big / median(alice), 'x');
+    // Each run's ratio from its own three loads, taken one after the other, so that a change in
+    // the machine's load between runs does not land on one side of the ratio only.
+    const ratio = (small: number[]) => median(runs.map((r, i) => r.keystrokeP95 / small[i]!));
+    print('biomarkers_keystroke_ratio_14', ratio(mia), 'x');
+    print('biomarkers_keystroke_ratio_34', ratio(alice), 'x');
     print('biomarker_detail_to_chart', median(runs.map((r) => r.detailToChart)), 'ms');
     print('biomarker_detail_to_chart_backend', median(runs.map((r) => r.detailBackend)), 'ms');
     print('biomarkers_heap_growth', median(runs.map((r) => r.heapGrowth)), '%');
