@@ -30,42 +30,47 @@ describe('artworkUrl', () => {
 describe('paint', () => {
   it('tints through a mask, with the fit and position expo-image would use', () => {
     expect(paint('/a.svg', { tintColor: '#112233', contentFit: 'contain' })).toEqual({
-      backgroundColor: '#112233',
-      maskImage: 'url("/a.svg")',
-      maskSize: 'contain',
-      maskPosition: 'center',
-      maskRepeat: 'no-repeat',
-      WebkitMaskImage: 'url("/a.svg")',
-      WebkitMaskSize: 'contain',
-      WebkitMaskPosition: 'center',
-      WebkitMaskRepeat: 'no-repeat',
+      kind: 'masked',
+      fit: 'contain',
+      own: {
+        backgroundColor: '#112233',
+        maskImage: 'url("/a.svg")',
+        WebkitMaskImage: 'url("/a.svg")',
+      },
+    });
+    expect(paint('/a.svg', { tintColor: 'red', contentPosition: 'top center' }).own).toMatchObject({
+      maskPosition: 'top center',
+      WebkitMaskPosition: 'top center',
     });
   });
 
-  it.each<[ImageProps['contentFit'], string]>([
-    [undefined, 'cover'],
-    ['cover', 'cover'],
-    ['contain', 'contain'],
-    ['fill', '100% 100%'],
-    ['none', 'auto'],
-    ['scale-down', 'contain'],
-  ])('draws an untinted picture as background, fit %s as %s', (contentFit, size) => {
-    expect(paint('/a.png', { contentFit, contentPosition: 'right bottom' })).toEqual({
-      backgroundImage: 'url("/a.png")',
-      backgroundSize: size,
-      backgroundPosition: 'right bottom',
-      backgroundRepeat: 'no-repeat',
+  it.each<[ImageProps['contentFit'], string, string]>([
+    [undefined, 'cover', 'cover'],
+    ['cover', 'cover', 'cover'],
+    ['contain', 'contain', 'contain'],
+    ['fill', 'fill', '100% 100%'],
+    ['none', 'none', 'auto'],
+    ['scale-down', 'contain', 'contain'],
+  ])('draws an untinted picture as background, fit %s as %s', (contentFit, fit, size) => {
+    const p = paint('/a.png', { contentFit, contentPosition: 'right bottom' });
+    expect(p).toEqual({
+      kind: 'pictured',
+      fit,
+      own: { backgroundImage: 'url("/a.png")', backgroundPosition: 'right bottom' },
     });
+    const [shared] = paintStyle('/a.png', { contentFit });
+    expect(StyleSheet.flatten(shared)).toMatchObject({ backgroundSize: size });
   });
 
   it('keeps a quote or a line break in the address from ending the CSS value', () => {
-    expect(paint('/a".svg\n', {}).backgroundImage).toBe('url("/a\\".svg")');
+    expect(paint('/a".svg\n', {}).own.backgroundImage).toBe('url("/a\\".svg")');
   });
 
-  it('makes one style per look and hands it out again', () => {
+  it('hands out the same style objects for the same look', () => {
     const a = paintStyle('/a.svg', { tintColor: 'red' });
-    expect(paintStyle('/a.svg', { tintColor: 'red' })).toBe(a);
-    expect(paintStyle('/a.svg', { tintColor: 'blue' })).not.toBe(a);
-    expect(StyleSheet.flatten(a)).toMatchObject({ backgroundColor: 'red' });
+    expect(paintStyle('/a.svg', { tintColor: 'red' })).toEqual(a);
+    expect(paintStyle('/a.svg', { tintColor: 'red' })[1]).toBe(a[1]);
+    expect(paintStyle('/a.svg', { tintColor: 'blue' })[1]).not.toBe(a[1]);
+    expect(StyleSheet.flatten(a)).toMatchObject({ backgroundColor: 'red', maskSize: 'cover' });
   });
 });

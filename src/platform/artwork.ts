@@ -16,55 +16,96 @@ export function artworkUrl(source: ImageProps['source']): string | null {
   return uri.startsWith('/') && !uri.startsWith('//') ? uri : null;
 }
 
-const SIZES: Record<string, string> = {
+type Fit = 'contain' | 'cover' | 'fill' | 'none';
+
+const FITS: Record<string, Fit> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: 'fill',
+  none: 'none',
+  'scale-down': 'contain',
+};
+
+const SIZES: Record<Fit, string> = {
   contain: 'contain',
   cover: 'cover',
   fill: '100% 100%',
   none: 'auto',
-  'scale-down': 'contain',
 };
 
-const painted = new Map<string, ViewStyle>();
-
-/**
- * The style that paints the artwork, made once per picture, fit, position and tint: a style
- * sheet's entry, which the browser build turns into CSS classes, so that drawing a card again
- * sets class names instead of inline styles.
- */
-export function paintStyle(url: string, props: ImageProps): ViewStyle {
-  const css = paint(url, props);
-  const key = JSON.stringify(css);
-  let style = painted.get(key);
-  if (style === undefined) {
-    style = StyleSheet.create({ artwork: css as ViewStyle }).artwork;
-    painted.set(key, style);
-  }
-  return style;
+// What every piece of artwork of one fit shares, as style sheet entries (CSS classes in the
+// browser build), made once when the module loads: making them on a screen's first render
+// would add rules to the page's style sheet while it draws.
+const masked = {} as Record<Fit, ViewStyle>;
+const pictured = {} as Record<Fit, ViewStyle>;
+for (const fit of Object.keys(SIZES) as Fit[]) {
+  const size = SIZES[fit];
+  const sheet = StyleSheet.create({
+    masked: {
+      maskSize: size,
+      maskPosition: 'center',
+      maskRepeat: 'no-repeat',
+      WebkitMaskSize: size,
+      WebkitMaskPosition: 'center',
+      WebkitMaskRepeat: 'no-repeat',
+    } as ViewStyle,
+    pictured: {
+      backgroundSize: size,
+      backgroundPosition: 'center',
+      backgroundRepeat: 'no-repeat',
+    } as ViewStyle,
+  });
+  masked[fit] = sheet.masked;
+  pictured[fit] = sheet.pictured;
 }
 
-/** The CSS that paints the artwork: contentFit and contentPosition as expo-image reads them. */
-export function paint(url: string, props: ImageProps): Record<string, string> {
-  const size = SIZES[props.contentFit ?? 'cover'] ?? 'cover';
+/** How a piece of artwork is painted: a mask in the tint colour, or the picture itself. */
+export interface Paint {
+  kind: 'masked' | 'pictured';
+  fit: Fit;
+  /** What only this picture has: its address, its tint and an uncommon position. */
+  own: Record<string, string>;
+}
+
+/** contentFit, contentPosition and tintColor as expo-image reads them. */
+export function paint(url: string, props: ImageProps): Paint {
+  const fit = FITS[props.contentFit ?? 'cover'] ?? 'cover';
   const position = typeof props.contentPosition === 'string' ? props.contentPosition : 'center';
   const image = `url("${url.replace(/["\\\n]/g, (c) => (c === '\n' ? '' : `\\${c}`))}")`;
   const tint = typeof props.tintColor === 'string' ? props.tintColor : null;
+  const moved = position !== 'center';
   if (tint === null) {
     return {
-      backgroundImage: image,
-      backgroundSize: size,
-      backgroundPosition: position,
-      backgroundRepeat: 'no-repeat',
+      kind: 'pictured',
+      fit,
+      own: { backgroundImage: image, ...(moved ? { backgroundPosition: position } : {}) },
     };
   }
   return {
-    backgroundColor: tint,
-    maskImage: image,
-    maskSize: size,
-    maskPosition: position,
-    maskRepeat: 'no-repeat',
-    WebkitMaskImage: image,
-    WebkitMaskSize: size,
-    WebkitMaskPosition: position,
-    WebkitMaskRepeat: 'no-repeat',
+    kind: 'masked',
+    fit,
+    own: {
+      backgroundColor: tint,
+      maskImage: image,
+      WebkitMaskImage: image,
+      ...(moved ? { maskPosition: position, WebkitMaskPosition: position } : {}),
+    },
   };
+}
+
+const owns = new Map<string, ViewStyle>();
+
+/**
+ * The style that paints the artwork: the shared entry of its fit, then its own part, one
+ * object per look, so that drawing a card again hands React the styles it already has.
+ */
+export function paintStyle(url: string, props: ImageProps): ViewStyle[] {
+  const p = paint(url, props);
+  const key = JSON.stringify(p.own);
+  let own = owns.get(key);
+  if (own === undefined) {
+    own = p.own as ViewStyle;
+    owns.set(key, own);
+  }
+  return [(p.kind === 'masked' ? masked : pictured)[p.fit], own];
 }

@@ -26,7 +26,7 @@ export function AppImage(props: AppImageProps) {
     <View
       aria-hidden
       testID={props.testID}
-      style={[props.style as ViewStyle, paintStyle(artwork, props)]}
+      style={[props.style as ViewStyle, ...paintStyle(artwork, props)]}
     />
   );
 }
