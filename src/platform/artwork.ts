@@ -93,19 +93,19 @@ export function paint(url: string, props: ImageProps): Paint {
   };
 }
 
-const owns = new Map<string, ViewStyle>();
+const painted = new Map<string, ViewStyle[]>();
 
 /**
- * The style that paints the artwork: the shared entry of its fit, then its own part, one
- * object per look, so that drawing a card again hands React the styles it already has.
+ * The style that paints the artwork: the shared entry of its fit, then its own part. Made once
+ * per look, so that drawing a card again hands React the style objects it already has.
  */
 export function paintStyle(url: string, props: ImageProps): ViewStyle[] {
-  const p = paint(url, props);
-  const key = JSON.stringify(p.own);
-  let own = owns.get(key);
-  if (own === undefined) {
-    own = p.own as ViewStyle;
-    owns.set(key, own);
+  const key = `${url}\n${props.contentFit}\n${String(props.contentPosition)}\n${String(props.tintColor)}`;
+  let style = painted.get(key);
+  if (style === undefined) {
+    const p = paint(url, props);
+    style = [(p.kind === 'masked' ? masked : pictured)[p.fit], p.own as ViewStyle];
+    painted.set(key, style);
   }
-  return [(p.kind === 'masked' ? masked : pictured)[p.fit], own];
+  return style;
 }

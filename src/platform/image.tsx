@@ -1,18 +1,7 @@
-import { Image, type ImageProps } from 'expo-image';
+import type { ImageProps } from 'expo-image';
+import { ExpoAppImage } from './expoImage';
 
 export type AppImageProps = ImageProps;
 
-/**
- * Raster and SVG artwork, and network pictures with request headers (the profile picture is
- * loaded with the bearer token), through the platform's image cache. Artwork is decorative
- * unless a label is given, so screen readers skip it.
- */
-export function AppImage(props: AppImageProps) {
-  const decorative = props.accessibilityLabel === undefined && props.alt === undefined;
-  return (
-    <Image
-      {...props}
-      {...(decorative ? { accessibilityLabel: '', accessible: false, 'aria-hidden': true } : {})}
-    />
-  );
-}
+/** Artwork and pictures on devices: expo-image (see expoImage.tsx). */
+export const AppImage = ExpoAppImage;

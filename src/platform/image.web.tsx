@@ -1,6 +1,7 @@
-import { Image, type ImageProps } from 'expo-image';
+import type { ImageProps } from 'expo-image';
 import { View, type ViewStyle } from 'react-native';
 import { artworkUrl, paintStyle } from './artwork';
+import { ExpoAppImage, isDecorative } from './expoImage';
 import type { WebTwin } from './webTwin';
 
 export type AppImageProps = ImageProps;
@@ -12,16 +13,8 @@ export type AppImageProps = ImageProps;
  * load listeners and an SVG filter per tint: a list of cards draws four of them per card.
  */
 export function AppImage(props: AppImageProps) {
-  const decorative = props.accessibilityLabel === undefined && props.alt === undefined;
-  const artwork = decorative ? artworkUrl(props.source) : null;
-  if (artwork === null) {
-    return (
-      <Image
-        {...props}
-        {...(decorative ? { accessibilityLabel: '', accessible: false, 'aria-hidden': true } : {})}
-      />
-    );
-  }
+  const artwork = isDecorative(props) ? artworkUrl(props.source) : null;
+  if (artwork === null) return <ExpoAppImage {...props} />;
   return (
     <View
       aria-hidden
