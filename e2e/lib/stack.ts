@@ -10,7 +10,10 @@ import { startDemoBackend, type DemoBackend } from './backend';
 import { runToEnd, startAndWait, type Child } from './proc';
 
 export const ROOT = resolve(__dirname, '..', '..');
-export const DIST = join(ROOT, 'dist', 'web');
+// E2E_DIST lets two checkouts of the app build and serve side by side.
+export const DIST = process.env.E2E_DIST
+  ? resolve(process.env.E2E_DIST)
+  : join(ROOT, 'dist', 'web');
 const STAMP = join(DIST, '.e2e-env.json');
 const STAMP_VERSION = 1;
 
