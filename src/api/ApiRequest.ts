@@ -1,5 +1,6 @@
 import { EnvEntity } from '../entities/EnvEntity';
 import { deviceLanguage } from '../helpers/language';
+import { currentSession, type RequestScope } from '../helpers/requestScope';
 import { tokenRefused } from '../helpers/sessionEvents';
 import { getAccessToken } from '../platform/secureStore';
 import { appendFile, type UploadFile } from '../platform/uploadFile';
@@ -66,8 +67,11 @@ export class ApiRequest implements RequestInterface {
   baseUrl = '';
   accessToken = '';
   readonly client = new HttpClient();
+  /** What the request belongs to: when it ends, the request is aborted and its answer dropped. */
+  scope: RequestScope = currentSession();
 
-  init(): void {
+  init(scope: RequestScope = currentSession()): void {
+    this.scope = scope;
     this.baseUrl = EnvEntity.getBaseUrl();
     this.accessToken = getAccessToken();
   }
@@ -110,14 +114,21 @@ export class ApiRequest implements RequestInterface {
 
   /** Sends; a 401 to a request that carried a token tells the session it was refused. */
   private async send(request: ClientRequest): Promise<RawAnswer> {
+    // Nothing goes out for a scope that has ended (a file read before a multipart upload, say,
+    // may outlast it), and nothing that comes back after its end is read.
+    this.scope.check();
+    let answer: RawAnswer;
     try {
-      return await this.client.send(request);
+      answer = await this.client.send(request, this.scope.signal);
     } catch (e) {
+      this.scope.check();
       if (e instanceof TransferError && e.status === 401 && this.accessToken !== '') {
         tokenRefused(this.accessToken);
       }
       throw e;
     }
+    this.scope.check();
+    return answer;
   }
 
   private address(endPoint: RequestEndPoint): string {

@@ -1,4 +1,5 @@
 import { isObject, MalformedAnswer } from '../helpers/json';
+import { currentSession, type RequestScope } from '../helpers/requestScope';
 import { ApiRequest } from './ApiRequest';
 import { ApiResponse } from './ApiResponse';
 import type { RawAnswer } from './HttpClient';
@@ -8,13 +9,19 @@ function decode(answer: RawAnswer): unknown {
   return answer.body === '' ? null : JSON.parse(answer.body);
 }
 
-/** One run of one endpoint. The base URL and token are those stored when it is made. */
+/**
+ * One run of one endpoint. The base URL and token are those stored when it is made; the answer
+ * is dropped (`SessionEnded`) when `scope` has ended by the time it comes.
+ */
 export class Http {
   readonly request: ApiRequest;
 
-  constructor(readonly endPoint: RequestEndPoint) {
+  constructor(
+    readonly endPoint: RequestEndPoint,
+    scope: RequestScope = currentSession(),
+  ) {
     this.request = new ApiRequest();
-    this.request.init();
+    this.request.init(scope);
   }
 
   async get(): Promise<ApiResponse> {

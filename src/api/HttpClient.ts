@@ -1,3 +1,4 @@
+import { SessionEnded } from '../helpers/requestScope';
 import { TransferError } from './TransferError';
 
 export type HeaderList = [string, string][];
@@ -30,9 +31,13 @@ function pathOf(url: string): string {
 export class HttpClient {
   constructor(private readonly timeoutMs: number = REQUEST_TIMEOUT_MS) {}
 
-  async send(request: ClientRequest): Promise<RawAnswer> {
+  /** `signal` aborts the request from outside (its session ended): that raises `SessionEnded`. */
+  async send(request: ClientRequest, signal?: AbortSignal): Promise<RawAnswer> {
+    if (signal?.aborted) throw new SessionEnded();
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    const abort = () => controller.abort();
+    signal?.addEventListener('abort', abort, { once: true });
     const what = `${request.method} ${pathOf(request.url)}`;
     try {
       let response: Response;
@@ -47,6 +52,7 @@ export class HttpClient {
           redirect: request.method === 'GET' ? 'follow' : 'manual',
         });
       } catch (e) {
+        if (signal?.aborted) throw new SessionEnded();
         const reason = controller.signal.aborted ? 'timed out' : 'failed';
         throw new TransferError(`${what} ${reason}: ${(e as Error)?.message ?? e}`);
       }
@@ -54,6 +60,7 @@ export class HttpClient {
       try {
         body = await response.text();
       } catch (e) {
+        if (signal?.aborted) throw new SessionEnded();
         throw new TransferError(`${what} failed while receiving: ${(e as Error)?.message ?? e}`);
       }
       // A redirect not followed shows as status 0 ("opaqueredirect") in browsers, 3xx elsewhere.
@@ -63,6 +70,7 @@ export class HttpClient {
       return { status: response.status, contentType: response.headers.get('content-type'), body };
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', abort);
     }
   }
 }

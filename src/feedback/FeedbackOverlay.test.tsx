@@ -10,7 +10,7 @@ jest.mock('../platform/screenCapture', () => ({
   releaseScreen: jest.fn(),
 }));
 jest.mock('../platform/crashReporting', () => ({ sendFeedback: jest.fn() }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 
 const capture = jest.requireMock('../platform/screenCapture') as {
   captureScreen: jest.Mock<Promise<ScreenCapture | null>, []>;

@@ -46,6 +46,13 @@ export function closeDialog(id: number): boolean {
   return true;
 }
 
+/** Closes every dialog without running its dismiss handler: they belonged to a session that ended. */
+export function closeAllDialogs(): void {
+  if (dialogs.length === 0) return;
+  dialogs = [];
+  emit();
+}
+
 /** Closes the top dialog, if any. */
 export function popDialog(): boolean {
   const top = dialogs[dialogs.length - 1];

@@ -80,24 +80,40 @@ export const Loader = {
     busyLabel = label;
   },
 
-  show(): void {
+  /**
+   * Opens one; its id goes to `hide`. While something is being sent (`blocking`) a tap outside
+   * does not close it, so a second tap cannot reach the control below.
+   */
+  show(options: { blocking?: boolean } = {}): number {
     const id = showDialog(() => <LoaderArea label={busyLabel} />, {
       label: busyLabel,
+      dismissible: !options.blocking,
       onDismiss: () => {
         const i = open.indexOf(id);
         if (i >= 0) open.splice(i, 1);
       },
     });
     open.push(id);
+    return id;
   },
 
-  hide(): void {
+  /** Closes the indicator `id` opened (the latest one when none is named) a second later. */
+  hide(id?: number): void {
     const timer = setTimeout(() => {
       hideTimers = hideTimers.filter((t) => t !== timer);
-      const id = open.pop();
-      if (id !== undefined) closeDialog(id);
+      const i = id === undefined ? open.length - 1 : open.indexOf(id);
+      if (i < 0) return;
+      const [shown] = open.splice(i, 1);
+      if (shown !== undefined) closeDialog(shown);
     }, 1000);
     hideTimers.push(timer);
+  },
+
+  /** Every indicator goes at once (the session ended: its work with it). */
+  reset(): void {
+    for (const timer of hideTimers) clearTimeout(timer);
+    hideTimers = [];
+    for (const id of open.splice(0)) closeDialog(id);
   },
 };
 

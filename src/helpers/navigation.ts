@@ -1,4 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
+import { closeAllDialogs } from './dialogs';
+import { Loader } from './loader';
 
 /** The screens of the one navigation stack (declared with the routes, in the models). */
 export type RootStackParamList = {
@@ -24,6 +26,7 @@ const listeners = new Set<() => void>();
  * screen of an earlier session stays reachable: not by the system back, and not by the
  * browser's back or forward, whose history entries the old navigator kept (a new navigator
  * starts a history of its own, and entries it does not know lead back to its first screen).
+ * The dialogs and busy indicators on show go with the screens they were opened over.
  */
 export function resetStack<P extends PageName>(
   name: P,
@@ -31,6 +34,8 @@ export function resetStack<P extends PageName>(
     ? [params?: RootStackParamList[P]]
     : [params: RootStackParamList[P]]
 ): void {
+  Loader.reset();
+  closeAllDialogs();
   root = { generation: root.generation + 1, name, params: params[0] as object | undefined };
   for (const listener of listeners) listener();
 }

@@ -1,15 +1,19 @@
 import { Http } from '../api/Http';
+import { currentSession, type RequestScope } from '../helpers/requestScope';
 import { placeholder } from '../endpoints/AbstractEndPoint';
 import { GetEndpoint } from '../endpoints/app/GetEndpoint';
 import type { ConfigEntity } from '../entities/ConfigEntity';
 
 /** The app's own configuration, read from the backend. */
 export class AppModel {
+  /** Requests made by this model belong to `scope` (by default the session open now). */
+  constructor(private readonly scope: RequestScope = currentSession()) {}
+
   /** The version configuration; an error answer, a transfer failure or bad content fails. */
   async post(): Promise<ConfigEntity> {
     const endPoint = new GetEndpoint();
     endPoint.data = placeholder();
-    const response = await new Http(endPoint).post();
+    const response = await new Http(endPoint, this.scope).post();
     return endPoint.postExecute(response);
   }
 }

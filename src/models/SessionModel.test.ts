@@ -118,12 +118,16 @@ describe('a session the backend no longer takes', () => {
     await SessionModel.signIn(alice, false);
     const before = stackRoot().generation;
     await backend.expireTokens('alice.martin');
-    const reads = await Promise.all([
+    const reads = await Promise.allSettled([
       new UserModel().profile(),
       new UserModel().profile(),
       new UserModel().profile(),
     ]);
-    expect(reads).toEqual([null, null, null]);
+    // The first refusal ends the session; the others' answers are dropped with it.
+    const outcomes = reads.map((r) =>
+      r.status === 'fulfilled' ? r.value : (r.reason as Error).name,
+    );
+    expect(outcomes.sort()).toEqual([null, 'SessionEnded', 'SessionEnded'].sort());
     expect(secureState.token).toBeNull();
     expect(stackRoot()).toMatchObject({
       generation: before + 1,

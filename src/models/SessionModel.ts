@@ -1,10 +1,12 @@
 import { BASE_URL_KEY } from '../entities/EnvEntity';
 import { ProfileEntity } from '../entities/ProfileEntity';
 import { resetStack } from '../helpers/navigation';
+import { endSession } from '../helpers/requestScope';
 import { SharedPreferencesHelper } from '../helpers/shared_prefrences';
 import { authenticate } from '../platform/biometrics';
 import { reportError } from '../platform/crashReporting';
 import { getAccessToken, readPassword } from '../platform/secureStore';
+import { hideToast } from '../platform/toast';
 import { BIOMETRIC_REASON } from './biometricPrompt';
 import { UserModel, type Credentials } from './UserModel';
 
@@ -38,6 +40,8 @@ export const SessionModel = {
   async signIn(credentials: Credentials, quickLogin: boolean): Promise<SignInOutcome> {
     const mine = ++generation;
     signingIn = mine;
+    // Whatever the earlier session still had under way is aborted and its answers dropped.
+    endSession();
     try {
       return await signInAs(mine, credentials, quickLogin);
     } finally {
@@ -86,6 +90,8 @@ export const SessionModel = {
    */
   signOut(note?: string): void {
     generation++;
+    endSession();
+    hideToast();
     try {
       new ProfileEntity().logout();
     } catch (e) {

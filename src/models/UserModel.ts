@@ -1,4 +1,5 @@
 import { Http } from '../api/Http';
+import { currentSession, type RequestScope } from '../helpers/requestScope';
 import { TransferError } from '../api/TransferError';
 import { placeholder } from '../endpoints/AbstractEndPoint';
 import { AvatarEndpoint } from '../endpoints/user/AvatarEndpoint';
@@ -27,6 +28,9 @@ export interface Credentials {
 
 /** The account operations. Stateless: make one per call. */
 export class UserModel {
+  /** Requests made by this model belong to `scope` (by default the session open now). */
+  constructor(private readonly scope: RequestScope = currentSession()) {}
+
   /**
    * Signs in with the password grant; every failure gives no result. An answer that comes
    * when `stillWanted` says no is dropped unread, so it cannot store a stale token.
@@ -53,7 +57,7 @@ export class UserModel {
     try {
       const endPoint = new LoginEndpoint();
       endPoint.data = { username: credentials.username, password: credentials.password };
-      const response = await new Http(endPoint).post();
+      const response = await new Http(endPoint, this.scope).post();
       if (!stillWanted()) return { failure: 'dropped' };
       response.bioChecked = bioChecked;
       const profile = endPoint.postExecute(response);
@@ -75,7 +79,7 @@ export class UserModel {
     endPoint.data = placeholder();
     let response;
     try {
-      response = await new Http(endPoint).get();
+      response = await new Http(endPoint, this.scope).get();
     } catch (e) {
       if (e instanceof TransferError) return null;
       throw e;
@@ -89,19 +93,19 @@ export class UserModel {
   async update(map: Record<string, unknown>): Promise<ProfileEntity | null> {
     const endPoint = new UpdateEndpoint();
     endPoint.data = map;
-    return endPoint.postExecute(await new Http(endPoint).put());
+    return endPoint.postExecute(await new Http(endPoint, this.scope).put());
   }
 
   async forget(map: { userName: string }): Promise<ProfileEntity> {
     const endPoint = new ForgetEndpoint();
     endPoint.data = map;
-    return endPoint.postExecute(await new Http(endPoint).post());
+    return endPoint.postExecute(await new Http(endPoint, this.scope).post());
   }
 
   async sms(map: { userName: string; token: string }): Promise<ProfileEntity | null> {
     const endPoint = new SmsEndpoint();
     endPoint.data = map;
-    return endPoint.postExecute(await new Http(endPoint).post());
+    return endPoint.postExecute(await new Http(endPoint, this.scope).post());
   }
 
   async reset(map: {
@@ -111,19 +115,19 @@ export class UserModel {
   }): Promise<ProfileEntity | null> {
     const endPoint = new ResetEndpoint();
     endPoint.data = map;
-    return endPoint.postExecute(await new Http(endPoint).post());
+    return endPoint.postExecute(await new Http(endPoint, this.scope).post());
   }
 
   /** The picture address; sends nothing. The timestamp keeps image caches from going stale. */
   avatar(): string {
     const endPoint = new AvatarEndpoint();
-    const http = new Http(endPoint);
+    const http = new Http(endPoint, this.scope);
     return `${http.request.baseUrl}${endPoint.getUri()}?timestamp=${nextTimestamp()}`;
   }
 
   async upload(map: { image: UploadFile }): Promise<ProfileEntity> {
     const endPoint = new UploadEndpoint();
     endPoint.data = map;
-    return endPoint.postExecute(await new Http(endPoint).upload());
+    return endPoint.postExecute(await new Http(endPoint, this.scope).upload());
   }
 }

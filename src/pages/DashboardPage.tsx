@@ -8,13 +8,13 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useLoad } from '../components/screenTasks';
 import type { ConfigEntity } from '../entities/ConfigEntity';
 import { perfMark, perfMeasure } from '../helpers/perf';
 import type { RootStackParamList } from '../helpers/navigation';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { AppModel } from '../models/AppModel';
 import { SessionModel } from '../models/SessionModel';
-import { reportError } from '../platform/crashReporting';
 import { colors } from '../theme/colors';
 import { showNewUpdatePopup, showReleasePopup } from './dashboardPopups';
 import { BioAgeCard } from './home/BioAgeCard';
@@ -36,7 +36,6 @@ export function DashboardPage({ route }: Props) {
   // The picture keeps its proportions across the column (the web image view needs a height).
   const chartHeight = ((Math.min(width, COLUMN_MAX) - 2 * COLUMN_PADDING) * 360) / 1050;
   const _configEntity = useRef<ConfigEntity | null>(null);
-  const mounted = useRef(true);
   const texts = useRef(t);
   texts.current = t;
   const started = useRef(false);
@@ -54,27 +53,29 @@ export function DashboardPage({ route }: Props) {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    const _initPackageInfo = async () => {
-      const config = await new AppModel().post();
+  // The version check: no popup and no message when the version cannot be read, and none
+  // from a dashboard that is gone by the time the answer comes.
+  const version = useLoad(
+    'version check',
+    async (scope) => {
+      const config = await new AppModel(scope).post();
       _configEntity.current = config;
       const offer = await config.checkUpdate();
-      // A dashboard that is gone by the time the answer comes shows nothing.
-      if (offer && mounted.current) showNewUpdatePopup(texts.current, config);
-    };
-    _initPackageInfo().catch((e) => {
-      // No popup and no message when the version cannot be read.
-      reportError(e, { where: 'version check' });
-    });
+      scope.check();
+      return offer ? config : null;
+    },
+    { busy: 'none' },
+  );
+  const offered = version.status === 'done' ? version.value : null;
+  useEffect(() => {
+    if (offered) showNewUpdatePopup(texts.current, offered);
+  }, [offered]);
 
+  useEffect(() => {
     if (SessionModel.isFirstRun()) {
       showReleasePopup(texts.current);
       SessionModel.markFirstRunDone();
     }
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const body = (

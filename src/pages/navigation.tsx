@@ -2,12 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ProfileEntity } from '../entities/ProfileEntity';
 import { AppRouter } from '../helpers/app_router';
+import { currentSession, SessionEnded, type RequestScope } from '../helpers/requestScope';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { SessionModel } from '../models/SessionModel';
 import { UserModel } from '../models/UserModel';
 import { reportError } from '../platform/crashReporting';
 import { showToast } from '../platform/toast';
 import { DESTINATIONS, destination, type Destination } from '../components/destinations';
+import { useSend } from '../components/screenTasks';
 import { AppImage } from '../platform/image';
 
 export type { Destination } from '../components/destinations';
@@ -25,13 +27,16 @@ export async function openDestination(
   selectedIndex: number,
   profile: ProfileEntity,
   onFailed: () => void = () => {},
+  scope: RequestScope = currentSession(),
 ): Promise<void> {
   if (number === selectedIndex) return;
   if (number === 1) {
     let fresh: ProfileEntity | null = null;
     try {
-      fresh = await new UserModel().profile();
+      fresh = await new UserModel(scope).profile();
     } catch (e) {
+      // The session ended (or the screen closed) first: nothing opens.
+      if (e instanceof SessionEnded) return;
       reportError(e, { where: 'profile read for Home' });
     }
     if (fresh) AppRouter.navigate(navigation, 'DashboardPage', { profile: fresh });
@@ -51,6 +56,16 @@ export function Navigation({
 }) {
   const t = useAppLocalizations();
   const navigation = useNavigation();
+  // Home reads the profile first: one tap at a time, under the busy indicator.
+  const home = useSend('profile read for Home');
+  const open = (number: Destination) => {
+    const onFailed = () => showToast(t.dataLoadFailed);
+    if (number === 1 && number !== selectedIndex) {
+      home.send((scope) => openDestination(navigation, 1, selectedIndex, profile, onFailed, scope));
+      return;
+    }
+    openDestination(navigation, number, selectedIndex, profile, onFailed).catch(reportError);
+  };
   return (
     <View style={styles.bar} role="navigation" aria-label={t.a11yNavigation}>
       <View style={styles.panel} role="tablist">
@@ -63,11 +78,7 @@ export function Navigation({
               aria-selected={current}
               aria-label={d.label(t)}
               accessibilityState={{ selected: current }}
-              onPress={() => {
-                openDestination(navigation, d.number, selectedIndex, profile, () =>
-                  showToast(t.dataLoadFailed),
-                ).catch(reportError);
-              }}
+              onPress={() => open(d.number)}
               style={styles.cell}
             >
               {current ? (

@@ -56,7 +56,7 @@ jest.mock('../models/FraminghamRiskModel');
 jest.mock('../models/MetabolicScoreModel');
 jest.mock('../models/ReportModel');
 jest.mock('../models/UserModel');
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 jest.mock('../platform/crashReporting', () => ({ reportError: jest.fn() }));
 jest.mock('../platform/biometrics', () => ({
   canCheckBiometrics: jest.fn(async () => false),

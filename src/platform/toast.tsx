@@ -14,6 +14,11 @@ export function showToast(text: string): void {
   Toast.show({ type: 'message', text1: text, position: 'bottom', visibilityTime: 2000 });
 }
 
+/** Takes the toast on show away (its session ended). */
+export function hideToast(): void {
+  Toast.hide();
+}
+
 /** The one toast host, at the root above everything else. */
 export function ToastHost() {
   return <Toast config={config} position="bottom" bottomOffset={48} />;

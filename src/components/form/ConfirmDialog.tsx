@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeDialog, showDialog } from '../../helpers/dialogs';
+import { currentSession } from '../../helpers/requestScope';
 import { colors } from '../../theme/colors';
 
 export interface ConfirmDialogOptions {
@@ -19,6 +20,8 @@ export interface ConfirmDialogOptions {
  * right. "Cancel" or a tap outside only closes it.
  */
 export function showConfirmDialog(opts: ConfirmDialogOptions): number {
+  // A question of a session that has ended by the time it is answered does nothing.
+  const session = currentSession();
   const id = showDialog(
     () => (
       <View style={styles.card}>
@@ -36,7 +39,10 @@ export function showConfirmDialog(opts: ConfirmDialogOptions): number {
             <Text style={styles.cancelText}>{opts.cancelLabel}</Text>
           </Pressable>
           <Pressable
-            onPress={() => opts.onYes(() => closeDialog(id))}
+            onPress={() => {
+              if (session.isActive()) opts.onYes(() => closeDialog(id));
+              else closeDialog(id);
+            }}
             role="button"
             style={[styles.button, styles.yes]}
           >

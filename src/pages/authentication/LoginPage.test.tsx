@@ -15,7 +15,7 @@ jest.mock('../../platform/biometrics', () => ({
   isDeviceSupported: jest.fn(async () => true),
   authenticate: jest.fn(async () => true),
 }));
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 jest.mock('../../models/UserModel');
 jest.mock('../../platform/device', () => ({
   ...jest.requireActual('../../platform/device'),

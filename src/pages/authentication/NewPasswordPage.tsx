@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TransferError } from '../../api/TransferError';
 import { PasswordField } from '../../components/form';
+import { useSend } from '../../components/screenTasks';
 import type { RootStackParamList } from '../../helpers/navigation';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { SessionModel } from '../../models/SessionModel';
@@ -10,14 +10,9 @@ import { UserModel } from '../../models/UserModel';
 import { showToast } from '../../platform/toast';
 import { colors } from '../../theme/colors';
 import { meetsPasswordRule } from './passwordRule';
-import { noteFailure, ResetFrame } from './ResetFrame';
+import { ResetFrame } from './ResetFrame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewPasswordPage'>;
-
-/** A refusal by the backend (a used or expired code), as opposed to no answer at all. */
-function isRefusal(e: unknown): boolean {
-  return e instanceof TransferError && e.status !== null && e.status >= 400 && e.status < 500;
-}
 
 /** Third reset screen: the new password, sent with the user name and the code. */
 export function NewPasswordPage({ route }: Props) {
@@ -25,43 +20,24 @@ export function NewPasswordPage({ route }: Props) {
   const t = useAppLocalizations();
   const [password, setPassword] = useState('');
   const [nextEnabled, setNextEnabled] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const change = (text: string) => {
     setPassword(text);
     setNextEnabled(meetsPasswordRule(text));
   };
 
-  const resetPassword = async () => {
-    if (password === '' || !meetsPasswordRule(password) || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const done = await new UserModel().reset({ userName, resetToken, password });
-      if (done) {
-        SessionModel.openLoginAfterReset(t.resetPasswordChanged);
-      } else {
-        showToast(t.resetRefused);
-      }
-    } catch (e) {
-      if (isRefusal(e)) {
-        showToast(t.resetRefused);
-      } else {
-        noteFailure(e);
-        showToast(t.resetSendFailed);
-      }
-    } finally {
-      sending.current = false;
-      if (mounted.current) setBusy(false);
-    }
+  // The button shows its own spinner; one reset at a time.
+  const { send, busy } = useSend('password reset', { indicator: false });
+  const resetPassword = () => {
+    if (password === '' || !meetsPasswordRule(password)) return;
+    send(
+      (scope) => new UserModel(scope).reset({ userName, resetToken, password }),
+      (result) => {
+        if (result.ok && result.value) SessionModel.openLoginAfterReset(t.resetPasswordChanged);
+        else if (result.ok || result.failure === 'refused') showToast(t.resetRefused);
+        else showToast(t.resetSendFailed);
+      },
+    );
   };
 
   const rules = [
@@ -79,7 +55,7 @@ export function NewPasswordPage({ route }: Props) {
       explanation={t.newPasswordText}
       nextEnabled={nextEnabled}
       busy={busy}
-      onNext={() => void resetPassword()}
+      onNext={() => resetPassword()}
     >
       <PasswordField
         id="new-password"
@@ -90,7 +66,7 @@ export function NewPasswordPage({ route }: Props) {
         placeholder={t.newPasswordHint}
         autoComplete="new-password"
         onSubmitEditing={() => {
-          if (nextEnabled) void resetPassword();
+          if (nextEnabled) resetPassword();
         }}
       />
       <View style={styles.rules} role="list" aria-label={t.a11yPasswordRules}>

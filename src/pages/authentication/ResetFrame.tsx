@@ -8,11 +8,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { TransferError } from '../../api/TransferError';
 import { PrimaryButton } from '../../components/form';
 import { BackTitleBar } from '../../components/header/BackTitleBar';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
-import { reportError } from '../../platform/crashReporting';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 
@@ -112,14 +110,6 @@ export function ResetFrame(props: {
       </ScrollView>
     </View>
   );
-}
-
-/**
- * A request of the reset flow failed. Failures of the transfer are the user's to retry; anything
- * else (an answer the app cannot read) is a fault worth a crash report as well.
- */
-export function noteFailure(e: unknown): void {
-  if (!(e instanceof TransferError)) reportError(e);
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { TextField } from '../../components/form';
+import { useSend } from '../../components/screenTasks';
 import { AppRouter } from '../../helpers/app_router';
 import type { RootStackParamList } from '../../helpers/navigation';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { UserModel } from '../../models/UserModel';
 import { showToast } from '../../platform/toast';
-import { noteFailure, ResetFrame } from './ResetFrame';
+import { ResetFrame } from './ResetFrame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ResetPasswordPage'>;
 
@@ -15,16 +16,6 @@ export function ResetPasswordPage({ navigation }: Props) {
   const t = useAppLocalizations();
   const [nextEnabled, setNextEnabled] = useState(false);
   const [userName, setUserName] = useState('');
-  const [busy, setBusy] = useState(false);
-  // A second tap lands before the first one's re-render: the ref is what keeps it out.
-  const sending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const getUsername = (text: string) => {
     setUserName(text);
@@ -32,22 +23,19 @@ export function ResetPasswordPage({ navigation }: Props) {
     if (text !== '') setNextEnabled(true);
   };
 
-  const gotToSmsScreen = async () => {
+  // The button shows its own spinner; one request at a time. Whatever the backend answers, the
+  // flow goes on: nobody learns which user names exist.
+  const { send, busy } = useSend('reset code request', { indicator: false });
+  const gotToSmsScreen = () => {
     const name = userName;
-    if (name === '' || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      // Whatever the backend answers, the flow goes on: nobody learns which user names exist.
-      await new UserModel().forget({ userName: name });
-      AppRouter.navigate(navigation, 'SentSmsPage', { userName: name });
-    } catch (e) {
-      noteFailure(e);
-      showToast(t.resetSendFailed);
-    } finally {
-      sending.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    if (name === '') return;
+    send(
+      (scope) => new UserModel(scope).forget({ userName: name }),
+      (result) => {
+        if (result.ok) AppRouter.navigate(navigation, 'SentSmsPage', { userName: name });
+        else showToast(t.resetSendFailed);
+      },
+    );
   };
 
   return (
@@ -58,7 +46,7 @@ export function ResetPasswordPage({ navigation }: Props) {
       explanation={t.resetUsernameText}
       nextEnabled={nextEnabled}
       busy={busy}
-      onNext={() => void gotToSmsScreen()}
+      onNext={() => gotToSmsScreen()}
     >
       <TextField
         id="reset-username"
@@ -72,7 +60,7 @@ export function ResetPasswordPage({ navigation }: Props) {
         textContentType="username"
         returnKeyType="next"
         onSubmitEditing={() => {
-          if (nextEnabled) void gotToSmsScreen();
+          if (nextEnabled) gotToSmsScreen();
         }}
       />
     </ResetFrame>

@@ -1,14 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { digitsOnly, TextField } from '../../components/form';
+import { useSend } from '../../components/screenTasks';
 import { AppRouter } from '../../helpers/app_router';
 import type { RootStackParamList } from '../../helpers/navigation';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { UserModel } from '../../models/UserModel';
 import { showToast } from '../../platform/toast';
 import { colors } from '../../theme/colors';
-import { noteFailure, ResetFrame } from './ResetFrame';
+import { ResetFrame } from './ResetFrame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SentSmsPage'>;
 
@@ -25,17 +26,7 @@ export function SentSmsPage({ navigation, route }: Props) {
   const t = useAppLocalizations();
   const [code, setCode] = useState('');
   const [nextEnabled, setNextEnabled] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [wrongCode, setWrongCode] = useState(false);
-  const checking = useRef(false);
-  const resending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const onCodeChange = (text: string) => {
     setCode(text);
@@ -43,38 +34,32 @@ export function SentSmsPage({ navigation, route }: Props) {
     setWrongCode(false);
   };
 
-  const resent = async () => {
-    if (resending.current) return;
-    resending.current = true;
-    try {
-      await new UserModel().forget({ userName });
-    } catch (e) {
-      noteFailure(e);
-      showToast(t.resetSendFailed);
-    } finally {
-      resending.current = false;
-    }
-  };
+  // Each of the two sends one request at a time: "resend" under the busy indicator, "Next"
+  // with the button's own spinner.
+  const resending = useSend('reset code resend');
+  const checking = useSend('reset code check', { indicator: false });
+  const busy = checking.busy;
 
-  const gotToNewPassword = async () => {
-    if (code.length !== CODE_LENGTH || checking.current) return;
+  const resent = () =>
+    resending.send(
+      (scope) => new UserModel(scope).forget({ userName }),
+      (result) => {
+        if (!result.ok) showToast(t.resetSendFailed);
+      },
+    );
+
+  const gotToNewPassword = () => {
+    if (code.length !== CODE_LENGTH) return;
     const typed = code;
-    checking.current = true;
-    setBusy(true);
-    try {
-      const confirmed = await new UserModel().sms({ userName, token: typed });
-      if (confirmed) {
-        AppRouter.navigate(navigation, 'NewPasswordPage', { userName, resetToken: typed });
-      } else if (mounted.current) {
-        setWrongCode(true);
-      }
-    } catch (e) {
-      noteFailure(e);
-      showToast(t.resetSendFailed);
-    } finally {
-      checking.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    checking.send(
+      (scope) => new UserModel(scope).sms({ userName, token: typed }),
+      (result) => {
+        if (!result.ok) showToast(t.resetSendFailed);
+        else if (result.value) {
+          AppRouter.navigate(navigation, 'NewPasswordPage', { userName, resetToken: typed });
+        } else setWrongCode(true);
+      },
+    );
   };
 
   return (
@@ -86,7 +71,7 @@ export function SentSmsPage({ navigation, route }: Props) {
       explanation={t.resetSmsText}
       nextEnabled={nextEnabled}
       busy={busy}
-      onNext={() => void gotToNewPassword()}
+      onNext={() => gotToNewPassword()}
     >
       <View style={styles.codeBox}>
         <TextField
@@ -103,13 +88,13 @@ export function SentSmsPage({ navigation, route }: Props) {
           autoCorrect={false}
           returnKeyType="next"
           onSubmitEditing={() => {
-            if (nextEnabled) void gotToNewPassword();
+            if (nextEnabled) gotToNewPassword();
           }}
           inputStyle={styles.codeInput}
           message={wrongCode ? t.resetWrongCode : null}
         />
       </View>
-      <Pressable onPress={() => void resent()} role="button" style={styles.resend} hitSlop={8}>
+      <Pressable onPress={() => resent()} role="button" style={styles.resend} hitSlop={8}>
         <Text style={styles.resendText}>{t.resetResend}</Text>
       </Pressable>
       <Text style={styles.expiry}>{t.resetCodeExpiry}</Text>

@@ -11,7 +11,7 @@ import { NoAccountPage } from './NoAccountPage';
 import { ResetPasswordPage } from './ResetPasswordPage';
 import { codeFilter, SentSmsPage } from './SentSmsPage';
 
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 jest.mock('../../platform/crashReporting', () => ({ reportError: jest.fn() }));
 jest.mock('../../platform/links', () => ({ openDefault: jest.fn(async () => true) }));
 jest.mock('@react-navigation/native', () => ({

@@ -1,14 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useLoad } from '../../components/screenTasks';
 import { NO_VALUE } from '../../entities/AbstractEntity';
 import { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import type { BiomarkerHistoryEntity } from '../../entities/biomarker/BiomarkerHistoryEntity';
-import { Loader } from '../../helpers/loader';
 import type { RootStackParamList } from '../../helpers/navigation';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { BiomarkerModel } from '../../models/BiomarkerModel';
-import { reportError } from '../../platform/crashReporting';
+import { attempt } from '../../models/result';
 import { colors } from '../../theme/colors';
 import { ShrinkText } from '../home/ShrinkText';
 import { biomarkerColors } from './biomarkerColors';
@@ -17,6 +16,9 @@ import { BiomarkerExpandablePannelActionsPlans } from './components/BiomarkerExp
 import { DetailTitleRow } from './components/DetailTitleRow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BiomarkerDetailPage'>;
+
+const EMPTY_BIOMARKER = new BiomarkerEntity();
+const NO_HISTORY: BiomarkerHistoryEntity[] = [];
 
 /** The action plans in the order the page lists them. */
 export function actionPlans(b: BiomarkerEntity, t: AppLocalizations) {
@@ -44,48 +46,30 @@ export function BiomarkerDetailPage({ route }: Props) {
   const { id } = route.params;
   const t = useAppLocalizations();
   const { height: screenHeight } = useWindowDimensions();
-  const [biomarker, setBiomarker] = useState(() => new BiomarkerEntity());
-  const [history, setHistory] = useState<BiomarkerHistoryEntity[]>([]);
-  // What could not be loaded: nothing, the biomarker itself, or only its results.
-  const [failed, setFailed] = useState<'none' | 'biomarker' | 'history'>('none');
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    const getInfoWithId = () => new BiomarkerModel().biomarker(id);
-    const getDetail = async (loaded: BiomarkerEntity) => {
-      const detail = await new BiomarkerModel().detail(loaded.id, { errorAnswerFails: true });
-      if (mounted.current) {
-        setBiomarker(loaded);
-        setHistory(detail.history);
-      }
-    };
-    const load = async () => {
-      Loader.show();
-      let loaded: BiomarkerEntity;
-      try {
-        loaded = await getInfoWithId();
-      } catch (e) {
-        reportError(e, { where: 'biomarker detail' });
-        if (mounted.current) setFailed('biomarker');
-        return;
-      }
-      try {
-        await getDetail(loaded);
-      } catch (e) {
-        reportError(e, { where: 'biomarker history' });
-        if (mounted.current) {
-          setBiomarker(loaded);
-          setFailed('history');
-        }
-      }
-    };
-    // Hidden on every path, failures included, so that no screen stays covered.
-    load().finally(() => Loader.hide());
-    return () => {
-      mounted.current = false;
-    };
-  }, [id]);
+  // The biomarker, then its results; what could not be loaded is the biomarker itself, or
+  // only its results (the page then shows what it has).
+  const loaded = useLoad(
+    'biomarker detail',
+    async (scope) => {
+      const model = new BiomarkerModel(scope);
+      const found = await model.biomarker(id);
+      const detail = await attempt('biomarker history', () =>
+        model.detail(found.id, { errorAnswerFails: true }),
+      );
+      scope.check();
+      return { found, history: detail.ok ? detail.value.history : null };
+    },
+    { deps: [id] },
+  );
+  const biomarker = loaded.status === 'done' ? loaded.value.found : EMPTY_BIOMARKER;
+  const history: BiomarkerHistoryEntity[] =
+    loaded.status === 'done' ? (loaded.value.history ?? NO_HISTORY) : NO_HISTORY;
+  const failed =
+    loaded.status === 'failed'
+      ? 'biomarker'
+      : loaded.status === 'done' && loaded.value.history === null
+        ? 'history'
+        : 'none';
 
   const noBounds =
     biomarker.referenceMinValue === NO_VALUE && biomarker.referenceMaxValue === NO_VALUE;

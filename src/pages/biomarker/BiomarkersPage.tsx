@@ -1,17 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DefaultHeaderComponent } from '../../components/header/DefaultHeaderComponent';
+import { useLoad } from '../../components/screenTasks';
 import type { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import { AppRouter } from '../../helpers/app_router';
 import { closeDialog, showDialog } from '../../helpers/dialogs';
-import { Loader } from '../../helpers/loader';
 import type { RootStackParamList } from '../../helpers/navigation';
 import { perfMark, perfMeasure } from '../../helpers/perf';
 import { isFrench, useAppLocalizations } from '../../l10n/AppLocalizations';
 import { BiomarkerModel } from '../../models/BiomarkerModel';
-import { reportError } from '../../platform/crashReporting';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 import { LayoutBasicScreen } from '../layout/LayoutBasicScreen';
@@ -48,30 +47,13 @@ function BiomarkersList() {
   const [normalSelected, setNormalSelected] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [sort, setSort] = useState<PossibleSort>(PossibleSort.atoz);
-  const [biomarkers, setBiomarkers] = useState<BiomarkerEntity[]>([]);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    const getBiomarkers = async () => {
-      Loader.show();
-      try {
-        const profile = await new BiomarkerModel().biomarkers({ errorAnswerFails: true });
-        if (mounted.current) setBiomarkers(profile.biomarkers);
-      } catch (e) {
-        // The screen keeps its tabs and buttons and says the list could not be loaded.
-        reportError(e, { where: 'biomarker list' });
-        if (mounted.current) setLoadFailed(true);
-      } finally {
-        Loader.hide();
-      }
-    };
-    getBiomarkers();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // On a failure the screen keeps its tabs and buttons and says the list could not be loaded.
+  const loaded = useLoad('biomarker list', async (scope) => {
+    const profile = await new BiomarkerModel(scope).biomarkers({ errorAnswerFails: true });
+    return profile.biomarkers;
+  });
+  const biomarkers: BiomarkerEntity[] = loaded.status === 'done' ? loaded.value : NO_BIOMARKERS;
+  const loadFailed = loaded.status === 'failed';
 
   const selectTab = (tab: Tab) => {
     setShowAtRisk(tab !== 'normal');
@@ -259,6 +241,7 @@ function BiomarkersList() {
   );
 }
 
+const NO_BIOMARKERS: BiomarkerEntity[] = [];
 const keyOf = (b: BiomarkerEntity) => b.id;
 const Header = memo(DefaultHeaderComponent);
 const Separator = () => <View style={{ height: 10 }} />;

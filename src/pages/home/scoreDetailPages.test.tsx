@@ -117,7 +117,7 @@ beforeEach(async () => {
   for (const [, , detail] of pages) detail.mockReset();
   mockNavigation.dispatch.mockClear();
   reportError.mockClear();
-  loaderShow = jest.spyOn(Loader, 'show').mockImplementation(() => {});
+  loaderShow = jest.spyOn(Loader, 'show').mockImplementation(() => 0);
   loaderHide = jest.spyOn(Loader, 'hide').mockImplementation(() => {});
 });
 afterEach(() => {

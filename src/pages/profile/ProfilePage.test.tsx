@@ -247,21 +247,21 @@ describe('the photo', () => {
     expect(reportError).toHaveBeenCalledTimes(reports);
   });
 
-  it('keeps the last picture picked on show when an earlier upload fails later', async () => {
+  it('takes one picture at a time: no second chooser while an upload is under way', async () => {
     let failFirst!: (e: Error) => void;
-    upload
-      .mockImplementationOnce(() => new Promise((_r, reject) => (failFirst = reject)))
-      .mockResolvedValueOnce(Object.assign(new ProfileEntity(), { photoId: 'second' }));
-    pickImageFromLibrary
-      .mockResolvedValueOnce(picked)
-      .mockResolvedValueOnce({ uri: 'file:///data/picker/IMG_2.jpg' });
+    upload.mockImplementationOnce(() => new Promise((_r, reject) => (failFirst = reject)));
+    pickImageFromLibrary.mockResolvedValue(picked);
     openProfile();
     await changePhoto();
     await changePhoto();
-    await act(async () => failFirst(new Error('503')));
-    expect(avatarUri()).toBe('file:///data/picker/IMG_2.jpg');
-    expect(storedProfile()!.photoId).toBe('second');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(pickImageFromLibrary).toHaveBeenCalledTimes(1);
+    expect(upload).toHaveBeenCalledTimes(1);
+    await act(async () => failFirst(new TransferError('POST failed')));
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Your photo could not be saved. Please try again.',
+    );
+    await changePhoto();
+    expect(pickImageFromLibrary).toHaveBeenCalledTimes(2);
   });
 });
 

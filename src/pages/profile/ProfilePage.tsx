@@ -2,11 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DefaultHeaderComponent } from '../../components/header/DefaultHeaderComponent';
+import { useSend } from '../../components/screenTasks';
 import { showConfirmDialog } from '../../components/form/ConfirmDialog';
 import { ProfileEntity } from '../../entities/ProfileEntity';
 import type { RootStackParamList } from '../../helpers/navigation';
+import { currentSession, type RequestScope } from '../../helpers/requestScope';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
-import { reportUnlessTransfer } from '../../models/failures';
 import { SessionModel } from '../../models/SessionModel';
 import { UserModel } from '../../models/UserModel';
 import { reportError } from '../../platform/crashReporting';
@@ -42,47 +43,58 @@ export function ProfilePage({ route }: Props) {
   // The stored picture, asked for once per visit and again after a failed upload.
   const [avatar, setAvatar] = useState(getAvatar);
   const [message, setMessage] = useState<string | null>(null);
-  const lastPick = useRef(0);
+  // One chooser, then one upload, at a time.
+  const picking = useRef(false);
+  const uploading = useSend('picture upload');
 
   function changeAvatar(file: UploadFile): void {
     setPickedImage(file);
   }
 
-  /** Sends the picture; true when the backend answered with its id, which is then stored. */
-  async function uploadAvatar(file: UploadFile = pickedImage): Promise<boolean> {
-    try {
-      const answer = await new UserModel().upload({ image: file });
-      if (!isPictureId(answer.photoId)) {
-        // The body itself stays out of the report: it is the backend's, of any size.
-        reportError(new Error('The picture upload answered no picture id'));
-        return false;
-      }
-      new ProfileEntity().save({ photoId: answer.photoId.trim() });
-      return true;
-    } catch (e) {
-      reportUnlessTransfer(e, { where: 'picture upload' });
+  /**
+   * Sends the picture; true when the backend answered with its id, which is then stored (not
+   * when the session ended first: the answer is dropped unread).
+   */
+  async function uploadAvatar(scope: RequestScope, file: UploadFile): Promise<boolean> {
+    const answer = await new UserModel(scope).upload({ image: file });
+    if (!isPictureId(answer.photoId)) {
+      // The body itself stays out of the report: it is the backend's, of any size.
+      reportError(new Error('The picture upload answered no picture id'));
       return false;
     }
+    scope.check();
+    new ProfileEntity().save({ photoId: answer.photoId.trim() });
+    return true;
   }
 
   async function selectImage(): Promise<void> {
+    if (picking.current || uploading.busy) return;
+    picking.current = true;
+    const session = currentSession();
     let file: UploadFile | null;
     try {
       file = await pickImageFromLibrary();
     } catch (e) {
       reportError(e);
       return;
+    } finally {
+      picking.current = false;
     }
-    if (!file) return;
-    const pick = ++lastPick.current;
-    setMessage(null);
-    changeAvatar(file);
-    const saved = await uploadAvatar(file);
-    // Only the last picture picked decides what is on show.
-    if (saved || pick !== lastPick.current) return;
-    setPickedImage(NOTHING_PICKED);
-    setAvatar(getAvatar());
-    setMessage(t.profilePhotoNotSaved);
+    if (!file || !session.isActive()) return;
+    const picked = file;
+    uploading.send(
+      async (scope) => {
+        setMessage(null);
+        changeAvatar(picked);
+        return uploadAvatar(scope, picked);
+      },
+      (result) => {
+        if (result.ok && result.value) return;
+        setPickedImage(NOTHING_PICKED);
+        setAvatar(getAvatar());
+        setMessage(t.profilePhotoNotSaved);
+      },
+    );
   }
 
   function _logoutPopup(): void {
@@ -123,6 +135,8 @@ export function ProfilePage({ route }: Props) {
             onPress={() => void selectImage()}
             role="button"
             aria-label={t.profileChangePhoto}
+            aria-busy={uploading.busy}
+            disabled={uploading.busy}
             style={styles.pencil}
             hitSlop={8}
           >

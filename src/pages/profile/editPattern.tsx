@@ -6,10 +6,9 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { PrimaryButton, useUnsavedChangesGuard } from '../../components/form';
 import { BackTitleBar } from '../../components/header/BackTitleBar';
+import { useSend } from '../../components/screenTasks';
 import { ProfileEntity } from '../../entities/ProfileEntity';
-import { Loader } from '../../helpers/loader';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
-import { reportUnlessTransfer } from '../../models/failures';
 import { UserModel } from '../../models/UserModel';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
@@ -46,6 +45,8 @@ export interface EditPattern {
   _changed: boolean;
   /** A short message after a save that did not go through. */
   message: string | null;
+  /** A save is under way. */
+  busy: boolean;
   onChange(): void;
   update(): Promise<void>;
 }
@@ -72,31 +73,29 @@ export function useEditPattern(): EditPattern {
     _profileEntity.refresh();
   }, [_profileEntity]);
 
+  // One save at a time; a save whose answer comes after the session ended changes nothing.
+  const { send, busy } = useSend('profile form save');
   const update = useCallback(async () => {
-    Loader.show();
-    let accepted = false;
-    try {
-      accepted = (await new UserModel().update(_profileEntity.toPost())) !== null;
-    } catch (e) {
-      reportUnlessTransfer(e, { where: 'profile form save' });
-      accepted = false;
-    }
-    Loader.hide();
-    if (accepted) {
-      baseline.current = copyFormFields(_profileEntity, new ProfileEntity());
-      setChanged(false);
-      setMessage(null);
-    } else {
-      setMessage(t.formNotSaved);
-    }
-  }, [_profileEntity, t]);
+    send(
+      (scope) => new UserModel(scope).update(_profileEntity.toPost()),
+      (result) => {
+        if (result.ok && result.value !== null) {
+          baseline.current = copyFormFields(_profileEntity, new ProfileEntity());
+          setChanged(false);
+          setMessage(null);
+        } else {
+          setMessage(t.formNotSaved);
+        }
+      },
+    );
+  }, [_profileEntity, t, send]);
 
   const restoreBaseline = useCallback(() => {
     copyFormFields(baseline.current!, new ProfileEntity()).refresh();
   }, []);
   useUnsavedChangesGuard(_changed, restoreBaseline);
 
-  return { _profileEntity, _changed, message, onChange, update };
+  return { _profileEntity, _changed, message, busy, onChange, update };
 }
 
 const CHECK = require('../../../assets/img/icons/svg/ui/check.svg');
@@ -108,7 +107,7 @@ const CHECK = require('../../../assets/img/icons/svg/ui/check.svg');
 export function EditFormScreen(props: { title: string; edit: EditPattern; children: ReactNode }) {
   const t = useAppLocalizations();
   const { height } = useWindowDimensions();
-  const { _changed, message, update } = props.edit;
+  const { _changed, message, busy, update } = props.edit;
   const gap = height * 0.05;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
@@ -143,7 +142,7 @@ export function EditFormScreen(props: { title: string; edit: EditPattern; childr
           <PrimaryButton
             title={t.formSave}
             onPress={() => void update()}
-            disabled={!_changed}
+            disabled={!_changed || busy}
             height={Math.max(48, height * 0.059)}
           />
         </View>

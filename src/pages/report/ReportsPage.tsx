@@ -1,21 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DefaultHeaderComponent } from '../../components/header/DefaultHeaderComponent';
+import { useLoad, useSend } from '../../components/screenTasks';
 import type { ReportEntity } from '../../entities/ReportEntity';
 import { AppRouter } from '../../helpers/app_router';
-import { Loader } from '../../helpers/loader';
 import type { RootStackParamList } from '../../helpers/navigation';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { ReportModel } from '../../models/ReportModel';
-import { SessionModel } from '../../models/SessionModel';
-import { reportError } from '../../platform/crashReporting';
 import { showToast } from '../../platform/toast';
 import { colors } from '../../theme/colors';
 import { LayoutBasicScreen } from '../layout/LayoutBasicScreen';
 import { ReportCard } from './ReportCard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReportsPage'>;
+
+const NO_REPORTS: ReportEntity[] = [];
 
 /** A document link is a short-lived key to the patient's results: crash reports get no query. */
 function withoutQuery(e: unknown): Error {
@@ -26,43 +26,38 @@ function withoutQuery(e: unknown): Error {
 /** The user's lab reports; a tap opens the document outside the app. */
 export function ReportsPage({ route }: Props) {
   const t = useAppLocalizations();
-  const [reports, setReports] = useState<ReportEntity[]>([]);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const mounted = useRef(true);
+  const loaded = useLoad('report list', async (scope) => {
+    const profile = await new ReportModel(scope).reports({ errorAnswerFails: true });
+    return profile.reports;
+  });
+  const reports: ReportEntity[] = loaded.status === 'done' ? loaded.value : NO_REPORTS;
+  const loadFailed = loaded.status === 'failed';
+  const opening = useSend('report download');
   const texts = useRef(t);
   texts.current = t;
 
-  useEffect(() => {
-    mounted.current = true;
-    const getReports = async () => {
-      Loader.show();
-      try {
-        const profile = await new ReportModel().reports({ errorAnswerFails: true });
-        if (mounted.current) setReports(profile.reports);
-      } catch (e) {
-        reportError(e, { where: 'report list' });
-        if (mounted.current) setLoadFailed(true);
-      } finally {
-        Loader.hide();
-      }
-    };
-    getReports();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // A fresh link at every tap; the user is told when the document cannot be opened.
-  const downloadReport = useCallback(async (id: string) => {
-    try {
-      const report = await new ReportModel().reportDownload(id);
-      await AppRouter.download(report.downloadURL);
-    } catch (e) {
-      reportError(withoutQuery(e), { where: 'report download' });
-      // After a refused token the login screen's word on the ended session is the one to show.
-      if (SessionModel.isSignedIn()) showToast(texts.current.reportsOpenFailed);
-    }
-  }, []);
+  // A fresh link at every tap, one tap at a time; the user is told when the document cannot
+  // be opened. A link that comes after the session ended opens nothing.
+  const { send } = opening;
+  const downloadReport = useCallback(
+    (id: string) =>
+      send(
+        async (scope) => {
+          const report = await new ReportModel(scope).reportDownload(id);
+          scope.check();
+          try {
+            await AppRouter.download(report.downloadURL);
+          } catch (e) {
+            // A document link is a key to the patient's results: the report gets no query.
+            throw withoutQuery(e);
+          }
+        },
+        (result) => {
+          if (!result.ok) showToast(texts.current.reportsOpenFailed);
+        },
+      ),
+    [send],
+  );
 
   const body = (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>

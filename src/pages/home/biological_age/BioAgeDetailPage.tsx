@@ -33,8 +33,8 @@ export function BioAgeDetailPage({
   const t = useAppLocalizations();
   const navigation = useNavigation();
   const { profile } = route.params;
-  const { biomarkers, history, loaded } = useScoreDetail<DatedValue>(() =>
-    new BioAgeModel().detail(),
+  const { biomarkers, history, loaded } = useScoreDetail<DatedValue>((scope) =>
+    new BioAgeModel(scope).detail(),
   );
   const rows = biomarkers
     .filter((b) => b.name !== 'age')

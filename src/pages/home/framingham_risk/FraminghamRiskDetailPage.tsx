@@ -32,8 +32,8 @@ export function FraminghamRiskDetailPage({
   const t = useAppLocalizations();
   const navigation = useNavigation();
   const { profile } = route.params;
-  const { biomarkers, history, loaded } = useScoreDetail<{ date: string; value: number }>(() =>
-    new FraminghamRiskModel().detail(),
+  const { biomarkers, history, loaded } = useScoreDetail<{ date: string; value: number }>((scope) =>
+    new FraminghamRiskModel(scope).detail(),
   );
   const yesNo = (answer: boolean) => (answer ? t.yes : t.no);
   const rows: ScoreRow[] = [

@@ -35,8 +35,8 @@ export function MetabolicScoreDetailPage({
   const t = useAppLocalizations();
   const navigation = useNavigation();
   const { profile } = route.params;
-  const { biomarkers, history, loaded } = useScoreDetail<{ date: string; value: number }>(() =>
-    new MetabolicScoreModel().detail(),
+  const { biomarkers, history, loaded } = useScoreDetail<{ date: string; value: number }>((scope) =>
+    new MetabolicScoreModel(scope).detail(),
   );
   const rows: ScoreRow[] = [
     ...biomarkers.map((b, i) => ({

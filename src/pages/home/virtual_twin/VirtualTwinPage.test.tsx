@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { setDeviceLocale } from '../../../../jest/platform/locale';
 import { freshStore } from '../../../../jest/store';
+import { endSession } from '../../../helpers/requestScope';
 import { TransferError } from '../../../api/TransferError';
 import { ProfileEntity } from '../../../entities/ProfileEntity';
 import { Loader } from '../../../helpers/loader';
@@ -10,7 +11,7 @@ import { UserModel } from '../../../models/UserModel';
 import { VirtualTwinPage } from './VirtualTwinPage';
 
 jest.mock('../../../models/UserModel');
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../platform/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 jest.mock('../../../platform/links', () => ({ openDefault: jest.fn(async () => true) }));
 jest.mock('../../../platform/crashReporting', () => ({ reportError: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
@@ -54,7 +55,7 @@ beforeEach(async () => {
   showToast.mockClear();
   openDefault.mockClear();
   reportError.mockClear();
-  show_ = jest.spyOn(Loader, 'show').mockImplementation(() => {});
+  show_ = jest.spyOn(Loader, 'show').mockImplementation(() => 0);
   hide = jest.spyOn(Loader, 'hide').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -104,6 +105,7 @@ describe('the waiting list', () => {
     update.mockImplementation(async () => {
       // What the session does when a request is answered 401, before the failure comes back.
       new ProfileEntity().logout();
+      endSession();
       throw new TransferError('PUT /api/identity/my-profile answered 401', 401);
     });
     show();

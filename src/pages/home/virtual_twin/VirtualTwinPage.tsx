@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { TransferError } from '../../../api/TransferError';
 import {
   ActionButton,
   actionLabelStyle,
@@ -10,13 +9,11 @@ import {
   IconColumns,
   ScorePageFrame,
 } from '../../../components/score_frame/ScorePageFrame';
+import { useSend } from '../../../components/screenTasks';
 import type { ProfileEntity } from '../../../entities/ProfileEntity';
-import { Loader } from '../../../helpers/loader';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n/AppLocalizations';
 import type { RootStackParamList } from '../../../models/routes';
-import { SessionModel } from '../../../models/SessionModel';
 import { UserModel } from '../../../models/UserModel';
-import { reportError } from '../../../platform/crashReporting';
 import { showToast } from '../../../platform/toast';
 import { openWebsite, VIRTUAL_TWIN_PATH } from '../scoreLinks';
 import { ShrinkText } from '../ShrinkText';
@@ -41,25 +38,17 @@ export function waitingListBody(profile: ProfileEntity) {
 }
 
 /**
- * Joins the waiting list. The confirmation is shown only when the backend accepted the update;
- * otherwise the user is told it did not work and may try again. The busy indicator closes in
- * every case.
+ * Joins the waiting list, one tap at a time. The confirmation is shown only when the backend
+ * accepted the update; otherwise the user is told it did not work and may try again. Nothing is
+ * shown when the session ended first (a refused token's login screen says why).
  */
-export async function joinWaitingList(profile: ProfileEntity, t: AppLocalizations): Promise<void> {
-  Loader.show();
-  let joined = false;
-  try {
-    joined = (await new UserModel().update(waitingListBody(profile))) !== null;
-  } catch (e) {
-    // A lost connection is expected on a phone; anything else is a fault worth a report.
-    if (!(e instanceof TransferError)) reportError(e);
-  } finally {
-    Loader.hide();
-  }
-  // A refused token has ended the session, and the login screen says so: a message of this
-  // page would replace that one.
-  if (joined) showToast(t.twinJoined);
-  else if (SessionModel.isSignedIn()) showToast(t.twinJoinFailed);
+export function useJoinWaitingList(profile: ProfileEntity, t: AppLocalizations): () => void {
+  const { send } = useSend('waiting list');
+  return () =>
+    send(
+      (scope) => new UserModel(scope).update(waitingListBody(profile)),
+      (result) => showToast(result.ok && result.value !== null ? t.twinJoined : t.twinJoinFailed),
+    );
 }
 
 /** The coming virtual twin service: what it is, its seven aspects, the waiting list. */
@@ -68,14 +57,14 @@ export function VirtualTwinPage({
 }: NativeStackScreenProps<RootStackParamList, 'VirtualTwinPage'>) {
   const t = useAppLocalizations();
   const { profile } = route.params;
-  const update = () => joinWaitingList(profile, t);
+  const update = useJoinWaitingList(profile, t);
   return (
     <ScorePageFrame title={t.titleVirtualTwin} testID="virtual-twin">
       <CopyCard>
         <CopyParagraph>{t.twinIntro}</CopyParagraph>
         <HighlightBox>
           <CopyParagraph dark>{t.twinInvitation}</CopyParagraph>
-          <ActionButton name={t.twinJoin} onPress={() => void update()}>
+          <ActionButton name={t.twinJoin} onPress={update}>
             <ShrinkText style={actionLabelStyle}>{t.twinJoin}</ShrinkText>
           </ActionButton>
         </HighlightBox>

@@ -1,10 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CheckBox } from '../../../components/form';
+import { useSend } from '../../../components/screenTasks';
 import { ProfileEntity } from '../../../entities/ProfileEntity';
-import { Loader } from '../../../helpers/loader';
 import { useAppLocalizations } from '../../../l10n/AppLocalizations';
-import { reportUnlessTransfer } from '../../../models/failures';
 import { UserModel } from '../../../models/UserModel';
 import { colors } from '../../../theme/colors';
 import { CollapsibleSection } from './CollapsibleSection';
@@ -32,38 +31,37 @@ export function CommunicationPreferences({ profile }: { profile: ProfileEntity }
   const t = useAppLocalizations();
   const [_allowEmail, setAllowEmail] = useState(profile.allowEmail);
   const [_allowSMS, setAllowSMS] = useState(profile.allowSMS);
-  const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const _userModel = useMemo(() => new UserModel(), []);
+  const { send, busy } = useSend('communication preferences');
 
   const show = (consents: Consents) => {
     setAllowEmail(consents.allowEmail);
     setAllowSMS(consents.allowSMS);
   };
 
-  async function update(next: Consents, previous: Consents): Promise<void> {
-    show(next);
-    setBusy(true);
-    setMessage(null);
-    Loader.show();
-    let accepted = false;
-    try {
-      accepted = (await _userModel.update(consentBody(profile, next))) !== null;
-    } catch (e) {
-      reportUnlessTransfer(e, { where: 'communication preferences' });
-      accepted = false;
-    } finally {
-      Loader.hide();
-    }
-    if (accepted) {
-      profile.allowEmail = next.allowEmail;
-      profile.allowSMS = next.allowSMS;
-      new ProfileEntity().save({ allowEmail: next.allowEmail, allowSMS: next.allowSMS });
-    } else {
-      show(previous);
-      setMessage(t.consentNotSaved);
-    }
-    setBusy(false);
+  // One tick at a time. The accepted change is stored in the task itself, right after its
+  // answer, which is dropped unread when the session ended first.
+  function update(next: Consents, previous: Consents): void {
+    if (busy) return;
+    send(
+      async (scope) => {
+        show(next);
+        setMessage(null);
+        const accepted = (await new UserModel(scope).update(consentBody(profile, next))) !== null;
+        scope.check();
+        if (accepted) {
+          profile.allowEmail = next.allowEmail;
+          profile.allowSMS = next.allowSMS;
+          new ProfileEntity().save({ allowEmail: next.allowEmail, allowSMS: next.allowSMS });
+        }
+        return accepted;
+      },
+      (result) => {
+        if (result.ok && result.value) return;
+        show(previous);
+        setMessage(t.consentNotSaved);
+      },
+    );
   }
 
   const current = { allowEmail: _allowEmail, allowSMS: _allowSMS };

@@ -1,0 +1,110 @@
+// How a screen loads what it shows and sends what the patient does, written once. Both run in
+// a scope of the screen's own inside the session's: closing the screen or ending the session
+// aborts the requests, and their answers are dropped before the screen sees them.
+import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { Loader } from '../helpers/loader';
+import { currentSession, type RequestScope } from '../helpers/requestScope';
+import { attempt, type Failure, type Result } from '../models/result';
+
+/** A failure a screen is told of: an ended session's or a closed screen's never reaches it. */
+export type ScreenFailure = Exclude<Failure, 'ended'>;
+export type Answered<T> = { ok: true; value: T } | { ok: false; failure: ScreenFailure };
+
+export type Loaded<T> =
+  | { status: 'loading' }
+  | { status: 'done'; value: T }
+  | { status: 'failed'; failure: ScreenFailure };
+
+export interface LoadOptions {
+  /**
+   * The busy indicator: over the screen until the answer (`untilAnswer`, the default), for a
+   * moment only (`brief`: it closes a second after the request starts), or none.
+   */
+  busy?: 'untilAnswer' | 'brief' | 'none';
+  /** What makes the screen load again (the loading starts once per opening by default). */
+  deps?: DependencyList;
+}
+
+/**
+ * Loads once after the first frame (and again when `deps` change). `where` names the load in
+ * the crash report of an answer that cannot be read.
+ */
+export function useLoad<T>(
+  where: string,
+  load: (scope: RequestScope) => Promise<T>,
+  options: LoadOptions = {},
+): Loaded<T> {
+  const [state, setState] = useState<Loaded<T>>({ status: 'loading' });
+  const latest = useRef(load);
+  latest.current = load;
+  const busy = options.busy ?? 'untilAnswer';
+  const first = useRef(true);
+
+  useEffect(() => {
+    const scope = currentSession().child();
+    if (!first.current) setState({ status: 'loading' });
+    first.current = false;
+    const indicator = busy === 'none' ? null : Loader.show();
+    if (indicator !== null && busy === 'brief') Loader.hide(indicator);
+    void attempt(where, () => latest.current(scope)).then((result) => {
+      if (indicator !== null && busy === 'untilAnswer') Loader.hide(indicator);
+      if (!scope.isActive()) return;
+      if (result.ok) setState({ status: 'done', value: result.value });
+      else if (result.failure !== 'ended') setState({ status: 'failed', failure: result.failure });
+    });
+    return () => scope.end();
+    // `deps` is the caller's list, as with useEffect.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, options.deps ?? []);
+
+  return state;
+}
+
+export interface Sender {
+  /** True from a tap until its answer: the control shows it, and further taps do nothing. */
+  busy: boolean;
+  /**
+   * Runs `task` unless one is under way; `done` gets its result, unless the screen closed or
+   * the session ended first (then nothing of it is shown).
+   */
+  send<T>(task: (scope: RequestScope) => Promise<T>, done?: (result: Answered<T>) => void): void;
+}
+
+/**
+ * One action at a time for a control that sends. While its request is under way the busy
+ * indicator covers the screen (a tap outside does not close it) unless `indicator` is false,
+ * for a control that shows its own.
+ */
+export function useSend(where: string, options: { indicator?: boolean } = {}): Sender {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const screen = useRef<RequestScope | null>(null);
+  const indicator = options.indicator ?? true;
+
+  useEffect(() => {
+    const scope = currentSession().child();
+    screen.current = scope;
+    return () => scope.end();
+  }, []);
+
+  const send = useCallback(
+    <T>(task: (scope: RequestScope) => Promise<T>, done?: (result: Answered<T>) => void) => {
+      const scope = screen.current;
+      if (running.current || !scope?.isActive()) return;
+      running.current = true;
+      setBusy(true);
+      const shown = indicator ? Loader.show({ blocking: true }) : null;
+      void attempt(where, () => task(scope)).then((result: Result<T>) => {
+        if (shown !== null) Loader.hide(shown);
+        if (!scope.isActive()) return;
+        running.current = false;
+        setBusy(false);
+        if (result.ok) done?.(result);
+        else if (result.failure !== 'ended') done?.({ ok: false, failure: result.failure });
+      });
+    },
+    [where, indicator],
+  );
+
+  return { busy, send };
+}
