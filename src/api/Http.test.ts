@@ -10,6 +10,7 @@ import {
   MULTIPART_FORM_DATA,
   placeholder,
 } from '../endpoints/AbstractEndPoint';
+import { currentSession, endSession, SessionEnded } from '../helpers/requestScope';
 import { SharedPreferencesHelper } from '../helpers/shared_prefrences';
 import { MalformedAnswer } from '../helpers/json';
 import type { ApiResponse } from './ApiResponse';
@@ -241,4 +242,36 @@ describe('answers', () => {
     SharedPreferencesHelper.setString('BASE_URL', 'http://127.0.0.1:9/');
     await expect(new Http(new TestEndPoint('x')).get()).rejects.toBeInstanceOf(TransferError);
   });
+});
+
+describe('the session a request belongs to', () => {
+  it('aborts a request in flight when its session ends', async () => {
+    server.answer({ hang: true });
+    const sent = new Http(new TestEndPoint('slow')).get();
+    await waitForArrival();
+    endSession();
+    await expect(sent).rejects.toBeInstanceOf(SessionEnded);
+  });
+
+  it('drops an answer that comes after the end of a scope, and sends nothing for an ended one', async () => {
+    const scope = currentSession().child();
+    server.answer({ status: 200, body: '{"a":1}' });
+    scope.end();
+    await expect(new Http(new TestEndPoint('x'), scope).get()).rejects.toBeInstanceOf(SessionEnded);
+    expect(server.arrived).toHaveLength(0);
+  });
+
+  it('lets a later session send as usual, and a screen scope end alone', async () => {
+    endSession();
+    const screen = currentSession().child();
+    screen.end();
+    expect(currentSession().isActive()).toBe(true);
+    await expect(new Http(new TestEndPoint('x')).get()).resolves.toMatchObject({ success: true });
+  });
+
+  const waitForArrival = async () => {
+    for (let i = 0; i < 200 && server.arrived.length === 0; i++) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+  };
 });

@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { TransferError } from '../api/TransferError';
+import { closeAllDialogs, DialogHost } from '../helpers/dialogs';
+import { MalformedAnswer } from '../helpers/json';
+import { resetStack } from '../helpers/navigation';
+import {
+  currentSession,
+  endSession,
+  SessionEnded,
+  type RequestScope,
+} from '../helpers/requestScope';
+import { attempt } from '../models/result';
+import { ErrorAnswer } from '../models/readOptions';
+import { ApiResponse } from '../api/ApiResponse';
+import { showConfirmDialog } from './form/ConfirmDialog';
+import { useLoad, useSend, type Answered } from './screenTasks';
+
+jest.mock('../platform/crashReporting', () => ({ reportError: jest.fn() }));
+const { reportError } = jest.requireMock('../platform/crashReporting');
+
+/** A task that waits until the test answers it. */
+function pending<T>() {
+  const calls: { scope: RequestScope; resolve: (v: T) => void; reject: (e: unknown) => void }[] =
+    [];
+  const task = (scope: RequestScope) =>
+    new Promise<T>((resolve, reject) => calls.push({ scope, resolve, reject }));
+  return { task, calls };
+}
+
+function Sending({ task, done }: { task: (s: RequestScope) => Promise<string>; done: jest.Mock }) {
+  const { send, busy } = useSend('test send');
+  return (
+    <Pressable role="button" onPress={() => send(task, done)}>
+      <Text>{busy ? 'busy' : 'Save'}</Text>
+    </Pressable>
+  );
+}
+
+function Loading({ task }: { task: (s: RequestScope) => Promise<string> }) {
+  const loaded = useLoad('test load', task);
+  return <Text>{loaded.status === 'done' ? loaded.value : loaded.status}</Text>;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  reportError.mockClear();
+});
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.useRealTimers();
+});
+
+const tapAt = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('a control that sends', () => {
+  it('takes one action at a time, under a busy indicator a tap outside does not close', async () => {
+    const { task, calls } = pending<string>();
+    const done = jest.fn();
+    render(
+      <>
+        <Sending task={task} done={done} />
+        <DialogHost />
+      </>,
+    );
+    tapAt('Save');
+    tapAt('busy');
+    tapAt('busy');
+    expect(calls).toHaveLength(1);
+    expect(screen.getAllByTestId('dialog')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.getAllByTestId('dialog')).toHaveLength(1);
+
+    await act(async () => calls[0]!.resolve('saved'));
+    expect(done.mock.calls).toEqual([[{ ok: true, value: 'saved' } satisfies Answered<string>]]);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    tapAt('Save');
+    expect(calls).toHaveLength(2);
+  });
+
+  it('shows nothing of an answer that comes after the session ended, and aborts its requests', async () => {
+    const { task, calls } = pending<string>();
+    const done = jest.fn();
+    render(<Sending task={task} done={done} />);
+    tapAt('Save');
+    const { scope } = calls[0]!;
+    act(() => endSession());
+    expect(scope.signal.aborted).toBe(true);
+    await act(async () => calls[0]!.resolve('late'));
+    expect(done).not.toHaveBeenCalled();
+  });
+});
+
+describe('a screen that loads', () => {
+  it('aborts its load when it closes, and shows the value otherwise', async () => {
+    const { task, calls } = pending<string>();
+    const view = render(<Loading task={task} />);
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => calls[0]!.resolve('the list'));
+    expect(screen.getByText('the list')).toBeTruthy();
+    view.unmount();
+    expect(calls[0]!.scope.signal.aborted).toBe(true);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['no connection', 'unreachable', new TransferError('GET x failed'), 0],
+    ['a 503', 'unreachable', new TransferError('GET x answered 503', 503), 0],
+    ['a 404', 'refused', new TransferError('GET x answered 404', 404), 0],
+    ['an error body', 'refused', new ErrorAnswer('x', new ApiResponse()), 0],
+    ['an unreadable answer', 'unreadable', new MalformedAnswer('no'), 1],
+    ['not JSON', 'unreadable', new SyntaxError('Unexpected token <'), 1],
+    ['an ended session', 'ended', new SessionEnded(), 0],
+  ])('%s is %s', async (_what, failure, error, reports) => {
+    expect(await attempt('x', () => Promise.reject(error))).toEqual({ ok: false, failure });
+    expect(reportError).toHaveBeenCalledTimes(reports);
+  });
+});
+
+describe('dialogs and the session', () => {
+  const ask = (onYes: jest.Mock) =>
+    showConfirmDialog({
+      badge: null,
+      title: 'Leave?',
+      text: 'Unsaved changes',
+      cancelLabel: 'Cancel',
+      yesLabel: 'Yes',
+      onYes,
+    });
+
+  it('a stack reset closes every dialog', () => {
+    render(<DialogHost />);
+    act(() => {
+      ask(jest.fn());
+      ask(jest.fn());
+    });
+    expect(screen.getAllByTestId('dialog')).toHaveLength(2);
+    act(() => resetStack('LoginPage'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('"Yes" of a question asked in an ended session does nothing', () => {
+    render(<DialogHost />);
+    const onYes = jest.fn();
+    act(() => {
+      ask(onYes);
+    });
+    const asked = currentSession();
+    act(() => endSession());
+    expect(asked.isActive()).toBe(false);
+    act(() => tapAt('Yes'));
+    expect(onYes).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+});
