@@ -38,8 +38,3 @@ export async function attempt<T>(where: string, run: () => Promise<T>): Promise<
     return { ok: false, failure };
   }
 }
-
-/** A value of an operation that gives none (null) on a refusal, as a result. */
-export function present<T>(value: T | null, failure: Failure = 'refused'): Result<T> {
-  return value === null ? { ok: false, failure } : { ok: true, value };
-}
