@@ -282,6 +282,7 @@ journey(
     await button(t, x.changePhoto).click();
     await (await chooser).setFiles({ name: 'IMG_1.png', mimeType: 'image/png', buffer: PICTURE });
     await shows(visible(page.getByText(x.photoFailed, { exact: true })), 'the photo message');
+    await notBusy(t);
     await t.checkpoint('photo-failed');
 
     await production.clearRequests();
@@ -299,6 +300,7 @@ journey(
       'the picture travels as the part "input" with its file name',
     );
     check(body.includes(PICTURE), 'the part holds the picture as picked');
+    await notBusy(t);
     await gone(page.getByText(x.photoFailed, { exact: true }), 'the photo message');
     await t.checkpoint('photo-picked');
 

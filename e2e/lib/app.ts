@@ -226,6 +226,8 @@ export function dashboardGreeting(t: JourneyContext, user: DemoUser): Locator {
 export async function isDashboard(t: JourneyContext, user: DemoUser): Promise<void> {
   await shows(dashboardGreeting(t, user), `the dashboard greeting "${user.firstName}"`, 15_000);
   await gone(loginScreen(t).username, 'the login screen');
+  // Home reads the profile under the busy indicator, which closes a second after the answer.
+  await gone(t.page.getByRole('progressbar'), 'the busy indicator', 15_000);
 }
 
 // ---- the page's own state
