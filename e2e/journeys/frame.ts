@@ -6,6 +6,7 @@
 import {
   catchOutsideAddresses,
   check,
+  dashboardsOnStack,
   dialogNamed,
   eventually,
   gone,
@@ -28,11 +29,6 @@ import { addresses, appNames, users } from '../lib/texts';
 
 const isProfileRead = (r: RecordedRequest) =>
   r.method === 'GET' && r.path === '/api/identity/my-profile';
-
-/** One dashboard in the DOM per dashboard on the stack, shown or covered. */
-function dashboardsOnStack(t: JourneyContext): Promise<number> {
-  return t.page.locator('[data-testid="bio-age-value"]').count();
-}
 
 /** Waits a moment and gives the backend requests made meanwhile. */
 async function requestsDuring(t: JourneyContext, action: () => Promise<void>, settleMs = 800) {

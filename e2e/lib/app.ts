@@ -219,6 +219,11 @@ export async function closeReleaseNotes(t: JourneyContext): Promise<void> {
 
 // ---- dashboard
 
+/** One dashboard in the DOM per dashboard on the stack, shown or covered. */
+export function dashboardsOnStack(t: JourneyContext): Promise<number> {
+  return t.page.locator('[data-testid="bio-age-value"]').count();
+}
+
 export function dashboardGreeting(t: JourneyContext, user: DemoUser): Locator {
   return visible(t.page.getByText(new RegExp(`\\b${user.firstName}\\b`)));
 }
