@@ -16,7 +16,9 @@ function eachSource(report) {
     ExportAllDeclaration: (node) => literal(node, node.source),
     ImportExpression: (node) => literal(node, node.source),
     TSExternalModuleReference: (node) => literal(node, node.expression),
-    TSImportType: (node) => literal(node, node.argument?.literal ?? node.argument),
+    // Newer parsers name the module `source`; reading the older `argument` there only warns.
+    TSImportType: (node) =>
+      literal(node, 'source' in node ? node.source : (node.argument?.literal ?? node.argument)),
     CallExpression: (node) =>
       node.callee.type === 'Identifier' && node.callee.name === 'require'
         ? literal(node, node.arguments[0])
