@@ -2,7 +2,13 @@
 // (node --test through tsx) and the browser journeys run from e2e/.
 module.exports = {
   preset: 'jest-expo/ios',
-  roots: ['<rootDir>/src', '<rootDir>/jest', '<rootDir>/lint', '<rootDir>/metro'],
+  roots: [
+    '<rootDir>/src',
+    '<rootDir>/jest',
+    '<rootDir>/lint',
+    '<rootDir>/metro',
+    '<rootDir>/config',
+  ],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testEnvironment: '<rootDir>/jest/env.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],

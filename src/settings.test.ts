@@ -38,4 +38,18 @@ describe('settings', () => {
       /stagingUrl must be an https URL/,
     );
   });
+
+  it('a production binary refuses the demo addresses too, naming the setting', () => {
+    const production = { appVariant: 'production' };
+    expect(() => loadSettings({}, production)).toThrow(
+      /productionUrl \(EXPO_PUBLIC_PRODUCTION_URL\)/,
+    );
+    const real = {
+      productionUrl: 'https://api.example.org/',
+      stagingUrl: 'https://staging.example.org/',
+      sentryDsn: 'https://key@sentry.example.org/42',
+    };
+    expect(loadSettings(real, production).productionUrl).toBe(real.productionUrl);
+    expect(() => loadSettings({ ...real, sentryDsn: '' }, production)).toThrow(/sentryDsn/);
+  });
 });

@@ -7,6 +7,22 @@
  * than sending a patient's credentials somewhere unexpected.
  */
 import { appConfigExtra } from './platform/appConfig';
+import {
+  appVariant,
+  checkBaseUrl,
+  checkReleaseAddresses,
+  DEMO_BACKEND_URL,
+  DEMO_STAGING_URL,
+  SettingsError,
+} from './settings.shared';
+
+export {
+  checkBaseUrl,
+  DEMO_BACKEND_URL,
+  DEMO_STAGING_URL,
+  isLoopbackHost,
+  SettingsError,
+} from './settings.shared';
 
 export interface Settings {
   productionUrl: string;
@@ -23,9 +39,6 @@ export interface Settings {
   assistancePhone: string;
   assistanceEmail: string;
 }
-
-export const DEMO_BACKEND_URL = 'http://127.0.0.1:8360/';
-export const DEMO_STAGING_URL = 'http://127.0.0.1:8361/';
 
 const defaults: Settings = {
   productionUrl: DEMO_BACKEND_URL,
@@ -62,41 +75,6 @@ function publicEnv(): Partial<Record<keyof Settings, string | undefined>> {
   };
 }
 
-// Loopback hosts, plus the Android emulator's alias for the host machine's loopback.
-const LOOPBACK = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\]|10\.0\.2\.2)$/i;
-
-/** Whether a host name is this machine (or the emulator's alias for it). */
-export function isLoopbackHost(hostname: string): boolean {
-  return LOOPBACK.test(hostname);
-}
-
-export class SettingsError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'SettingsError';
-  }
-}
-
-/** Refuses a base URL that is not https (loopback excepted) or does not end in "/". */
-export function checkBaseUrl(name: string, value: string): string {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new SettingsError(`Setting ${name} is not an absolute URL: "${value}"`);
-  }
-  const loopback = LOOPBACK.test(url.hostname);
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
-    throw new SettingsError(
-      `Setting ${name} must be an https URL (http is allowed for loopback only): "${value}"`,
-    );
-  }
-  if (!value.endsWith('/')) {
-    throw new SettingsError(`Setting ${name} must end in "/": "${value}"`);
-  }
-  return value;
-}
-
 function checkHost(name: string, value: string): string {
   if (!/^[A-Za-z0-9.-]+(:\d+)?$/.test(value)) {
     throw new SettingsError(`Setting ${name} must be a bare host name: "${value}"`);
@@ -106,7 +84,7 @@ function checkHost(name: string, value: string): string {
 
 export function loadSettings(
   env: Partial<Record<keyof Settings, string | undefined>> = publicEnv(),
-  extra: Partial<Record<keyof Settings, unknown>> = appConfigExtra(),
+  extra: Partial<Record<keyof Settings | 'appVariant', unknown>> = appConfigExtra(),
 ): Settings {
   const pick = (key: keyof Settings): string => {
     const fromEnv = env[key];
@@ -120,6 +98,12 @@ export function loadSettings(
   ) as unknown as Settings;
   checkBaseUrl('productionUrl', s.productionUrl);
   checkBaseUrl('stagingUrl', s.stagingUrl);
+  // The build refuses these already; a store binary checks again rather than trust the build.
+  if (
+    appVariant(typeof extra.appVariant === 'string' ? extra.appVariant : undefined) === 'production'
+  ) {
+    checkReleaseAddresses(s);
+  }
   checkHost('websiteHost', s.websiteHost);
   checkHost('platformHost', s.platformHost);
   checkHost('appStoreHost', s.appStoreHost);

@@ -1,11 +1,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { AppLocalizationsEn, type AppLocalizations } from './AppLocalizationsEn';
 import { AppLocalizationsFr } from './AppLocalizationsFr';
+import { supportedLocales } from './locales';
 
 export type { AppLocalizations } from './AppLocalizationsEn';
 export { AppLocalizationsEn, AppLocalizationsFr };
 
-export const supportedLocales = ['en', 'fr'] as const;
+export { supportedLocales };
 
 // The platform's replacements of deprecated language codes.
 const DEPRECATED: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
