@@ -1,6 +1,6 @@
 // Metro for the app and for the bundle-size floor (bench/floor), which must be built alike.
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { builtFrom } = require('./metro/leftOut');
 
@@ -9,7 +9,9 @@ const { builtFrom } = require('./metro/leftOut');
  * folder and takes its packages from this app's node_modules.
  */
 function createConfig(projectRoot) {
-  const config = getDefaultConfig(projectRoot);
+  // Expo's defaults with the crash reporter's serializer, which gives every bundle a debug id
+  // so that its crash reports can be symbolicated; the stand-ins below are laid over it.
+  const config = getSentryExpoConfig(projectRoot);
   if (path.resolve(projectRoot) !== __dirname) {
     config.watchFolders = [...(config.watchFolders ?? []), __dirname];
     config.resolver.nodeModulesPaths = [path.join(__dirname, 'node_modules')];
