@@ -9,7 +9,6 @@ import { UserModel } from './models/UserModel';
 import { activityReport, formatActivityTime, MyApp } from './MyApp';
 
 jest.mock('./platform/biometrics', () => ({
-  authenticate: jest.fn(async () => false),
   canCheckBiometrics: jest.fn(async () => false),
   isDeviceSupported: jest.fn(async () => false),
 }));

@@ -7,6 +7,7 @@ import { MyApp } from './MyApp';
 import { appConfigVersion } from './platform/appConfig';
 import { initCrashReporting, wrapRoot } from './platform/crashReporting';
 import { deviceLocaleName } from './platform/locale';
+import { holdNativeSplash } from './platform/nativeSplash';
 import { lockPortrait } from './platform/orientation';
 import { ToastHost } from './platform/toast';
 import { settings } from './settings';
@@ -33,6 +34,8 @@ export function main(): void {
   // The native side locks portrait from the app config before the first frame; the call
   // here covers platforms that honour a runtime lock (and is refused harmlessly on web).
   lockPortrait().catch(() => undefined);
+  // The splash screen lets the launch screen go once it has drawn.
+  holdNativeSplash();
   registerRootComponent(wrapRoot(Root));
 }
 

@@ -3,6 +3,10 @@ export const secureState = {
   token: null as string | null,
   password: null as string | null,
   passwordReadable: true,
+  /** The reason of every biometric check that reading the password asked for. */
+  prompts: [] as string[],
+  /** Runs while the check is up. */
+  whilePrompting: null as (() => void) | null,
 };
 
 let token = '';
@@ -11,6 +15,8 @@ export function resetSecureStore(): void {
   secureState.token = null;
   secureState.password = null;
   secureState.passwordReadable = true;
+  secureState.prompts = [];
+  secureState.whilePrompting = null;
   token = '';
 }
 
@@ -37,6 +43,8 @@ export function canProtectPassword(): boolean {
 export function setPassword(password: string): void {
   secureState.password = password;
 }
-export async function readPassword(): Promise<string | null> {
+export async function readPassword(reason: string): Promise<string | null> {
+  secureState.prompts.push(reason);
+  secureState.whilePrompting?.();
   return secureState.passwordReadable ? secureState.password : null;
 }

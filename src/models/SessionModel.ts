@@ -3,7 +3,6 @@ import { ProfileEntity } from '../entities/ProfileEntity';
 import { resetStack } from '../helpers/navigation';
 import { endSession } from '../helpers/requestScope';
 import { SharedPreferencesHelper } from '../helpers/shared_prefrences';
-import { authenticate } from '../platform/biometrics';
 import { reportError } from '../platform/crashReporting';
 import { getAccessToken, readPassword } from '../platform/secureStore';
 import { hideToast } from '../platform/toast';
@@ -64,11 +63,14 @@ export const SessionModel = {
     return getAccessToken() !== '';
   },
 
-  /** The stored quick-login credentials, after the biometric check; null when refused. */
+  /**
+   * The stored quick-login credentials, after the biometric check; null when refused. The check
+   * is the one the OS makes to unlock the stored password: one prompt, not a prompt of the app's
+   * own followed by the lock's.
+   */
   async quickLoginCredentials(): Promise<Credentials | null> {
-    const ok = await authenticate(BIOMETRIC_REASON);
-    if (!ok || !SessionModel.hasQuickLogin()) return null;
-    const password = await readPassword();
+    if (!SessionModel.hasQuickLogin()) return null;
+    const password = await readPassword(BIOMETRIC_REASON);
     if (password === null) return null;
     return { username: new ProfileEntity().userName, password };
   },

@@ -8,14 +8,14 @@ import { LocalizationsProvider } from '../l10n/AppLocalizations';
 import { UserModel } from '../models/UserModel';
 import { SplashPage, splashVideoName } from './SplashPage';
 
-jest.mock('../platform/biometrics', () => ({ authenticate: jest.fn(async () => true) }));
+jest.mock('../platform/nativeSplash', () => ({ hideNativeSplash: jest.fn() }));
 jest.mock('../models/UserModel');
 jest.mock('../helpers/navigation', () => ({
   navigatorKey: { dispatch: jest.fn(), isReady: () => true },
   resetStack: jest.fn(),
 }));
 
-const { authenticate } = jest.requireMock('../platform/biometrics');
+const { hideNativeSplash } = jest.requireMock('../platform/nativeSplash');
 const { navigatorKey, resetStack } = jest.requireMock('../helpers/navigation');
 const login = jest.mocked(UserModel.prototype.login);
 const profile = jest.mocked(UserModel.prototype.profile);
@@ -66,13 +66,18 @@ it.each([
   expect(splashVideoName(lang, tablet)).toBe(name);
 });
 
+it('lets the launch screen go once it has drawn', async () => {
+  await renderSplash();
+  expect(hideNativeSplash).toHaveBeenCalledTimes(1);
+});
+
 it('opens the login screen after five seconds when quick login is not set up', async () => {
   const navigation = await renderSplash();
   await act(async () => jest.advanceTimersByTime(4999));
   expect(pushed(navigation)).toEqual([]);
   await act(async () => jest.advanceTimersByTime(1));
   expect(pushed(navigation)).toEqual(['LoginPage']);
-  expect(authenticate).not.toHaveBeenCalled();
+  expect(secureState.prompts).toEqual([]);
 });
 
 it('does not prompt when quick login is turned off', async () => {
@@ -80,7 +85,7 @@ it('does not prompt when quick login is turned off', async () => {
   secureState.password = 'pw';
   const navigation = await renderSplash();
   await afterFiveSeconds();
-  expect(authenticate).not.toHaveBeenCalled();
+  expect(secureState.prompts).toEqual([]);
   expect(pushed(navigation)).toEqual(['LoginPage']);
 });
 
@@ -90,17 +95,17 @@ describe('quick login', () => {
     secureState.password = 'stored-pw';
   });
 
-  it('signs in with the stored credentials and opens the dashboard', async () => {
+  it('signs in with the stored credentials after one biometric check and opens the dashboard', async () => {
     let coverWhilePrompting = 0;
-    authenticate.mockImplementation(async () => {
+    secureState.whilePrompting = () => {
       coverWhilePrompting = openDialogCount();
-      return true;
-    });
+    };
     login.mockResolvedValue(Object.assign(new ProfileEntity(), { accessToken: 'tok' }));
     profile.mockResolvedValue(Object.assign(new ProfileEntity(), { name: 'Alice' }));
     const navigation = await renderSplash();
     await afterFiveSeconds();
     expect(coverWhilePrompting).toBe(1);
+    expect(secureState.prompts).toEqual(['please authenticate using your fingerprint']);
     expect(login).toHaveBeenCalledWith(
       true,
       { username: 'alice.martin', password: 'stored-pw' },
@@ -111,7 +116,12 @@ describe('quick login', () => {
   });
 
   it.each([
-    ['the check is cancelled', () => authenticate.mockResolvedValue(false)],
+    [
+      'the check is cancelled or fails',
+      () => {
+        secureState.passwordReadable = false;
+      },
+    ],
     ['the backend is unreachable', () => login.mockResolvedValue(null)],
     [
       'the profile cannot be fetched',
@@ -120,15 +130,7 @@ describe('quick login', () => {
         profile.mockResolvedValue(null);
       },
     ],
-    ['the biometric service fails', () => authenticate.mockRejectedValue(new Error('lockout'))],
-    [
-      'the password cannot be read',
-      () => {
-        secureState.passwordReadable = false;
-      },
-    ],
   ])('opens the login screen when %s', async (_what, arrange) => {
-    authenticate.mockResolvedValue(true);
     arrange();
     const navigation = await renderSplash();
     await afterFiveSeconds();

@@ -9,6 +9,7 @@ import { SessionModel } from '../models/SessionModel';
 import { storeReady } from '../models/startup';
 import { reportError } from '../platform/crashReporting';
 import { isTablet } from '../platform/device';
+import { hideNativeSplash } from '../platform/nativeSplash';
 import { AssetVideo } from '../platform/video';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SplashPage'>;
@@ -41,6 +42,9 @@ export function SplashPage({ route, navigation }: Props) {
   const video = VIDEOS[splashVideoName(route.params.languageCode, isTablet())];
 
   const onStarted = useCallback(() => setVisible(true), []);
+
+  // The white page is drawn: the system's launch screen, white too, gives way to it.
+  useEffect(hideNativeSplash, []);
 
   useEffect(() => {
     if (!visible) return;

@@ -61,7 +61,6 @@ jest.mock('../platform/crashReporting', () => ({ reportError: jest.fn() }));
 jest.mock('../platform/biometrics', () => ({
   canCheckBiometrics: jest.fn(async () => false),
   isDeviceSupported: jest.fn(async () => false),
-  authenticate: jest.fn(async () => false),
 }));
 
 // ---- subscriptions to the system's event sources, counted while they are live

@@ -25,26 +25,6 @@ export async function isDeviceSupported(): Promise<boolean> {
   }
 }
 
-/**
- * The biometric prompt: biometrics only (no PIN or pattern fallback), strong class, confirmed
- * as a sensitive transaction, with the platform's own error dialogs. Cancels, failures and
- * errors (none enrolled, locked out) all answer false.
- */
-export async function authenticate(reason: string): Promise<boolean> {
-  try {
-    const result = await LocalAuthentication.authenticateAsync({
-      promptMessage: reason,
-      disableDeviceFallback: true,
-      fallbackLabel: '',
-      biometricsSecurityLevel: 'strong',
-      requireConfirmation: true,
-    });
-    return result.success;
-  } catch {
-    return false;
-  }
-}
-
 export async function cancelAuthentication(): Promise<void> {
   try {
     await LocalAuthentication.cancelAuthenticate();

@@ -9,10 +9,6 @@ export async function isDeviceSupported(): Promise<boolean> {
   return false;
 }
 
-export async function authenticate(_reason: string): Promise<boolean> {
-  return false;
-}
-
 export async function cancelAuthentication(): Promise<void> {}
 
 type _Twin = WebTwin<typeof import('./biometrics'), typeof import('./biometrics.web')>;

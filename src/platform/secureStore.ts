@@ -46,12 +46,17 @@ export function hasPassword(): boolean {
   return passwordHeld;
 }
 
-// The password sits behind the OS's biometric lock: reading it makes the OS check the user.
+// The password sits behind the OS's biometric lock: reading it makes the OS check the user
+// (iOS: the current biometric set only, no passcode; Android: a BiometricPrompt over a strong
+// key, confirmation required), and on Android writing it does too.
 const passwordOptions: SecureStore.SecureStoreOptions = {
   ...options,
   requireAuthentication: true,
-  authenticationPrompt: 'please authenticate using your fingerprint',
 };
+
+// The password the last read gave out, until the next write. Quick login signs in with it and
+// the sign-in stores it again: writing the same value back would only ask for another check.
+let justRead: string | null = null;
 
 /** Whether the OS can keep the password behind its biometric lock on this device. */
 export function canProtectPassword(): boolean {
@@ -64,6 +69,9 @@ export function canProtectPassword(): boolean {
 
 export function setPassword(password: string): void {
   if (!canProtectPassword()) return;
+  const unchanged = passwordHeld && password === justRead;
+  justRead = null;
+  if (unchanged) return;
   passwordHeld = true;
   persist(
     SecureStore.setItemAsync(PASSWORD_KEY, password, passwordOptions).then(() =>
@@ -72,10 +80,18 @@ export function setPassword(password: string): void {
   );
 }
 
-/** The stored password, after the OS's own biometric check; null when refused or absent. */
-export async function readPassword(): Promise<string | null> {
+/**
+ * The stored password, once the OS's own biometric check, which shows `reason`, has passed; null
+ * when the check is refused or fails, or no password is held. This check is quick login's only
+ * prompt.
+ */
+export async function readPassword(reason: string): Promise<string | null> {
   try {
-    return await SecureStore.getItemAsync(PASSWORD_KEY, passwordOptions);
+    justRead = await SecureStore.getItemAsync(PASSWORD_KEY, {
+      ...passwordOptions,
+      authenticationPrompt: reason,
+    });
+    return justRead;
   } catch {
     // A cancelled or failed check lands here too: not an error worth reporting.
     return null;

@@ -46,7 +46,7 @@ export function setPassword(_password: string): void {
   // Never stored on web.
 }
 
-export async function readPassword(): Promise<string | null> {
+export async function readPassword(_reason: string): Promise<string | null> {
   return null;
 }
 

@@ -13,7 +13,6 @@ import { LoginPage } from './LoginPage';
 jest.mock('../../platform/biometrics', () => ({
   canCheckBiometrics: jest.fn(async () => true),
   isDeviceSupported: jest.fn(async () => true),
-  authenticate: jest.fn(async () => true),
 }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 jest.mock('../../models/UserModel');
@@ -211,13 +210,14 @@ describe('quick login', () => {
       { username: 'alice.martin', password: 'stored-pw' },
       expect.any(Function),
     );
+    expect(secureState.prompts).toEqual(['please authenticate using your fingerprint']);
     expect(stackRoot().name).toBe('DashboardPage');
   });
 
   it('leaves the screen as it was when the biometric check is refused', async () => {
     new ProfileEntity().save({ username: 'alice.martin', bioChecked: true });
     secureState.password = 'stored-pw';
-    biometrics.authenticate.mockResolvedValueOnce(false);
+    secureState.passwordReadable = false;
     await renderLogin();
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Sign in with biometrics' })),
