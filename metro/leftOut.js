@@ -63,4 +63,4 @@ function builtFrom(filePath) {
   return part.standIn === null ? null : path.join(__dirname, 'stand-ins', part.standIn);
 }
 
-module.exports = { builtFrom };
+module.exports = { builtFrom, LEFT_OUT };

@@ -2,11 +2,12 @@
 // caught a part the app uses would break crash reports, and a stand-in that lacked a name the
 // real module exports would break the SDK as it loads: both are checked against the installed
 // packages.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const { builtFrom } = require('./leftOut') as {
+const { builtFrom, LEFT_OUT } = require('./leftOut') as {
   builtFrom: (filePath: string) => string | null;
+  LEFT_OUT: { pattern: RegExp }[];
 };
 
 const NM = join(__dirname, '..', 'node_modules');
@@ -48,6 +49,18 @@ describe('parts of the crash-reporting SDK left out of the bundles', () => {
     const seen =
       from === filePath ? 'kept' : from === null ? 'empty' : from.slice(STAND_INS.length + 1);
     expect(seen).toBe(expected);
+  });
+
+  it('every part left out still names installed files', () => {
+    // A pattern that an update of the SDK no longer matches would let the part back in
+    // unnoticed, while every check above still passed.
+    const installed = ['@sentry', '@sentry-internal'].flatMap((scope) =>
+      (readdirSync(join(NM, scope), { recursive: true }) as string[]).map((f) =>
+        join(NM, scope, f),
+      ),
+    );
+    const unmatched = LEFT_OUT.filter((part) => !installed.some((f) => part.pattern.test(f)));
+    expect(unmatched.map((part) => part.pattern.source)).toEqual([]);
   });
 
   /** The names an ES module's `export { … }` lists give, as they are exported. */

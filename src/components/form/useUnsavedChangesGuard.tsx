@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
@@ -21,20 +21,20 @@ export function useUnsavedChangesGuard(dirty: boolean, onDiscard?: () => void): 
     navigation.setOptions({ gestureEnabled: !dirty });
   }, [navigation, dirty]);
 
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        const state = latest.current;
-        if (!state.dirty || state.leaving || e.data.action.type === 'RESET') return;
-        e.preventDefault();
-        showUnsavedChangesDialog(state.t, () => {
-          latest.current.leaving = true;
-          latest.current.onDiscard?.();
-          navigation.dispatch(e.data.action);
-        });
-      }),
-    [navigation],
-  );
+  // The native stack holds native dismissals (the iOS back button) for the answer as well.
+  usePreventRemove(dirty, ({ data }) => {
+    const state = latest.current;
+    // Passed on, the held action goes through: this screen has had its say.
+    if (state.leaving || data.action.type === 'RESET') {
+      navigation.dispatch(data.action);
+      return;
+    }
+    showUnsavedChangesDialog(state.t, () => {
+      latest.current.leaving = true;
+      latest.current.onDiscard?.();
+      navigation.dispatch(data.action);
+    });
+  });
 }
 
 /** The unsaved-changes warning in the dialog host; `onYes` runs after it has closed. */
