@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { SessionModel } from '../models/SessionModel';
 import { storeReady } from '../models/startup';
 import { reportError } from '../platform/crashReporting';
-import { isTablet } from '../platform/device';
+import { isTablet, isWeb } from '../platform/device';
 import { hideNativeSplash } from '../platform/nativeSplash';
 import { AssetVideo } from '../platform/video';
 
@@ -48,7 +48,8 @@ export function SplashPage({ route, navigation }: Props) {
 
   useEffect(() => {
     if (!visible) return;
-    Animated.timing(opacity, { toValue: 1, duration: 1000, useNativeDriver: true }).start();
+    // Browsers have no native driver (react-native-web warns each time it is asked for one).
+    Animated.timing(opacity, { toValue: 1, duration: 1000, useNativeDriver: !isWeb() }).start();
   }, [visible, opacity]);
 
   useEffect(() => {
