@@ -110,6 +110,8 @@ export function appConfig(env: Record<string, string | undefined>): ExpoConfig {
       websiteHost: env.EXPO_PUBLIC_WEBSITE_HOST,
       platformHost: env.EXPO_PUBLIC_PLATFORM_HOST,
       staffEmailDomain: env.EXPO_PUBLIC_STAFF_EMAIL_DOMAIN,
+      // The EAS project the builds belong to (`eas init` gives it; it is not kept here).
+      ...(env.EAS_PROJECT_ID ? { eas: { projectId: env.EAS_PROJECT_ID } } : {}),
     },
   };
 }
