@@ -25,7 +25,11 @@ export function Root() {
             <FeedbackOverlay>
               <MyApp />
             </FeedbackOverlay>
-            <ToastHost />
+            {/* The hidden toast waits below the bottom edge: clipped here, it cannot make
+                the page scrollable (a browser then scrolls the app up under its bar). */}
+            <View style={styles.toasts} pointerEvents="box-none">
+              <ToastHost />
+            </View>
           </View>
         </LocalizationsProvider>
       </AppErrorBoundary>
@@ -42,4 +46,7 @@ export function main(): void {
   registerRootComponent(wrapRoot(Root));
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  toasts: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
+});
