@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { startDemoBackend, type DemoBackend, type Fault } from '../../../jest/demoBackend';
-import { freshStore, setDeviceLocale } from '../../../jest/store';
+import { freshStore, setDeviceLocale, useBackends } from '../../../jest/store';
 import { stackRoot } from '../../helpers/navigation';
 import { LocalizationsProvider } from '../../l10n/AppLocalizations';
 import { UserModel } from '../../models/UserModel';
@@ -33,6 +33,7 @@ const settle = { timeout: 10_000 };
 let backend: DemoBackend;
 beforeAll(async () => {
   backend = await startDemoBackend();
+  useBackends(backend.url);
 });
 afterAll(() => backend.stop());
 
