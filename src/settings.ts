@@ -7,6 +7,7 @@
  * than sending a patient's credentials somewhere unexpected.
  */
 import { appConfigExtra } from './platform/appConfig';
+import { isAndroid } from './platform/device';
 
 export interface Settings {
   productionUrl: string;
@@ -62,12 +63,14 @@ function publicEnv(): Partial<Record<keyof Settings, string | undefined>> {
   };
 }
 
-// Loopback hosts, plus the Android emulator's alias for the host machine's loopback.
-const LOOPBACK = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\]|10\.0\.2\.2)$/i;
+const LOOPBACK = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])$/i;
+// The Android emulator's name for the host machine's loopback. Anywhere else it is an
+// ordinary private address, reachable by anybody on that network.
+const ANDROID_EMULATOR_HOST = '10.0.2.2';
 
-/** Whether a host name is this machine (or the emulator's alias for it). */
+/** Whether a host name is this machine (or, on Android, the emulator's alias for it). */
 export function isLoopbackHost(hostname: string): boolean {
-  return LOOPBACK.test(hostname);
+  return LOOPBACK.test(hostname) || (hostname === ANDROID_EMULATOR_HOST && isAndroid());
 }
 
 export class SettingsError extends Error {
@@ -85,7 +88,7 @@ export function checkBaseUrl(name: string, value: string): string {
   } catch {
     throw new SettingsError(`Setting ${name} is not an absolute URL: "${value}"`);
   }
-  const loopback = LOOPBACK.test(url.hostname);
+  const loopback = isLoopbackHost(url.hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
     throw new SettingsError(
       `Setting ${name} must be an https URL (http is allowed for loopback only): "${value}"`,
