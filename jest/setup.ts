@@ -14,3 +14,5 @@ jest.mock('../src/platform/appConfig', () => require('./platform/appConfig'));
 jest.mock('../src/platform/uploadFile', () => require('./platform/uploadFile'));
 jest.mock('../src/platform/video', () => require('./platform/video'));
 jest.mock('../src/platform/image', () => require('./platform/image'));
+// Loopback tests make their own servers the configured backends.
+jest.mock('../src/settings', () => require('./settings'));

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SharedPreferencesHelper } from '../src/helpers/shared_prefrences';
 import { Ram } from '../src/helpers/ram';
 import { flushPrefs } from '../src/platform/prefs';
+import { settings } from '../src/settings';
 import { resetSecureStore, secureState } from './platform/secureStore';
 import { setDeviceLocale } from './platform/locale';
 
@@ -25,4 +26,13 @@ export async function freshStore(seed: Record<string, string | boolean> = {}): P
 export function storedProfile(): Record<string, unknown> | null {
   const raw = SharedPreferencesHelper.getString('profile');
   return raw === null ? null : (JSON.parse(raw) as Record<string, unknown>);
+}
+
+/**
+ * Makes loopback servers the configured production (and staging) backends for the rest of the
+ * test file: the app sends to a stored environment only when it is one of them.
+ */
+export function useBackends(production: string, staging?: string): void {
+  settings.productionUrl = production;
+  if (staging !== undefined) settings.stagingUrl = staging;
 }

@@ -5,6 +5,8 @@ import { fakeToken } from '../jest/tokens';
 import { ProfileEntity } from './entities/ProfileEntity';
 import { navigatorKey } from './helpers/navigation';
 import { lookupAppLocalizations, resolveAppLocalizations } from './l10n/AppLocalizations';
+import { AppModel } from './models/AppModel';
+import { SessionModel } from './models/SessionModel';
 import { UserModel } from './models/UserModel';
 import { activityReport, formatActivityTime, MyApp } from './MyApp';
 
@@ -13,7 +15,28 @@ jest.mock('./platform/biometrics', () => ({
   isDeviceSupported: jest.fn(async () => false),
 }));
 jest.mock('./models/UserModel');
+jest.mock('./models/AppModel');
+jest.mock('./platform/crashReporting', () => ({
+  ...jest.requireActual('./platform/crashReporting'),
+  reportError: jest.fn(),
+}));
+// Any later screen can be made to fail to draw.
+let mockBroken: string | null = null;
+jest.mock('./pages/laterScreens', () => {
+  const { createElement } = jest.requireActual('react');
+  const actual = jest.requireActual('./pages/laterScreens');
+  return Object.fromEntries(
+    Object.entries(actual).map(([name, Screen]) => [
+      name,
+      (props: object) => {
+        if (name === mockBroken) throw new Error(`${name} broke`);
+        return createElement(Screen as never, props);
+      },
+    ]),
+  );
+});
 const update = jest.mocked(UserModel.prototype.update);
+const reportError = jest.mocked(jest.requireMock('./platform/crashReporting').reportError);
 
 const TOKEN = fakeToken({ sub: 'u1' });
 
@@ -40,6 +63,7 @@ const stackDepth = () => navigatorKey.getRootState()?.routes.length;
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  mockBroken = null;
   update.mockResolvedValue(null);
   setDeviceLocale('en_CA');
   await freshStore();
@@ -124,6 +148,58 @@ describe('the lifecycle', () => {
     expect(secureState.token).toBeNull();
     expect(secureState.password).toBe('pw');
     expect(new ProfileEntity()).toMatchObject({ userName: 'alice.martin', bioChecked: true });
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  const patient = () =>
+    Object.assign(new ProfileEntity(), { name: 'Alice', currentPhenoAge: '42', birthday: 'null' });
+
+  async function onDashboard() {
+    await startApp();
+    signIn();
+    SessionModel.markFirstRunDone();
+    jest.mocked(AppModel.prototype.post).mockReturnValue(new Promise(() => {}));
+    await act(async () => SessionModel.openDashboard(patient()));
+    expect(currentRoute()).toBe('DashboardPage');
+  }
+
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+
+  it('shows a way back in its place, reported, and the rest of the app goes on', async () => {
+    await onDashboard();
+    mockBroken = 'ReportsPage';
+    fireEvent.press(screen.getByRole('tab', { name: 'Reports' }));
+    await act(async () => {});
+    expect(currentRoute()).toBe('ReportsPage');
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('This page could not be shown.')).toBeTruthy();
+    expect(reportError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'ReportsPage broke' }),
+      expect.objectContaining({ where: 'screen ReportsPage' }),
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await act(async () => {});
+    expect(currentRoute()).toBe('DashboardPage');
+    expect(stackDepth()).toBe(1);
+    // The bar of the screen below still leads on, and the session is untouched.
+    fireEvent.press(screen.getByRole('tab', { name: 'Virtual Twin' }));
+    await act(async () => {});
+    expect(currentRoute()).toBe('VirtualTwinPage');
+    expect(screen.getByTestId('virtual-twin')).toBeTruthy();
+    expect(secureState.token).toBe(TOKEN);
+  });
+
+  it('at the bottom of the stack, leads to a fresh login screen', async () => {
+    mockBroken = 'DashboardPage';
+    await onDashboard();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to sign-in' }));
+    await act(async () => {});
+    expect(currentRoute()).toBe('LoginPage');
+    expect(stackDepth()).toBe(1);
+    expect(secureState.token).toBeNull();
   });
 });
 

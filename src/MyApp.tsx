@@ -6,17 +6,18 @@ import {
   Suspense,
   useCallback,
   useEffect,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
 import { AppState, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { ScreenErrorBoundary } from './components/error_boundary/ErrorBoundary';
 import { ProfileEntity } from './entities/ProfileEntity';
-import { DialogHost } from './helpers/dialogs';
+import { DialogHost, popDialog } from './helpers/dialogs';
 import { Loader } from './helpers/loader';
-import { navigatorKey, stackRoot, subscribeStackRoot } from './helpers/navigation';
+import { navigatorKey, resetStack, stackRoot, subscribeStackRoot } from './helpers/navigation';
+import { deviceLanguage } from './helpers/language';
 import { IdleTimer, interactionListenerProps, onUserInteraction } from './helpers/idleTimer';
 import { onTokenRefused } from './helpers/sessionEvents';
 import {
@@ -159,23 +160,35 @@ export function activityReport(currentTime: string, platform: string = osName())
   };
 }
 
+// One inactivity timer for the process: an app started again after a failure takes it over
+// instead of leaving a second one behind that would sign the new session out.
+const idleTimer = new IdleTimer(() => SessionModel.signOut());
+
+/**
+ * A new start after the app failed to draw: no dialog left open (a broken one would fail
+ * again) and the splash screen, as when the app is launched.
+ */
+export function restartApp(): void {
+  while (popDialog());
+  resetStack('SplashPage', { languageCode: deviceLanguage() });
+}
+
 export function MyApp() {
-  const languageCode = deviceLocaleName().split('_')[0] ?? '';
+  const languageCode = deviceLanguage();
   const currentTime = useRef(formatActivityTime(new Date()));
-  const timer = useMemo(() => new IdleTimer(SessionModel.signOut), []);
 
   const _updateCurrentTime = useCallback(() => {
     currentTime.current = formatActivityTime(new Date());
   }, []);
 
   const _handleUserInteraction = useCallback(() => {
-    timer.cancel();
+    idleTimer.cancel();
     _updateCurrentTime();
-    timer.start();
-  }, [timer, _updateCurrentTime]);
+    idleTimer.start();
+  }, [_updateCurrentTime]);
 
   useEffect(() => {
-    timer.start();
+    idleTimer.start();
     _updateCurrentTime();
     onUserInteraction(_handleUserInteraction);
     // A token the backend no longer takes ends the session, with a word on the login screen.
@@ -193,7 +206,7 @@ export function MyApp() {
     };
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'background') updateUser();
-      else if (state === 'active') timer.check();
+      else if (state === 'active') idleTimer.check();
     });
     return () => {
       subscription.remove();
@@ -201,7 +214,7 @@ export function MyApp() {
       onTokenRefused(null);
     };
     // The timer lives for the whole process; it is not stopped here.
-  }, [timer, _handleUserInteraction, _updateCurrentTime]);
+  }, [_handleUserInteraction, _updateCurrentTime]);
 
   // Touches anywhere restart the timer; they pass through to the app untouched.
   const listener = interactionListenerProps(isWeb(), _handleUserInteraction) as ViewProps;
@@ -220,7 +233,11 @@ export function MyApp() {
           documentTitle={{ formatter: () => 'vantorel' }}
           linking={isWeb() ? webHistory : undefined}
         >
-          <Stack.Navigator initialRouteName="SplashPage" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName="SplashPage"
+            screenOptions={{ headerShown: false }}
+            screenLayout={(props) => <ScreenErrorBoundary {...props} />}
+          >
             <Stack.Screen
               name="SplashPage"
               component={SplashPage}

@@ -1,9 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppErrorBoundary } from './components/error_boundary/ErrorBoundary';
 import { FeedbackOverlay } from './feedback/FeedbackOverlay';
 import { LocalizationsProvider } from './l10n/AppLocalizations';
-import { MyApp } from './MyApp';
+import { MyApp, restartApp } from './MyApp';
 import { appConfigVersion } from './platform/appConfig';
 import { initCrashReporting, wrapRoot } from './platform/crashReporting';
 import { deviceLocaleName } from './platform/locale';
@@ -12,18 +13,27 @@ import { lockPortrait } from './platform/orientation';
 import { ToastHost } from './platform/toast';
 import { settings } from './settings';
 
-/** The feedback overlay holds the whole app; toasts sit above everything. */
-function Root() {
+/**
+ * The feedback overlay holds the whole app; toasts sit above everything. A failure to draw
+ * any of it leaves a message and a way to start again, never a blank screen.
+ */
+export function Root() {
   return (
     <SafeAreaProvider>
-      <LocalizationsProvider locale={deviceLocaleName()}>
-        <View style={styles.root}>
-          <FeedbackOverlay>
-            <MyApp />
-          </FeedbackOverlay>
-          <ToastHost />
-        </View>
-      </LocalizationsProvider>
+      <AppErrorBoundary onRestart={restartApp}>
+        <LocalizationsProvider locale={deviceLocaleName()}>
+          <View style={styles.root}>
+            <FeedbackOverlay>
+              <MyApp />
+            </FeedbackOverlay>
+            {/* The hidden toast waits below the bottom edge: clipped here, it cannot make
+                the page scrollable (a browser then scrolls the app up under its bar). */}
+            <View style={styles.toasts} pointerEvents="box-none">
+              <ToastHost />
+            </View>
+          </View>
+        </LocalizationsProvider>
+      </AppErrorBoundary>
     </SafeAreaProvider>
   );
 }
@@ -39,4 +49,7 @@ export function main(): void {
   registerRootComponent(wrapRoot(Root));
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  toasts: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
+});

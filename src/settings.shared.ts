@@ -22,12 +22,14 @@ export const ADDRESS_VARIABLES = {
 } as const;
 export type AddressSetting = keyof typeof ADDRESS_VARIABLES;
 
-// Loopback hosts, plus the Android emulator's alias for the host machine's loopback.
-const LOOPBACK = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\]|10\.0\.2\.2)$/i;
+const LOOPBACK = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])$/i;
+// The Android emulator's name for the host machine's loopback. Anywhere else it is an
+// ordinary private address, reachable by anybody on that network.
+const ANDROID_EMULATOR_HOST = '10.0.2.2';
 
-/** Whether a host name is this machine (or the emulator's alias for it). */
-export function isLoopbackHost(hostname: string): boolean {
-  return LOOPBACK.test(hostname);
+/** Whether a host name is this machine (or, on Android, the emulator's alias for it). */
+export function isLoopbackHost(hostname: string, android: boolean): boolean {
+  return LOOPBACK.test(hostname) || (hostname === ANDROID_EMULATOR_HOST && android);
 }
 
 export class SettingsError extends Error {
@@ -46,9 +48,9 @@ function parse(name: string, value: string): URL {
 }
 
 /** Refuses a base URL that is not https (loopback excepted) or does not end in "/". */
-export function checkBaseUrl(name: string, value: string): string {
+export function checkBaseUrl(name: string, value: string, android: boolean): string {
   const url = parse(name, value);
-  const loopback = isLoopbackHost(url.hostname);
+  const loopback = isLoopbackHost(url.hostname, android);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
     throw new SettingsError(
       `Setting ${name} must be an https URL (http is allowed for loopback only): "${value}"`,
@@ -77,7 +79,9 @@ export function checkReleaseAddresses(values: Record<AddressSetting, string>): v
       throw new SettingsError(`Setting ${named(name)} must be set for a production build`);
     }
     const url = parse(named(name), value);
-    if (url.protocol !== 'https:' || isLoopbackHost(url.hostname)) {
+    // The emulator's alias counts as this machine whatever the platform: a store build that
+    // names it reaches no clinic.
+    if (url.protocol !== 'https:' || isLoopbackHost(url.hostname, true)) {
       throw new SettingsError(
         `Setting ${named(name)} must be an https address off this machine for a production build: "${value}"`,
       );

@@ -1,4 +1,7 @@
-import { checkBaseUrl, loadSettings, SettingsError } from './settings';
+import { isAndroid } from './platform/device';
+import { checkBaseUrl, isLoopbackHost, loadSettings, SettingsError } from './settings';
+
+jest.mock('./platform/device', () => ({ isAndroid: jest.fn(() => false) }));
 
 describe('settings', () => {
   it('points at the demo backend on loopback by default', () => {
@@ -22,7 +25,6 @@ describe('settings', () => {
     ['http://127.0.0.1:8360/', true],
     ['http://localhost:8360/', true],
     ['http://[::1]:8360/', true],
-    ['http://10.0.2.2:8360/', true],
     ['http://api.example.org/', false],
     ['http://192.168.1.5:8360/', false],
     ['https://api.example.org', false],
@@ -31,6 +33,19 @@ describe('settings', () => {
   ])('base URL %s accepted: %s', (url, ok) => {
     if (ok) expect(checkBaseUrl('productionUrl', url)).toBe(url);
     else expect(() => checkBaseUrl('productionUrl', url)).toThrow(SettingsError);
+  });
+
+  it.each([
+    ['android', true],
+    ['ios and the web', false],
+  ])('takes the emulator host 10.0.2.2 for loopback on %s: %s', (os, loopback) => {
+    jest.mocked(isAndroid).mockReturnValue(os === 'android');
+    expect(isLoopbackHost('10.0.2.2')).toBe(loopback);
+    const url = 'http://10.0.2.2:8360/';
+    if (loopback) expect(checkBaseUrl('productionUrl', url)).toBe(url);
+    else expect(() => checkBaseUrl('productionUrl', url)).toThrow(/http is allowed for loopback/);
+    // Other private addresses are never loopback.
+    expect(isLoopbackHost('10.0.2.3')).toBe(false);
   });
 
   it('names the bad setting in its message', () => {

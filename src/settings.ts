@@ -7,22 +7,17 @@
  * than sending a patient's credentials somewhere unexpected.
  */
 import { appConfigExtra } from './platform/appConfig';
+import { isAndroid } from './platform/device';
+import * as shared from './settings.shared';
 import {
   appVariant,
-  checkBaseUrl,
   checkReleaseAddresses,
   DEMO_BACKEND_URL,
   DEMO_STAGING_URL,
   SettingsError,
 } from './settings.shared';
 
-export {
-  checkBaseUrl,
-  DEMO_BACKEND_URL,
-  DEMO_STAGING_URL,
-  isLoopbackHost,
-  SettingsError,
-} from './settings.shared';
+export { DEMO_BACKEND_URL, DEMO_STAGING_URL, SettingsError } from './settings.shared';
 
 export interface Settings {
   productionUrl: string;
@@ -73,6 +68,16 @@ function publicEnv(): Partial<Record<keyof Settings, string | undefined>> {
     assistancePhone: process.env.EXPO_PUBLIC_ASSISTANCE_PHONE,
     assistanceEmail: process.env.EXPO_PUBLIC_ASSISTANCE_EMAIL,
   };
+}
+
+/** Whether a host name is this machine (or, on Android, the emulator's alias for it). */
+export function isLoopbackHost(hostname: string): boolean {
+  return shared.isLoopbackHost(hostname, isAndroid());
+}
+
+/** Refuses a base URL that is not https (loopback excepted) or does not end in "/". */
+export function checkBaseUrl(name: string, value: string): string {
+  return shared.checkBaseUrl(name, value, isAndroid());
 }
 
 function checkHost(name: string, value: string): string {

@@ -2,7 +2,8 @@
 // language, the clinic web site's pages they open (same path in both languages, only "lang"
 // differs), the way to the health questionnaire, and the twin page's waiting list with its
 // confirmation and its failure message. Then the score detail pages: rows, the trend chart,
-// the biomarkers they lead to, and records that fail or hold nothing.
+// the biomarkers they lead to, records that fail or hold nothing, and a profile without a
+// birthday.
 import type { Locator } from 'playwright-core';
 import {
   catchOutsideAddresses,
@@ -12,6 +13,8 @@ import {
   screenTitle,
   shows,
   signIn,
+  storedValues,
+  tab,
   titleOnScreen,
   toLogin,
   visible,
@@ -552,5 +555,108 @@ journey(
     await questionnaireAndBack(t, x.framingham.title, 'framingham');
     await button(t, appNames[t.lang].back).click();
     await shows(visible(t.page.getByText(users.ben.firstName, { exact: true })), 'the dashboard');
+  },
+);
+
+const NOT_AVAILABLE = 'N/A';
+const SOMETHING_WRONG = { en: 'Something went wrong', fr: 'Un problème est survenu' };
+
+journey(
+  {
+    name: 'score-details-no-birthday',
+    title:
+      'a profile read without "Birthday": the Framingham and biological age pages draw their rows and chart, the age as N/A and no chronological line',
+  },
+  async (t) => {
+    const { page } = t;
+    const isProfileRead = (r: { request(): { method(): string }; url(): string }) =>
+      r.request().method() === 'GET' && new URL(r.url()).pathname === '/api/identity/my-profile';
+    // Her own answer, as the backend sends it, less the birthday.
+    const answer = page.waitForResponse(isProfileRead, { timeout: 15_000 });
+    await signIn(t, users.alice, await toLogin(t));
+    const profile = (await (await answer).json()) as { extraProperties: Record<string, unknown> };
+    check('Birthday' in profile.extraProperties, 'her profile answer has a "Birthday"');
+    delete profile.extraProperties.Birthday;
+    await t.worker.production.fault({
+      path: 'api/identity/my-profile',
+      method: 'GET',
+      kind: 'json',
+      body: profile,
+    });
+
+    // Home reads the profile again and stores it as it came, without a birthday.
+    await tab(t, t.tx.destinations.reports).click();
+    await shows(screenTitle(t, t.tx.destinations.reports), 'the reports screen');
+    const reread = page.waitForResponse(isProfileRead, { timeout: 15_000 });
+    await tab(t, t.tx.destinations.home).click();
+    await reread;
+    await shows(visible(page.getByText(users.alice.firstName, { exact: true })), 'the dashboard');
+    const storedBirthday = async () => {
+      const raw = (await storedValues(page))['localStorage:vantorel.pref.profile'];
+      // The store keeps each value as JSON; the record itself is a JSON text.
+      return raw
+        ? (JSON.parse(JSON.parse(raw) as string) as { birthday?: unknown }).birthday
+        : null;
+    };
+    await eventually(storedBirthday, (b) => b === 'null', 'the stored birthday "null"');
+
+    const [bioAge, framingham] = details[t.lang];
+    const noErrorNotice = async () =>
+      check(
+        (await visible(page.getByText(SOMETHING_WRONG[t.lang], { exact: true })).count()) === 0,
+        'no error notice in place of the page',
+      );
+
+    // Framingham: every row, the age as not available, and the risk line.
+    await openFromCard(t, appNames[t.lang][framingham![1]], framingham![2]);
+    await shows(
+      visible(page.getByLabel(`Age: ${NOT_AVAILABLE}`, { exact: true })),
+      'the age row as N/A',
+    );
+    const rows = visible(page.getByTestId('score-row'));
+    check((await rows.count()) >= 5, `the age, biomarker and answer rows: ${await rows.count()}`);
+    await eventually(
+      async () => (await drawnTrend(t)).markers,
+      (m) => m.join() === '4',
+      'the risk line with its four markers',
+    );
+    await noErrorNotice();
+    await gone(page.getByRole('progressbar'), 'the busy indicator');
+    await trendChart(t).scrollIntoViewIfNeeded();
+    await t.checkpoint('framingham');
+    await backToDashboard(t);
+
+    // Biological age: the rows and the biological line alone, on her test dates only.
+    await openFromCard(t, appNames[t.lang][bioAge![1]], bioAge![2]);
+    await shows(visible(page.getByTestId('score-row')), 'the biomarker rows');
+    await eventually(
+      async () => (await drawnTrend(t)).markers,
+      (m) => m.join() === '5',
+      'one line, with her five tests',
+    );
+    const drawn = await drawnTrend(t);
+    const testDates = aliceTrends['bio-age'].dates.slice(0, 5);
+    check(
+      drawn.dates.join() === testDates.join(),
+      `her test dates alone: ${drawn.dates.join(', ')}`,
+    );
+    const [bioSeries, chronoSeries] = bioAge![4];
+    check(
+      drawn.alternative.includes(`${bioSeries}: `) && !drawn.alternative.includes(chronoSeries!),
+      `the text alternative has the biological line alone: ${drawn.alternative}`,
+    );
+    check(
+      (await visible(page.getByText(chronoSeries!, { exact: true })).count()) === 0,
+      `no "${chronoSeries}" in the legend`,
+    );
+    await noErrorNotice();
+    await gone(page.getByRole('progressbar'), 'the busy indicator');
+    await trendChart(t).scrollIntoViewIfNeeded();
+    await t.checkpoint('bio-age');
+
+    // Back, and the bar still leads on.
+    await backToDashboard(t);
+    await tab(t, t.tx.destinations.biomarkers).click();
+    await shows(screenTitle(t, t.tx.destinations.biomarkers), 'the biomarkers screen');
   },
 );

@@ -2,7 +2,7 @@ import { writeFileSync, mkdtempSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { header, startEchoServer, type EchoServer } from '../../jest/echoServer';
-import { freshStore, setDeviceLocale } from '../../jest/store';
+import { freshStore, setDeviceLocale, useBackends } from '../../jest/store';
 import {
   AbstractEndPoint,
   APPLICATION_JSON,
@@ -42,6 +42,7 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 beforeEach(async () => {
+  useBackends(server.url);
   await freshStore({ BASE_URL: server.url });
   setDeviceLocale('fr_CA');
   server.arrived.length = 0;
@@ -67,6 +68,7 @@ describe('address', () => {
 
   it('follows the stored environment from the next request on', async () => {
     const staging = await startEchoServer();
+    useBackends(server.url, staging.url);
     try {
       const before = new Http(new TestEndPoint('a'));
       SharedPreferencesHelper.setString('BASE_URL', staging.url);
@@ -239,6 +241,7 @@ describe('answers', () => {
   });
 
   it('fails when nothing listens', async () => {
+    useBackends('http://127.0.0.1:9/');
     SharedPreferencesHelper.setString('BASE_URL', 'http://127.0.0.1:9/');
     await expect(new Http(new TestEndPoint('x')).get()).rejects.toBeInstanceOf(TransferError);
   });

@@ -13,7 +13,20 @@ export class EnvEntity {
     return settings.stagingUrl;
   }
 
+  /** Whether an address is one of the two configured backends, exactly as configured. */
+  static isEnvironment(url: string): boolean {
+    return url === EnvEntity.productionUrl || url === EnvEntity.stagingUrl;
+  }
+
+  /**
+   * The chosen backend. The stored choice receives the password and the token, so it is
+   * trusted only when it names a configured backend; anything else is dropped and production
+   * is used.
+   */
   static getBaseUrl(): string {
-    return SharedPreferencesHelper.getString(BASE_URL_KEY) ?? settings.productionUrl;
+    const stored = SharedPreferencesHelper.getString(BASE_URL_KEY);
+    if (stored !== null && EnvEntity.isEnvironment(stored)) return stored;
+    if (stored !== null) SharedPreferencesHelper.remove(BASE_URL_KEY);
+    return EnvEntity.productionUrl;
   }
 }

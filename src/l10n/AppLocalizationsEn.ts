@@ -14,6 +14,7 @@ import { sessionEn } from './sections/session';
 import { passwordResetEn } from './sections/passwordReset';
 import { biomarkersEn } from './sections/biomarkers';
 import { reportsEn } from './sections/reports';
+import { errorsEn } from './sections/errors';
 
 export const AppLocalizationsEn = {
   ...dashboardCardsEn,
@@ -30,6 +31,7 @@ export const AppLocalizationsEn = {
   ...passwordResetEn,
   ...biomarkersEn,
   ...reportsEn,
+  ...errorsEn,
   // Login
   loginTitle: 'Welcome',
   loginSubtitle: 'Login with your username and password',

@@ -14,6 +14,7 @@ import { sessionFr } from './sections/session';
 import { passwordResetFr } from './sections/passwordReset';
 import { biomarkersFr } from './sections/biomarkers';
 import { reportsFr } from './sections/reports';
+import { errorsFr } from './sections/errors';
 
 export const AppLocalizationsFr: AppLocalizations = {
   ...dashboardCardsFr,
@@ -30,6 +31,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   ...passwordResetFr,
   ...biomarkersFr,
   ...reportsFr,
+  ...errorsFr,
   loginTitle: 'Bonjour',
   loginSubtitle: "Connectez-vous avec votre nom d'utilisateur et mot de passe",
   loginUsernameLabel: "Nom d'utilisateur",

@@ -1,5 +1,5 @@
 import { startDemoBackend, type DemoBackend } from '../../jest/demoBackend';
-import { freshStore, setDeviceLocale } from '../../jest/store';
+import { freshStore, setDeviceLocale, useBackends } from '../../jest/store';
 import { TransferError } from '../api/TransferError';
 import { AppModel } from './AppModel';
 
@@ -10,6 +10,7 @@ let backend: DemoBackend;
 
 beforeAll(async () => {
   backend = await startDemoBackend();
+  useBackends(backend.url);
 });
 afterAll(() => backend.stop());
 

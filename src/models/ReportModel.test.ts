@@ -1,5 +1,5 @@
 import { startDemoBackend, type DemoBackend } from '../../jest/demoBackend';
-import { freshStore, setDeviceLocale } from '../../jest/store';
+import { freshStore, setDeviceLocale, useBackends } from '../../jest/store';
 import { TransferError } from '../api/TransferError';
 import { ProfileEntity } from '../entities/ProfileEntity';
 import { ReportEntity } from '../entities/ReportEntity';
@@ -9,6 +9,7 @@ let backend: DemoBackend;
 
 beforeAll(async () => {
   backend = await startDemoBackend();
+  useBackends(backend.url);
 });
 afterAll(() => backend.stop());
 

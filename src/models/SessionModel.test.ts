@@ -1,5 +1,11 @@
 import { startDemoBackend, type DemoBackend, type Fault } from '../../jest/demoBackend';
-import { freshStore, secureState, setDeviceLocale, storedProfile } from '../../jest/store';
+import {
+  freshStore,
+  secureState,
+  setDeviceLocale,
+  storedProfile,
+  useBackends,
+} from '../../jest/store';
 import { stackRoot } from '../helpers/navigation';
 import { onTokenRefused } from '../helpers/sessionEvents';
 import { UserModel } from './UserModel';
@@ -16,6 +22,7 @@ let backend: DemoBackend;
 
 beforeAll(async () => {
   backend = await startDemoBackend();
+  useBackends(backend.url);
 });
 afterAll(() => backend.stop());
 

@@ -1,4 +1,4 @@
-import { BASE_URL_KEY } from '../entities/EnvEntity';
+import { BASE_URL_KEY, EnvEntity } from '../entities/EnvEntity';
 import { ProfileEntity } from '../entities/ProfileEntity';
 import { resetStack } from '../helpers/navigation';
 import { endSession } from '../helpers/requestScope';
@@ -128,6 +128,7 @@ export const SessionModel = {
 
   /** The staff environment choice; later requests go to that backend. */
   setEnvironment(baseUrl: string): void {
+    if (!EnvEntity.isEnvironment(baseUrl)) return;
     SharedPreferencesHelper.setString(BASE_URL_KEY, baseUrl);
   },
 

@@ -2,7 +2,13 @@ import { mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { startDemoBackend, type DemoBackend, type Fault } from '../../jest/demoBackend';
-import { freshStore, secureState, setDeviceLocale, storedProfile } from '../../jest/store';
+import {
+  freshStore,
+  secureState,
+  setDeviceLocale,
+  storedProfile,
+  useBackends,
+} from '../../jest/store';
 import { TransferError } from '../api/TransferError';
 import { ProfileEntity } from '../entities/ProfileEntity';
 import { MalformedAnswer } from '../helpers/json';
@@ -18,6 +24,7 @@ let backend: DemoBackend;
 
 beforeAll(async () => {
   backend = await startDemoBackend();
+  useBackends(backend.url);
 });
 afterAll(() => backend.stop());
 

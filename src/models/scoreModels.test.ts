@@ -1,5 +1,5 @@
 import { startDemoBackend, type DemoBackend } from '../../jest/demoBackend';
-import { freshStore, setDeviceLocale } from '../../jest/store';
+import { freshStore, setDeviceLocale, useBackends } from '../../jest/store';
 import { TransferError } from '../api/TransferError';
 import { BioAgeEntity } from '../entities/bio_age/BioAgeEntity';
 import { FraminghamRiskEntity } from '../entities/framingham_risk/FraminghamRiskEntity';
@@ -13,6 +13,7 @@ let backend: DemoBackend;
 
 beforeAll(async () => {
   backend = await startDemoBackend();
+  useBackends(backend.url);
 });
 afterAll(() => backend.stop());
 

@@ -14,8 +14,10 @@ import { fieldStyles } from './styles';
 
 /**
  * A drop-down list: the box shows the selected option, or `hint` when the value is none of
- * them, and opens the list of options above the screen. Picking an option closes the list;
- * a tap outside or the back action closes it without a change.
+ * them, and opens the list of options above the screen. Picking an option closes the list and
+ * reports it, the shown one too: what is shown may be only a default that the record does not
+ * hold yet, so whether a pick changes anything is the form's call. A tap outside or the back
+ * action closes it without a report.
  */
 export function SelectField<T extends string>(props: {
   id: string;
@@ -49,7 +51,7 @@ export function SelectField<T extends string>(props: {
                   accessibilityState={{ checked: isSelected }}
                   onPress={() => {
                     closeDialog(id);
-                    if (!isSelected) props.onChange(option);
+                    props.onChange(option);
                   }}
                   style={[styles.option, isSelected && styles.optionSelected]}
                 >

@@ -20,7 +20,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'onChange
   onChangeText?: (text: string) => void;
   /**
    * Rewrites every change before it reaches the field (digits only, say). Pasted text goes
-   * through it too, so a filtered field never shows what it refuses.
+   * through it too, so a filtered field never shows what it refuses. `maxLength` then cuts
+   * what the filter kept, not what was pasted.
    */
   inputFilter?: (text: string) => string;
   /** A unit written at the end of the box ("cm"). */
@@ -44,9 +45,17 @@ export function TextField({
   trailing,
   message,
   inputStyle,
+  maxLength,
   ...input
 }: TextFieldProps) {
   const labelId = `${id}-label`;
+  // The platform's own limit would cut a pasted "123 456" to "123 45" before the filter sees
+  // it; with a filter the field cuts after filtering instead.
+  const accept = (text: string): string => {
+    if (!inputFilter) return text;
+    const kept = inputFilter(text);
+    return maxLength === undefined ? kept : kept.slice(0, maxLength);
+  };
   // The whole box shows the focus, so a unit or a button inside it is never covered.
   const [focused, setFocused] = useState(false);
   return (
@@ -56,6 +65,7 @@ export function TextField({
         <TextInput
           placeholderTextColor={colors.secondaryText}
           {...input}
+          maxLength={inputFilter ? undefined : maxLength}
           onFocus={(e) => {
             setFocused(true);
             input.onFocus?.(e);
@@ -64,7 +74,7 @@ export function TextField({
             setFocused(false);
             input.onBlur?.(e);
           }}
-          onChangeText={(text) => onChangeText?.(inputFilter ? inputFilter(text) : text)}
+          onChangeText={(text) => onChangeText?.(accept(text))}
           style={[fieldStyles.input, fieldStyles.noOwnOutline, inputStyle]}
           aria-label={label}
           aria-labelledby={labelId}

@@ -2,7 +2,7 @@ import type { ApiResponse } from '../../api/ApiResponse';
 import { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import { BiomarkerEntityRecommendation } from '../../entities/biomarker/BiomarkerEntityRecommendation';
 import { asObject } from '../../helpers/json';
-import { AbstractEndPoint } from '../AbstractEndPoint';
+import { AbstractEndPoint, pathSegment } from '../AbstractEndPoint';
 
 /** One biomarker with its action plans. */
 export class BiomarkerEndpoint extends AbstractEndPoint<BiomarkerEntity> {
@@ -11,7 +11,7 @@ export class BiomarkerEndpoint extends AbstractEndPoint<BiomarkerEntity> {
   }
 
   override getUri(): string {
-    return `api/app/biomarkers/${this.id}`;
+    return `api/app/biomarkers/${pathSegment(this.id)}`;
   }
 
   postExecute(response: ApiResponse): BiomarkerEntity {

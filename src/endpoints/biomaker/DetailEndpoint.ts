@@ -2,7 +2,7 @@ import type { ApiResponse } from '../../api/ApiResponse';
 import { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import { BiomarkerHistoryEntity } from '../../entities/biomarker/BiomarkerHistoryEntity';
 import { asList, asObject, reqString } from '../../helpers/json';
-import { AbstractEndPoint } from '../AbstractEndPoint';
+import { AbstractEndPoint, pathSegment } from '../AbstractEndPoint';
 
 /** One biomarker's result history, for its chart: a record with only `history` filled. */
 export class DetailEndpoint extends AbstractEndPoint<BiomarkerEntity> {
@@ -11,7 +11,7 @@ export class DetailEndpoint extends AbstractEndPoint<BiomarkerEntity> {
   }
 
   override getUri(): string {
-    return `api/app/biomarkers/${this.id}/plot-data`;
+    return `api/app/biomarkers/${pathSegment(this.id)}/plot-data`;
   }
 
   postExecute(response: ApiResponse): BiomarkerEntity {

@@ -1,7 +1,7 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 import { ReportEntity } from '../../entities/ReportEntity';
 import { asObject, reqString } from '../../helpers/json';
-import { AbstractEndPoint } from '../AbstractEndPoint';
+import { AbstractEndPoint, pathSegment } from '../AbstractEndPoint';
 
 /** A report document's address, which the device opens outside the app. */
 export class ReportDownloadEndpoint extends AbstractEndPoint<ReportEntity> {
@@ -10,7 +10,7 @@ export class ReportDownloadEndpoint extends AbstractEndPoint<ReportEntity> {
   }
 
   override getUri(): string {
-    return `api/app/reports/${this.id}/download-url`;
+    return `api/app/reports/${pathSegment(this.id)}/download-url`;
   }
 
   postExecute(response: ApiResponse): ReportEntity {

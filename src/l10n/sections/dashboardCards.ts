@@ -4,13 +4,14 @@ import type { Translation } from './types';
 export const dashboardCardsEn = {
   dashboardWelcome: 'Welcome',
   dashboardA11yProfile: 'Your profile',
+  // A value that cannot be given: no biological age, or an age without a birthday.
+  notAvailable: 'N/A',
 
   bioAgeTitle: 'DNAm Phenoage',
   bioAgeNoScore: 'No Score Available',
   bioAgeOlder: 'Of Your',
   bioAgeYounger: 'from you',
   bioAgeActualAge: 'Actual Age',
-  bioAgeNotAvailable: 'N/A',
   bioAgeA11yInfo: 'About DNAm Phenoage',
   bioAgeA11yDetail: 'Biological age details',
   bioAgeA11yBar: 'Biological age',
@@ -49,13 +50,13 @@ export const dashboardCardsEn = {
 export const dashboardCardsFr: Translation<typeof dashboardCardsEn> = {
   dashboardWelcome: 'Bonjour',
   dashboardA11yProfile: 'Votre profil',
+  notAvailable: 'N/A',
 
   bioAgeTitle: 'DNAm Phenoage',
   bioAgeNoScore: 'Aucun Score Disponible',
   bioAgeOlder: 'de votre',
   bioAgeYounger: 'de votre',
   bioAgeActualAge: 'âge actuel',
-  bioAgeNotAvailable: 'N/A',
   bioAgeA11yInfo: 'À propos de DNAm Phenoage',
   bioAgeA11yDetail: "Détails de l'âge biologique",
   bioAgeA11yBar: 'Âge biologique',

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { startDemoBackend, type DemoBackend, type Fault } from '../../../jest/demoBackend';
-import { freshStore, setDeviceLocale } from '../../../jest/store';
+import { freshStore, setDeviceLocale, useBackends } from '../../../jest/store';
 import { stackRoot } from '../../helpers/navigation';
 import { LocalizationsProvider } from '../../l10n/AppLocalizations';
 import { UserModel } from '../../models/UserModel';
@@ -33,6 +33,7 @@ const settle = { timeout: 10_000 };
 let backend: DemoBackend;
 beforeAll(async () => {
   backend = await startDemoBackend();
+  useBackends(backend.url);
 });
 afterAll(() => backend.stop());
 
@@ -145,13 +146,26 @@ describe('the code screen', () => {
     );
   const field = () => screen.getByLabelText('6-digit code');
 
+  // A paste as the platform delivers it: cut first to the field's own length limit, if any.
+  const paste = (text: string) => {
+    const max = field().props.maxLength as number | undefined;
+    fireEvent.changeText(field(), max === undefined ? text : text.slice(0, max));
+  };
+
   it.each([
     ['letters', 'abc', ''],
-    ['a pasted text with a letter among five digits', '12a345', '12345'],
+    ['a letter among five digits', '12a345', '12345'],
     ['a seventh digit', '1234567', '123456'],
-    ['spaces and dashes of a pasted code', '12 34-56', '123456'],
-  ])('keeps only digits, at most six: %s', (_what, typed, kept) => {
-    expect(codeFilter(typed)).toBe(kept);
+    ['a code written in groups', '123 456', '123456'],
+    ['a code with dashes', '12-34-56', '123456'],
+    ['spaces and dashes', '12 34-56', '123456'],
+  ])('keeps every digit of a pasted text, up to six: %s', (_what, pasted, kept) => {
+    expect(codeFilter(pasted)).toBe(kept);
+    open();
+    paste(pasted);
+    expect(field().props.value).toBe(kept);
+    if (kept.length === 6) expect(next()).toBeEnabled();
+    else expect(next()).toBeDisabled();
   });
 
   it('activates Next with six digits only, and drops what is not a digit', () => {
@@ -167,7 +181,6 @@ describe('the code screen', () => {
     fireEvent.changeText(field(), '12345');
     expect(next()).toBeDisabled();
     expect(field().props.keyboardType).toBe('number-pad');
-    expect(field().props.maxLength).toBe(6);
   });
 
   it('resends the code for the same user name and changes nothing on screen', async () => {

@@ -67,7 +67,7 @@ export function BioAgeCard({ profile }: { profile: ProfileEntity }) {
         </View>
         <View style={styles.valueBox}>
           {bio === null ? (
-            <Text style={styles.value}>{t.bioAgeNotAvailable}</Text>
+            <Text style={styles.value}>{t.notAvailable}</Text>
           ) : (
             <CountUp to={bio} style={styles.value} testID="bio-age-value" />
           )}

@@ -49,7 +49,8 @@ export function DashboardHeaderComponent({ profile }: { profile: ProfileEntity }
         {/* The grey disc shows through while the picture loads or when it cannot be had. */}
         <AppImage source={avatar} accessibilityLabel="" style={styles.picture} contentFit="cover" />
       </Pressable>
-      <Text style={styles.greeting} role="heading" aria-level={1}>
+      {/* "Welcome" and the name, which ends in an ellipsis on its one line when too long. */}
+      <Text style={styles.greeting} role="heading" aria-level={1} numberOfLines={2}>
         {`${t.dashboardWelcome}\n`}
         <Text style={styles.name}>{profile.name}</Text>
       </Text>

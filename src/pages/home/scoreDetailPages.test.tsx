@@ -356,6 +356,48 @@ describe('FraminghamRiskDetailPage', () => {
   });
 });
 
+describe('a profile whose birthday is not a date', () => {
+  // A profile read without "Birthday" is stored as the text "null".
+  const record = {
+    biomarkers: [bio('Albumin', 5, 'b1', 'ALB')],
+    history: [at('2022-05-12', 44), at('2023-05-15', 46)],
+  };
+
+  it.each(['null', '', '12/04/1979'])(
+    '"%s": Framingham shows its rows, the age as N/A',
+    async (birthday) => {
+      jest.mocked(FraminghamRiskModel.prototype.detail).mockResolvedValue(record as never);
+      show(Framingham, patient({ birthday, takeMed: true }));
+      await act(async () => {});
+      expect(rowNames()).toEqual([
+        'Age: N/A',
+        'Albumin: 5.0',
+        'Systolic Pressure: 120.0',
+        'Are you taking medication to control your blood pressure?: Yes',
+        'Do you Smoke?: No',
+      ]);
+      expect(chart().series).toHaveLength(1);
+    },
+  );
+
+  it.each(['null', '', '12/04/1979'])(
+    '"%s": the biological age page draws its line alone, without the chronological one',
+    async (birthday) => {
+      jest.mocked(BioAgeModel.prototype.detail).mockResolvedValue(record as never);
+      show(BioAge, patient({ birthday }));
+      await act(async () => {});
+      expect(rowNames()).toEqual(['Albumin: 5.0']);
+      const c = chart();
+      expect(c.categories).toEqual(['2022-05-12', '2023-05-15']);
+      expect(c.series).toHaveLength(1);
+      expect(ys(c.series[0]!.markers)).toEqual([44, 46].map((v) => yOf(v, 32, 50)));
+      expect(c.alternative).not.toContain('Chronological Age');
+      expect(screen.queryByText('Chronological Age')).toBeNull();
+      expect(screen.getByText('DNAm Phenoage')).toBeTruthy();
+    },
+  );
+});
+
 describe('MetabolicScoreDetailPage', () => {
   it('its rows, the waist of 0 as "0.0", and the fixed rows not tappable', async () => {
     jest.mocked(MetabolicScoreModel.prototype.detail).mockResolvedValue({

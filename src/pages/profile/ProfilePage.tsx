@@ -147,7 +147,9 @@ export function ProfilePage({ route }: Props) {
             />
           </Pressable>
         </View>
-        <Text style={styles.name}>{profile.name}</Text>
+        <Text style={styles.name} numberOfLines={2}>
+          {profile.name}
+        </Text>
         {message ? (
           <Text style={styles.message} role="alert" aria-live="polite">
             {message}
@@ -209,7 +211,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pencilIcon: { width: 16, height: 16 },
-  name: { marginTop: 12, fontSize: 18, fontWeight: '700', color: colors.title },
+  // The card's width, not the name's: a long name wraps and ends in an ellipsis inside it.
+  name: {
+    alignSelf: 'stretch',
+    marginTop: 12,
+    fontSize: 18,
+    fontWeight: '700',
+    color: colors.title,
+    textAlign: 'center',
+  },
   message: { marginTop: 8, fontSize: 13, color: colors.error, textAlign: 'center' },
   logout: {
     marginTop: 22,

@@ -263,6 +263,19 @@ describe('the personal form', () => {
     expect(saveEnabled()).toBe(true);
   });
 
+  it('writes the shown "AB" when the stored province is empty and it is picked', async () => {
+    await open('personal', { ...STORED, province: '' });
+    fireEvent.press(screen.getByRole('button', { name: 'Province, AB' }));
+    expect(screen.getByRole('radio', { name: 'AB' }).props.accessibilityState.checked).toBe(true);
+    fireEvent.press(screen.getByRole('radio', { name: 'AB' }));
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(storedProfile()!.province).toBe('AB');
+    expect(saveEnabled()).toBe(true);
+    await pressSave();
+    const body = update.mock.calls[0]![0] as { extraProperties: Record<string, unknown> };
+    expect(body.extraProperties).toMatchObject({ State: 'AB' });
+  });
+
   it('sends an untouched empty province as it is', async () => {
     await open('personal', { ...STORED, province: '' });
     type('city', 'Laval');

@@ -69,8 +69,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: 24, height: 24 },
-  name: { flex: 1, marginHorizontal: 12, fontSize: 15, fontWeight: '600', color: colors.title },
-  dateRow: { flexDirection: 'row', alignItems: 'center' },
+  // The title gives way to the date, never the other way round, however long it is.
+  name: {
+    flex: 1,
+    minWidth: 0,
+    marginHorizontal: 12,
+    fontSize: 15,
+    fontWeight: '600',
+    color: colors.title,
+  },
+  dateRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   calendar: { width: 14, height: 14, marginRight: 4 },
   date: { fontSize: 12, color: colors.secondaryText },
 });

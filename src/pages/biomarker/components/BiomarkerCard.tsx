@@ -101,8 +101,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   drop: { width: 24, height: 24 },
-  name: { flex: 1, marginHorizontal: 12, fontSize: 15, fontWeight: '600', color: colors.title },
-  end: { alignItems: 'flex-end' },
+  // The name gives way to the date and the arrow, never the other way round.
+  name: {
+    flex: 1,
+    minWidth: 0,
+    marginHorizontal: 12,
+    fontSize: 15,
+    fontWeight: '600',
+    color: colors.title,
+  },
+  end: { alignItems: 'flex-end', flexShrink: 0 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   calendar: { width: 14, height: 14, marginRight: 4 },
   date: { fontSize: 12, color: colors.secondaryText },

@@ -18,6 +18,7 @@ import { SCORE_LINE } from '../../../components/score_detail/scoreLine';
 import { useScoreDetail } from '../../../components/score_detail/useScoreDetail';
 import { decimalText } from '../../../components/score_detail/values';
 import { AppRouter } from '../../../helpers/app_router';
+import { readBirthDate } from '../../../entities/birthday';
 import { useAppLocalizations } from '../../../l10n/AppLocalizations';
 import { BioAgeModel } from '../../../models/BioAgeModel';
 import type { RootStackParamList } from '../../../models/routes';
@@ -45,28 +46,27 @@ export function BioAgeDetailPage({
       value: decimalText(b.value),
       biomarkerId: b.id || undefined,
     }));
+  // Without a birthday that reads as a date there is no chronological age: the biological age
+  // line is drawn alone, and the legend names only that line.
+  const hasBirthday = readBirthDate(profile.birthday) !== null;
   const prepareBioAgeSpot = () => history.map((h) => ({ date: h.date, value: h.value }));
   const prepareChronoAgeSpot = () =>
     prepareChronoAgeDatasource(history, profile.birthday).map((s) => ({
       date: s.date,
       value: getYearsDiff(profile.birthday, s.date),
     }));
+  const chronoAge = {
+    label: t.chronoAgeSeries,
+    line: colors.chronoAge,
+    marker: colors.chronoAge,
+    markerBorder: colors.chronoAgeMarkerBorder,
+  };
   const series: TrendSeries[] =
     history.length === 0
       ? []
       : [
-          {
-            label: t.bioAgeSeries,
-            points: prepareBioAgeSpot(),
-            ...SCORE_LINE,
-          },
-          {
-            label: t.chronoAgeSeries,
-            points: prepareChronoAgeSpot(),
-            line: colors.chronoAge,
-            marker: colors.chronoAge,
-            markerBorder: colors.chronoAgeMarkerBorder,
-          },
+          { label: t.bioAgeSeries, points: prepareBioAgeSpot(), ...SCORE_LINE },
+          ...(hasBirthday ? [{ ...chronoAge, points: prepareChronoAgeSpot() }] : []),
         ];
   const axis = bioAgeAxis(
     profile.currentPhenoAge,
@@ -85,7 +85,7 @@ export function BioAgeDetailPage({
             title={t.bioAgeTrend}
             legend={[
               { color: colors.action, label: t.bioAgeSeries },
-              { color: colors.chronoAge, label: t.chronoAgeSeries },
+              ...(hasBirthday ? [{ color: chronoAge.line, label: chronoAge.label }] : []),
             ]}
             chart={
               <TrendChart title={t.bioAgeTrend} series={series} min={axis.min} max={axis.max} />

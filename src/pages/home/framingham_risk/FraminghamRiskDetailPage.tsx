@@ -17,6 +17,7 @@ import { SCORE_LINE } from '../../../components/score_detail/scoreLine';
 import { useScoreDetail } from '../../../components/score_detail/useScoreDetail';
 import { decimalText } from '../../../components/score_detail/values';
 import { AppRouter } from '../../../helpers/app_router';
+import { readBirthDate } from '../../../entities/birthday';
 import { useAppLocalizations } from '../../../l10n/AppLocalizations';
 import { FraminghamRiskModel } from '../../../models/FraminghamRiskModel';
 import type { RootStackParamList } from '../../../models/routes';
@@ -41,7 +42,8 @@ export function FraminghamRiskDetailPage({
       key: 'age',
       icon: FRAMINGHAM_ICONS.age!,
       label: t.framinghamAge,
-      value: decimalText(profile.getChronAge()),
+      // A profile without a readable birthday has no age to give.
+      value: readBirthDate(profile.birthday) ? decimalText(profile.getChronAge()) : t.notAvailable,
     },
     ...biomarkers.map((b, i) => ({
       key: `${i}-${b.code}`,

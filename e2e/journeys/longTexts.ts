@@ -1,0 +1,257 @@
+// Long texts from the backend stay inside their cards and the screen: a 10,000-character first
+// name on the dashboard and the profile, long report titles beside their dates, a long
+// biomarker name in the list, and a long name and unit on the biomarker's page. The answers are
+// the real ones of the demo backend with those members replaced.
+import type { Locator, Page } from 'playwright-core';
+import {
+  check,
+  eventually,
+  gone,
+  screenTitle,
+  shows,
+  signIn,
+  tab,
+  titleOnScreen,
+  toLogin,
+  visible,
+} from '../lib/app';
+import { journey, type JourneyContext } from '../lib/harness';
+import { users } from '../lib/texts';
+import { busyIndicator } from './biomarkers';
+
+// No blank anywhere, so nothing can wrap at a word: the hardest case for a line.
+const LONG_NAME = 'Maximiliana'.repeat(910).slice(0, 10_000);
+const LONG_TITLE =
+  'Complete metabolic panel with lipid profile, thyroid function and inflammation markers ' +
+  '(fasting sample, second visit of the annual follow-up, results reviewed by the clinic)';
+const UNBROKEN_TITLE = 'Haemoglobin-A1c-and-fasting-glucose-'.repeat(8);
+const LONG_BIOMARKER = 'Lipoprotein-associated-phospholipase-A2-activity-'.repeat(4);
+const LONG_UNIT = 'nanomoles-per-litre-of-plasma-corrected-for-albumin/'.repeat(4);
+
+type Json = Record<string, unknown>;
+
+/** A real answer of the backend, as the signed-in user gets it in the run's language. */
+async function realAnswer(t: JourneyContext, accessToken: string, path: string): Promise<Json> {
+  const res = await fetch(`${t.worker.production.url}${path}?culture=${t.lang}`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  check(res.ok, `GET ${path} answered ${res.status}`);
+  return (await res.json()) as Json;
+}
+
+interface Overflow {
+  scrollWidth: number;
+  innerWidth: number;
+  /** How far the page itself is scrolled sideways. */
+  scrollLeft: number;
+  /** Elements whose shown part reaches past the right edge, briefly described. */
+  past: string[];
+}
+
+function measureOverflow(page: Page): Promise<Overflow> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const past: string[] = [];
+    for (const el of Array.from(document.body.querySelectorAll('*'))) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      // What a clipping ancestor hides is not shown: the end of a line cut by its ellipsis.
+      let right = box.right;
+      for (let a = el.parentElement; a && right > width; a = a.parentElement) {
+        if (getComputedStyle(a).overflowX !== 'visible') {
+          right = Math.min(right, a.getBoundingClientRect().right);
+        }
+      }
+      if (right > width + 0.5) {
+        const label = el.getAttribute('aria-label') ?? el.textContent ?? '';
+        past.push(`${el.tagName.toLowerCase()} right ${Math.round(right)} "${label.slice(0, 40)}"`);
+      }
+    }
+    const root = document.scrollingElement!;
+    return {
+      scrollWidth: root.scrollWidth,
+      innerWidth: width,
+      scrollLeft: root.scrollLeft,
+      past: past.slice(0, 8),
+    };
+  });
+}
+
+/** Nothing shown reaches past the right edge, and the page neither scrolls nor is scrolled sideways. */
+async function staysOnScreen(t: JourneyContext, where: string): Promise<void> {
+  await eventually(
+    () => measureOverflow(t.page),
+    (o) => o.past.length === 0 && o.scrollWidth <= o.innerWidth && o.scrollLeft === 0,
+    `${where}: nothing past the right edge of the ${t.viewport}`,
+  );
+}
+
+/**
+ * Opens a destination of the bar. The toast host waits just below the screen, which leaves the
+ * page a little room to scroll down, and a tap now and then uses it; that is not what this
+ * journey looks at, so the page is put back to show each screen whole.
+ */
+async function openTab(t: JourneyContext, name: string): Promise<void> {
+  await tab(t, name).click();
+  await t.page.evaluate(() => document.scrollingElement?.scrollTo({ top: 0 }));
+}
+
+/** The box of `inner` lies inside the box of `outer`. */
+async function inside(inner: Locator, outer: Locator, what: string): Promise<void> {
+  const [a, b] = await Promise.all([inner.boundingBox(), outer.boundingBox()]);
+  check(a !== null && b !== null, `${what}: both are shown`);
+  check(
+    a.x >= b.x - 0.5 &&
+      a.x + a.width <= b.x + b.width + 0.5 &&
+      a.y >= b.y - 0.5 &&
+      a.y + a.height <= b.y + b.height + 0.5,
+    `${what}: ${JSON.stringify(a)} inside ${JSON.stringify(b)}`,
+  );
+}
+
+/** The box of `locator` lies wholly on the screen: a long text neither runs off nor fills it. */
+async function onScreen(t: JourneyContext, locator: Locator, what: string): Promise<void> {
+  const box = await locator.boundingBox();
+  const screen = t.page.viewportSize()!;
+  check(
+    box !== null &&
+      box.x >= 0 &&
+      box.y >= 0 &&
+      box.x + box.width <= screen.width + 0.5 &&
+      box.y + box.height <= screen.height / 2,
+    `${what} stays in the upper half of the screen, at ${JSON.stringify(box)}`,
+  );
+}
+
+/** The whole text of an element is shown: nothing cut off at its end. */
+async function wholeText(locator: Locator, what: string): Promise<void> {
+  const cut = await locator.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+  check(!cut, `${what} is shown whole`);
+}
+
+journey(
+  {
+    name: 'long-texts',
+    title: 'a 10,000-character name, long report titles and a long unit stay inside their cards',
+  },
+  async (t) => {
+    const { page } = t;
+    const { production } = t.worker;
+    const { accessToken } = await signIn(t, users.alice, await toLogin(t));
+
+    // Two long report titles, one of words and one without a blank, each beside its date.
+    const reports = await realAnswer(t, accessToken, 'api/app/reports');
+    const items = reports.items as Json[];
+    check(items.length >= 2, 'alice.martin has reports');
+    const titled = [
+      { ...items[0], name: LONG_TITLE },
+      { ...items[1], name: UNBROKEN_TITLE },
+      ...items.slice(2),
+    ];
+    await production.fault({
+      path: 'api/app/reports',
+      method: 'GET',
+      kind: 'json',
+      body: { ...reports, items: titled },
+    });
+    await openTab(t, t.tx.destinations.reports);
+    await titleOnScreen(t, screenTitle(t, t.tx.destinations.reports), 'the reports title');
+    const cards = visible(page.getByTestId('report-card'));
+    await eventually(
+      () => cards.count(),
+      (n) => n === titled.length,
+      'one card per report',
+      15_000,
+    );
+    for (const n of [0, 1]) {
+      const card = cards.nth(n);
+      const date = card.getByText(String(titled[n]!.reportIssuedDateStr), { exact: true });
+      await inside(date, card, `the date of report ${n + 1}`);
+      await wholeText(date, `the date of report ${n + 1}`);
+    }
+    await staysOnScreen(t, 'the reports');
+    await t.checkpoint('reports');
+    await production.clearFaults();
+
+    // The profile read with a first name of 10,000 characters: from Home a new
+    // dashboard, then the profile.
+    const profile = await realAnswer(t, accessToken, 'api/identity/my-profile');
+    await production.fault({
+      path: 'api/identity/my-profile',
+      method: 'GET',
+      kind: 'json',
+      body: { ...profile, name: LONG_NAME },
+    });
+    await openTab(t, t.tx.destinations.home);
+    const greeting = visible(page.getByRole('heading', { level: 1 })).filter({
+      hasText: LONG_NAME.slice(0, 40),
+    });
+    await shows(greeting, 'the greeting with the long name', 15_000);
+    await onScreen(t, greeting, 'the greeting');
+    await staysOnScreen(t, 'the dashboard');
+    await t.checkpoint('dashboard');
+
+    await openTab(t, t.tx.destinations.profile);
+    const profileTitle = screenTitle(t, t.tx.destinations.profile);
+    await titleOnScreen(t, profileTitle, 'the profile title');
+    const caption = visible(page.getByText(LONG_NAME.slice(0, 40)));
+    await shows(caption, 'the long name on the profile');
+    await onScreen(t, caption, 'the name under the picture');
+    await staysOnScreen(t, 'the profile');
+    await t.checkpoint('profile');
+    await production.clearFaults();
+
+    // A biomarker with bounds, its name long in the list and on its page, its unit long too.
+    const list = await realAnswer(t, accessToken, 'api/app/biomarkers');
+    const biomarkers = list.items as Json[];
+    let chosen: Json | undefined;
+    for (const item of biomarkers) {
+      const one = await realAnswer(t, accessToken, `api/app/biomarkers/${String(item.id)}`);
+      if (one.referenceMinValue !== null && one.referenceMaxValue !== null) {
+        chosen = one;
+        break;
+      }
+    }
+    check(chosen !== undefined, 'alice.martin has a biomarker with both bounds');
+    const id = String(chosen.id);
+    await production.fault({
+      path: 'api/app/biomarkers',
+      method: 'GET',
+      kind: 'json',
+      body: {
+        ...list,
+        items: biomarkers.map((b) => (b.id === id ? { ...b, name: LONG_BIOMARKER } : b)),
+      },
+    });
+    await production.fault({
+      path: `api/app/biomarkers/${id}`,
+      method: 'GET',
+      kind: 'json',
+      body: { ...chosen, name: LONG_BIOMARKER, valueUnit: LONG_UNIT },
+    });
+    await openTab(t, t.tx.destinations.biomarkers);
+    await gone(busyIndicator(t), 'the busy indicator', 15_000);
+    const card = visible(page.getByTestId('biomarker-card')).filter({
+      hasText: LONG_BIOMARKER.slice(0, 30),
+    });
+    await shows(card, 'the card of the long-named biomarker');
+    await card.scrollIntoViewIfNeeded();
+    const listDate = card.getByText(
+      String(biomarkers.find((b) => b.id === id)!.lastModificationTimeStr),
+      {
+        exact: true,
+      },
+    );
+    await inside(listDate, card, 'the date of the long-named biomarker');
+    await wholeText(listDate, 'the date of the long-named biomarker');
+    await staysOnScreen(t, 'the biomarker list');
+    await t.checkpoint('biomarkers');
+
+    await card.click();
+    const unit = visible(page.getByText(LONG_UNIT.trim().slice(0, 30)));
+    await shows(unit, 'the reference line with the long unit', 15_000);
+    await gone(busyIndicator(t), 'the busy indicator', 15_000);
+    await staysOnScreen(t, 'the biomarker page');
+    await t.checkpoint('biomarker');
+  },
+);
