@@ -27,9 +27,12 @@ const LOOPBACK = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])$/i;
 // ordinary private address, reachable by anybody on that network.
 const ANDROID_EMULATOR_HOST = '10.0.2.2';
 
-/** Whether a host name is this machine (or, on Android, the emulator's alias for it). */
-export function isLoopbackHost(hostname: string, android: boolean): boolean {
-  return LOOPBACK.test(hostname) || (hostname === ANDROID_EMULATOR_HOST && android);
+/**
+ * Whether a host name is this machine (or, on Android, the emulator's alias for it).
+ * `onAndroid` is asked only about the alias.
+ */
+export function isLoopbackHost(hostname: string, onAndroid: () => boolean): boolean {
+  return LOOPBACK.test(hostname) || (hostname === ANDROID_EMULATOR_HOST && onAndroid());
 }
 
 export class SettingsError extends Error {
@@ -48,9 +51,9 @@ function parse(name: string, value: string): URL {
 }
 
 /** Refuses a base URL that is not https (loopback excepted) or does not end in "/". */
-export function checkBaseUrl(name: string, value: string, android: boolean): string {
+export function checkBaseUrl(name: string, value: string, onAndroid: () => boolean): string {
   const url = parse(name, value);
-  const loopback = isLoopbackHost(url.hostname, android);
+  const loopback = isLoopbackHost(url.hostname, onAndroid);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
     throw new SettingsError(
       `Setting ${name} must be an https URL (http is allowed for loopback only): "${value}"`,
@@ -81,7 +84,7 @@ export function checkReleaseAddresses(values: Record<AddressSetting, string>): v
     const url = parse(named(name), value);
     // The emulator's alias counts as this machine whatever the platform: a store build that
     // names it reaches no clinic.
-    if (url.protocol !== 'https:' || isLoopbackHost(url.hostname, true)) {
+    if (url.protocol !== 'https:' || isLoopbackHost(url.hostname, () => true)) {
       throw new SettingsError(
         `Setting ${named(name)} must be an https address off this machine for a production build: "${value}"`,
       );

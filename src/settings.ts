@@ -72,12 +72,12 @@ function publicEnv(): Partial<Record<keyof Settings, string | undefined>> {
 
 /** Whether a host name is this machine (or, on Android, the emulator's alias for it). */
 export function isLoopbackHost(hostname: string): boolean {
-  return shared.isLoopbackHost(hostname, isAndroid());
+  return shared.isLoopbackHost(hostname, isAndroid);
 }
 
 /** Refuses a base URL that is not https (loopback excepted) or does not end in "/". */
 export function checkBaseUrl(name: string, value: string): string {
-  return shared.checkBaseUrl(name, value, isAndroid());
+  return shared.checkBaseUrl(name, value, isAndroid);
 }
 
 function checkHost(name: string, value: string): string {
