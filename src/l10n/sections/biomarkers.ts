@@ -21,6 +21,11 @@ export const biomarkersEn = {
 
   biomarkerReferenceValues: 'Reference values',
   biomarkerLatestDate: 'Date of latest result',
+  biomarkerLatestValue: 'Latest result',
+  biomarkerStandingWithin: 'within the reference range',
+  biomarkerStandingAbove: 'above the reference range',
+  biomarkerStandingBelow: 'below the reference range',
+  biomarkerStandingNoRange: 'no reference range',
   biomarkerDescription: 'Description',
   biomarkerRecommendation: 'Recommendation',
   biomarkerNutrition: 'Nutrition',
@@ -65,6 +70,11 @@ export const biomarkersFr: Translation<typeof biomarkersEn> = {
 
   biomarkerReferenceValues: 'Valeurs de référence',
   biomarkerLatestDate: 'Date du dernier résultat',
+  biomarkerLatestValue: 'Dernier résultat',
+  biomarkerStandingWithin: 'dans les valeurs de référence',
+  biomarkerStandingAbove: 'au-dessus des valeurs de référence',
+  biomarkerStandingBelow: 'en dessous des valeurs de référence',
+  biomarkerStandingNoRange: 'aucune valeur de référence',
   biomarkerDescription: 'Description',
   biomarkerRecommendation: 'Recommandation',
   biomarkerNutrition: 'Nutrition',
