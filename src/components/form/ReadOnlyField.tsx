@@ -67,8 +67,13 @@ export function ReadOnlyField(props: {
 function InfoIcon() {
   return (
     <Svg width={18} height={18} viewBox="0 0 24 24" fill="none" aria-hidden>
-      <Circle cx={12} cy={12} r={9.5} stroke={colors.action} strokeWidth={1.8} />
-      <Path d="M12 11v6M12 7.5v.5" stroke={colors.action} strokeWidth={2} strokeLinecap="round" />
+      <Circle cx={12} cy={12} r={9.5} stroke={colors.actionText} strokeWidth={1.8} />
+      <Path
+        d="M12 11v6M12 7.5v.5"
+        stroke={colors.actionText}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

@@ -52,7 +52,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shop: { backgroundColor: colors.action },
+  // The deeper blue, so that the white cart reads at 3:1 or more.
+  shop: { backgroundColor: colors.actionText },
   help: { backgroundColor: '#ECF2F8' },
   icon: { width: 20, height: 20 },
   gap: { width: 8 },

@@ -18,6 +18,9 @@ export const biomarkersEn = {
   biomarkersSortHigher: 'Higher first',
   biomarkersSortLower: 'Lower first',
   biomarkersCancel: 'Cancel',
+  biomarkersLegendNormal: 'Normal',
+  biomarkersLegendAtRisk: 'At risk',
+  biomarkersLegendOther: 'Other',
 
   biomarkerReferenceValues: 'Reference values',
   biomarkerLatestDate: 'Date of latest result',
@@ -67,6 +70,9 @@ export const biomarkersFr: Translation<typeof biomarkersEn> = {
   biomarkersSortHigher: 'Augmentation',
   biomarkersSortLower: 'Diminution',
   biomarkersCancel: 'Annuler',
+  biomarkersLegendNormal: 'Normal',
+  biomarkersLegendAtRisk: 'À risque',
+  biomarkersLegendOther: 'Autre',
 
   biomarkerReferenceValues: 'Valeurs de référence',
   biomarkerLatestDate: 'Date du dernier résultat',

@@ -18,6 +18,7 @@ import { biomarkerColors } from './biomarkerColors';
 import { getBiomarkersToShow, isShown, PossibleSort } from './biomarkerList';
 import { BiomarkerCard } from './components/BiomarkerCard';
 import { SortDialog } from './components/SortDialog';
+import { StatusLegend } from './components/StatusMark';
 
 const SEARCH = require('../../../assets/img/icons/svg/ui/search.svg');
 const SORT = require('../../../assets/img/icons/svg/ui/sort.svg');
@@ -157,7 +158,7 @@ function BiomarkersList() {
         >
           <AppImage
             source={SEARCH}
-            tintColor={searchBarVisible ? colors.white : biomarkerColors.toolButton}
+            tintColor={searchBarVisible ? colors.white : biomarkerColors.toolButtonText}
             style={styles.toolIcon}
             contentFit="contain"
           />
@@ -220,6 +221,7 @@ function BiomarkersList() {
           {t.biomarkersLoadFailed}
         </Text>
       ) : null}
+      {biomarkers.length > 0 ? <StatusLegend t={t} /> : null}
     </View>
   );
 
@@ -272,7 +274,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 8,
   },
-  toolFilled: { backgroundColor: biomarkerColors.toolButton },
+  toolFilled: {
+    backgroundColor: biomarkerColors.toolButtonText,
+    borderColor: biomarkerColors.toolButtonText,
+  },
   toolIcon: { width: 20, height: 20 },
   sort: { flexDirection: 'row', paddingHorizontal: 10 },
   sortFilled: {

@@ -69,7 +69,7 @@ export function ScoreCard(props: {
         <Text style={styles.title} role="heading" aria-level={2}>
           {props.title}
         </Text>
-        <InfoButton label={props.infoLabel} onPress={props.onInfo} color={colors.action} />
+        <InfoButton label={props.infoLabel} onPress={props.onInfo} color={colors.actionText} />
       </View>
       {/* A title that wraps to more lines in one card of the row takes this space, so that the
           gauges, values and boxes of the two cards stay level. */}
@@ -133,7 +133,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chevronOnLight: { backgroundColor: colors.action },
+  // The deeper blue: the white chevron on the action blue reads at 2.8:1.
+  chevronOnLight: { backgroundColor: colors.actionText },
   chevronOnDark: { backgroundColor: colors.white },
   chevronIcon: { width: 18, height: 18 },
   card: {
