@@ -17,6 +17,7 @@ import {
   TextField,
 } from '../../components/form';
 import { FingerprintIcon } from '../../components/icons';
+import { enterPresses } from '../../components/linkKeys';
 import { logoSource } from '../../components/logo';
 import { AppRouter } from '../../helpers/app_router';
 import { deviceLanguage } from '../../helpers/language';
@@ -114,6 +115,9 @@ export function LoginPage({ navigation, route }: Props) {
     await login(credentials, true);
   };
 
+  const toReset = () => AppRouter.navigate(navigation, 'ResetPasswordPage');
+  const toSignUp = () => AppRouter.navigate(navigation, 'NoAccountPage');
+
   const onLongPressTitle = () => {
     if (showPickEnv(fields.current.username, SessionModel.storedUserName())) setShowEnv(true);
   };
@@ -207,10 +211,7 @@ export function LoginPage({ navigation, route }: Props) {
             ) : (
               <View />
             )}
-            <Pressable
-              onPress={() => AppRouter.navigate(navigation, 'ResetPasswordPage')}
-              role="link"
-            >
+            <Pressable onPress={toReset} {...enterPresses(toReset)} role="link">
               <Text style={styles.link}>{t.loginForgotPassword}</Text>
             </Pressable>
           </View>
@@ -238,7 +239,7 @@ export function LoginPage({ navigation, route }: Props) {
 
         <View style={styles.signUpRow}>
           <Text style={styles.signUpText}>{t.loginNoAccount} </Text>
-          <Pressable onPress={() => AppRouter.navigate(navigation, 'NoAccountPage')} role="link">
+          <Pressable onPress={toSignUp} {...enterPresses(toSignUp)} role="link">
             <Text style={styles.link}>{t.loginSignUp}</Text>
           </Pressable>
         </View>

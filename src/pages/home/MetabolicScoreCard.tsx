@@ -65,6 +65,7 @@ export function MetabolicScoreCard({ profile }: { profile: ProfileEntity }) {
             role="img"
             aria-label={level}
             focusable={false}
+            tabIndex={-1}
             testID={`metabolic-badge-${badge}`}
             style={[styles.badge, { backgroundColor: BADGE_COLOR[badge] }]}
           >
