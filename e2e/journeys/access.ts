@@ -1,5 +1,7 @@
 // Accessibility by keyboard: every tab stop has a name and none is a picture; dialogs and the
 // drawer take the focus, keep it while open, close on Escape and give it back.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import {
   check,
@@ -12,10 +14,13 @@ import {
   releaseNotes,
   screenTitle,
   shows,
+  tab,
   toLogin,
   updatePopup,
+  visible,
 } from '../lib/app';
-import { journey, type JourneyContext } from '../lib/harness';
+import { healthTexts } from '../lib/healthTexts';
+import { ARTIFACTS, journey, type JourneyContext } from '../lib/harness';
 import { appNames, users } from '../lib/texts';
 
 export interface Stop {
@@ -219,5 +224,202 @@ journey(
     await page.keyboard.press('Escape');
     await gone(assistance, 'the assistance dialog after Escape');
     await focusIsOn(t, names.help, 'the help button');
+  },
+);
+
+export interface Target {
+  role: string;
+  name: string;
+  width: number;
+  height: number;
+}
+
+/**
+ * Every control a finger can reach on what is shown: in the uppermost dialog when one is
+ * open, on the screen otherwise. A link inside a sentence is left out, as WCAG leaves it.
+ */
+export function targets(page: Page): Promise<Target[]> {
+  return page.evaluate(() => {
+    const shown = (el: Element) => el.getClientRects().length > 0;
+    const dialogs = Array.from(document.querySelectorAll('[role="dialog"]')).filter(shown);
+    const root = dialogs[dialogs.length - 1] ?? document.body;
+    const controls = root.querySelectorAll<HTMLElement>(
+      '[role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="tab"], ' +
+        '[role="switch"], [role="slider"], button, a[href], input, textarea, select',
+    );
+    const out: { role: string; name: string; width: number; height: number }[] = [];
+    for (const el of Array.from(controls)) {
+      if (!shown(el) || el.closest('[aria-hidden="true"]')) continue;
+      if (getComputedStyle(el).pointerEvents === 'none') continue;
+      const parent = el.parentElement;
+      const inSentence =
+        el.getAttribute('role') === 'link' &&
+        parent !== null &&
+        (parent.textContent ?? '').trim().length > (el.textContent ?? '').trim().length &&
+        getComputedStyle(parent).display !== 'flex';
+      if (inSentence) continue;
+      const box = el.getBoundingClientRect();
+      out.push({
+        role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+        name: (
+          el.getAttribute('aria-label') ??
+          (el as HTMLInputElement).placeholder ??
+          el.textContent ??
+          ''
+        )
+          .trim()
+          .slice(0, 60),
+        width: Math.round(box.width * 10) / 10,
+        height: Math.round(box.height * 10) / 10,
+      });
+    }
+    return out;
+  });
+}
+
+/** The smallest touch area a control may have, in CSS pixels (points on a phone). */
+export const MIN_TARGET = 44;
+
+/** Measures the controls of what is shown into the table; gives the small ones. */
+async function measure(t: JourneyContext, table: string[], where: string): Promise<string[]> {
+  const found = await targets(t.page);
+  check(found.length > 0, `${where}: controls to measure`);
+  const small: string[] = [];
+  for (const c of found) {
+    const ok = c.width >= MIN_TARGET - 0.5 && c.height >= MIN_TARGET - 0.5;
+    table.push(
+      `| ${where} | ${c.role} | ${c.name} | ${c.width} × ${c.height} | ${ok ? 'ok' : 'SMALL'} |`,
+    );
+    if (!ok) small.push(`${where}: ${c.role} "${c.name}" ${c.width} × ${c.height}`);
+  }
+  return small;
+}
+
+journey(
+  {
+    name: 'touch-targets',
+    title: 'every control on the main screens and dialogs has a touch area of 44 by 44 or more',
+  },
+  async (t) => {
+    const { page, tx, worker } = t;
+    const names = appNames[t.lang];
+    const hx = healthTexts[t.lang];
+    const table = [`| where | role | name | size | |`, `|---|---|---|---|---|`];
+    const small: string[] = [];
+    const at = async (where: string) => small.push(...(await measure(t, table, where)));
+    const write = () =>
+      writeFileSync(
+        join(ARTIFACTS, `${t.viewport}-${t.locale}`, 'touch-targets-table.md'),
+        `${table.join('\n')}\n`,
+      );
+    try {
+      await worker.production.setVersion({ min: '1.0.0', current: '2.0.11' });
+      const login = await toLogin(t);
+      const back = () =>
+        visible(page.getByRole('button', { name: names.back, exact: true })).click();
+      for (const [link, where] of [
+        [tx.forgotPassword, 'password reset'],
+        [tx.signUp, 'no account'],
+      ] as const) {
+        await visible(page.getByRole('link', { name: link, exact: true })).click();
+        await shows(visible(page.getByRole('button', { name: names.back, exact: true })), where);
+        await at(where);
+        await back();
+        await shows(login.username, 'the login screen again');
+      }
+      await login.username.fill(users.alice.userName);
+      await login.password.fill(users.alice.password);
+      await at('login');
+      await login.button.click();
+      await isDashboard(t, users.alice);
+
+      const update = updatePopup(t);
+      await shows(update, 'the update popup');
+      await at('update popup');
+      await update.getByRole('button', { name: tx.updateLater, exact: true }).click();
+      await gone(update, 'the update popup');
+      await shows(releaseNotes(t), 'the release notes');
+      await at('release notes');
+      await releaseNotes(t).getByRole('button', { name: tx.releaseNotesButton }).click();
+      await gone(releaseNotes(t), 'the release notes');
+
+      await at('dashboard');
+      await t.checkpoint('dashboard', { axe: false });
+
+      await page.getByRole('button', { name: names.openMenu, exact: true }).click();
+      await shows(drawer(t), 'the drawer');
+      await at('drawer');
+      await visible(page.getByRole('button', { name: names.closeMenu, exact: true })).click();
+      await gone(drawer(t), 'the drawer');
+
+      await page.getByRole('button', { name: names.help, exact: true }).click();
+      const assistance = dialogNamed(t, tx.assistanceTitle);
+      await shows(assistance, 'the assistance dialog');
+      await at('assistance dialog');
+      await assistance.getByRole('button', { name: names.closeAssistance, exact: true }).click();
+      await gone(assistance, 'the assistance dialog');
+
+      await page.getByRole('button', { name: names.bioAgeDetail, exact: true }).click();
+      await shows(
+        visible(page.getByRole('button', { name: names.back, exact: true })),
+        'the biological age page',
+      );
+      await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
+      await at('biological age');
+      await back();
+      await page.getByRole('button', { name: names.bioAgeInfo, exact: true }).click();
+      await shows(
+        visible(page.getByRole('button', { name: names.back, exact: true })),
+        'a description',
+      );
+      await at('description');
+      await back();
+      await tab(t, tx.destinations.virtualTwin).click();
+      await shows(
+        visible(page.getByRole('button', { name: names.back, exact: true })),
+        'the virtual twin',
+      );
+      await at('virtual twin');
+      await back();
+
+      await tab(t, tx.destinations.biomarkers).click();
+      await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
+      await visible(page.getByRole('button', { name: hx.searchButton, exact: true })).click();
+      await at('biomarkers');
+      await visible(page.getByRole('button', { name: hx.sort, exact: true })).click();
+      await at('sort dialog');
+      await page.keyboard.press('Escape');
+      await visible(page.getByTestId('biomarker-card')).first().click();
+      await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
+      await at('biomarker');
+      await back();
+
+      await tab(t, tx.destinations.reports).click();
+      await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
+      await at('reports');
+
+      await tab(t, tx.destinations.profile).click();
+      await shows(screenTitle(t, tx.destinations.profile), 'the profile');
+      const closed = visible(page.locator('[aria-expanded="false"]'));
+      while ((await closed.count()) > 0) await closed.first().click();
+      await at('profile');
+      await t.checkpoint('profile', { axe: false });
+      for (const [n, where] of [
+        [1, 'personal information'],
+        [2, 'health information'],
+      ] as const) {
+        await visible(page.getByTestId('section-details')).getByRole('button').nth(n).click();
+        await shows(visible(page.getByRole('button', { name: names.back, exact: true })), where);
+        await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
+        await at(where);
+        await back();
+      }
+    } finally {
+      write();
+    }
+    check(
+      small.length === 0,
+      `controls under ${MIN_TARGET} × ${MIN_TARGET}:\n  ${small.join('\n  ')}`,
+    );
   },
 );

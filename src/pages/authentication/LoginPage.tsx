@@ -31,6 +31,7 @@ import { showToast } from '../../platform/toast';
 import { colors } from '../../theme/colors';
 import { onPickEnvironment, showPickEnv } from './envPicker';
 import { useBiometricOffer } from './useBiometricOffer';
+import { touchArea, touchLine } from '../../theme/touch';
 
 export { showPickEnv } from './envPicker';
 
@@ -185,7 +186,6 @@ export function LoginPage({ navigation, route }: Props) {
                   }}
                   role="button"
                   aria-label={t.a11yBiometricLogin}
-                  hitSlop={8}
                   style={styles.iconButton}
                 >
                   {isIOS() ? (
@@ -211,7 +211,12 @@ export function LoginPage({ navigation, route }: Props) {
             ) : (
               <View />
             )}
-            <Pressable onPress={toReset} {...enterPresses(toReset)} role="link">
+            <Pressable
+              onPress={toReset}
+              {...enterPresses(toReset)}
+              role="link"
+              style={styles.linkTouch}
+            >
               <Text style={styles.link}>{t.loginForgotPassword}</Text>
             </Pressable>
           </View>
@@ -239,7 +244,12 @@ export function LoginPage({ navigation, route }: Props) {
 
         <View style={styles.signUpRow}>
           <Text style={styles.signUpText}>{t.loginNoAccount} </Text>
-          <Pressable onPress={toSignUp} {...enterPresses(toSignUp)} role="link">
+          <Pressable
+            onPress={toSignUp}
+            {...enterPresses(toSignUp)}
+            role="link"
+            style={styles.linkTouch}
+          >
             <Text style={styles.link}>{t.loginSignUp}</Text>
           </Pressable>
         </View>
@@ -273,7 +283,8 @@ const styles = StyleSheet.create({
     marginTop: 6,
     marginBottom: 18,
   },
-  iconButton: { padding: 6 },
+  iconButton: touchArea(34),
+  linkTouch: touchLine(18),
   faceId: { width: 22, height: 22 },
   optionsRow: {
     flexDirection: 'row',

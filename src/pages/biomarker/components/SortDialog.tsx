@@ -4,6 +4,7 @@ import { AppImage } from '../../../platform/image';
 import { colors } from '../../../theme/colors';
 import { biomarkerColors } from '../biomarkerColors';
 import { PossibleSort } from '../biomarkerList';
+import { MIN_TOUCH } from '../../../theme/touch';
 
 const CHECK = require('../../../../assets/img/icons/svg/ui/check.svg');
 
@@ -115,7 +116,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 10,
-    paddingVertical: 10,
+    minHeight: MIN_TOUCH,
+    paddingVertical: 6,
     paddingHorizontal: 12,
   },
   itemSelected: { backgroundColor: biomarkerColors.sortHighlight },
@@ -127,8 +129,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.action,
     borderRadius: 12,
-    paddingVertical: 12,
+    minHeight: MIN_TOUCH,
+    paddingVertical: 10,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   cancelText: { fontSize: 15, fontWeight: '600', color: colors.actionText },
 });
