@@ -312,6 +312,51 @@ function chart(t: JourneyContext): Locator {
 
 journey(
   {
+    name: 'biomarker-value-line',
+    title:
+      'the latest result with its unit and where it stands: within, above, below and without a range',
+  },
+  async (t) => {
+    const x = hx(t);
+    const { page } = t;
+    const { accessToken } = await toBiomarkers(t);
+    const items = await backendList(t, accessToken);
+    // alice.martin's last results received: 2.9 of 0 to 3, 3.6 over a lone maximum of 3.4,
+    // 12 under 15 to 150, and 62 with no bounds at all.
+    const cases: [string, string, keyof HealthTexts['standing']][] = [
+      ['Protéine C-réactive', '2.9 mg/L', 'within'],
+      ['Cholesterol LDL', '3.6 mmol/L', 'above'],
+      ['Ferritin', '12.0 µg/L', 'below'],
+      ['Lipoprotein(a)', '62.0 nmol/L', 'noRange'],
+    ];
+    for (const [name, value, where] of cases) {
+      await openBiomarker(t, items, name);
+      const line = exactText(page, `${x.latestValue} = ${value}, ${x.standing[where]}`);
+      await shows(line, `"${name}": ${value}, ${x.standing[where]}`);
+      // Right under the reference line, with the date line after it.
+      const [reference, date, shown] = await Promise.all([
+        visible(page.getByText(`${x.referenceValues} =`))
+          .first()
+          .boundingBox(),
+        visible(page.getByText(`${x.latestDate} =`))
+          .first()
+          .boundingBox(),
+        line.boundingBox(),
+      ]);
+      check(reference !== null && date !== null && shown !== null, 'the three lines are drawn');
+      check(
+        reference.y < shown.y && shown.y < date.y,
+        `the value line stands between the reference line and the date line (${reference.y}, ${shown.y}, ${date.y})`,
+      );
+      await t.checkpoint(`value-${where}`);
+      await page.getByRole('button', { name: appNames[t.lang].back, exact: true }).click();
+      await shows(screenTitle(t, x.biomarkers), 'the list again');
+    }
+  },
+);
+
+journey(
+  {
     name: 'biomarker-detail',
     title:
       'a biomarker: reference lines, chart labels, tooltip, trackball, panels; back to the list as it was',

@@ -192,9 +192,10 @@ journey(
     const badge = metabolic.locator('[data-testid^="metabolic-badge-"]');
     check((await badge.count()) === 1, 'the metabolic card has one status badge');
     const badgeColour = await badge.evaluate((el) => getComputedStyle(el).backgroundColor);
+    // The green is deeper than 0xFF24CA21, under which the white check read at 2.2:1.
     check(
-      badgeColour === 'rgb(36, 202, 33)',
-      `the badge is green (0xFF24CA21) for a score of 2, got ${badgeColour}`,
+      badgeColour === 'rgb(27, 148, 24)',
+      `the badge is green (#1b9418) for a score of 2, got ${badgeColour}`,
     );
     check(
       (await metabolic

@@ -230,3 +230,60 @@ journey(
     await staysAway(assistance, 'the assistance dialog', 300);
   },
 );
+
+journey(
+  {
+    name: 'assistance-again',
+    title: 'the assistance dialog: each of its three actions still works after any other was used',
+  },
+  async (t) => {
+    const { page, tx } = t;
+    const names = appNames[t.lang];
+    // The call is let through as a browser follows it: that is what used to leave the dialog
+    // deaf to its other buttons.
+    const links = await catchOutsideAddresses(t, { letCallsThrough: true });
+    await signIn(t, users.alice, await toLogin(t));
+    const assistance = dialogNamed(t, tx.assistanceTitle);
+    const open = async () => {
+      await visible(page.getByRole('button', { name: names.help, exact: true })).click();
+      await shows(assistance, `the dialog "${tx.assistanceTitle}"`);
+    };
+    const call = async () => {
+      const since = links.all().length;
+      await assistance.getByRole('button', { name: names.call, exact: true }).click();
+      await links.next(since, (u) => u === addresses.phone, 'the telephone link');
+    };
+    const email = async () => {
+      const since = links.all().length;
+      await assistance.getByRole('button', { name: names.email, exact: true }).click();
+      await links.next(since, (u) => u === addresses.email, 'the e-mail link');
+    };
+    const feedbackCancel = t.lang === 'fr' ? 'Annuler' : 'Cancel';
+    const report = async () => {
+      await assistance.getByRole('button', { name: tx.reportIssue, exact: true }).click();
+      const surface = visible(page.locator('[data-testid="feedback-area"] [role="group"]'));
+      await shows(surface, 'the screenshot to draw on');
+      await visible(page.getByRole('button', { name: feedbackCancel, exact: true })).click();
+      await gone(surface, 'the feedback screen after Cancel');
+    };
+
+    await open();
+    await call();
+    await call();
+    await email();
+    await report();
+    await open();
+    await email();
+    await call();
+    await report();
+    await open();
+    await report();
+    await open();
+    await call();
+    await assistance.getByRole('button', { name: names.closeAssistance, exact: true }).click();
+    await gone(assistance, 'the assistance dialog after its close mark');
+    // And the screen behind it still answers.
+    await open();
+    await t.checkpoint('again');
+  },
+);

@@ -416,12 +416,18 @@ export interface OutsideAddress {
 
 /**
  * Records every address the page hands to other apps instead of letting the browser open it.
- * react-native-web's Linking.openURL assigns `location` for "tel:" and calls `window.open` for
- * everything else. In headless Chromium a real "tel:" navigation leaves the page deaf to input,
- * and a new window hides the app's page (whose timers are then throttled), so `window.open` is
- * replaced and non-web navigations are cancelled, each recorded. Call before the app is opened.
+ * The app hands "tel:" over with `window.open` in the browser, as react-native-web's
+ * Linking.openURL does everything else. A new window hides the app's page (whose timers are
+ * then throttled), so `window.open` is replaced, and navigations to other schemes are
+ * cancelled, each recorded. Call before the app is opened. `letCallsThrough` passes "tel:"
+ * addresses on to the browser after recording them, as a journey needs that checks the page
+ * still answers afterwards: a "tel:" assigned to `location` from a tap leaves Chromium asking
+ * which app should take it, and the page deaf to input meanwhile.
  */
-export async function catchOutsideAddresses(t: JourneyContext) {
+export async function catchOutsideAddresses(
+  t: JourneyContext,
+  opts: { letCallsThrough?: boolean } = {},
+) {
   const seen: OutsideAddress[] = [];
   await t.context.exposeBinding(
     '__e2eOutside',
@@ -432,15 +438,18 @@ export async function catchOutsideAddresses(t: JourneyContext) {
   await t.context.addInitScript({
     content: `(() => {
       const report = (how, url) => window.__e2eOutside(how, String(url));
-      window.open = (url) => {
-        report('window.open', new URL(String(url), location.href).toString());
-        return null;
+      const letThrough = (url) => ${opts.letCallsThrough === true} && /^tel:/.test(url);
+      const open = window.open.bind(window);
+      window.open = (url, ...rest) => {
+        const address = new URL(String(url), location.href).toString();
+        report('window.open', address);
+        return letThrough(address) ? open(address, ...rest) : null;
       };
       window.navigation?.addEventListener('navigate', (e) => {
         const url = e.destination.url;
         if (/^https?:/.test(url)) return;
         report('navigation', url);
-        if (e.cancelable) e.preventDefault();
+        if (e.cancelable && !letThrough(url)) e.preventDefault();
       });
     })();`,
   });

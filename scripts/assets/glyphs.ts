@@ -3,6 +3,7 @@
 // icons, the same as the primary for single-colour ones).
 
 const A = 'stroke="{A}"';
+const DROP = 'M12 3 C15.2 7 18.5 10.4 18.5 14.3 A6.5 6.5 0 0 1 5.5 14.3 C5.5 10.4 8.8 7 12 3 Z';
 const AF = 'fill="{A}" stroke="none"';
 
 function r(n: number): string {
@@ -263,6 +264,13 @@ export const glyphs: Record<string, string> = {
     `<path ${A} d="M9.6 16.4 C9.6 12.6 11.6 10.2 14.6 9.8 C14.9 13 13.2 15.6 9.6 16.4 Z M9.6 16.4 L12.4 13.2"/>`,
   // status mark and trend arrows of the biomarker list
   drop: '<path d="M12 3 C15.2 7 18.5 10.4 18.5 14.3 A6.5 6.5 0 0 1 5.5 14.3 C5.5 10.4 8.8 7 12 3 Z"/>' + `<path ${A} d="M9 14.5 A3 3 0 0 0 12 17.5"/>`,
+  // One shape per status, so that the mark does not rest on its colour: a tick for normal, a
+  // solid drop with the exclamation mark cut out for out of range, a dash for any other status.
+  'drop-normal': `<path d="${DROP}"/><path ${A} d="M8.9 14.2 L11.1 16.4 L15.2 12"/>`,
+  'drop-high':
+    `<path d="${DROP}"/>` +
+    `<path fill="currentColor" stroke="none" fill-rule="evenodd" d="${DROP} M11.1 8.6 H12.9 V14.4 H11.1 Z M12 15.6 A1.25 1.25 0 1 0 12 18.1 A1.25 1.25 0 1 0 12 15.6 Z"/>`,
+  'drop-other': `<path d="${DROP}"/><path ${A} d="M8.8 14.6 H15.2"/>`,
   'trend-up': '<path d="M6 18 L18 6 M9.5 6 H18 V14.5"/>',
   'trend-flat': '<path d="M4 12 H20 M14 6 L20 12 L14 18"/>',
   'trend-down': '<path d="M6 6 L18 18 M18 9.5 V18 H9.5"/>',

@@ -156,7 +156,9 @@ Object.assign(iconFiles, {
 // Glyphs that screens tint themselves (status colours of the biomarker list, states of small
 // controls): drawn in currentColor, so react-native-svg's `color` prop sets them.
 for (const g of [
-  'drop',
+  'drop-normal',
+  'drop-high',
+  'drop-other',
   'trend-up',
   'trend-flat',
   'trend-down',

@@ -1,5 +1,6 @@
 // Small line icons drawn in code, for controls that carry no artwork of their own.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { colors } from '../theme/colors';
 
 interface IconProps {
   size?: number;
@@ -39,7 +40,7 @@ export function EyeOffIcon({ size = 22, color = '#8a8f9f' }: IconProps) {
   );
 }
 
-export function FingerprintIcon({ size = 24, color = '#0ea5de' }: IconProps) {
+export function FingerprintIcon({ size = 24, color = colors.actionText }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden>
       <Path
@@ -55,7 +56,9 @@ export function FingerprintIcon({ size = 24, color = '#0ea5de' }: IconProps) {
 export function CheckboxIcon({
   checked,
   size = 20,
-  color = '#0ea5de',
+  // The deeper action blue, as for every icon that names a control or tells a state: the
+  // brand's light blue reads at 2.8:1 on white, under the 3:1 such a mark needs.
+  color = colors.actionText,
 }: IconProps & { checked: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20" aria-hidden>
@@ -96,7 +99,7 @@ export function BackArrowIcon({ size = 22, color = '#101831' }: IconProps) {
   );
 }
 
-export function EnvelopeIcon({ size = 28, color = '#0ea5de' }: IconProps) {
+export function EnvelopeIcon({ size = 28, color = colors.actionText }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden>
       <Rect x={3} y={5.5} width={18} height={13} rx={2.5} stroke={color} strokeWidth={1.8} />

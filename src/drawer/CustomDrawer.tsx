@@ -8,6 +8,7 @@ import { useFrame } from '../components/frame/frameContext';
 import { destination, DRAWER_ORDER } from '../components/destinations';
 import { AppImage } from '../platform/image';
 import { ItemCustomDrawer } from './ItemCustomDrawer';
+import { touchArea } from '../theme/touch';
 
 /** The side drawer. Entries open their screen with the drawer's own profile; it stays open beneath. */
 export function CustomDrawer({
@@ -34,7 +35,7 @@ export function CustomDrawer({
           onPress={frame.closeDrawer}
           role="button"
           aria-label={t.a11yCloseMenu}
-          hitSlop={6}
+          style={styles.closeTouch}
         >
           <AppImage
             source={require('../../assets/img/icons/svg/circle-close.svg')}
@@ -74,4 +75,5 @@ const styles = StyleSheet.create({
   },
   logo: { width: 170, height: (170 * 253) / 720 },
   close: { width: 40, height: 40 },
+  closeTouch: touchArea(40),
 });

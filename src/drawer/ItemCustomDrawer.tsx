@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { AppImage } from '../platform/image';
+import { enterPresses } from '../components/linkKeys';
 
 export interface ItemCustomDrawerProps {
   isActive: boolean;
@@ -17,11 +18,13 @@ export interface ItemCustomDrawerProps {
 /** One drawer entry: the bar and full-opacity label mark the current destination. */
 export function ItemCustomDrawer(props: ItemCustomDrawerProps) {
   const { isActive, label, iconWidth = 20, iconHeight = 20, labelPadding = 0 } = props;
+  const open = () => {
+    if (!isActive) props.page();
+  };
   return (
     <Pressable
-      onPress={() => {
-        if (!isActive) props.page();
-      }}
+      onPress={open}
+      {...enterPresses(open)}
       role="link"
       aria-current={isActive ? 'page' : undefined}
       aria-label={label}

@@ -3,9 +3,10 @@
  * popups and the quick-login cover are shown, so a handler can push a screen and then close
  * its dialog with the new screen already in view.
  */
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { isWeb } from '../platform/device';
+import { useModalFocus } from '../platform/modalFocus';
 
 export interface DialogOptions {
   /** A tap outside the content closes the dialog. */
@@ -104,34 +105,40 @@ export function DialogHost() {
   return (
     <>
       {current.map((d) => (
-        <View
-          key={d.id}
-          style={[StyleSheet.absoluteFill, styles.layer]}
-          accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label={d.label}
-          testID="dialog"
-        >
-          <Pressable
-            style={[
-              StyleSheet.absoluteFill,
-              { backgroundColor: d.barrierColor ?? 'rgba(0,0,0,0.54)' },
-            ]}
-            accessible={false}
-            tabIndex={-1}
-            testID="dialog-barrier"
-            onPress={() => {
-              if (d.dismissible === false) return;
-              if (closeDialog(d.id)) d.onDismiss?.();
-            }}
-          />
-          <View style={styles.center} pointerEvents="box-none">
-            {d.render()}
-          </View>
-        </View>
+        <DialogLayer key={d.id} dialog={d} />
       ))}
     </>
+  );
+}
+
+/** One dialog over the screen: it takes the keyboard focus and gives it back when it closes. */
+function DialogLayer({ dialog: d }: { dialog: Dialog }) {
+  const layer = useRef<View>(null);
+  useModalFocus(layer, true);
+  return (
+    <View
+      ref={layer}
+      style={[StyleSheet.absoluteFill, styles.layer]}
+      accessibilityViewIsModal
+      aria-modal
+      role="dialog"
+      aria-label={d.label}
+      testID="dialog"
+    >
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: d.barrierColor ?? 'rgba(0,0,0,0.54)' }]}
+        accessible={false}
+        tabIndex={-1}
+        testID="dialog-barrier"
+        onPress={() => {
+          if (d.dismissible === false) return;
+          if (closeDialog(d.id)) d.onDismiss?.();
+        }}
+      />
+      <View style={styles.center} pointerEvents="box-none">
+        {d.render()}
+      </View>
+    </View>
   );
 }
 

@@ -11,6 +11,14 @@ export async function canOpen(url: string): Promise<boolean> {
 /** The platform's default handling of an address; false when it could not be opened. */
 export async function openDefault(url: string): Promise<boolean> {
   try {
+    if (Platform.OS === 'web' && url.startsWith('tel:')) {
+      // react-native-web assigns a "tel:" address to `location`: Chromium then asks which app
+      // should take it over the page, which answers no more taps until that is settled, so
+      // the assistance dialog's other buttons did nothing. Handed over as any other address,
+      // the page stays as it was.
+      window.open(url, '_blank', 'noopener');
+      return true;
+    }
     await Linking.openURL(url);
     return true;
   } catch {

@@ -3,6 +3,9 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 // Short messages at the bottom of the screen: white text on black.
 const config: ToastConfig = {
+  // The host keeps a "success" toast out of sight while none is shown; the library's own
+  // drawing of it is a button without a name that Tab would stop on, so it draws nothing.
+  success: () => <View />,
   message: ({ text1 }) => (
     <View style={styles.toast} role="alert" aria-live="polite">
       <Text style={styles.text}>{text1}</Text>

@@ -10,6 +10,7 @@ import { deviceLocaleName } from '../../platform/locale';
 import { settings } from '../../settings';
 import { colors } from '../../theme/colors';
 import { reportIssue } from './reportIssue';
+import { MIN_TOUCH, touchArea, touchLine } from '../../theme/touch';
 
 /** The dialog picks its language from the device locale, not from the app's text table. */
 export function assistanceTexts(localeName: string = deviceLocaleName()) {
@@ -44,7 +45,12 @@ export function AssistanceCard({ onClose }: { onClose: () => void }) {
         <Text style={styles.title} role="heading">
           {t.assistanceTitle}
         </Text>
-        <Pressable onPress={onClose} role="button" aria-label={t.a11yAssistanceClose} hitSlop={8}>
+        <Pressable
+          onPress={onClose}
+          role="button"
+          aria-label={t.a11yAssistanceClose}
+          style={styles.closeTouch}
+        >
           <Text style={styles.close} aria-hidden>
             ×
           </Text>
@@ -82,7 +88,7 @@ export function AssistanceCard({ onClose }: { onClose: () => void }) {
           reportIssue({ name: new ProfileEntity().id, email: String(Date.now()) });
         }}
         role="button"
-        style={styles.reportRow}
+        style={[styles.reportRow, styles.reportTouch]}
       >
         <AppImage
           source={require('../../../assets/img/icons/flag.svg')}
@@ -107,6 +113,8 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, fontWeight: '700', color: colors.title },
   close: { fontSize: 26, color: colors.secondaryText, lineHeight: 28, paddingHorizontal: 4 },
+  closeTouch: touchArea(24, 28),
+  reportTouch: touchLine(18),
   box: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -131,7 +139,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 18,
+    // 18 above the line of text, less what its touch area takes out of the margin.
+    marginTop: 18 - (MIN_TOUCH - 18) / 2,
     gap: 6,
   },
   flag: { width: 18, height: 18 },

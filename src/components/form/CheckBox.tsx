@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../../theme/colors';
 import { CheckboxIcon } from '../icons';
+import { touchLine } from '../../theme/touch';
 
 /** A check box with its label; the whole row is the control. */
 export function CheckBox(props: {
@@ -23,7 +24,6 @@ export function CheckBox(props: {
       aria-label={props.label}
       accessibilityState={{ checked, disabled }}
       style={[styles.row, props.style]}
-      hitSlop={4}
     >
       <CheckboxIcon checked={checked} size={props.size} />
       <Text style={styles.label}>{props.label}</Text>
@@ -32,6 +32,12 @@ export function CheckBox(props: {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+  // Drawn 28 high; the touch area reaches the minimum out of the margins above and below.
+  row: {
+    ...touchLine(28),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+  },
   label: { marginLeft: 8, fontSize: 13, color: colors.title, flexShrink: 1 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { EyeIcon, EyeOffIcon } from '../icons';
 import { TextField, type TextFieldProps } from './TextField';
+import { touchArea } from '../../theme/touch';
 
 /**
  * A password field with the eye toggle. Passwords are typed as they are: no capitals, no
@@ -31,7 +32,6 @@ export function PasswordField({
             onPress={() => setObscure((o) => !o)}
             role="button"
             aria-label={obscure ? t.a11yShowPassword : t.a11yHidePassword}
-            hitSlop={8}
             style={styles.iconButton}
           >
             {obscure ? <EyeIcon /> : <EyeOffIcon />}
@@ -43,4 +43,4 @@ export function PasswordField({
   );
 }
 
-const styles = StyleSheet.create({ iconButton: { padding: 6 } });
+const styles = StyleSheet.create({ iconButton: touchArea(34) });

@@ -59,10 +59,10 @@ function RadioMark({ selected }: { selected: boolean }) {
         cy={10}
         r={8.5}
         fill="#ffffff"
-        stroke={selected ? colors.action : colors.secondary}
+        stroke={selected ? colors.actionText : colors.secondary}
         strokeWidth={1.6}
       />
-      {selected ? <Circle cx={10} cy={10} r={4.5} fill={colors.action} /> : null}
+      {selected ? <Circle cx={10} cy={10} r={4.5} fill={colors.actionText} /> : null}
     </Svg>
   );
 }
@@ -80,6 +80,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: '#fbfdff',
   },
-  selectedBox: { borderColor: colors.action },
+  selectedBox: { borderColor: colors.actionText },
   text: { marginLeft: 8, fontSize: 14, color: colors.title, flexShrink: 1 },
 });

@@ -11,6 +11,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { colors } from '../../theme/colors';
 import { FieldLabel } from './FieldLabel';
 import { fieldStyles } from './styles';
+import { MIN_TOUCH, touchArea } from '../../theme/touch';
 
 /**
  * A field the user cannot change: the label line ends with an information button whose
@@ -37,7 +38,6 @@ export function ReadOnlyField(props: {
           role="button"
           aria-label={props.info}
           aria-expanded={tip}
-          hitSlop={8}
           style={styles.infoButton}
         >
           <InfoIcon />
@@ -67,8 +67,13 @@ export function ReadOnlyField(props: {
 function InfoIcon() {
   return (
     <Svg width={18} height={18} viewBox="0 0 24 24" fill="none" aria-hidden>
-      <Circle cx={12} cy={12} r={9.5} stroke={colors.action} strokeWidth={1.8} />
-      <Path d="M12 11v6M12 7.5v.5" stroke={colors.action} strokeWidth={2} strokeLinecap="round" />
+      <Circle cx={12} cy={12} r={9.5} stroke={colors.actionText} strokeWidth={1.8} />
+      <Path
+        d="M12 11v6M12 7.5v.5"
+        stroke={colors.actionText}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -76,7 +81,8 @@ function InfoIcon() {
 const styles = StyleSheet.create({
   labelLine: { flexDirection: 'row', alignItems: 'center' },
   labelText: { flex: 1 },
-  infoButton: { padding: 4, marginTop: 6 },
+  // The icon drawn 26 square, 6 below the line's top; the touch area grows around it.
+  infoButton: { ...touchArea(26), marginTop: 6 - (MIN_TOUCH - 26) / 2 },
   tooltip: {
     alignSelf: 'flex-end',
     marginBottom: 6,

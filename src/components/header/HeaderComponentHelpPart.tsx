@@ -6,6 +6,7 @@ import { reportError } from '../../platform/crashReporting';
 import { AppImage } from '../../platform/image';
 import { settings } from '../../settings';
 import { colors } from '../../theme/colors';
+import { touchArea } from '../../theme/touch';
 
 /** The shop and help buttons at the end of every header. */
 export function HeaderComponentHelpPart() {
@@ -18,26 +19,30 @@ export function HeaderComponentHelpPart() {
         }}
         role="button"
         aria-label={t.a11yShop}
-        style={[styles.button, styles.shop]}
+        style={styles.touch}
       >
-        <AppImage
-          source={require('../../../assets/img/icons/cart.svg')}
-          style={styles.icon}
-          contentFit="contain"
-        />
+        <View style={[styles.button, styles.shop]}>
+          <AppImage
+            source={require('../../../assets/img/icons/cart.svg')}
+            style={styles.icon}
+            contentFit="contain"
+          />
+        </View>
       </Pressable>
       <View style={styles.gap} />
       <Pressable
         onPress={_showAssistance}
         role="button"
         aria-label={t.a11yHelp}
-        style={[styles.button, styles.help]}
+        style={styles.touch}
       >
-        <AppImage
-          source={require('../../../assets/img/icons/headphone.svg')}
-          style={styles.icon}
-          contentFit="contain"
-        />
+        <View style={[styles.button, styles.help]}>
+          <AppImage
+            source={require('../../../assets/img/icons/headphone.svg')}
+            style={styles.icon}
+            contentFit="contain"
+          />
+        </View>
       </Pressable>
     </View>
   );
@@ -45,6 +50,7 @@ export function HeaderComponentHelpPart() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  touch: touchArea(40),
   button: {
     width: 40,
     height: 40,
@@ -52,7 +58,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shop: { backgroundColor: colors.action },
+  // The deeper blue, so that the white cart reads at 3:1 or more.
+  shop: { backgroundColor: colors.actionText },
   help: { backgroundColor: '#ECF2F8' },
   icon: { width: 20, height: 20 },
   gap: { width: 8 },

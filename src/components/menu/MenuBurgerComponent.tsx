@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { useFrame } from '../frame/frameContext';
 import { AppImage } from '../../platform/image';
+import { touchArea } from '../../theme/touch';
 
 /** The menu button: opens the drawer of the enclosing screen frame. */
 export function MenuBurgerComponent() {
@@ -12,13 +13,15 @@ export function MenuBurgerComponent() {
       onPress={frame.openDrawer}
       role="button"
       aria-label={t.a11yOpenMenu}
-      style={styles.button}
+      style={styles.touch}
     >
-      <AppImage
-        source={require('../../../assets/img/icons/svg/drawer-burger.svg')}
-        style={styles.icon}
-        contentFit="contain"
-      />
+      <View style={styles.button}>
+        <AppImage
+          source={require('../../../assets/img/icons/svg/drawer-burger.svg')}
+          style={styles.icon}
+          contentFit="contain"
+        />
+      </View>
     </Pressable>
   );
 }
@@ -26,6 +29,7 @@ export function MenuBurgerComponent() {
 export const MENU_BUTTON_SIZE = 40;
 
 const styles = StyleSheet.create({
+  touch: touchArea(MENU_BUTTON_SIZE),
   button: {
     width: MENU_BUTTON_SIZE,
     height: MENU_BUTTON_SIZE,

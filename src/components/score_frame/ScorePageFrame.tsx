@@ -13,6 +13,7 @@ import {
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 import { BackTitleBar } from '../header/BackTitleBar';
+import { enterPresses } from '../linkKeys';
 
 const BACKGROUND = require('../../../assets/img/bgBottom2.png');
 const INFO = require('../../../assets/img/icons/svg/ui/info.svg');
@@ -58,7 +59,7 @@ export function HighlightBox(props: { children: ReactNode; withIcon?: boolean })
 /** A link inside a paragraph: blue, a pointer cursor on the web, read as a link. */
 export function InlineLink(props: { children: string; onPress: () => void }) {
   return (
-    <Text role="link" onPress={props.onPress} style={styles.link}>
+    <Text role="link" onPress={props.onPress} {...enterPresses(props.onPress)} style={styles.link}>
       {props.children}
     </Text>
   );

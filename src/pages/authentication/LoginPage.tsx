@@ -17,6 +17,7 @@ import {
   TextField,
 } from '../../components/form';
 import { FingerprintIcon } from '../../components/icons';
+import { enterPresses } from '../../components/linkKeys';
 import { logoSource } from '../../components/logo';
 import { AppRouter } from '../../helpers/app_router';
 import { deviceLanguage } from '../../helpers/language';
@@ -30,6 +31,7 @@ import { showToast } from '../../platform/toast';
 import { colors } from '../../theme/colors';
 import { onPickEnvironment, showPickEnv } from './envPicker';
 import { useBiometricOffer } from './useBiometricOffer';
+import { touchArea, touchLine } from '../../theme/touch';
 
 export { showPickEnv } from './envPicker';
 
@@ -114,6 +116,9 @@ export function LoginPage({ navigation, route }: Props) {
     await login(credentials, true);
   };
 
+  const toReset = () => AppRouter.navigate(navigation, 'ResetPasswordPage');
+  const toSignUp = () => AppRouter.navigate(navigation, 'NoAccountPage');
+
   const onLongPressTitle = () => {
     if (showPickEnv(fields.current.username, SessionModel.storedUserName())) setShowEnv(true);
   };
@@ -181,7 +186,6 @@ export function LoginPage({ navigation, route }: Props) {
                   }}
                   role="button"
                   aria-label={t.a11yBiometricLogin}
-                  hitSlop={8}
                   style={styles.iconButton}
                 >
                   {isIOS() ? (
@@ -208,8 +212,10 @@ export function LoginPage({ navigation, route }: Props) {
               <View />
             )}
             <Pressable
-              onPress={() => AppRouter.navigate(navigation, 'ResetPasswordPage')}
+              onPress={toReset}
+              {...enterPresses(toReset)}
               role="link"
+              style={styles.linkTouch}
             >
               <Text style={styles.link}>{t.loginForgotPassword}</Text>
             </Pressable>
@@ -238,7 +244,12 @@ export function LoginPage({ navigation, route }: Props) {
 
         <View style={styles.signUpRow}>
           <Text style={styles.signUpText}>{t.loginNoAccount} </Text>
-          <Pressable onPress={() => AppRouter.navigate(navigation, 'NoAccountPage')} role="link">
+          <Pressable
+            onPress={toSignUp}
+            {...enterPresses(toSignUp)}
+            role="link"
+            style={styles.linkTouch}
+          >
             <Text style={styles.link}>{t.loginSignUp}</Text>
           </Pressable>
         </View>
@@ -272,7 +283,8 @@ const styles = StyleSheet.create({
     marginTop: 6,
     marginBottom: 18,
   },
-  iconButton: { padding: 6 },
+  iconButton: touchArea(34),
+  linkTouch: touchLine(18),
   faceId: { width: 22, height: 22 },
   optionsRow: {
     flexDirection: 'row',

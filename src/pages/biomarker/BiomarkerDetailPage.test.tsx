@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { freshStore, setDeviceLocale } from '../../../jest/store';
 import { plotArea, seriesPoints } from '../../components/charts/LineChart';
 import { numericTicks } from '../../components/charts/chartScale';
-import { NO_VALUE } from '../../entities/AbstractEntity';
+import { formatReal, NO_VALUE } from '../../entities/AbstractEntity';
 import { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import { BiomarkerHistoryEntity } from '../../entities/biomarker/BiomarkerHistoryEntity';
 import { DialogHost, openDialogCount, popDialog } from '../../helpers/dialogs';
@@ -60,6 +60,15 @@ async function openDetail(locale = 'en_CA') {
   await act(async () => jest.advanceTimersByTime(1000));
 }
 
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+
+/** The whole text of an element and the texts nested in it. */
+function textOf(node: ReactTestInstance): string {
+  return node.children
+    .map((c: ReactTestInstance | string) => (typeof c === 'string' ? c : textOf(c)))
+    .join('');
+}
+
 /** Lays the chart out at a known width, as the screen would. */
 function layOutChart() {
   fireEvent(screen.getByTestId('chart-plot'), 'layout', {
@@ -86,7 +95,8 @@ describe('the biomarker detail', () => {
     expect(detail).toHaveBeenCalledWith('egfr', { errorAnswerFails: true });
     expect(openDialogCount()).toBe(0);
     expect(screen.getByText(/^Reference values = 90\.0 - N\/A/)).toBeTruthy();
-    expect(screen.getByText(' mL/min/1.73m²')).toBeTruthy();
+    // The reference line and the latest result's line each end in the unit.
+    expect(screen.getAllByText(' mL/min/1.73m²')).toHaveLength(2);
     expect(screen.getByText('Date of latest result = 03 Feb 2025')).toBeTruthy();
     expect(screen.getByText('Description')).toBeTruthy();
     expect(screen.getByText('Recommendations')).toBeTruthy();
@@ -96,6 +106,80 @@ describe('the biomarker detail', () => {
       'Results of eGFR: 96.0 mL/min/1.73m² on 28 Jan 2026; 95.0 mL/min/1.73m² on 03 Feb 2025. ' +
         'Reference values: 90.0 - N/A mL/min/1.73m².',
     );
+  });
+
+  it.each<[string, string, Partial<BiomarkerEntity>, number, string]>([
+    [
+      'en_CA',
+      'within the range',
+      { referenceMinValue: 0, referenceMaxValue: 3 },
+      2.9,
+      'within the reference range',
+    ],
+    [
+      'en_CA',
+      'above the range',
+      { referenceMinValue: NO_VALUE, referenceMaxValue: 3.4 },
+      3.6,
+      'above the reference range',
+    ],
+    [
+      'en_CA',
+      'below the range',
+      { referenceMinValue: 15, referenceMaxValue: 150 },
+      12,
+      'below the reference range',
+    ],
+    ['en_CA', 'without a range', { referenceMinValue: NO_VALUE }, 62, 'no reference range'],
+    [
+      'fr_CA',
+      'within the range',
+      { referenceMinValue: 0, referenceMaxValue: 3 },
+      3,
+      'dans les valeurs de référence',
+    ],
+    [
+      'fr_CA',
+      'above the range',
+      { referenceMinValue: 0, referenceMaxValue: 1.7 },
+      1.9,
+      'au-dessus des valeurs de référence',
+    ],
+    [
+      'fr_CA',
+      'below the range',
+      { referenceMinValue: 90 },
+      85,
+      'en dessous des valeurs de référence',
+    ],
+    ['fr_CA', 'without a range', { referenceMinValue: NO_VALUE }, 62, 'aucune valeur de référence'],
+  ])(
+    '%s: a latest result %s, with its unit, in words',
+    async (locale, _what, bounds, value, words) => {
+      biomarker.mockResolvedValue(egfr(bounds));
+      // The last result received, not the highest or the newest by date.
+      detail.mockResolvedValue(
+        history([50, '03 Feb 2026'], [40, '01 Jan 2020'], [value, '28 Jan 2026']),
+      );
+      await openDetail(locale);
+      const label = locale === 'fr_CA' ? 'Dernier résultat' : 'Latest result';
+      const line = screen.getByTestId('biomarker-latest-value');
+      expect(textOf(line)).toBe(`${label} = ${formatReal(value)} mL/min/1.73m², ${words}`);
+    },
+  );
+
+  it('leaves out the unit when there is none, and the whole line without results', async () => {
+    biomarker.mockResolvedValue(egfr({ valueUnit: '', referenceMinValue: NO_VALUE }));
+    detail.mockResolvedValue(history([0, '02 Jun 2025']));
+    await openDetail();
+    expect(textOf(screen.getByTestId('biomarker-latest-value'))).toBe(
+      'Latest result = 0.0, no reference range',
+    );
+    screen.unmount();
+    biomarker.mockResolvedValue(egfr());
+    detail.mockResolvedValue(history());
+    await openDetail();
+    expect(screen.queryByTestId('biomarker-latest-value')).toBeNull();
   });
 
   it('opens and closes a panel from its header', async () => {

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useLoad } from '../../components/screenTasks';
-import { NO_VALUE } from '../../entities/AbstractEntity';
+import { formatReal, NO_VALUE } from '../../entities/AbstractEntity';
 import { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import type { BiomarkerHistoryEntity } from '../../entities/biomarker/BiomarkerHistoryEntity';
 import type { RootStackParamList } from '../../helpers/navigation';
@@ -11,6 +11,7 @@ import { attempt } from '../../models/result';
 import { colors } from '../../theme/colors';
 import { ShrinkText } from '../home/ShrinkText';
 import { biomarkerColors } from './biomarkerColors';
+import { standing, type Standing } from './biomarkerRange';
 import { BiomarkerChart } from './components/BiomarkerChart';
 import { BiomarkerExpandablePannelActionsPlans } from './components/BiomarkerExpandablePannelActionsPlans';
 import { DetailTitleRow } from './components/DetailTitleRow';
@@ -39,6 +40,16 @@ export function actionPlans(b: BiomarkerEntity, t: AppLocalizations) {
       lines: b.recommendations.supplements,
     },
   ].filter((plan) => plan.lines.length > 0);
+}
+
+/** "within the reference range": where the latest result stands, in words. */
+export function standingText(where: Standing, t: AppLocalizations): string {
+  return {
+    within: t.biomarkerStandingWithin,
+    above: t.biomarkerStandingAbove,
+    below: t.biomarkerStandingBelow,
+    noRange: t.biomarkerStandingNoRange,
+  }[where];
 }
 
 /** One biomarker: its reference range, the chart of its results, its description and plans. */
@@ -74,7 +85,9 @@ export function BiomarkerDetailPage({ route }: Props) {
   const noBounds =
     biomarker.referenceMinValue === NO_VALUE && biomarker.referenceMaxValue === NO_VALUE;
   const reference = biomarker.getReference();
-  const latest = history.length > 0 ? history[history.length - 1]!.date : '';
+  // The last result received is the latest, as for the date line.
+  const last = history.length > 0 ? history[history.length - 1]! : null;
+  const latest = last?.date ?? '';
   const gap = screenHeight * 0.05;
 
   return (
@@ -99,6 +112,25 @@ export function BiomarkerDetailPage({ route }: Props) {
                 {`${t.biomarkerReferenceValues} = ${reference}`}
                 {noBounds ? null : <Text style={styles.unit}>{` ${biomarker.valueUnit}`}</Text>}
               </ShrinkText>
+              {last ? (
+                <Text style={styles.referenceLine} testID="biomarker-latest-value">
+                  {`${t.biomarkerLatestValue} = ${formatReal(last.value)}`}
+                  {biomarker.valueUnit === '' ? null : (
+                    <Text style={styles.unit}>{` ${biomarker.valueUnit}`}</Text>
+                  )}
+                  {', '}
+                  <Text style={styles.standing}>
+                    {standingText(
+                      standing(
+                        last.value,
+                        biomarker.referenceMinValue,
+                        biomarker.referenceMaxValue,
+                      ),
+                      t,
+                    )}
+                  </Text>
+                </Text>
+              ) : null}
               <ShrinkText
                 key={`date-${latest}`}
                 style={styles.referenceLine}
@@ -160,6 +192,7 @@ const styles = StyleSheet.create({
   },
   referenceLine: { fontSize: 16, color: colors.title, fontWeight: '600' },
   unit: { color: biomarkerColors.sortHighlightText },
+  standing: { fontWeight: '800' },
   chart: { marginTop: 12 },
   sectionTitle: {
     fontSize: 18,

@@ -92,6 +92,18 @@ describe('the biomarker list', () => {
   });
 
   it.each([
+    ['en_CA', ['Normal', 'At risk', 'Other']],
+    ['fr_CA', ['Normal', 'À risque', 'Autre']],
+  ])('gives each status a shape of its own and says what they mean (%s)', async (locale, words) => {
+    await openList(locale);
+    const shape = (id: string) => screen.getAllByTestId(id)[0]!.props.source;
+    const shapes = ['status-normal', 'status-high', 'status-other'].map(shape);
+    expect(new Set(shapes).size).toBe(3);
+    const legend = within(screen.getByTestId('status-legend'));
+    expect(legend.getAllByText(/./).map((w) => w.props.children)).toEqual(words);
+  });
+
+  it.each([
     ['en_CA', 'All', 'At Risk', 'Normal'],
     ['fr_CA', 'Tout', 'À risque', 'Normal'],
   ])('filters by status with the tabs (%s)', async (locale, all, atRisk, normal) => {

@@ -18,6 +18,8 @@ import { biomarkerColors } from './biomarkerColors';
 import { getBiomarkersToShow, isShown, PossibleSort } from './biomarkerList';
 import { BiomarkerCard } from './components/BiomarkerCard';
 import { SortDialog } from './components/SortDialog';
+import { StatusLegend } from './components/StatusMark';
+import { MIN_TOUCH, touchArea } from '../../theme/touch';
 
 const SEARCH = require('../../../assets/img/icons/svg/ui/search.svg');
 const SORT = require('../../../assets/img/icons/svg/ui/sort.svg');
@@ -157,7 +159,7 @@ function BiomarkersList() {
         >
           <AppImage
             source={SEARCH}
-            tintColor={searchBarVisible ? colors.white : biomarkerColors.toolButton}
+            tintColor={searchBarVisible ? colors.white : biomarkerColors.toolButtonText}
             style={styles.toolIcon}
             contentFit="contain"
           />
@@ -203,7 +205,6 @@ function BiomarkersList() {
             role="button"
             aria-label={t.biomarkersA11yClearSearch}
             onPress={() => setSearchText('')}
-            hitSlop={8}
             style={styles.clear}
           >
             <AppImage
@@ -220,6 +221,7 @@ function BiomarkersList() {
           {t.biomarkersLoadFailed}
         </Text>
       ) : null}
+      {biomarkers.length > 0 ? <StatusLegend t={t} /> : null}
     </View>
   );
 
@@ -253,7 +255,10 @@ const styles = StyleSheet.create({
   toolRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: 12 },
   tabs: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
   tab: {
-    paddingVertical: 8,
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
     marginRight: 14,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
@@ -262,8 +267,8 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 15, fontWeight: '600', color: biomarkerColors.idleTab },
   tabTextSelected: { color: biomarkerColors.selectedTabText },
   tool: {
-    height: 40,
-    minWidth: 40,
+    height: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: biomarkerColors.toolButton,
@@ -272,7 +277,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 8,
   },
-  toolFilled: { backgroundColor: biomarkerColors.toolButton },
+  toolFilled: {
+    backgroundColor: biomarkerColors.toolButtonText,
+    borderColor: biomarkerColors.toolButtonText,
+  },
   toolIcon: { width: 20, height: 20 },
   sort: { flexDirection: 'row', paddingHorizontal: 10 },
   sortFilled: {
@@ -298,7 +306,7 @@ const styles = StyleSheet.create({
   },
   searchIcon: { width: 18, height: 18 },
   searchInput: { flex: 1, marginHorizontal: 8, fontSize: 15, color: colors.title, height: 44 },
-  clear: { padding: 4 },
+  clear: touchArea(24),
   clearIcon: { width: 16, height: 16 },
   failed: { fontSize: 14, color: colors.title, textAlign: 'center', marginBottom: 12 },
 });

@@ -1,20 +1,25 @@
 import { argbToCss, HexColor } from '../../helpers/hex';
+import { colors } from '../../theme/colors';
 import type { StatusTint } from './biomarkerList';
 
 const c = (hex: string) => argbToCss(HexColor(hex));
 
 /** Colours of the biomarker screens that carry a state. */
 export const biomarkerColors = {
-  status: { normal: c('FF00FF00'), high: c('FFEA6767'), other: c('FF2E348C') } satisfies Record<
-    StatusTint,
-    string
-  >,
+  // The status marks are deepened from the brand's pure green and light red, which read at
+  // 1.2:1 and 2.9:1 on their pale tile: a mark that means something needs 3:1.
+  status: {
+    normal: colors.confirm,
+    high: c('FFD94C4C'),
+    other: c('FF2E348C'),
+  } satisfies Record<StatusTint, string>,
   trend: c('FF2E348C'),
   markTile: c('190EA5DE'),
   toolButton: c('FF21B7EF'),
-  // Texts use the deeper shades of the palette: the light blues and the grey read at under
-  // 4.5:1 on white, so they stay for underlines, outlines, tints and icons.
-  selectedTab: c('FF0EA5DE'),
+  // Texts, and the marks that carry a state or name a control (the selected tab's underline,
+  // the tool icons), use the deeper shades: the light blues read at under 3:1 on white, so
+  // they stay for outlines and tints.
+  selectedTab: c('FF0A79A6'),
   selectedTabText: c('FF0A79A6'),
   idleTab: c('FF101831'),
   toolButtonText: c('FF0A79A6'),

@@ -16,9 +16,10 @@ import {
   type MetabolicBadge,
 } from './scores';
 
-const BADGE_COLOR: Record<MetabolicBadge, string> = {
+export const BADGE_COLOR: Record<MetabolicBadge, string> = {
   warning: argbToCss(HexColor('FFFF291C')),
-  check: argbToCss(HexColor('FF24CA21')),
+  // Deeper than the brand's 0xFF24CA21, under which the white check reads at 2.2:1.
+  check: colors.confirm,
 };
 const BADGE_ICON: Record<MetabolicBadge, number> = {
   warning: require('../../../assets/img/icons/warning.png'),
@@ -64,6 +65,7 @@ export function MetabolicScoreCard({ profile }: { profile: ProfileEntity }) {
             role="img"
             aria-label={level}
             focusable={false}
+            tabIndex={-1}
             testID={`metabolic-badge-${badge}`}
             style={[styles.badge, { backgroundColor: BADGE_COLOR[badge] }]}
           >

@@ -17,7 +17,7 @@ export function VirtualTwinCard({ profile }: { profile: ProfileEntity }) {
       </Text>
       <InfoButton
         label={t.virtualTwinA11yInfo}
-        color={colors.action}
+        color={colors.actionText}
         onPress={() => AppRouter.navigate(navigation, 'VirtualTwinPage', { profile })}
       />
     </View>

@@ -6,6 +6,7 @@ import { argbToCss, HexColor } from '../../helpers/hex';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 import { ShrinkText } from './ShrinkText';
+import { touchArea } from '../../theme/touch';
 
 const INFO_ICON = require('../../../assets/img/icons/svg/ui/info.svg');
 const CHEVRON_ICON = require('../../../assets/img/icons/svg/ui/chevron-right.svg');
@@ -21,7 +22,6 @@ export function InfoButton(props: { label: string; onPress: () => void; color: s
       onPress={props.onPress}
       role="button"
       aria-label={props.label}
-      hitSlop={8}
       style={styles.infoButton}
     >
       <AppImage
@@ -41,16 +41,19 @@ export function ChevronButton(props: { label: string; onPress: () => void; onDar
       onPress={props.onPress}
       role="button"
       aria-label={props.label}
-      hitSlop={6}
-      style={[styles.chevronButton, props.onDark ? styles.chevronOnDark : styles.chevronOnLight]}
+      style={styles.chevronTouch}
     >
-      <AppImage
-        source={CHEVRON_ICON}
-        accessibilityLabel=""
-        tintColor={props.onDark ? colors.brand : colors.white}
-        style={styles.chevronIcon}
-        contentFit="contain"
-      />
+      <View
+        style={[styles.chevronButton, props.onDark ? styles.chevronOnDark : styles.chevronOnLight]}
+      >
+        <AppImage
+          source={CHEVRON_ICON}
+          accessibilityLabel=""
+          tintColor={props.onDark ? colors.brand : colors.white}
+          style={styles.chevronIcon}
+          contentFit="contain"
+        />
+      </View>
     </Pressable>
   );
 }
@@ -69,7 +72,7 @@ export function ScoreCard(props: {
         <Text style={styles.title} role="heading" aria-level={2}>
           {props.title}
         </Text>
-        <InfoButton label={props.infoLabel} onPress={props.onInfo} color={colors.action} />
+        <InfoButton label={props.infoLabel} onPress={props.onInfo} color={colors.actionText} />
       </View>
       {/* A title that wraps to more lines in one card of the row takes this space, so that the
           gauges, values and boxes of the two cards stay level. */}
@@ -119,12 +122,8 @@ export function LevelBox(props: {
 const CHEVRON = 28;
 
 const styles = StyleSheet.create({
-  infoButton: {
-    width: 28,
-    height: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  infoButton: touchArea(28),
+  chevronTouch: touchArea(CHEVRON),
   infoIcon: { width: 20, height: 20 },
   chevronButton: {
     width: CHEVRON,
@@ -133,7 +132,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chevronOnLight: { backgroundColor: colors.action },
+  // The deeper blue: the white chevron on the action blue reads at 2.8:1.
+  chevronOnLight: { backgroundColor: colors.actionText },
   chevronOnDark: { backgroundColor: colors.white },
   chevronIcon: { width: 18, height: 18 },
   card: {

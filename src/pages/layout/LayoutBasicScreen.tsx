@@ -14,6 +14,7 @@ import type { ProfileEntity } from '../../entities/ProfileEntity';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { Navigation } from '../navigation';
 import { FrameContext, type Frame } from '../../components/frame/frameContext';
+import { useModalFocus } from '../../platform/modalFocus';
 
 interface Props {
   body: ReactNode;
@@ -28,6 +29,7 @@ export function LayoutBasicScreen({ body, selectedIndex, profile }: Props) {
   const drawerWidth = Math.min(320, width * 0.82);
   const [open, setOpen] = useState(false);
   const progress = useRef(new Animated.Value(0)).current;
+  const drawer = useRef<View>(null);
 
   const animate = useCallback(
     (to: 0 | 1, done?: () => void) => {
@@ -62,6 +64,9 @@ export function LayoutBasicScreen({ body, selectedIndex, profile }: Props) {
     return () => sub.remove();
   }, [open, frame]);
 
+  // In the browser the open drawer holds the keyboard focus, and Escape closes it.
+  useModalFocus(drawer, open, frame.closeDrawer);
+
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
   const scrim = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.45] });
 
@@ -89,6 +94,7 @@ export function LayoutBasicScreen({ body, selectedIndex, profile }: Props) {
               />
             </Animated.View>
             <Animated.View
+              ref={drawer}
               style={[styles.drawer, { width: drawerWidth, transform: [{ translateX }] }]}
               role="dialog"
               aria-modal

@@ -21,6 +21,7 @@ import { CommunicationPreferences } from './sections/CommunicationPreferences';
 import { DetailsSettings } from './sections/DetailsSettings';
 import { LegalInformation } from './sections/LegalInformation';
 import { ReleaseNotes } from './sections/ReleaseNotes';
+import { MIN_TOUCH } from '../../theme/touch';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfilePage'>;
 
@@ -137,14 +138,15 @@ export function ProfilePage({ route }: Props) {
             aria-label={t.profileChangePhoto}
             aria-busy={uploading.busy}
             disabled={uploading.busy}
-            style={styles.pencil}
-            hitSlop={8}
+            style={styles.pencilTouch}
           >
-            <AppImage
-              source={require('../../../assets/img/icons/svg/ui/pencil.svg')}
-              tintColor={colors.white}
-              style={styles.pencilIcon}
-            />
+            <View style={styles.pencil}>
+              <AppImage
+                source={require('../../../assets/img/icons/svg/ui/pencil.svg')}
+                tintColor={colors.white}
+                style={styles.pencilIcon}
+              />
+            </View>
           </Pressable>
         </View>
         <Text style={styles.name} numberOfLines={2}>
@@ -197,10 +199,17 @@ const styles = StyleSheet.create({
     backgroundColor: '#d9dde3',
   },
   picture: { width: AVATAR, height: AVATAR },
-  pencil: {
+  // The pencil is drawn 32 square at the picture's corner; its touch area grows around it.
+  pencilTouch: {
     position: 'absolute',
-    right: 0,
-    bottom: 0,
+    right: -(MIN_TOUCH - 32) / 2,
+    bottom: -(MIN_TOUCH - 32) / 2,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pencil: {
     width: 32,
     height: 32,
     borderRadius: 8,

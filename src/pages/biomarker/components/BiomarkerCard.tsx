@@ -6,8 +6,8 @@ import { AppImage } from '../../../platform/image';
 import { colors } from '../../../theme/colors';
 import { biomarkerColors } from '../biomarkerColors';
 import { isNormal, statusTint, trendArrow, type TrendArrow } from '../biomarkerList';
+import { StatusMark } from './StatusMark';
 
-const DROP = require('../../../../assets/img/icons/svg/ui/drop.svg');
 const CALENDAR = require('../../../../assets/img/icons/svg/ui/calendar.svg');
 export const TREND_ICONS: Record<TrendArrow, number> = {
   rising: require('../../../../assets/img/icons/svg/ui/trend-up.svg'),
@@ -43,15 +43,10 @@ export const BiomarkerCard = memo(function BiomarkerCard({ biomarker, t, onOpen 
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="biomarker-card"
     >
-      <View style={styles.tile}>
-        <AppImage
-          source={DROP}
-          tintColor={biomarkerColors.status[statusTint(biomarker.status)]}
-          style={styles.drop}
-          contentFit="contain"
-          testID={`status-${statusTint(biomarker.status)}`}
-        />
-      </View>
+      <StatusMark
+        tint={statusTint(biomarker.status)}
+        testID={`status-${statusTint(biomarker.status)}`}
+      />
       <Text style={styles.name} numberOfLines={2}>
         {biomarker.name}
       </Text>
@@ -92,15 +87,6 @@ const styles = StyleSheet.create({
     minHeight: 68,
   },
   pressed: { opacity: 0.7 },
-  tile: {
-    width: 40,
-    height: 40,
-    borderRadius: 10,
-    backgroundColor: biomarkerColors.markTile,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  drop: { width: 24, height: 24 },
   // The name gives way to the date and the arrow, never the other way round.
   name: {
     flex: 1,

@@ -1,8 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import { AppImage } from '../../../platform/image';
 import { colors } from '../../../theme/colors';
 import { biomarkerColors } from '../biomarkerColors';
 import { PossibleSort } from '../biomarkerList';
+import { MIN_TOUCH } from '../../../theme/touch';
+
+const CHECK = require('../../../../assets/img/icons/svg/ui/check.svg');
 
 /** The dialog's sections, top to bottom, each with its two orders. */
 export function sortSections(
@@ -59,6 +63,15 @@ export function buildItemInSection(
       style={[styles.item, selected && styles.itemSelected]}
     >
       <Text style={[styles.itemText, selected && styles.itemTextSelected]}>{label}</Text>
+      {/* A tick as well as the tint, so that the choice does not rest on colour. */}
+      {selected ? (
+        <AppImage
+          source={CHECK}
+          tintColor={biomarkerColors.sortHighlightText}
+          style={styles.tick}
+          contentFit="contain"
+        />
+      ) : null}
     </Pressable>
   );
 }
@@ -99,17 +112,27 @@ const styles = StyleSheet.create({
     padding: 18,
   },
   section: { fontSize: 16, fontWeight: '700', color: colors.title, marginTop: 8, marginBottom: 6 },
-  item: { borderRadius: 10, paddingVertical: 10, paddingHorizontal: 12 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    minHeight: MIN_TOUCH,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
   itemSelected: { backgroundColor: biomarkerColors.sortHighlight },
-  itemText: { fontSize: 15, color: biomarkerColors.sortText },
+  itemText: { flex: 1, fontSize: 15, color: biomarkerColors.sortText },
+  tick: { width: 18, height: 18, marginLeft: 8 },
   itemTextSelected: { color: biomarkerColors.sortHighlightText, fontWeight: '600' },
   cancel: {
     marginTop: 16,
     borderWidth: 1,
     borderColor: colors.action,
     borderRadius: 12,
-    paddingVertical: 12,
+    minHeight: MIN_TOUCH,
+    paddingVertical: 10,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   cancelText: { fontSize: 15, fontWeight: '600', color: colors.actionText },
 });

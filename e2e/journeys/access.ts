@@ -1,0 +1,425 @@
+// Accessibility by keyboard: every tab stop has a name and none is a picture; dialogs and the
+// drawer take the focus, keep it while open, close on Escape and give it back.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import {
+  check,
+  dialogNamed,
+  drawer,
+  eventually,
+  Failure,
+  gone,
+  isDashboard,
+  releaseNotes,
+  screenTitle,
+  shows,
+  tab,
+  toLogin,
+  updatePopup,
+  visible,
+} from '../lib/app';
+import { healthTexts } from '../lib/healthTexts';
+import { ARTIFACTS, journey, type JourneyContext } from '../lib/harness';
+import { appNames, users } from '../lib/texts';
+
+export interface Stop {
+  tag: string;
+  role: string;
+  /** The accessible name as the page gives it: aria-label, a field's label, or the text. */
+  name: string;
+  /** A picture, or inside something hidden from assistive technology. */
+  decorative: boolean;
+  /** The name of the dialog the element is in, or "" outside any. */
+  dialog: string;
+}
+
+/** The element that has the keyboard focus. */
+export function focused(page: Page): Promise<Stop | null> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    const labelled = el.getAttribute('aria-labelledby');
+    const name =
+      el.getAttribute('aria-label') ??
+      (labelled ? document.getElementById(labelled)?.textContent : null) ??
+      (el as HTMLInputElement).placeholder ??
+      el.textContent ??
+      '';
+    const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+    return {
+      tag: el.tagName.toLowerCase(),
+      role,
+      name: name.trim(),
+      decorative:
+        role === 'img' ||
+        role === 'presentation' ||
+        el.tagName === 'IMG' ||
+        el.closest('[aria-hidden="true"]') !== null,
+      dialog: el.closest('[role="dialog"]')?.getAttribute('aria-label') ?? '',
+    };
+  });
+}
+
+const describe = (s: Stop | null) => (s ? `${s.role} "${s.name}"` : 'nothing');
+
+/** Presses Tab (or Shift+Tab) `count` times and gives where the focus went each time. */
+async function tabs(page: Page, count: number, back = false): Promise<(Stop | null)[]> {
+  const stops: (Stop | null)[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    stops.push(await focused(page));
+  }
+  return stops;
+}
+
+/** Every stop of a Tab walk has a name and is no picture. */
+function namedStops(stops: (Stop | null)[], where: string): void {
+  for (const s of stops) {
+    if (s === null) continue;
+    check(s.name !== '', `${where}: a tab stop without a name (${s.tag}, role ${s.role})`);
+    check(!s.decorative, `${where}: a picture is a tab stop (${describe(s)})`);
+  }
+}
+
+/** Tabs until the focus is on the control named `name`; fails after `max` presses. */
+async function tabTo(t: JourneyContext, name: string, max = 40): Promise<void> {
+  const seen: string[] = [];
+  for (let i = 0; i < max; i++) {
+    await t.page.keyboard.press('Tab');
+    const stop = await focused(t.page);
+    if (stop?.name === name) return;
+    seen.push(describe(stop));
+  }
+  throw new Failure(`Tab never reached "${name}" (it went to ${seen.join(', ')})`);
+}
+
+/** The focus is inside the dialog named `name` for every one of `count` presses either way. */
+async function keptInside(t: JourneyContext, name: string, count: number, what: string) {
+  const ahead = await tabs(t.page, count);
+  const back = await tabs(t.page, count, true);
+  const all = [...ahead, ...back];
+  namedStops(all, what);
+  const outside = all.filter((s) => s?.dialog !== name);
+  check(
+    outside.length === 0,
+    `${what} keeps the focus while open; it went to ${outside.map(describe).join(', ')}`,
+  );
+  // Round and round: more presses than controls come back to the same ones.
+  check(new Set(ahead.map(describe)).size < count, `${what}: Tab goes round its controls`);
+}
+
+async function focusIsIn(t: JourneyContext, name: string, what: string): Promise<void> {
+  await eventually(
+    () => focused(t.page),
+    (s) => s?.dialog === name,
+    `${what} takes the focus`,
+  );
+}
+
+async function focusIsOn(t: JourneyContext, name: string, what: string): Promise<void> {
+  await eventually(
+    () => focused(t.page),
+    (s) => s?.name === name,
+    `the focus goes back to ${what}`,
+  );
+}
+
+journey(
+  {
+    name: 'keyboard-only',
+    title:
+      'by keyboard alone: sign-in, the popups, the dashboard, the drawer and the assistance dialog',
+  },
+  async (t) => {
+    const { page, tx, worker } = t;
+    const names = appNames[t.lang];
+    await worker.production.setVersion({ min: '1.0.0', current: '2.0.11' });
+    await toLogin(t);
+
+    // The login screen from its first stop: named controls, the two fields typed into.
+    const loginStops = await tabs(page, 8);
+    namedStops(loginStops, 'the login screen');
+    check(
+      loginStops[0]?.name === tx.usernameLabel,
+      `the first stop is the user name field, got ${describe(loginStops[0] ?? null)}`,
+    );
+    for (const link of [tx.forgotPassword, tx.signUp]) {
+      check(
+        loginStops.some((s) => s?.name === link),
+        `"${link}" is a tab stop (${loginStops.map(describe).join(', ')})`,
+      );
+    }
+    await tabTo(t, tx.usernameLabel);
+    await page.keyboard.type(users.alice.userName);
+    await tabTo(t, tx.passwordLabel, 1);
+    await page.keyboard.type(users.alice.password);
+    await tabTo(t, tx.loginButton);
+    await page.keyboard.press('Enter');
+    await isDashboard(t, users.alice);
+
+    // The update popup over the release notes: the upper one holds the focus, Escape closes
+    // it and the focus goes down to the other, then to the dashboard.
+    const update = updatePopup(t);
+    await shows(update, `the popup "${tx.updateTitle}"`);
+    await focusIsIn(t, tx.updateTitle, 'the update popup');
+    await keptInside(t, tx.updateTitle, 4, 'the update popup');
+    await t.checkpoint('update-popup', { axe: false });
+    await page.keyboard.press('Escape');
+    await gone(update, 'the update popup after Escape');
+    await focusIsIn(t, tx.releaseNotesHeader, 'the release notes');
+    await keptInside(t, tx.releaseNotesHeader, 3, 'the release notes');
+    await page.keyboard.press('Escape');
+    await gone(releaseNotes(t), 'the release notes after Escape');
+
+    // The dashboard: every stop named, no picture among them.
+    const dashboardStops = await tabs(page, 20);
+    namedStops(dashboardStops, 'the dashboard');
+    for (const name of [names.openMenu, names.help, names.shop, tx.destinations.reports]) {
+      check(
+        dashboardStops.some((s) => s?.name === name),
+        `"${name}" is a tab stop (${dashboardStops.map(describe).join(', ')})`,
+      );
+    }
+
+    // The drawer from the menu button: it takes the focus, keeps it, closes on Escape and
+    // gives the focus back to the button.
+    await tabTo(t, names.openMenu);
+    await page.keyboard.press('Enter');
+    const menu = drawer(t);
+    await shows(menu, 'the drawer');
+    const drawerName = (await menu.first().getAttribute('aria-label')) ?? '';
+    await focusIsIn(t, drawerName, 'the drawer');
+    await keptInside(t, drawerName, 8, 'the drawer');
+    await t.checkpoint('drawer', { axe: false });
+    await page.keyboard.press('Escape');
+    await gone(menu, 'the drawer after Escape');
+    await focusIsOn(t, names.openMenu, 'the menu button');
+
+    // Again, to an entry: the reports screen, whose controls the focus reaches with the drawer
+    // left open beneath.
+    await page.keyboard.press('Enter');
+    await shows(menu, 'the drawer again');
+    await focusIsIn(t, drawerName, 'the drawer');
+    await tabTo(t, tx.destinations.reports, 10);
+    await page.keyboard.press('Enter');
+    await shows(screenTitle(t, tx.destinations.reports), 'the reports screen');
+    // The busy indicator holds the focus while the list loads, as any dialog does.
+    await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
+    const reportStops = await tabs(page, 6);
+    namedStops(reportStops, 'the reports screen');
+    check(
+      reportStops.some((s) => s !== null && s.dialog === ''),
+      `the focus reaches the reports screen (${reportStops.map(describe).join(', ')})`,
+    );
+
+    // The assistance dialog from the help button, and back to it on Escape.
+    await tabTo(t, names.help);
+    await page.keyboard.press('Enter');
+    const assistance = dialogNamed(t, tx.assistanceTitle);
+    await shows(assistance, `the dialog "${tx.assistanceTitle}"`);
+    await focusIsIn(t, tx.assistanceTitle, 'the assistance dialog');
+    await keptInside(t, tx.assistanceTitle, 6, 'the assistance dialog');
+    await t.checkpoint('assistance', { axe: false });
+    await page.keyboard.press('Escape');
+    await gone(assistance, 'the assistance dialog after Escape');
+    await focusIsOn(t, names.help, 'the help button');
+  },
+);
+
+export interface Target {
+  role: string;
+  name: string;
+  width: number;
+  height: number;
+}
+
+/**
+ * Every control a finger can reach on what is shown: in the uppermost dialog when one is
+ * open, on the screen otherwise. A link inside a sentence is left out, as WCAG leaves it.
+ */
+export function targets(page: Page): Promise<Target[]> {
+  return page.evaluate(() => {
+    const shown = (el: Element) => el.getClientRects().length > 0;
+    const dialogs = Array.from(document.querySelectorAll('[role="dialog"]')).filter(shown);
+    const root = dialogs[dialogs.length - 1] ?? document.body;
+    const controls = root.querySelectorAll<HTMLElement>(
+      '[role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="tab"], ' +
+        '[role="switch"], [role="slider"], button, a[href], input, textarea, select',
+    );
+    const out: { role: string; name: string; width: number; height: number }[] = [];
+    for (const el of Array.from(controls)) {
+      if (!shown(el) || el.closest('[aria-hidden="true"]')) continue;
+      if (getComputedStyle(el).pointerEvents === 'none') continue;
+      const parent = el.parentElement;
+      const inSentence =
+        el.getAttribute('role') === 'link' &&
+        parent !== null &&
+        (parent.textContent ?? '').trim().length > (el.textContent ?? '').trim().length &&
+        getComputedStyle(parent).display !== 'flex';
+      if (inSentence) continue;
+      const box = el.getBoundingClientRect();
+      out.push({
+        role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+        name: (
+          el.getAttribute('aria-label') ??
+          (el as HTMLInputElement).placeholder ??
+          el.textContent ??
+          ''
+        )
+          .trim()
+          .slice(0, 60),
+        width: Math.round(box.width * 10) / 10,
+        height: Math.round(box.height * 10) / 10,
+      });
+    }
+    return out;
+  });
+}
+
+/** The smallest touch area a control may have, in CSS pixels (points on a phone). */
+export const MIN_TARGET = 44;
+
+/** Measures the controls of what is shown into the table; gives the small ones. */
+async function measure(t: JourneyContext, table: string[], where: string): Promise<string[]> {
+  const found = await targets(t.page);
+  check(found.length > 0, `${where}: controls to measure`);
+  const small: string[] = [];
+  for (const c of found) {
+    const ok = c.width >= MIN_TARGET - 0.5 && c.height >= MIN_TARGET - 0.5;
+    table.push(
+      `| ${where} | ${c.role} | ${c.name} | ${c.width} × ${c.height} | ${ok ? 'ok' : 'SMALL'} |`,
+    );
+    if (!ok) small.push(`${where}: ${c.role} "${c.name}" ${c.width} × ${c.height}`);
+  }
+  return small;
+}
+
+journey(
+  {
+    name: 'touch-targets',
+    title: 'every control on the main screens and dialogs has a touch area of 44 by 44 or more',
+  },
+  async (t) => {
+    const { page, tx, worker } = t;
+    const names = appNames[t.lang];
+    const hx = healthTexts[t.lang];
+    const table = [`| where | role | name | size | |`, `|---|---|---|---|---|`];
+    const small: string[] = [];
+    const at = async (where: string) => small.push(...(await measure(t, table, where)));
+    const write = () =>
+      writeFileSync(
+        join(ARTIFACTS, `${t.viewport}-${t.locale}`, 'touch-targets-table.md'),
+        `${table.join('\n')}\n`,
+      );
+    try {
+      await worker.production.setVersion({ min: '1.0.0', current: '2.0.11' });
+      const login = await toLogin(t);
+      const back = () =>
+        visible(page.getByRole('button', { name: names.back, exact: true })).click();
+      for (const [link, where] of [
+        [tx.forgotPassword, 'password reset'],
+        [tx.signUp, 'no account'],
+      ] as const) {
+        await visible(page.getByRole('link', { name: link, exact: true })).click();
+        await shows(visible(page.getByRole('button', { name: names.back, exact: true })), where);
+        await at(where);
+        await back();
+        await shows(login.username, 'the login screen again');
+      }
+      await login.username.fill(users.alice.userName);
+      await login.password.fill(users.alice.password);
+      await at('login');
+      await login.button.click();
+      await isDashboard(t, users.alice);
+
+      const update = updatePopup(t);
+      await shows(update, 'the update popup');
+      await at('update popup');
+      await update.getByRole('button', { name: tx.updateLater, exact: true }).click();
+      await gone(update, 'the update popup');
+      await shows(releaseNotes(t), 'the release notes');
+      await at('release notes');
+      await releaseNotes(t).getByRole('button', { name: tx.releaseNotesButton }).click();
+      await gone(releaseNotes(t), 'the release notes');
+
+      await at('dashboard');
+      await t.checkpoint('dashboard', { axe: false });
+
+      await page.getByRole('button', { name: names.openMenu, exact: true }).click();
+      await shows(drawer(t), 'the drawer');
+      await at('drawer');
+      await visible(page.getByRole('button', { name: names.closeMenu, exact: true })).click();
+      await gone(drawer(t), 'the drawer');
+
+      await page.getByRole('button', { name: names.help, exact: true }).click();
+      const assistance = dialogNamed(t, tx.assistanceTitle);
+      await shows(assistance, 'the assistance dialog');
+      await at('assistance dialog');
+      await assistance.getByRole('button', { name: names.closeAssistance, exact: true }).click();
+      await gone(assistance, 'the assistance dialog');
+
+      await page.getByRole('button', { name: names.bioAgeDetail, exact: true }).click();
+      await shows(
+        visible(page.getByRole('button', { name: names.back, exact: true })),
+        'the biological age page',
+      );
+      await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
+      await at('biological age');
+      await back();
+      await page.getByRole('button', { name: names.bioAgeInfo, exact: true }).click();
+      await shows(
+        visible(page.getByRole('button', { name: names.back, exact: true })),
+        'a description',
+      );
+      await at('description');
+      await back();
+      await tab(t, tx.destinations.virtualTwin).click();
+      await shows(
+        visible(page.getByRole('button', { name: names.back, exact: true })),
+        'the virtual twin',
+      );
+      await at('virtual twin');
+      await back();
+
+      await tab(t, tx.destinations.biomarkers).click();
+      await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
+      await visible(page.getByRole('button', { name: hx.searchButton, exact: true })).click();
+      await at('biomarkers');
+      await visible(page.getByRole('button', { name: hx.sort, exact: true })).click();
+      await at('sort dialog');
+      await page.keyboard.press('Escape');
+      await visible(page.getByTestId('biomarker-card')).first().click();
+      await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
+      await at('biomarker');
+      await back();
+
+      await tab(t, tx.destinations.reports).click();
+      await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
+      await at('reports');
+
+      await tab(t, tx.destinations.profile).click();
+      await shows(screenTitle(t, tx.destinations.profile), 'the profile');
+      const closed = visible(page.locator('[aria-expanded="false"]'));
+      while ((await closed.count()) > 0) await closed.first().click();
+      await at('profile');
+      await t.checkpoint('profile', { axe: false });
+      for (const [n, where] of [
+        [1, 'personal information'],
+        [2, 'health information'],
+      ] as const) {
+        await visible(page.getByTestId('section-details')).getByRole('button').nth(n).click();
+        await shows(visible(page.getByRole('button', { name: names.back, exact: true })), where);
+        await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
+        await at(where);
+        await back();
+      }
+    } finally {
+      write();
+    }
+    check(
+      small.length === 0,
+      `controls under ${MIN_TARGET} × ${MIN_TARGET}:\n  ${small.join('\n  ')}`,
+    );
+  },
+);
