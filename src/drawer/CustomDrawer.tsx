@@ -9,7 +9,10 @@ import { destination, DRAWER_ORDER } from '../components/destinations';
 import { AppImage } from '../platform/image';
 import { ItemCustomDrawer } from './ItemCustomDrawer';
 
-/** The side drawer. Entries open their screen with the drawer's own profile; it stays open beneath. */
+/**
+ * The side drawer. Entries open their screen with the drawer's own profile (back to it when it is
+ * on the stack already); the drawer stays open beneath.
+ */
 export function CustomDrawer({
   profile,
   selectedIndex,
@@ -49,7 +52,7 @@ export function CustomDrawer({
             <ItemCustomDrawer
               isActive={selectedIndex === entry.number}
               label={entry.label(t)}
-              page={() => AppRouter.navigate(navigation, entry.page, { profile })}
+              page={() => AppRouter.open(navigation, entry.page, { profile })}
               icon={entry.drawer.icon}
               activeIcon={entry.drawer.activeIcon}
               iconWidth={entry.drawer.width}
