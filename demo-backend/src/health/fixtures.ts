@@ -406,8 +406,7 @@ const GLUCOSE_WANDER: Wander = {
   everyDays: 4,
 };
 
-function wanderOf(marker: BiomarkerRecord): Wander {
-  if (marker.code === 'GLU') return GLUCOSE_WANDER;
+function dailyWander(marker: BiomarkerRecord): Wander {
   const start = Number(marker.lastValue);
   return {
     start,
@@ -445,7 +444,8 @@ function benchPatient(userName: string): PatientHealth {
   // Biomarkers followed closely for years: long charts.
   for (const marker of biomarkers) {
     if (size.long.which === 'all' ? marker.referenceValue === null : marker.code === 'GLU') {
-      longHistory(marker, size.long.points, wanderOf(marker), rand);
+      const wander = size.long.which === 'glucose' ? GLUCOSE_WANDER : dailyWander(marker);
+      longHistory(marker, size.long.points, wander, rand);
     }
   }
   const reports = testDays
