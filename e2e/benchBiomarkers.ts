@@ -1,75 +1,70 @@
 // Biomarker screen figures of the web build in headless Chromium against the demo backend on
-// loopback, run by scripts/bench.mjs after e2e/bench.ts. Medians of BENCH_RUNS fresh page loads
-// (default 5), one at a time, on the phone viewport, with max.bench (1,000 biomarkers, "Glucose"
-// with 500 results):
+// loopback, run by scripts/bench.mjs after e2e/bench.ts. Every time is from the input event
+// (keydown, pointerdown) to the painted frame that shows its result (lib/paint.ts), on the
+// phone viewport; medians of BENCH_RUNS fresh page loads (default 5), one at a time, with the
+// floor (bench/listFloor: the same list as a plain windowed React DOM list) loaded between
+// them so that both see the same load. For each size (max.bench 1,000 biomarkers, noa.bench
+// 5,000, zoe.bench 20,000):
 //
-//   biomarkers_list_first_frame     bar tap to the first frame with cards in it
-//   biomarkers_keystroke_p95        one search keystroke's render and commit ("biomarkers:
-//                                   search-render"), p95 of 20: "e" typed and erased ten times
-//   biomarkers_keystroke_p95_small  the same with the 14-biomarker patient (mia.bench) and the
-//                                   34-biomarker one (alice.martin), and the ratio to each
-//                                   (goal: max.bench at most 3 times mia.bench, and one frame)
-//   biomarker_detail_to_chart       card tap to the first frame with the 500 markers drawn;
-//                                   `_backend` is the part spent waiting on the two requests
-//   biomarkers_heap_growth          JS heap after 20 list → detail → back round trips against
-//                                   after the first, both after a garbage collection
+//   biomarkers_list_first_frame_<n>     bar tap to the first frame with the first cards
+//   biomarkers_keystroke_p95_<n>        p95 of 20 search keystrokes ("e" typed and erased ten
+//                                       times), `_floor` the same on the floor and `_ratio`
+//                                       app ÷ floor, each run's own (goal: at most 1.5 at 1,000
+//                                       and at 20,000)
+//   biomarkers_sort_<n>                 a tap on "Z-A" or "A-Z" in the sort dialog to the list
+//                                       in that order (median of 4), `_floor` its toggle button
+//   biomarkers_scroll_to_end_<n>        from the first scroll to the last card in view, the
+//                                       list pushed to its end at every frame (goal: at most
+//                                       300 ms at 20,000), `_floor` the same
+//
+// The chart, "Glucose" of max.bench (500 results) and of leo.bench (10,000):
+//
+//   biomarker_detail_to_chart_<n>       card tap to the frame with the line and its markers;
+//                                       `_backend` the part spent waiting on the two requests
+//                                       (goal at 10,000: at most 150 ms)
+//   biomarker_tooltip_<n>               a tap on a marker to its tooltip, median of 10 taps on
+//                                       different markers (goal at 10,000: at most 30 ms)
+//   biomarker_chart_svg_nodes_<n>       elements in the chart's SVG (goal: the same at 500 and
+//                                       at 10,000)
+//   biomarkers_heap_growth              JS heap after 20 list → detail → back round trips
+//                                       against after the first, both after garbage collection
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { launchChromium } from './lib/browser';
 import { VIEWPORTS } from './lib/harness';
+import { buildListFloor, LIST_FLOOR } from './lib/listFloor';
+import {
+  arm,
+  backendList,
+  cardsFor,
+  lastName,
+  PAINT_PROBE,
+  painted,
+  percentile,
+  scrollToEnd,
+  svgNodes,
+  type ListItem,
+} from './lib/paint';
 import { stopAllChildren } from './lib/proc';
-import { startStack, type Worker } from './lib/stack';
+import { serveWeb, startStack, type Worker } from './lib/stack';
 import { users, type DemoUser } from './lib/texts';
-import { print, runBench, unionLength } from './lib/benchKit';
+import { median, print, runBench, unionLength } from './lib/benchKit';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const ROUND_TRIPS = 20;
+const KEYSTROKES = 20;
+const TOOLTIPS = 10;
+const KEYSTROKE_GOAL = 1.5;
+const SCROLL_GOAL = 300;
+const CHART_GOAL = 150;
+const TOOLTIP_GOAL = 30;
 // More rounds of 20, for telling a leak from caches that fill up to a bound.
 const EXTRA = Math.max(1, Number(process.env.BENCH_HEAP_ROUNDS) || 1);
 
-// Records the tap that starts a figure and the first frame in which `selector` matches at
-// least `count` elements.
-const PROBE = `(() => {
-  const b = (window.__bench = {});
-  b.watch = (key, selector, count) => {
-    b[key] = {};
-    document.addEventListener('click', () => { b[key].tap ??= performance.now(); }, { capture: true, once: true });
-    const look = () => {
-      if (b[key].tap !== undefined && document.querySelectorAll(selector).length >= count) {
-        b[key].shown = performance.now();
-        return;
-      }
-      requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  };
-})();`;
-
-interface Span {
-  tap?: number;
-  shown?: number;
-}
-
-async function watch(page: Page, key: string, selector: string, count: number) {
-  await page.evaluate(
-    ([k, s, c]) =>
-      (
-        window as unknown as { __bench: { watch(k: string, s: string, c: number): void } }
-      ).__bench.watch(k as string, s as string, c as number),
-    [key, selector, count] as const,
-  );
-}
-
-async function span(page: Page, key: string): Promise<Span> {
-  await page.waitForFunction(
-    (k) => (window as unknown as { __bench: Record<string, Span> }).__bench[k]?.shown !== undefined,
-    key,
-    { timeout: 30_000 },
-  );
-  return page.evaluate(
-    (k) => (window as unknown as { __bench: Record<string, Span> }).__bench[k]!,
-    key,
-  );
-}
+const SIZES = [
+  { n: 1000, user: users.max },
+  { n: 5000, user: users.noa },
+  { n: 20000, user: users.zoe },
+] as const;
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
 
@@ -94,51 +89,98 @@ async function signIn(page: Page, worker: Worker, user: DemoUser): Promise<void>
 }
 
 async function busyGone(page: Page): Promise<void> {
-  await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 60_000 });
 }
 
-async function openList(page: Page): Promise<Span> {
-  await watch(page, 'list', '[data-testid="biomarker-card"]', 1);
-  await page.getByRole('tab', { name: 'Biomarkers', exact: true }).click();
-  const s = await span(page, 'list');
-  await busyGone(page);
-  return s;
-}
-
-/** p95 of the render of 20 keystrokes in the search field. */
-async function keystrokes(page: Page): Promise<number> {
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
+/** "e" typed and erased: the p95 of the keystrokes' spans. */
+async function keystrokes(page: Page, items: readonly ListItem[]): Promise<number> {
   const field = visible(page, 'input[placeholder="Search"]');
   await field.waitFor();
   await field.focus();
-  const count = () =>
-    page.evaluate(() => performance.getEntriesByName('biomarkers:search-render').length);
-  await page.evaluate(() => performance.clearMeasures('biomarkers:search-render'));
-  for (let i = 0; i < ROUND_TRIPS / 2; i++) {
-    for (const key of ['e', 'Backspace']) {
-      const before = await count();
+  const spans: number[] = [];
+  for (let i = 0; i < KEYSTROKES / 2; i++) {
+    for (const [key, search] of [
+      ['e', 'e'],
+      ['Backspace', ''],
+    ] as const) {
+      await arm(page, 'keydown', cardsFor(items, search, 'atoz'));
       await page.keyboard.press(key);
-      await page.waitForFunction(
-        (n) => performance.getEntriesByName('biomarkers:search-render').length > n,
-        before,
-      );
+      spans.push(await painted(page));
     }
   }
-  const durations = await page.evaluate(() =>
-    performance.getEntriesByName('biomarkers:search-render').map((e) => e.duration),
-  );
+  return percentile(spans, 0.95);
+}
+
+interface ListFigures {
+  firstFrame: number;
+  keystrokeP95: number;
+  sort: number;
+  scrollToEnd: number;
+}
+
+async function appList(page: Page, items: readonly ListItem[]): Promise<ListFigures> {
+  await arm(page, 'pointerdown', cardsFor(items, '', 'atoz'));
+  await page.getByRole('tab', { name: 'Biomarkers', exact: true }).click();
+  const firstFrame = await painted(page);
+  await busyGone(page);
+
   await page.getByRole('button', { name: 'Search', exact: true }).click();
-  return percentile(durations, 0.95);
+  const keystrokeP95 = await keystrokes(page, items);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+
+  const sorts: number[] = [];
+  for (let i = 0; i < 2; i++) {
+    for (const order of ['ztoa', 'atoz'] as const) {
+      await page.getByTestId('sort-button').filter({ visible: true }).click();
+      const option = page.getByRole('radio', {
+        name: order === 'ztoa' ? 'Z-A' : 'A-Z',
+        exact: true,
+      });
+      await option.waitFor();
+      await arm(page, 'pointerdown', cardsFor(items, '', order));
+      await option.click();
+      sorts.push(await painted(page));
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    }
+  }
+  return {
+    firstFrame,
+    keystrokeP95,
+    sort: median(sorts),
+    scrollToEnd: await scrollToEnd(page, lastName(items)),
+  };
 }
 
-function percentile(xs: number[], p: number): number {
-  const s = xs.filter(Number.isFinite).sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  return s[Math.min(s.length - 1, Math.ceil(p * s.length) - 1)]!;
+async function floorList(page: Page, url: string, n: number, items: readonly ListItem[]) {
+  await page.goto(`${url}?size=${n}`);
+  await visible(page, '[data-testid="biomarker-card"]').first().waitFor({ timeout: 30_000 });
+  const keystrokeP95 = await keystrokes(page, items);
+  const sorts: number[] = [];
+  for (let i = 0; i < 2; i++) {
+    for (const order of ['ztoa', 'atoz'] as const) {
+      await arm(page, 'pointerdown', cardsFor(items, '', order));
+      await page.getByRole('button', { name: 'Z-A', exact: true }).click();
+      sorts.push(await painted(page));
+    }
+  }
+  return {
+    keystrokeP95,
+    sort: median(sorts),
+    scrollToEnd: await scrollToEnd(page, lastName(items)),
+  };
 }
 
-function median(xs: number[]): number {
-  return percentile(xs, 0.5);
+async function withPage<T>(
+  browser: Browser,
+  fn: (page: Page, context: BrowserContext) => Promise<T>,
+) {
+  const context = await browser.newContext({ ...VIEWPORTS.phone, locale: 'en-CA' });
+  try {
+    await context.addInitScript({ content: PAINT_PROBE });
+    return await fn(await context.newPage(), context);
+  } finally {
+    await context.close();
+  }
 }
 
 async function heapUsed(context: BrowserContext, page: Page): Promise<number> {
@@ -160,17 +202,27 @@ async function heapUsed(context: BrowserContext, page: Page): Promise<number> {
   }
 }
 
-/** From the list to the glucose chart; the first card of the search "Glucose" is "Glucose". */
-async function toGlucoseChart(page: Page): Promise<Span> {
-  await watch(page, 'detail', '[data-testid="biomarker-chart"] circle', 500);
-  await page
-    .getByRole('button', { name: /^Glucose, / })
-    .filter({ visible: true })
-    .first()
-    .click();
-  const s = await span(page, 'detail');
+const CHART = '[data-testid="biomarker-chart"]';
+const CHART_DRAWN = `${CHART} [data-testid="chart-series"] circle`;
+
+/** From the list narrowed to "Glucose" to its chart; `spans` gets the requests' times. */
+async function toGlucoseChart(page: Page, finished: Request[]): Promise<[number, number]> {
+  finished.length = 0;
+  const card = page.getByRole('button', { name: /^Glucose, / }).filter({ visible: true });
+  await card.first().waitFor();
+  await arm(page, 'pointerdown', { kind: 'count', selector: CHART_DRAWN, min: 1 });
+  await card.first().click();
+  const total = await painted(page);
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const spans: [number, number][] = [];
+  for (const r of finished) {
+    if (!/\/api\/app\/biomarkers\//.test(r.url())) continue;
+    const t = r.timing();
+    if (t.requestStart < 0 || t.responseStart < 0) continue;
+    spans.push([t.startTime + t.requestStart - origin, t.startTime + t.responseStart - origin]);
+  }
   await busyGone(page);
-  return s;
+  return [total, unionLength(spans)];
 }
 
 async function backToList(page: Page): Promise<void> {
@@ -178,62 +230,59 @@ async function backToList(page: Page): Promise<void> {
   await visible(page, '[data-testid="biomarker-card"]').first().waitFor();
 }
 
-interface Run {
-  listFirstFrame: number;
-  keystrokeP95: number;
-  detailToChart: number;
-  detailBackend: number;
-  heapGrowth: number;
-}
-
-async function withPage<T>(
-  browser: Browser,
-  fn: (page: Page, context: BrowserContext) => Promise<T>,
-) {
-  const context = await browser.newContext({ ...VIEWPORTS.phone, locale: 'en-CA' });
-  try {
-    await context.addInitScript({ content: PROBE });
-    return await fn(await context.newPage(), context);
-  } finally {
-    await context.close();
+/** Taps on markers spread along the line, each to its tooltip. */
+async function tooltips(page: Page): Promise<number> {
+  const markers = visible(page, CHART_DRAWN);
+  const count = await markers.count();
+  const spans: number[] = [];
+  let previous = '';
+  for (let i = 0; i < TOOLTIPS; i++) {
+    const box = await markers.nth(Math.floor(((i + 0.5) * count) / TOOLTIPS)).boundingBox();
+    if (!box) continue;
+    await arm(page, 'pointerdown', {
+      kind: 'text',
+      selector: '[data-testid="chart-tooltip"]',
+      not: previous,
+    });
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    spans.push(await painted(page));
+    previous = (await visible(page, '[data-testid="chart-tooltip"]').first().textContent()) ?? '';
   }
+  return median(spans);
 }
 
-async function smallRun(browser: Browser, worker: Worker, user: DemoUser): Promise<number> {
-  await worker.production.reset();
-  return withPage(browser, async (page) => {
-    await signIn(page, worker, user);
-    await openList(page);
-    return keystrokes(page);
-  });
+interface ChartFigures {
+  toChart: number;
+  backend: number;
+  tooltip: number;
+  svgNodes: number;
+  heapGrowth?: number;
 }
 
-async function oneRun(browser: Browser, worker: Worker): Promise<Run> {
+async function chartRun(
+  browser: Browser,
+  worker: Worker,
+  user: DemoUser,
+  heap: boolean,
+): Promise<ChartFigures> {
   await worker.production.reset();
   return withPage(browser, async (page, context) => {
     const finished: Request[] = [];
     page.on('requestfinished', (r) => finished.push(r));
-    await signIn(page, worker, users.max);
-    const list = await openList(page);
-    const keystrokeP95 = await keystrokes(page);
-
-    // Narrow the list to the glucose cards, then the detail with its 500 points.
+    await signIn(page, worker, user);
+    await page.getByRole('tab', { name: 'Biomarkers', exact: true }).click();
+    await busyGone(page);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await visible(page, 'input[placeholder="Search"]').fill('Glucose');
-    finished.length = 0;
-    const detail = await toGlucoseChart(page);
-    const origin = await page.evaluate(() => performance.timeOrigin);
-    const spans: [number, number][] = [];
-    for (const r of finished) {
-      if (!/\/api\/app\/biomarkers\//.test(r.url())) continue;
-      const t = r.timing();
-      if (t.requestStart < 0 || t.responseStart < 0) continue;
-      spans.push([t.startTime + t.requestStart - origin, t.startTime + t.responseStart - origin]);
-    }
+    const [toChart, backend] = await toGlucoseChart(page, finished);
+    const tooltip = await tooltips(page);
+    const nodes = await svgNodes(page, CHART);
+    if (!heap) return { toChart, backend, tooltip, svgNodes: nodes };
+
     await backToList(page);
     const afterFirst = await heapUsed(context, page);
     for (let i = 1; i < ROUND_TRIPS * EXTRA; i++) {
-      await toGlucoseChart(page);
+      await toGlucoseChart(page, finished);
       await backToList(page);
       if (EXTRA > 1 && (i + 1) % ROUND_TRIPS === 0) {
         process.stderr.write(`bench: heap after ${i + 1}: ${await heapUsed(context, page)}\n`);
@@ -241,46 +290,101 @@ async function oneRun(browser: Browser, worker: Worker): Promise<Run> {
     }
     const afterLast = await heapUsed(context, page);
     process.stderr.write(`bench: heap ${afterFirst} → ${afterLast}\n`);
-    return {
-      listFirstFrame: list.shown! - list.tap!,
-      keystrokeP95,
-      detailToChart: detail.shown! - detail.tap!,
-      detailBackend: unionLength(spans),
-      heapGrowth: ((afterLast - afterFirst) / afterFirst) * 100,
-    };
+    const heapGrowth = ((afterLast - afterFirst) / afterFirst) * 100;
+    return { toChart, backend, tooltip, svgNodes: nodes, heapGrowth };
   });
+}
+
+/** A figure with its goal: met or not met is information, not a failure of the run. */
+function printGoal(name: string, value: number, unit: string, goal: number): void {
+  const verdict = value <= goal ? 'met' : 'not met';
+  process.stdout.write(
+    `bench ${name} ${Number.isFinite(value) ? value.toFixed(unit === 'x' ? 2 : 1) : 'NaN'} ${unit} (goal <= ${goal}: ${verdict})\n`,
+  );
 }
 
 async function main(): Promise<void> {
   const log = (l: string) => process.stderr.write(`bench: ${l}\n`);
   const stack = await startStack(1, log);
   const browser = await launchChromium();
+  let floor: Awaited<ReturnType<typeof serveWeb>> | null = null;
   try {
     const worker = stack.workers[0]!;
-    await smallRun(browser, worker, users.alice); // warm-up
-    const runs: Run[] = [];
-    const alice: number[] = [];
-    const mia: number[] = [];
+    const lists = new Map<number, ListItem[]>();
+    for (const { n, user } of SIZES) lists.set(n, await backendList(worker, user));
+    await buildListFloor(Object.fromEntries([...lists].map(([n, items]) => [String(n), items])));
+    floor = await serveWeb([], LIST_FLOOR);
+    const floorUrl = floor.url;
+
+    const appRun = (user: DemoUser, items: ListItem[]) =>
+      worker.production.reset().then(() =>
+        withPage(browser, async (page) => {
+          await signIn(page, worker, user);
+          return appList(page, items);
+        }),
+      );
+    const floorRun = (n: number, items: ListItem[]) =>
+      withPage(browser, (page) => floorList(page, floorUrl, n, items));
+
+    // Warm-up: caches, the JIT, the backend's first requests (and its generated patients).
+    await appRun(users.max, lists.get(1000)!);
+    await floorRun(1000, lists.get(1000)!);
+
+    const app = new Map<number, ListFigures[]>();
+    const base = new Map<number, Awaited<ReturnType<typeof floorRun>>[]>();
+    const charts: { small: ChartFigures[]; large: ChartFigures[] } = { small: [], large: [] };
     for (let i = 0; i < RUNS; i++) {
-      runs.push(await oneRun(browser, worker));
-      alice.push(await smallRun(browser, worker, users.alice));
-      mia.push(await smallRun(browser, worker, users.mia));
-      log(`run ${i + 1}/${RUNS}: ${JSON.stringify(runs[i])}`);
+      for (const { n, user } of SIZES) {
+        const items = lists.get(n)!;
+        const a = await appRun(user, items);
+        const f = await floorRun(n, items);
+        app.set(n, [...(app.get(n) ?? []), a]);
+        base.set(n, [...(base.get(n) ?? []), f]);
+        log(`run ${i + 1}/${RUNS}, ${n}: app ${JSON.stringify(a)}, floor ${JSON.stringify(f)}`);
+      }
+      charts.small.push(await chartRun(browser, worker, users.max, true));
+      charts.large.push(await chartRun(browser, worker, users.leo, false));
+      log(
+        `run ${i + 1}/${RUNS}, charts: ${JSON.stringify([charts.small.at(-1), charts.large.at(-1)])}`,
+      );
     }
-    const big = median(runs.map((r) => r.keystrokeP95));
-    print('biomarkers_list_first_frame', median(runs.map((r) => r.listFirstFrame)), 'ms');
-    print('biomarkers_keystroke_p95', big, 'ms');
-    print('biomarkers_keystroke_p95_small_14', median(mia), 'ms');
-    print('biomarkers_keystroke_p95_small_34', median(alice), 'ms');
-    // Each run's ratio from its own three loads, taken one after the other, so that a change in
-    // the machine's load between runs does not land on one side of the ratio only.
-    const ratio = (small: number[]) => median(runs.map((r, i) => r.keystrokeP95 / small[i]!));
-    print('biomarkers_keystroke_ratio_14', ratio(mia), 'x');
-    print('biomarkers_keystroke_ratio_34', ratio(alice), 'x');
-    print('biomarker_detail_to_chart', median(runs.map((r) => r.detailToChart)), 'ms');
-    print('biomarker_detail_to_chart_backend', median(runs.map((r) => r.detailBackend)), 'ms');
-    print('biomarkers_heap_growth', median(runs.map((r) => r.heapGrowth)), '%');
+
+    for (const { n } of SIZES) {
+      const a = app.get(n)!;
+      const f = base.get(n)!;
+      const pick = <T, K extends keyof T>(xs: T[], k: K) => median(xs.map((x) => x[k] as number));
+      print(`biomarkers_list_first_frame_${n}`, pick(a, 'firstFrame'), 'ms');
+      print(`biomarkers_keystroke_p95_${n}`, pick(a, 'keystrokeP95'), 'ms');
+      print(`biomarkers_keystroke_p95_${n}_floor`, pick(f, 'keystrokeP95'), 'ms');
+      // Each run's ratio from its own two loads, taken one after the other, so that a change
+      // in the machine's load between runs does not land on one side of the ratio only.
+      const ratio = median(a.map((x, i) => x.keystrokeP95 / f[i]!.keystrokeP95));
+      if (n === 5000) print(`biomarkers_keystroke_ratio_${n}`, ratio, 'x');
+      else printGoal(`biomarkers_keystroke_ratio_${n}`, ratio, 'x', KEYSTROKE_GOAL);
+      print(`biomarkers_sort_${n}`, pick(a, 'sort'), 'ms');
+      print(`biomarkers_sort_${n}_floor`, pick(f, 'sort'), 'ms');
+      if (n === 20000)
+        printGoal(`biomarkers_scroll_to_end_${n}`, pick(a, 'scrollToEnd'), 'ms', SCROLL_GOAL);
+      else print(`biomarkers_scroll_to_end_${n}`, pick(a, 'scrollToEnd'), 'ms');
+      print(`biomarkers_scroll_to_end_${n}_floor`, pick(f, 'scrollToEnd'), 'ms');
+    }
+    for (const [points, runs] of [
+      [500, charts.small],
+      [10000, charts.large],
+    ] as const) {
+      const m = (k: keyof ChartFigures) => median(runs.map((r) => r[k] as number));
+      if (points === 10000) {
+        printGoal(`biomarker_detail_to_chart_${points}`, m('toChart'), 'ms', CHART_GOAL);
+      } else print(`biomarker_detail_to_chart_${points}`, m('toChart'), 'ms');
+      print(`biomarker_detail_to_chart_${points}_backend`, m('backend'), 'ms');
+      if (points === 10000)
+        printGoal(`biomarker_tooltip_${points}`, m('tooltip'), 'ms', TOOLTIP_GOAL);
+      else print(`biomarker_tooltip_${points}`, m('tooltip'), 'ms');
+      print(`biomarker_chart_svg_nodes_${points}`, m('svgNodes'), 'nodes');
+    }
+    print('biomarkers_heap_growth', median(charts.small.map((r) => r.heapGrowth!)), '%');
   } finally {
+    await floor?.child.stop();
     await browser.close().catch(() => undefined);
     await stack.stop();
     await stopAllChildren();

@@ -199,6 +199,26 @@ describe('health data routes', () => {
     assert.equal(long.body.items.length, 500);
   });
 
+  it('give the larger benchmark patients their sizes, with unique ids and dated results', async () => {
+    for (const [user, password, count] of [
+      ['noa.bench', 'Noa-Demo-2026', 5000],
+      ['zoe.bench', 'Zoe-Demo-2026', 20000],
+    ] as const) {
+      tokens[user] = await tokenFor(user, password);
+      const { body } = await call('api/app/biomarkers', { user });
+      assert.equal(body.items.length, count, user);
+      assert.equal(new Set(body.items.map((b: { id: string }) => b.id)).size, count, user);
+    }
+    tokens.leo = await tokenFor('leo.bench', 'Leo-Demo-2026');
+    const { body } = await call('api/app/biomarkers', { user: 'leo' });
+    const hdl = body.items.find((b: { code: string }) => b.code === 'HDL');
+    const plot = await call(`api/app/biomarkers/${hdl.id}/plot-data`, { user: 'leo' });
+    const points = plot.body.items as { valueNumber: number; issuedDateStr: string }[];
+    assert.equal(points.length, 10000);
+    // The latest result is the one the list shows.
+    assert.equal(points.at(-1)!.issuedDateStr, hdl.lastModificationTimeStr);
+  });
+
   it('answer 404 for a biomarker or report id that is not the user’s', async () => {
     const ldl = await biomarkerNamed('Cholesterol LDL');
     for (const [path, user] of [

@@ -10,6 +10,7 @@ import {
   eventually,
   exactText,
   gone,
+  isDashboard,
   screenTitle,
   shows,
   signIn,
@@ -530,8 +531,10 @@ journey(
     check((await cardNames(t)).length === 0, 'no cards');
     await t.checkpoint('list-failed');
 
-    // A new visit loads again; then the detail's two requests fail in turn.
-    await tab(t, t.tx.destinations.reports).click();
+    // A new visit loads again (Home closes the list, which the bar would otherwise go back
+    // to as it was); then the detail's two requests fail in turn.
+    await tab(t, t.tx.destinations.home).click();
+    await isDashboard(t, users.alice);
     await tab(t, t.tx.destinations.biomarkers).click();
     await gone(busyIndicator(t), 'the busy indicator', 15_000);
     const items = await backendList(t, accessToken);

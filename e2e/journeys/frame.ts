@@ -2,8 +2,10 @@
 // assistance dialog's call, e-mail and shop addresses.
 //
 // In the browser every pushed screen is a history entry, so the browser's back returns to the
-// screen from which a tap came, as the system back does on a phone.
+// screen from which a tap came, as the system back does on a phone. A destination already on
+// the stack is gone back to rather than pushed again.
 import {
+  barsOnStack,
   catchOutsideAddresses,
   check,
   dashboardsOnStack,
@@ -149,25 +151,86 @@ journey(
     await shows(screenTitle(t, d.profile), `back on the screen "${d.profile}"`);
     await expectSelected(t, d.profile);
 
-    // Home: one profile read, and a new dashboard on the stack.
-    const stacked = await dashboardsOnStack(t);
+    // A destination already on the stack is gone back to, closing the screens above it.
+    await tab(t, d.reports).click();
+    await shows(screenTitle(t, d.reports), `back on the screen "${d.reports}"`);
+    await expectSelected(t, d.reports);
+    await eventually(
+      () => barsOnStack(t),
+      (n) => n === 2,
+      'the dashboard and the reports screen alone on the stack',
+    );
+    // The browser's back follows the trail that is left: the dashboard, with its drawer still
+    // open from the tap on Reports.
+    await page.goBack();
+    await isDashboard(t, users.alice);
+    await shows(menu, 'the drawer of the dashboard, still open');
+    await menu.getByRole('button', { name: names.closeMenu, exact: true }).click();
+    await gone(menu, 'the drawer after its close button');
+    await expectSelected(t, d.home);
+    check(page.url().startsWith(t.appUrl()), 'the browser stays in the app');
+
+    // Home: one profile read, and back to the one dashboard.
+    await tab(t, d.biomarkers).click();
+    await shows(screenTitle(t, d.biomarkers), `the screen "${d.biomarkers}"`);
+    await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
     const onHomeTab = await requestsDuring(t, async () => {
       await tab(t, d.home).click();
       await isDashboard(t, users.alice);
     });
     const reads = onHomeTab.filter(isProfileRead);
     check(reads.length === 1, `Home makes exactly one profile read, got ${reads.length}`);
-    check(
-      (await dashboardsOnStack(t)) === stacked + 1,
-      'Home pushes a new dashboard rather than going back to the first one',
+    check((await dashboardsOnStack(t)) === 1, 'Home goes back to the dashboard, not a new one');
+    await eventually(
+      () => barsOnStack(t),
+      (n) => n === 1,
+      'the dashboard alone on the stack',
     );
     await expectSelected(t, d.home);
+  },
+);
 
-    // The browser's back returns to the screen the tap came from, with its state.
-    await page.goBack();
-    await shows(screenTitle(t, d.profile), `back on the screen "${d.profile}"`);
-    await expectSelected(t, d.profile);
-    check(page.url().startsWith(t.appUrl()), 'the browser stays in the app');
+journey(
+  {
+    name: 'bar-rounds',
+    title: 'fifty rounds of the bar leave the stack as it was after the first few',
+    // Phone, en-CA only: how deep the stack gets does not depend on size or language.
+    viewports: ['phone'],
+    locales: ['en-CA'],
+    timeoutMs: 900_000,
+  },
+  async (t) => {
+    const { page, tx } = t;
+    const d = tx.destinations;
+    const login = await toLogin(t);
+    await signIn(t, users.alice, login);
+    const elements = () => page.evaluate(() => document.getElementsByTagName('*').length);
+
+    let atRound5 = 0;
+    for (let round = 1; round <= 50; round++) {
+      let deepest = 0;
+      for (const name of [d.biomarkers, d.reports, d.profile]) {
+        await tab(t, name).click();
+        await shows(screenTitle(t, name), `round ${round}: the screen "${name}"`);
+        await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
+        deepest = Math.max(deepest, await barsOnStack(t));
+      }
+      await tab(t, d.home).click();
+      await isDashboard(t, users.alice);
+      check(deepest === 4, `round ${round}: four framed screens at most, got ${deepest}`);
+      await eventually(
+        () => barsOnStack(t),
+        (n) => n === 1,
+        `round ${round}: the dashboard alone on the stack`,
+      );
+      if (round === 5) atRound5 = await elements();
+    }
+    const atRound50 = await elements();
+    check(
+      Math.abs(atRound50 - atRound5) <= atRound5 * 0.1,
+      `the page's elements after round 50 (${atRound50}) within 10 % of round 5 (${atRound5})`,
+    );
+    await t.checkpoint('after-fifty-rounds');
   },
 );
 

@@ -189,8 +189,8 @@ const CONTROLS: Control[] = [
       await findings.step(() =>
         holdsFor(
           () => dashboardsOnStack(t),
-          (n) => n === before + 1,
-          'one dashboard pushed for the taps',
+          (n) => n === before,
+          'the taps go back to the one dashboard',
         ),
       );
     },

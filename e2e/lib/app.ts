@@ -224,6 +224,11 @@ export function dashboardsOnStack(t: JourneyContext): Promise<number> {
   return t.page.locator('[data-testid="bio-age-value"]').count();
 }
 
+/** Framed screens on the stack, shown or not: each has its bottom bar, marking one tab. */
+export function barsOnStack(t: JourneyContext): Promise<number> {
+  return t.page.locator('[data-testid="bar-marker"]').count();
+}
+
 export function dashboardGreeting(t: JourneyContext, user: DemoUser): Locator {
   return visible(t.page.getByText(new RegExp(`\\b${user.firstName}\\b`)));
 }

@@ -10,7 +10,10 @@ import { AppImage } from '../platform/image';
 import { ItemCustomDrawer } from './ItemCustomDrawer';
 import { touchArea } from '../theme/touch';
 
-/** The side drawer. Entries open their screen with the drawer's own profile; it stays open beneath. */
+/**
+ * The side drawer. Entries open their screen with the drawer's own profile (back to it when it is
+ * on the stack already); the drawer stays open beneath.
+ */
 export function CustomDrawer({
   profile,
   selectedIndex,
@@ -50,7 +53,7 @@ export function CustomDrawer({
             <ItemCustomDrawer
               isActive={selectedIndex === entry.number}
               label={entry.label(t)}
-              page={() => AppRouter.navigate(navigation, entry.page, { profile })}
+              page={() => AppRouter.open(navigation, entry.page, { profile })}
               icon={entry.drawer.icon}
               activeIcon={entry.drawer.activeIcon}
               iconWidth={entry.drawer.width}

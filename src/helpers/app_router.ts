@@ -5,8 +5,31 @@ import { deviceLanguage } from './language';
 import { isLoopbackHost } from '../settings';
 import type { PageName, RootStackParamList } from './navigation';
 
+type StackAction = ReturnType<typeof StackActions.push> | ReturnType<typeof StackActions.popTo>;
+
 interface Navigator {
-  dispatch(action: ReturnType<typeof StackActions.push>): void;
+  dispatch(action: StackAction): void;
+}
+
+/** A navigator that can tell what is on its stack, for the bounded opening of destinations. */
+interface StackNavigator extends Navigator {
+  getState(): { index: number; routes: readonly { name: string }[] } | undefined;
+}
+
+/**
+ * How a main destination opens: back to its screen when one is on the stack below the current
+ * screen (with the new params, and everything above it closed), pushed otherwise. So each
+ * destination is on the stack once at most, however often the bar and the drawer are used.
+ */
+export function destinationAction(
+  state: { index: number; routes: readonly { name: string }[] } | undefined,
+  page: PageName,
+  params?: object,
+): StackAction {
+  const below = state ? state.routes.slice(0, state.index + 1) : [];
+  return below.some((route) => route.name === page)
+    ? StackActions.popTo(page, params)
+    : StackActions.push(page, params);
 }
 
 /** The secure address of a web page with the device language, "/" never doubled. */
@@ -16,7 +39,7 @@ export function browserUrl(host: string, path: string): string {
 }
 
 export const AppRouter = {
-  /** Pushes a screen; the stack is never replaced or cleared. */
+  /** Pushes a screen: detail screens, forms and the sign-in screens. */
   navigate<P extends PageName>(
     navigation: Navigator,
     page: P,
@@ -25,6 +48,19 @@ export const AppRouter = {
       : [params: RootStackParamList[P]]
   ): void {
     navigation.dispatch(StackActions.push(page, params[0] as object | undefined));
+  },
+
+  /** Opens a main destination (bar, drawer, dashboard links): see `destinationAction`. */
+  open<P extends PageName>(
+    navigation: StackNavigator,
+    page: P,
+    ...params: undefined extends RootStackParamList[P]
+      ? [params?: RootStackParamList[P]]
+      : [params: RootStackParamList[P]]
+  ): void {
+    navigation.dispatch(
+      destinationAction(navigation.getState(), page, params[0] as object | undefined),
+    );
   },
 
   /** Opens the store app; the outcome is not awaited by callers. */

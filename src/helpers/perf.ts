@@ -10,7 +10,7 @@ type Perf = {
 
 /**
  * Entries kept per name. The browser keeps every mark and measure until they are cleared, and
- * the search marks one per keystroke: without a bound they would pile up for as long as the
+ * a screen marks one at every opening: without a bound they would pile up for as long as the
  * app runs. A benchmark's sample (it clears the name, then reads a few dozen) fits well below.
  */
 export const PERF_ENTRIES_KEPT = 200;

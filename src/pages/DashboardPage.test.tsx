@@ -54,19 +54,21 @@ function config(doc: { min: string; current: string }): ConfigEntity {
 
 let unmount: () => void = () => {};
 
-async function openDashboard(locale = 'en_CA') {
-  setDeviceLocale(locale);
-  const view = render(
+function dashboard(locale: string, params: object) {
+  return (
     <LocalizationsProvider locale={locale}>
       <DashboardPage
         navigation={{ dispatch: jest.fn() } as never}
-        route={
-          { key: 'd', name: 'DashboardPage', params: { profile: new ProfileEntity() } } as never
-        }
+        route={{ key: 'd', name: 'DashboardPage', params } as never}
       />
       <DialogHost />
-    </LocalizationsProvider>,
+    </LocalizationsProvider>
   );
+}
+
+async function openDashboard(locale = 'en_CA') {
+  setDeviceLocale(locale);
+  const view = render(dashboard(locale, { profile: new ProfileEntity() }));
   unmount = view.unmount;
   await act(async () => {});
   return view;
@@ -173,6 +175,17 @@ describe('the update popup', () => {
     await openDashboard();
     expect(post).toHaveBeenCalledTimes(1);
     expect(dialogs()).toHaveLength(0);
+  });
+
+  it('is asked for again when Home goes back to the dashboard, not when it is only redrawn', async () => {
+    const view = await openDashboard();
+    const params = { profile: new ProfileEntity() };
+    view.rerender(dashboard('en_CA', params));
+    await act(async () => {});
+    expect(post).toHaveBeenCalledTimes(2);
+    view.rerender(dashboard('en_CA', params));
+    await act(async () => {});
+    expect(post).toHaveBeenCalledTimes(2);
   });
 
   it('closes on a tap outside without recording a refusal', async () => {

@@ -54,7 +54,8 @@ export function DashboardPage({ route }: Props) {
   }, []);
 
   // The version check: no popup and no message when the version cannot be read, and none
-  // from a dashboard that is gone by the time the answer comes.
+  // from a dashboard that is gone by the time the answer comes. Every opening checks: Home
+  // going back to this dashboard brings new params (the system back does not).
   const version = useLoad(
     'version check',
     async (scope) => {
@@ -64,7 +65,7 @@ export function DashboardPage({ route }: Props) {
       scope.check();
       return offer ? config : null;
     },
-    { busy: 'none' },
+    { busy: 'none', deps: [route.params] },
   );
   const offered = version.status === 'done' ? version.value : null;
   useEffect(() => {

@@ -14,12 +14,13 @@ import { AppImage } from '../platform/image';
 
 export type { Destination } from '../components/destinations';
 
-type Navigator = Parameters<typeof AppRouter.navigate>[0];
+type Navigator = Parameters<typeof AppRouter.open>[0];
 
 /**
  * The bar's rule for a tap: nothing on the current destination; Home fetches a fresh profile
  * first (and stays put when that fails, telling `onFailed` unless the failure ended the
- * session); the others open with the bar's profile.
+ * session); the others open with the bar's profile. A destination already on the stack is
+ * gone back to rather than pushed again (`AppRouter.open`).
  */
 export async function openDestination(
   navigation: Navigator,
@@ -39,11 +40,11 @@ export async function openDestination(
       if (e instanceof SessionEnded) return;
       reportError(e, { where: 'profile read for Home' });
     }
-    if (fresh) AppRouter.navigate(navigation, 'DashboardPage', { profile: fresh });
+    if (fresh) AppRouter.open(navigation, 'DashboardPage', { profile: fresh });
     else if (SessionModel.isSignedIn()) onFailed();
     return;
   }
-  AppRouter.navigate(navigation, destination(number).page, { profile });
+  AppRouter.open(navigation, destination(number).page, { profile });
 }
 
 /** The bottom bar. */

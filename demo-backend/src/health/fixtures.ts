@@ -347,10 +347,24 @@ function claire(): PatientHealth {
 }
 
 // ---------------------------------------------------------------------------------------------
-// max.bench: volume for the benchmarks, from a seeded generator.
+// The benchmark patients: volume from a seeded generator, made when the backend starts.
+//   max.bench   1,000 biomarkers, "Glucose" with 500 results
+//   noa.bench   5,000 biomarkers
+//   zoe.bench   20,000 biomarkers
+//   leo.bench   alice.martin's 34 biomarkers, each with 10,000 results
 
-const MAX_BIOMARKERS = 1000;
-const MAX_LONG_HISTORY = 500;
+interface BenchSize {
+  biomarkers: number;
+  /** Glucose alone (`'glucose'`) or every biomarker (`'all'`) gets `points` results. */
+  long: { which: 'glucose' | 'all'; points: number };
+}
+
+const BENCH_SIZES: Record<string, BenchSize> = {
+  'max.bench': { biomarkers: 1000, long: { which: 'glucose', points: 500 } },
+  'noa.bench': { biomarkers: 5000, long: { which: 'glucose', points: 500 } },
+  'zoe.bench': { biomarkers: 20000, long: { which: 'glucose', points: 500 } },
+  'leo.bench': { biomarkers: 34, long: { which: 'all', points: 10000 } },
+};
 
 function statusFor(value: number, min: number | null, max: number | null): number {
   if (max !== null && value > max) return 2;
@@ -358,12 +372,58 @@ function statusFor(value: number, min: number | null, max: number | null): numbe
   return 1;
 }
 
-function max(): PatientHealth {
-  const userName = 'max.bench';
+interface Wander {
+  start: number;
+  low: number;
+  high: number;
+  /** The largest step from one result to the next. */
+  step: number;
+  decimals: number;
+  /** Days between two results; the last is a week ago. */
+  everyDays: number;
+}
+
+/** `points` results wandering within [low, high]; the last one becomes the latest value. */
+function longHistory(marker: BiomarkerRecord, points: number, w: Wander, rand: () => number) {
+  let value = w.start;
+  marker.history = Array.from({ length: points }, (_, i) => {
+    value = roundTo(Math.min(w.high, Math.max(w.low, value + (rand() - 0.5) * w.step)), w.decimals);
+    return { day: addDays(daysBefore(7), -(points - 1 - i) * w.everyDays), value };
+  });
+  const latest = marker.history[marker.history.length - 1];
+  marker.lastValue = latest.value;
+  marker.lastDay = latest.day;
+  marker.status = statusFor(latest.value, marker.referenceMinValue, marker.referenceMaxValue);
+}
+
+// Glucose every four days between 3.6 and 7.5; the others daily within 30 % of their value.
+const GLUCOSE_WANDER: Wander = {
+  start: 5.2,
+  low: 3.6,
+  high: 7.5,
+  step: 0.4,
+  decimals: 1,
+  everyDays: 4,
+};
+
+function dailyWander(marker: BiomarkerRecord): Wander {
+  const start = Number(marker.lastValue);
+  return {
+    start,
+    low: start * 0.7,
+    high: start * 1.3,
+    step: start * 0.08,
+    decimals: start < 10 ? 2 : 1,
+    everyDays: 1,
+  };
+}
+
+function benchPatient(userName: string): PatientHealth {
+  const size = BENCH_SIZES[userName];
   const rand = seededRandom(userName);
   const testDays = Array.from({ length: 12 }, (_, i) => daysBefore(30 + (11 - i) * 180));
   const biomarkers: BiomarkerRecord[] = [];
-  for (let i = 0; i < MAX_BIOMARKERS; i++) {
+  for (let i = 0; i < size.biomarkers; i++) {
     const base = ALICE_MARKERS[i % ALICE_MARKERS.length];
     const copy = Math.floor(i / ALICE_MARKERS.length);
     const spread = base.refText ? 0 : 0.6 + rand() * 0.8;
@@ -381,18 +441,12 @@ function max(): PatientHealth {
     };
     biomarkers.push(buildMarker(userName, seed, testDays, rand));
   }
-  // One biomarker followed closely for years: a long chart.
-  const glucose = biomarkers.find((b) => b.code === 'GLU');
-  if (glucose) {
-    let value = 5.2;
-    glucose.history = Array.from({ length: MAX_LONG_HISTORY }, (_, i) => {
-      value = roundTo(Math.min(7.5, Math.max(3.6, value + (rand() - 0.5) * 0.4)), 1);
-      return { day: addDays(daysBefore(7), -(MAX_LONG_HISTORY - 1 - i) * 4), value };
-    });
-    const last = glucose.history[glucose.history.length - 1];
-    glucose.lastValue = last.value;
-    glucose.lastDay = last.day;
-    glucose.status = statusFor(last.value, glucose.referenceMinValue, glucose.referenceMaxValue);
+  // Biomarkers followed closely for years: long charts.
+  for (const marker of biomarkers) {
+    if (size.long.which === 'all' ? marker.referenceValue === null : marker.code === 'GLU') {
+      const wander = size.long.which === 'glucose' ? GLUCOSE_WANDER : dailyWander(marker);
+      longHistory(marker, size.long.points, wander, rand);
+    }
   }
   const reports = testDays
     .slice()
@@ -453,8 +507,8 @@ function mia(): PatientHealth {
 const BUILDERS: Record<string, () => PatientHealth> = {
   'alice.martin': alice,
   'claire.roy@vantorel.example': claire,
-  'max.bench': max,
   'mia.bench': mia,
+  ...Object.fromEntries(Object.keys(BENCH_SIZES).map((name) => [name, () => benchPatient(name)])),
 };
 
 const cache = new Map<string, PatientHealth>();

@@ -3,7 +3,16 @@
 // (or a chart for reading only, without either). The axes, the band, the series and the
 // legend are separate pieces so that other charts can compose them; `LineChart` puts them
 // together with the touch handling.
-import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   StyleSheet,
   Text,
@@ -31,9 +40,11 @@ import {
   linePath,
   numericTicks,
   pointNear,
+  thinnedLine,
   turnedLabelHeight,
   turnedLabelStride,
   valueY,
+  visibleMarkers,
   type ChartPoint,
   type PlotArea,
 } from './chartScale';
@@ -95,8 +106,15 @@ export function plotArea(
   };
 }
 
+// The pieces below are memoised: a tap that shows a tooltip redraws the tooltip and the
+// selection ring, not the axes, the band and the series.
+
 /** Grid lines and labels of the numeric axis, at round values between its ends. */
-export function NumericAxis(props: { plot: PlotArea; min: number; max: number }) {
+export const NumericAxis = memo(function NumericAxis(props: {
+  plot: PlotArea;
+  min: number;
+  max: number;
+}) {
   const { plot, min, max } = props;
   return (
     <G>
@@ -127,19 +145,19 @@ export function NumericAxis(props: { plot: PlotArea; min: number; max: number })
       })}
     </G>
   );
-}
+});
 
 /**
  * The category labels under the plot, thinned out so that they never overlap; `angle` turns
  * them that many degrees anticlockwise, each ending under its category.
  */
-export function CategoryAxis(props: {
+export const CategoryAxis = memo(function CategoryAxis(props: {
   plot: PlotArea;
   categories: readonly string[];
   angle?: number;
 }) {
   const { plot, categories, angle = 0 } = props;
-  const widest = categories.reduce((w, l) => Math.max(w, l.length), 1);
+  const widest = useMemo(() => longestLabel(categories), [categories]);
   const stride =
     angle === 0
       ? labelStride(categories.length, plot.width, labelWidth(widest) + 8)
@@ -155,8 +173,8 @@ export function CategoryAxis(props: {
         stroke={colors.secondary}
         strokeWidth={1}
       />
-      {categories.map((label, i) => {
-        if (i % stride !== 0) return null;
+      {strided(categories.length, stride).map((i) => {
+        const label = categories[i]!;
         const x = categoryX(i, categories.length, plot);
         if (angle === 0) {
           return (
@@ -195,10 +213,28 @@ export function CategoryAxis(props: {
       })}
     </G>
   );
+});
+
+/** 0, stride, 2 × stride… below count: the categories that get a label. */
+function strided(count: number, stride: number): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < count; i += stride) out.push(i);
+  return out;
+}
+
+function longestLabel(labels: readonly string[]): number {
+  let longest = 1;
+  for (const l of labels) if (l.length > longest) longest = l.length;
+  return longest;
 }
 
 /** A band across the plot between two values of the numeric axis. */
-export function PlotBand(props: { plot: PlotArea; min: number; max: number; band: ChartBand }) {
+export const PlotBand = memo(function PlotBand(props: {
+  plot: PlotArea;
+  min: number;
+  max: number;
+  band: ChartBand;
+}) {
   const { plot, min, max, band } = props;
   const top = valueY(band.to, min, max, plot);
   const bottom = valueY(band.from, min, max, plot);
@@ -212,7 +248,7 @@ export function PlotBand(props: { plot: PlotArea; min: number; max: number; band
       testID="chart-band"
     />
   );
-}
+});
 
 /** Where each value of a series stands. */
 export function seriesPoints(
@@ -228,29 +264,39 @@ export function seriesPoints(
   }));
 }
 
-/** One series: its line and, unless turned off, a marker at each point. */
-export function LineSeries(props: { series: ChartSeries; points: readonly ChartPoint[] }) {
-  const { series, points } = props;
+/**
+ * One series: its line and, unless turned off, its markers, no more of either than the plot
+ * can show (a long history draws as many elements as a short one).
+ */
+export const LineSeries = memo(function LineSeries(props: {
+  series: ChartSeries;
+  points: readonly ChartPoint[];
+  plot: PlotArea;
+}) {
+  const { series, points, plot } = props;
+  const path = useMemo(() => linePath(thinnedLine(points, plot)), [points, plot]);
+  const marked = useMemo(
+    () => (series.markers === false ? [] : visibleMarkers(points, plot, 2 * MARKER_RADIUS)),
+    [series.markers, points, plot],
+  );
   return (
     <G testID="chart-series">
-      <Path d={linePath(points)} stroke={series.color} strokeWidth={2} fill="none" />
-      {series.markers === false
-        ? null
-        : points.map((p, i) => (
-            <Circle
-              key={i}
-              cx={p.x}
-              cy={p.y}
-              r={MARKER_RADIUS}
-              testID="chart-marker"
-              fill={series.markerColor ?? series.color}
-              stroke={series.markerBorder ?? colors.white}
-              strokeWidth={1}
-            />
-          ))}
+      <Path d={path} stroke={series.color} strokeWidth={2} fill="none" />
+      {marked.map((i) => (
+        <Circle
+          key={i}
+          cx={points[i]!.x}
+          cy={points[i]!.y}
+          r={MARKER_RADIUS}
+          testID="chart-marker"
+          fill={series.markerColor ?? series.color}
+          stroke={series.markerBorder ?? colors.white}
+          strokeWidth={1}
+        />
+      ))}
     </G>
   );
-}
+});
 
 /** The series' names with their colours. */
 export function ChartLegend(props: { items: readonly { name: string; color: string }[] }) {
@@ -330,6 +376,7 @@ export interface LineChartProps {
 }
 
 const noLines = () => [];
+const NO_POINTS: ChartPoint[] = [];
 
 /**
  * A line chart with a tooltip on a tap on a point and a trackball on a long press, or, with
@@ -347,7 +394,7 @@ export function LineChart(props: LineChartProps) {
   const clipId = `plot${useId().replace(/[^A-Za-z0-9]/g, '')}`;
 
   const ticks = useMemo(() => numericTicks(min, max), [min, max]);
-  const longest = categories.reduce((w, l) => Math.max(w, l.length), 1);
+  const longest = useMemo(() => longestLabel(categories), [categories]);
   const plot = useMemo(
     () =>
       plotArea(
@@ -522,7 +569,7 @@ export function LineChart(props: LineChartProps) {
             ) : null}
             <G clipPath={`url(#${clipId})`}>
               {series.map((s, i) => (
-                <LineSeries key={s.name} series={s} points={points[i] ?? []} />
+                <LineSeries key={s.name} series={s} points={points[i] ?? NO_POINTS} plot={plot} />
               ))}
             </G>
             {selected ? (

@@ -8,7 +8,9 @@ import {
   linePath,
   numericTicks,
   pointNear,
+  thinnedLine,
   valueY,
+  visibleMarkers,
   type PlotArea,
 } from './chartScale';
 
@@ -103,5 +105,44 @@ describe('touches and drawing', () => {
     expect(clampedLeft(200, 100, 400)).toBe(150);
     expect(clampedLeft(10, 100, 400)).toBe(0);
     expect(clampedLeft(390, 100, 400)).toBe(300);
+  });
+});
+
+describe('long series', () => {
+  // 3,000 points across a 300-unit plot: a sawtooth with one peak and one dip.
+  const dense = Array.from({ length: 3000 }, (_, i) => ({
+    x: plot.left + (i + 0.5) / 10,
+    y: i === 1234 ? plot.top : i === 2345 ? plot.top + plot.height : 100 + (i % 7),
+  }));
+
+  it('keeps every marker while they fit side by side', () => {
+    const few = dense.slice(0, 30).map((p, i) => ({ ...p, x: plot.left + i * 10 }));
+    expect(visibleMarkers(few, plot, 8)).toEqual(few.map((_, i) => i));
+  });
+
+  it('keeps the lowest and highest marker of each column, the first and the last', () => {
+    const kept = visibleMarkers(dense, plot, 8);
+    expect(kept.length).toBeLessThanOrEqual(2 * Math.ceil(300 / 8) + 2);
+    expect(kept).toEqual(expect.arrayContaining([0, 1234, 2345, 2999]));
+    expect(kept).toEqual([...kept].sort((a, b) => a - b));
+  });
+
+  it('draws the line with at most four points per unit, through the same extremes', () => {
+    const line = thinnedLine(dense, plot);
+    expect(line.length).toBeLessThanOrEqual(4 * 300);
+    expect(line[0]).toBe(dense[0]);
+    expect(line.at(-1)).toBe(dense.at(-1));
+    expect(line).toContain(dense[1234]);
+    expect(line).toContain(dense[2345]);
+    // Within each unit of width, the same lowest and highest y as all the points.
+    const span = (ps: typeof dense, column: number) => {
+      const ys = ps.filter((p) => Math.floor(p.x) === column).map((p) => p.y);
+      return [Math.min(...ys), Math.max(...ys)];
+    };
+    for (const column of [plot.left, plot.left + 123, plot.left + 234, plot.left + 299]) {
+      expect(span(line, column)).toEqual(span(dense, column));
+    }
+    const sparse = dense.filter((_, i) => i % 20 === 0);
+    expect(thinnedLine(sparse, plot)).toEqual(sparse);
   });
 });

@@ -142,3 +142,58 @@ export function clampedLeft(x: number, width: number, chartWidth: number): numbe
   const left = x - width / 2;
   return Math.max(0, Math.min(left, chartWidth - width));
 }
+
+/**
+ * The points whose markers the plot can show. While markers `size` units wide fit side by
+ * side every point has its marker; beyond that, in each column `size` units wide, only the
+ * lowest and the highest point keep theirs (so peaks and dips stay marked), and the first and
+ * the last point always do. The answer is the points' indexes, in order.
+ */
+export function visibleMarkers(
+  points: readonly ChartPoint[],
+  plot: PlotArea,
+  size: number,
+): number[] {
+  const room = Math.max(1, Math.floor(plot.width / size));
+  if (points.length <= room) return points.map((_, i) => i);
+  const columns = new Map<number, { top: number; bottom: number }>();
+  points.forEach((p, i) => {
+    const column = Math.floor((p.x - plot.left) / size);
+    const seen = columns.get(column);
+    if (!seen) columns.set(column, { top: i, bottom: i });
+    else {
+      if (p.y < points[seen.top]!.y) seen.top = i;
+      if (p.y > points[seen.bottom]!.y) seen.bottom = i;
+    }
+  });
+  const kept = new Set([0, points.length - 1]);
+  for (const { top, bottom } of columns.values()) kept.add(top).add(bottom);
+  return [...kept].sort((a, b) => a - b);
+}
+
+/**
+ * The line through the points as the screen can draw it: where several points in a row fall
+ * within one unit of width, only the first, the lowest, the highest and the last of them are
+ * kept, which draws the same pixels with at most four points per unit.
+ */
+export function thinnedLine(points: readonly ChartPoint[], plot: PlotArea): ChartPoint[] {
+  if (points.length <= 2 * plot.width) return [...points];
+  const out: ChartPoint[] = [];
+  let start = 0;
+  while (start < points.length) {
+    const column = Math.floor(points[start]!.x);
+    let end = start;
+    let top = start;
+    let bottom = start;
+    while (end + 1 < points.length && Math.floor(points[end + 1]!.x) === column) {
+      end++;
+      if (points[end]!.y < points[top]!.y) top = end;
+      if (points[end]!.y > points[bottom]!.y) bottom = end;
+    }
+    for (const i of [...new Set([start, top, bottom, end])].sort((a, b) => a - b)) {
+      out.push(points[i]!);
+    }
+    start = end + 1;
+  }
+  return out;
+}

@@ -45,7 +45,11 @@ export const biomarkersEn = {
   biomarkersA11yTrendRising: 'rising',
   biomarkersA11yTrendStable: 'stable',
   biomarkersA11yTrendFalling: 'falling',
-  biomarkerA11yChart: 'Results of {name}: {values}. Reference values: {reference}.',
+  biomarkerA11yChart:
+    'Results of {name}: {count}, from {low} to {high}. Latest: {latest} on {date}, {trend}. Reference values: {reference}.',
+  biomarkerA11yChartOne: 'Result of {name}: {latest} on {date}. Reference values: {reference}.',
+  biomarkerA11yChartCount: '{count} results',
+  biomarkerA11yChartValues: 'Each result: {values}.',
   biomarkerA11yChartPoint: '{value} on {date}',
   biomarkerA11yChartPoints: 'Results, one by one',
   biomarkerA11yExpand: 'Show',
@@ -96,7 +100,12 @@ export const biomarkersFr: Translation<typeof biomarkersEn> = {
   biomarkersA11yTrendRising: 'en hausse',
   biomarkersA11yTrendStable: 'stable',
   biomarkersA11yTrendFalling: 'en baisse',
-  biomarkerA11yChart: 'Résultats de {name} : {values}. Valeurs de référence : {reference}.',
+  biomarkerA11yChart:
+    'Résultats de {name} : {count}, de {low} à {high}. Dernier : {latest} le {date}, {trend}. Valeurs de référence : {reference}.',
+  biomarkerA11yChartOne:
+    'Résultat de {name} : {latest} le {date}. Valeurs de référence : {reference}.',
+  biomarkerA11yChartCount: '{count} résultats',
+  biomarkerA11yChartValues: 'Chaque résultat : {values}.',
   biomarkerA11yChartPoint: '{value} le {date}',
   biomarkerA11yChartPoints: 'Résultats, un par un',
   biomarkerA11yExpand: 'Afficher',

@@ -103,8 +103,10 @@ describe('the biomarker detail', () => {
     expect(screen.getByRole('button', { name: 'Nutrition' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Lifestyle' })).toBeNull();
     expect(screen.getByTestId('chart-plot').props['aria-label']).toBe(
-      'Results of eGFR: 96.0 mL/min/1.73m² on 28 Jan 2026; 95.0 mL/min/1.73m² on 03 Feb 2025. ' +
-        'Reference values: 90.0 - N/A mL/min/1.73m².',
+      'Results of eGFR: 2 results, from 95.0 mL/min/1.73m² to 96.0 mL/min/1.73m². ' +
+        'Latest: 95.0 mL/min/1.73m² on 03 Feb 2025, rising. ' +
+        'Reference values: 90.0 - N/A mL/min/1.73m². ' +
+        'Each result: 96.0 mL/min/1.73m² on 28 Jan 2026; 95.0 mL/min/1.73m² on 03 Feb 2025.',
     );
   });
 
@@ -246,6 +248,39 @@ describe('the biomarker detail', () => {
     // Without a long press: the screen reader's adjust action steps to the point.
     fireEvent(touch, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(screen.getByTestId('chart-tooltip')).toBeTruthy();
+  });
+
+  it('draws a long history with the markers its plot has room for, and sums it up in words', async () => {
+    const long: [number, string][] = Array.from({ length: 5000 }, (_, i) => [
+      90 + (i % 17),
+      i === 4999 ? '03 Feb 2026' : '01 Jan 2020',
+    ]);
+    long[2500] = [140, '01 Jan 2020'];
+    biomarker.mockResolvedValue(egfr({ trend: 3 }));
+    detail.mockResolvedValue(history(...long));
+    await openDetail('fr_CA');
+    layOutChart();
+    const markers = screen.getAllByTestId('chart-marker');
+    // Two per column of a marker's width at most, the first and the last included.
+    expect(markers.length).toBeLessThanOrEqual(2 * (WIDTH / 8) + 2);
+    const highest = Math.min(...markers.map((m) => m.props.cy));
+    const plot = screen.getByTestId('chart-plot');
+    expect(plot.props['aria-label']).toBe(
+      'Résultats de eGFR : 5000 résultats, de 90.0 mL/min/1.73m² à 140.0 mL/min/1.73m². ' +
+        'Dernier : 91.0 mL/min/1.73m² le 03 Feb 2026, en baisse. ' +
+        'Valeurs de référence : 90.0 - N/A mL/min/1.73m².',
+    );
+    // The peak keeps its marker.
+    const peak = markers.find((m) => m.props.cy === highest)!;
+    fireEvent(screen.getByTestId('chart-touch'), 'responderGrant', {
+      nativeEvent: { locationX: peak.props.cx, locationY: peak.props.cy },
+    });
+    fireEvent(screen.getByTestId('chart-touch'), 'responderRelease', {
+      nativeEvent: { locationX: peak.props.cx, locationY: peak.props.cy },
+    });
+    expect(
+      within(screen.getByTestId('chart-tooltip')).getByText('140.0 mL/min/1.73m²'),
+    ).toBeTruthy();
   });
 
   it('without history: nothing after "=", no chart, no description, the plans all the same', async () => {

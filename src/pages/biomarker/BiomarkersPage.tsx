@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DefaultHeaderComponent } from '../../components/header/DefaultHeaderComponent';
 import { useLoad } from '../../components/screenTasks';
@@ -8,15 +8,14 @@ import type { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import { AppRouter } from '../../helpers/app_router';
 import { closeDialog, showDialog } from '../../helpers/dialogs';
 import type { RootStackParamList } from '../../helpers/navigation';
-import { perfMark, perfMeasure } from '../../helpers/perf';
-import { isFrench, useAppLocalizations } from '../../l10n/AppLocalizations';
+import { isFrench, useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { BiomarkerModel } from '../../models/BiomarkerModel';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 import { LayoutBasicScreen } from '../layout/LayoutBasicScreen';
 import { biomarkerColors } from './biomarkerColors';
 import { getBiomarkersToShow, isShown, PossibleSort } from './biomarkerList';
-import { BiomarkerCard } from './components/BiomarkerCard';
+import { BiomarkerCard, CARD_HEIGHT } from './components/BiomarkerCard';
 import { SortDialog } from './components/SortDialog';
 import { StatusLegend } from './components/StatusMark';
 import { MIN_TOUCH, touchArea } from '../../theme/touch';
@@ -57,22 +56,22 @@ function BiomarkersList() {
   const biomarkers: BiomarkerEntity[] = loaded.status === 'done' ? loaded.value : NO_BIOMARKERS;
   const loadFailed = loaded.status === 'failed';
 
-  const selectTab = (tab: Tab) => {
+  const selectTab = useCallback((tab: Tab) => {
     setShowAtRisk(tab !== 'normal');
     setShowNormal(tab !== 'atRisk');
     setAllSelected(tab === 'all');
     setAtRiskSelected(tab === 'atRisk');
     setNormalSelected(tab === 'normal');
-  };
+  }, []);
 
-  const _handleShowSearchBar = () => setSearchBarVisible((v) => !v);
+  const _handleShowSearchBar = useCallback(() => setSearchBarVisible((v) => !v), []);
 
   const exitCallback = useCallback((chosen: PossibleSort) => {
     setSort(chosen);
     setSortDialogOpen(false);
   }, []);
 
-  const _handleShowModalSort = () => {
+  const _handleShowModalSort = useCallback(() => {
     setSortDialogOpen(true);
     const id = showDialog(
       () => (
@@ -87,31 +86,29 @@ function BiomarkersList() {
       ),
       { label: t.biomarkersSort, onDismiss: () => setSortDialogOpen(false) },
     );
-  };
+  }, [t, sort, exitCallback]);
 
-  const onSearchChange = (text: string) => {
-    perfMark('biomarkers:keystroke');
-    setSearchText(text);
-  };
-
-  // A keystroke's render and commit, for the benchmarks.
-  const firstSearch = useRef(true);
-  useLayoutEffect(() => {
-    if (firstSearch.current) {
-      firstSearch.current = false;
-      return;
-    }
-    perfMark('biomarkers:search-commit');
-    perfMeasure('biomarkers:search-render', 'biomarkers:keystroke', 'biomarkers:search-commit');
-  }, [searchText]);
+  const clearSearch = useCallback(() => setSearchText(''), []);
 
   const language = isFrench(t) ? 'fr' : 'en';
-  const shown = useMemo(
-    () =>
-      getBiomarkersToShow(biomarkers, searchText, sort, language).filter((b) =>
-        isShown(b, showAtRisk, showNormal),
-      ),
-    [biomarkers, searchText, sort, language, showAtRisk, showNormal],
+  const shown = useMemo(() => {
+    const found = getBiomarkersToShow(biomarkers, searchText, sort, language);
+    return showAtRisk && showNormal
+      ? found
+      : found.filter((b) => isShown(b, showAtRisk, showNormal));
+  }, [biomarkers, searchText, sort, language, showAtRisk, showNormal]);
+
+  // Every card has the same height, so the list places each one without drawing those before
+  // it (scrolling to the end is one step at any length); the cards start below the header,
+  // whose height changes with the search field and the load message.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: ITEM_PITCH,
+      offset: headerHeight + ITEM_PITCH * index,
+      index,
+    }),
+    [headerHeight],
   );
 
   const open = useCallback(
@@ -124,97 +121,23 @@ function BiomarkersList() {
     [t, open],
   );
 
-  const tabs: [Tab, string, boolean][] = [
-    ['all', t.biomarkersTabAll, allSelected],
-    ['atRisk', t.biomarkersTabAtRisk, atRiskSelected],
-    ['normal', t.biomarkersTabNormal, normalSelected],
-  ];
-
+  // A keystroke redraws the search field and the cards, not the header and the tools.
   const header = (
-    <View>
+    <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
       <Header title={t.biomarkersTitle} />
-      <View style={styles.toolRow}>
-        <View style={styles.tabs} role="tablist" aria-label={t.biomarkersA11yFilters}>
-          {tabs.map(([tab, label, selected]) => (
-            <Pressable
-              key={tab}
-              role="tab"
-              aria-selected={selected}
-              accessibilityState={{ selected }}
-              onPress={() => selectTab(tab)}
-              style={[styles.tab, selected && styles.tabSelected]}
-            >
-              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <Pressable
-          role="button"
-          aria-label={t.biomarkersA11ySearch}
-          aria-pressed={searchBarVisible}
-          accessibilityState={{ selected: searchBarVisible }}
-          onPress={_handleShowSearchBar}
-          style={[styles.tool, searchBarVisible && styles.toolFilled]}
-          testID="search-button"
-        >
-          <AppImage
-            source={SEARCH}
-            tintColor={searchBarVisible ? colors.white : biomarkerColors.toolButtonText}
-            style={styles.toolIcon}
-            contentFit="contain"
-          />
-        </Pressable>
-        <Pressable
-          role="button"
-          aria-expanded={sortDialogOpen}
-          onPress={_handleShowModalSort}
-          style={[styles.tool, styles.sort, sortDialogOpen && styles.sortFilled]}
-          testID="sort-button"
-        >
-          <AppImage
-            source={SORT}
-            tintColor={sortDialogOpen ? colors.white : biomarkerColors.toolButtonText}
-            style={styles.toolIcon}
-            contentFit="contain"
-          />
-          <Text style={[styles.sortText, sortDialogOpen && styles.sortTextFilled]}>
-            {t.biomarkersSort}
-          </Text>
-        </Pressable>
-      </View>
+      <ListTools
+        t={t}
+        allSelected={allSelected}
+        atRiskSelected={atRiskSelected}
+        normalSelected={normalSelected}
+        searchBarVisible={searchBarVisible}
+        sortDialogOpen={sortDialogOpen}
+        selectTab={selectTab}
+        onSearchButton={_handleShowSearchBar}
+        onSortButton={_handleShowModalSort}
+      />
       {searchBarVisible ? (
-        <View style={styles.search}>
-          <AppImage
-            source={SEARCH}
-            tintColor={colors.secondaryText}
-            style={styles.searchIcon}
-            contentFit="contain"
-          />
-          <TextInput
-            value={searchText}
-            onChangeText={onSearchChange}
-            placeholder={t.biomarkersSearchHint}
-            placeholderTextColor={colors.secondaryText}
-            aria-label={t.biomarkersSearchHint}
-            style={styles.searchInput}
-            autoCorrect={false}
-            autoCapitalize="none"
-            autoFocus
-          />
-          <Pressable
-            role="button"
-            aria-label={t.biomarkersA11yClearSearch}
-            onPress={() => setSearchText('')}
-            style={styles.clear}
-          >
-            <AppImage
-              source={CLOSE}
-              tintColor={colors.secondaryText}
-              style={styles.clearIcon}
-              contentFit="contain"
-            />
-          </Pressable>
-        </View>
+        <SearchField t={t} value={searchText} onChange={setSearchText} onClear={clearSearch} />
       ) : null}
       {loadFailed ? (
         <Text style={styles.failed} role="alert">
@@ -230,23 +153,143 @@ function BiomarkersList() {
       style={styles.list}
       contentContainerStyle={styles.column}
       data={shown}
-      // By id alone, so a card that stays in the list through a keystroke is not drawn again.
+      // By place: a keystroke that changes the list gives the cards on screen new contents
+      // rather than unmounting them and mounting others, which costs several times as much.
       keyExtractor={keyOf}
       ListHeaderComponent={header}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
+      getItemLayout={getItemLayout}
       ListFooterComponent={Footer}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={14}
-      windowSize={7}
+      initialNumToRender={10}
+      windowSize={5}
     />
   );
 }
 
+/** The status tabs, the search button and the sort button. */
+const ListTools = memo(function ListTools(props: {
+  t: AppLocalizations;
+  allSelected: boolean;
+  atRiskSelected: boolean;
+  normalSelected: boolean;
+  searchBarVisible: boolean;
+  sortDialogOpen: boolean;
+  selectTab: (tab: Tab) => void;
+  onSearchButton: () => void;
+  onSortButton: () => void;
+}) {
+  const { t, searchBarVisible, sortDialogOpen, selectTab } = props;
+  const tabs: [Tab, string, boolean][] = [
+    ['all', t.biomarkersTabAll, props.allSelected],
+    ['atRisk', t.biomarkersTabAtRisk, props.atRiskSelected],
+    ['normal', t.biomarkersTabNormal, props.normalSelected],
+  ];
+  return (
+    <View style={styles.toolRow}>
+      <View style={styles.tabs} role="tablist" aria-label={t.biomarkersA11yFilters}>
+        {tabs.map(([tab, label, selected]) => (
+          <Pressable
+            key={tab}
+            role="tab"
+            aria-selected={selected}
+            accessibilityState={{ selected }}
+            onPress={() => selectTab(tab)}
+            style={[styles.tab, selected && styles.tabSelected]}
+          >
+            <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Pressable
+        role="button"
+        aria-label={t.biomarkersA11ySearch}
+        aria-pressed={searchBarVisible}
+        accessibilityState={{ selected: searchBarVisible }}
+        onPress={props.onSearchButton}
+        style={[styles.tool, searchBarVisible && styles.toolFilled]}
+        testID="search-button"
+      >
+        <AppImage
+          source={SEARCH}
+          tintColor={searchBarVisible ? colors.white : biomarkerColors.toolButtonText}
+          style={styles.toolIcon}
+          contentFit="contain"
+        />
+      </Pressable>
+      <Pressable
+        role="button"
+        aria-expanded={sortDialogOpen}
+        onPress={props.onSortButton}
+        style={[styles.tool, styles.sort, sortDialogOpen && styles.sortFilled]}
+        testID="sort-button"
+      >
+        <AppImage
+          source={SORT}
+          tintColor={sortDialogOpen ? colors.white : biomarkerColors.toolButtonText}
+          style={styles.toolIcon}
+          contentFit="contain"
+        />
+        <Text style={[styles.sortText, sortDialogOpen && styles.sortTextFilled]}>
+          {t.biomarkersSort}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** The search field: a magnifier, the text, and the close mark that clears it. */
+const SearchField = memo(function SearchField(props: {
+  t: AppLocalizations;
+  value: string;
+  onChange: (text: string) => void;
+  onClear: () => void;
+}) {
+  const { t } = props;
+  return (
+    <View style={styles.search}>
+      <AppImage
+        source={SEARCH}
+        tintColor={colors.secondaryText}
+        style={styles.searchIcon}
+        contentFit="contain"
+      />
+      <TextInput
+        value={props.value}
+        onChangeText={props.onChange}
+        placeholder={t.biomarkersSearchHint}
+        placeholderTextColor={colors.secondaryText}
+        aria-label={t.biomarkersSearchHint}
+        style={styles.searchInput}
+        autoCorrect={false}
+        autoCapitalize="none"
+        autoFocus
+      />
+      <Pressable
+        role="button"
+        aria-label={t.biomarkersA11yClearSearch}
+        onPress={props.onClear}
+        style={styles.clear}
+      >
+        <AppImage
+          source={CLOSE}
+          tintColor={colors.secondaryText}
+          style={styles.clearIcon}
+          contentFit="contain"
+        />
+      </Pressable>
+    </View>
+  );
+});
+
 const NO_BIOMARKERS: BiomarkerEntity[] = [];
-const keyOf = (b: BiomarkerEntity) => b.id;
+const keyOf = (_: BiomarkerEntity, index: number) => String(index);
 const Header = memo(DefaultHeaderComponent);
-const Separator = () => <View style={{ height: 10 }} />;
+const CARD_GAP = 10;
+// A card and the gap below it.
+const ITEM_PITCH = CARD_HEIGHT + CARD_GAP;
+const Separator = () => <View style={{ height: CARD_GAP }} />;
 const Footer = () => <View style={{ height: 24 }} />;
 
 const styles = StyleSheet.create({

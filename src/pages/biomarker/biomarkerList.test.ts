@@ -12,7 +12,7 @@ function b(name: string, fields: Partial<BiomarkerEntity> = {}): BiomarkerEntity
   return Object.assign(new BiomarkerEntity(), { id: name, name, ...fields });
 }
 
-const names = (list: BiomarkerEntity[]) => list.map((x) => x.name);
+const names = (list: readonly BiomarkerEntity[]) => list.map((x) => x.name);
 
 describe('getBiomarkersToShow', () => {
   const panel = [
@@ -113,6 +113,33 @@ describe('getBiomarkersToShow', () => {
       'stable',
       'rising',
       'zero',
+    ]);
+  });
+
+  it('answers each order, language and search afresh for one loaded list', () => {
+    // Each date is readable in one language only, so the two languages order them apart.
+    const loaded = [b('Iron', { date: '03 Feb 2026' }), b('Zinc', { date: '28 janv. 2026' })];
+    const show = (search: string, sort: PossibleSort, lang: Language) =>
+      names(getBiomarkersToShow(loaded, search, sort, lang));
+    expect(show('', PossibleSort.newestfirst, 'en')).toEqual(['Zinc', 'Iron']);
+    expect(show('', PossibleSort.newestfirst, 'fr')).toEqual(['Iron', 'Zinc']);
+    expect(show('', PossibleSort.ztoa, 'en')).toEqual(['Zinc', 'Iron']);
+    expect(show('N', PossibleSort.atoz, 'en')).toEqual(['Iron', 'Zinc']);
+    expect(show('z', PossibleSort.atoz, 'en')).toEqual(['Zinc']);
+    expect(show('', PossibleSort.atoz, 'en')).toEqual(['Iron', 'Zinc']);
+  });
+
+  it('narrows and widens keystroke by keystroke as a fresh search would', () => {
+    const loaded = [...panel];
+    const typed = ['c', 'ch', 'cho', 'chol', 'cholx', 'chol', 'c', 'hole', 'HOLE', ''];
+    for (const search of typed) {
+      expect(names(getBiomarkersToShow(loaded, search, PossibleSort.atoz, 'en'))).toEqual(
+        names(getBiomarkersToShow([...panel], search, PossibleSort.atoz, 'en')),
+      );
+    }
+    expect(names(getBiomarkersToShow(loaded, 'chol', PossibleSort.ztoa, 'en'))).toEqual([
+      'cholesterol total',
+      'Cholesterol LDL',
     ]);
   });
 

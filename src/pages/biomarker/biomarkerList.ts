@@ -20,7 +20,7 @@ function byCodeUnit(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-// The list sorts a thousand cards at a keystroke: each date text is read once per language.
+// Each date text is read once per language, however many lists and orders it is sorted in.
 const sortableDates = new Map<string, string>();
 
 function sortableDate(text: string, language: Language): string {
@@ -33,21 +33,12 @@ function sortableDate(text: string, language: Language): string {
   return value;
 }
 
-/**
- * The biomarkers whose name contains the search text (in any case), in the chosen order. An
- * unreadable date is "error", which sorts after every date going up and before them going down.
- */
-export function getBiomarkersToShow(
+function sorted(
   biomarkers: readonly BiomarkerEntity[],
-  searchText: string,
   sort: PossibleSort,
   language: Language,
 ): BiomarkerEntity[] {
-  const needle = searchText.toLowerCase();
-  const kept =
-    needle === ''
-      ? [...biomarkers]
-      : biomarkers.filter((b) => b.name.toLowerCase().includes(needle));
+  const kept = [...biomarkers];
   switch (sort) {
     case PossibleSort.atoz:
       return kept.sort((a, b) => byCodeUnit(a.name, b.name));
@@ -66,6 +57,80 @@ export function getBiomarkersToShow(
     case PossibleSort.lowestfirst:
       return kept.sort((a, b) => b.trend - a.trend);
   }
+}
+
+/** One order of a loaded list, with each name lower-cased in the same order. */
+interface Ordered {
+  list: BiomarkerEntity[];
+  lowerNames: string[];
+  /** The last search and what it kept: a longer search only looks among those. */
+  last: { needle: string; kept: BiomarkerEntity[]; keptLower: string[] } | null;
+}
+
+/**
+ * A loaded list made ready for searching: each order sorted once, the first time it is asked
+ * for, with its names lower-cased alongside. A keystroke then only filters, at any size, and a
+ * keystroke that lengthens the search only looks among what the search before it kept.
+ */
+class SearchableList {
+  private readonly orders = new Map<string, Ordered>();
+
+  constructor(private readonly biomarkers: readonly BiomarkerEntity[]) {}
+
+  private inOrder(sort: PossibleSort, language: Language): Ordered {
+    const key = `${sort}/${language}`;
+    let ordered = this.orders.get(key);
+    if (!ordered) {
+      const list = sorted(this.biomarkers, sort, language);
+      ordered = { list, lowerNames: list.map((b) => b.name.toLowerCase()), last: null };
+      this.orders.set(key, ordered);
+    }
+    return ordered;
+  }
+
+  toShow(searchText: string, sort: PossibleSort, language: Language): BiomarkerEntity[] {
+    const ordered = this.inOrder(sort, language);
+    const needle = searchText.toLowerCase();
+    if (needle === '') return ordered.list;
+    const last = ordered.last;
+    if (last?.needle === needle) return last.kept;
+    const from =
+      last && needle.startsWith(last.needle)
+        ? { list: last.kept, lower: last.keptLower }
+        : { list: ordered.list, lower: ordered.lowerNames };
+    const kept: BiomarkerEntity[] = [];
+    const keptLower: string[] = [];
+    for (let i = 0; i < from.list.length; i++) {
+      if (from.lower[i]!.includes(needle)) {
+        kept.push(from.list[i]!);
+        keptLower.push(from.lower[i]!);
+      }
+    }
+    ordered.last = { needle, kept, keptLower };
+    return kept;
+  }
+}
+
+// Keyed by the loaded list itself, which the screen never changes: a new load is a new list.
+const searchable = new WeakMap<readonly BiomarkerEntity[], SearchableList>();
+
+/**
+ * The biomarkers whose name contains the search text (in any case), in the chosen order. An
+ * unreadable date is "error", which sorts after every date going up and before them going down.
+ * The answer is shared between calls: it is not to be changed.
+ */
+export function getBiomarkersToShow(
+  biomarkers: readonly BiomarkerEntity[],
+  searchText: string,
+  sort: PossibleSort,
+  language: Language,
+): readonly BiomarkerEntity[] {
+  let list = searchable.get(biomarkers);
+  if (!list) {
+    list = new SearchableList(biomarkers);
+    searchable.set(biomarkers, list);
+  }
+  return list.toShow(searchText, sort, language);
 }
 
 /** Status 1 is normal; any other value counts as at risk. */

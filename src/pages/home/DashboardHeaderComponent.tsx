@@ -41,7 +41,7 @@ export function DashboardHeaderComponent({ profile }: { profile: ProfileEntity }
     <View style={styles.row}>
       <MenuBurgerComponent />
       <Pressable
-        onPress={() => AppRouter.navigate(navigation, 'ProfilePage', { profile })}
+        onPress={() => AppRouter.open(navigation, 'ProfilePage', { profile })}
         role="button"
         aria-label={t.dashboardA11yProfile}
         style={styles.avatar}

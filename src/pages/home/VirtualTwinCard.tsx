@@ -18,7 +18,7 @@ export function VirtualTwinCard({ profile }: { profile: ProfileEntity }) {
       <InfoButton
         label={t.virtualTwinA11yInfo}
         color={colors.actionText}
-        onPress={() => AppRouter.navigate(navigation, 'VirtualTwinPage', { profile })}
+        onPress={() => AppRouter.open(navigation, 'VirtualTwinPage', { profile })}
       />
     </View>
   );

@@ -11,7 +11,11 @@ import { FraminghamRiskCard } from './FraminghamRiskCard';
 import { MetabolicScoreCard } from './MetabolicScoreCard';
 import { VirtualTwinCard } from './VirtualTwinCard';
 
-const mockNavigation = { dispatch: jest.fn() };
+// The dashboard alone on the stack: the destinations it links to are pushed.
+const mockNavigation = {
+  dispatch: jest.fn(),
+  getState: () => ({ index: 0, routes: [{ name: 'DashboardPage' }] }),
+};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

@@ -22,9 +22,10 @@ jest.mock('../../platform/links', () => ({
   openDefault: jest.fn(async () => true),
 }));
 const mockDispatch = jest.fn();
+// Only the screen of the frame is on the stack: every destination is pushed.
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ dispatch: mockDispatch }),
+  useNavigation: () => ({ dispatch: mockDispatch, getState: () => undefined }),
 }));
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');

@@ -1,39 +1,26 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { BiomarkerEntity } from '../../../entities/biomarker/BiomarkerEntity';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { AppImage } from '../../../platform/image';
 import { colors } from '../../../theme/colors';
 import { biomarkerColors } from '../biomarkerColors';
-import { isNormal, statusTint, trendArrow, type TrendArrow } from '../biomarkerList';
+import { statusTint, trendArrow } from '../biomarkerList';
+import {
+  biomarkerCardName,
+  CALENDAR,
+  CARD_HEIGHT,
+  TREND_ICONS,
+  type BiomarkerCardProps,
+} from './biomarkerCardParts';
 import { StatusMark } from './StatusMark';
 
-const CALENDAR = require('../../../../assets/img/icons/svg/ui/calendar.svg');
-export const TREND_ICONS: Record<TrendArrow, number> = {
-  rising: require('../../../../assets/img/icons/svg/ui/trend-up.svg'),
-  stable: require('../../../../assets/img/icons/svg/ui/trend-flat.svg'),
-  falling: require('../../../../assets/img/icons/svg/ui/trend-down.svg'),
-};
-
-/** "Glucose, normal, rising, 21 Apr 2024": what a screen reader says for a card. */
-export function biomarkerCardName(b: BiomarkerEntity, t: AppLocalizations): string {
-  const status = isNormal(b) ? t.biomarkersA11yStatusNormal : t.biomarkersA11yStatusAtRisk;
-  const trend = {
-    rising: t.biomarkersA11yTrendRising,
-    stable: t.biomarkersA11yTrendStable,
-    falling: t.biomarkersA11yTrendFalling,
-  }[trendArrow(b.trend)];
-  return [b.name, status, trend, b.date].filter((part) => part !== '').join(', ');
-}
-
-interface Props {
-  biomarker: BiomarkerEntity;
-  t: AppLocalizations;
-  onOpen: (id: string) => void;
-}
+export { CARD_HEIGHT } from './biomarkerCardParts';
 
 /** One biomarker of the list: status mark, name, date and trend; a tap opens its detail. */
-export const BiomarkerCard = memo(function BiomarkerCard({ biomarker, t, onOpen }: Props) {
+export const BiomarkerCard = memo(function BiomarkerCard({
+  biomarker,
+  t,
+  onOpen,
+}: BiomarkerCardProps) {
   const arrow = trendArrow(biomarker.trend);
   return (
     <Pressable
@@ -83,8 +70,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 14,
     paddingHorizontal: 12,
-    paddingVertical: 10,
-    minHeight: 68,
+    height: CARD_HEIGHT,
   },
   pressed: { opacity: 0.7 },
   // The name gives way to the date and the arrow, never the other way round.

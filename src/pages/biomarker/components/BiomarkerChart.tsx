@@ -1,11 +1,12 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { LineChart, type ChartSeries } from '../../../components/charts/LineChart';
 import { formatReal } from '../../../entities/AbstractEntity';
 import type { BiomarkerEntity } from '../../../entities/biomarker/BiomarkerEntity';
 import type { BiomarkerHistoryEntity } from '../../../entities/biomarker/BiomarkerHistoryEntity';
-import { useAppLocalizations } from '../../../l10n/AppLocalizations';
+import { useAppLocalizations, type AppLocalizations } from '../../../l10n/AppLocalizations';
 import { fillText } from '../../../l10n/sections/biomarkers';
 import { biomarkerColors } from '../biomarkerColors';
+import { trendArrow } from '../biomarkerList';
 import { bandExtent, getMax, getMin } from '../biomarkerRange';
 
 /** The chart's one series, through the measured values in the order received. */
@@ -23,6 +24,60 @@ export function pointLines(entry: BiomarkerHistoryEntity, valueUnit: string): st
   return [`${formatReal(entry.value)} ${valueUnit}`, entry.date];
 }
 
+/** Up to this many results, the text alternative reads each of them after the summary. */
+export const VALUES_READ_OUT = 12;
+
+/**
+ * The chart's text alternative: how many results, their range, the latest with the trend and
+ * the reference values; each result too for a short history. A long history is read result
+ * by result on request, with the chart's slider ("Results, one by one").
+ */
+export function chartAlternative(
+  biomarker: BiomarkerEntity,
+  history: readonly BiomarkerHistoryEntity[],
+  t: AppLocalizations,
+): string {
+  const unit = biomarker.valueUnit;
+  const value = (v: number) => `${formatReal(v)} ${unit}`.trim();
+  const reference = `${biomarker.getReference()} ${unit}`.trim();
+  const latest = history[history.length - 1];
+  if (!latest) return '';
+  if (history.length === 1) {
+    return fillText(t.biomarkerA11yChartOne, {
+      name: biomarker.name,
+      latest: value(latest.value),
+      date: latest.date,
+      reference,
+    });
+  }
+  let low = Infinity;
+  let high = -Infinity;
+  for (const h of history) {
+    low = Math.min(low, h.value);
+    high = Math.max(high, h.value);
+  }
+  const trend = {
+    rising: t.biomarkersA11yTrendRising,
+    stable: t.biomarkersA11yTrendStable,
+    falling: t.biomarkersA11yTrendFalling,
+  }[trendArrow(biomarker.trend)];
+  const summary = fillText(t.biomarkerA11yChart, {
+    name: biomarker.name,
+    count: fillText(t.biomarkerA11yChartCount, { count: String(history.length) }),
+    low: value(low),
+    high: value(high),
+    latest: value(latest.value),
+    date: latest.date,
+    trend,
+    reference,
+  });
+  if (history.length > VALUES_READ_OUT) return summary;
+  const values = history
+    .map((h) => fillText(t.biomarkerA11yChartPoint, { value: value(h.value), date: h.date }))
+    .join('; ');
+  return `${summary} ${fillText(t.biomarkerA11yChartValues, { values })}`;
+}
+
 interface Props {
   biomarker: BiomarkerEntity;
   history: readonly BiomarkerHistoryEntity[];
@@ -35,27 +90,24 @@ export function BiomarkerChart({ biomarker, history, onDrawn }: Props) {
   const { referenceMinValue: refMin, referenceMaxValue: refMax, valueUnit } = biomarker;
   const min = getMin(history, refMin);
   const max = getMax(history, refMax, refMin);
-  const band = bandExtent(refMin, refMax, min, max);
+  const bands = useMemo(() => {
+    const band = bandExtent(refMin, refMax, min, max);
+    return band ? [{ ...band, color: biomarkerColors.chartBand }] : [];
+  }, [refMin, refMax, min, max]);
   const series = useMemo(() => [prepareBiomarkerSpot(history)], [history]);
   const categories = useMemo(() => history.map((h) => h.index), [history]);
+  const alternative = useMemo(
+    () => chartAlternative(biomarker, history, t),
+    [biomarker, history, t],
+  );
 
-  const lines = (_series: number, index: number) => {
-    const entry = history[index];
-    return entry ? pointLines(entry, valueUnit) : [];
-  };
-  const values = history
-    .map((h) =>
-      fillText(t.biomarkerA11yChartPoint, {
-        value: `${formatReal(h.value)} ${valueUnit}`.trim(),
-        date: h.date,
-      }),
-    )
-    .join('; ');
-  const alternative = fillText(t.biomarkerA11yChart, {
-    name: biomarker.name,
-    values,
-    reference: `${biomarker.getReference()} ${valueUnit}`.trim(),
-  });
+  const lines = useCallback(
+    (_series: number, index: number) => {
+      const entry = history[index];
+      return entry ? pointLines(entry, valueUnit) : [];
+    },
+    [history, valueUnit],
+  );
 
   return (
     <LineChart
@@ -63,7 +115,7 @@ export function BiomarkerChart({ biomarker, history, onDrawn }: Props) {
       series={series}
       min={min}
       max={max}
-      bands={band ? [{ ...band, color: biomarkerColors.chartBand }] : []}
+      bands={bands}
       tooltipLines={lines}
       accessibilityLabel={alternative}
       pointsLabel={t.biomarkerA11yChartPoints}

@@ -6,7 +6,7 @@ import { biomarkerColors } from '../biomarkerColors';
 import type { StatusTint } from '../biomarkerList';
 
 // Each status has a shape of its own as well as its colour: a tick, an exclamation mark, a dash.
-const DROPS: Record<StatusTint, number> = {
+export const DROPS: Record<StatusTint, number> = {
   normal: require('../../../../assets/img/icons/svg/ui/drop-normal.svg'),
   high: require('../../../../assets/img/icons/svg/ui/drop-high.svg'),
   other: require('../../../../assets/img/icons/svg/ui/drop-other.svg'),

@@ -1,0 +1,98 @@
+import { memo } from 'react';
+import { artworkUrl } from '../../../platform/artwork';
+import type { WebTwin } from '../../../platform/webTwin';
+import { colors } from '../../../theme/colors';
+import { biomarkerColors } from '../biomarkerColors';
+import { statusTint, trendArrow, type StatusTint, type TrendArrow } from '../biomarkerList';
+import {
+  biomarkerCardName,
+  CALENDAR,
+  CARD_HEIGHT,
+  TREND_ICONS,
+  type BiomarkerCardProps,
+} from './biomarkerCardParts';
+import { DROPS } from './StatusMark';
+
+export { CARD_HEIGHT } from './biomarkerCardParts';
+
+// In the browser the card is plain elements styled by one style sheet, made when the module
+// loads: a search keystroke gives a dozen cards new contents, and the framework's views cost
+// several times what the elements themselves do. It looks and reads as the native card.
+
+const mask = (source: unknown) => {
+  const url = artworkUrl(source as Parameters<typeof artworkUrl>[0]);
+  return url === null ? '' : `url("${url.replace(/["\\\n]/g, '')}")`;
+};
+
+const TINTS: Record<StatusTint, string> = biomarkerColors.status;
+const ARROWS: TrendArrow[] = ['rising', 'stable', 'falling'];
+
+const CSS = `
+.bmc{box-sizing:border-box;display:flex;flex-direction:row;align-items:center;width:100%;
+height:${CARD_HEIGHT}px;margin:0;padding:0 12px;border:1px solid ${colors.border};border-radius:14px;
+background:${colors.white};cursor:pointer;text-align:left;
+font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}
+.bmc:active{opacity:.7}
+.bmc-tile{flex:none;display:flex;align-items:center;justify-content:center;width:40px;height:40px;
+border-radius:10px;background:${biomarkerColors.markTile}}
+.bmc-icon{flex:none;mask-size:contain;mask-position:center;mask-repeat:no-repeat;
+-webkit-mask-size:contain;-webkit-mask-position:center;-webkit-mask-repeat:no-repeat}
+.bmc-drop{width:24px;height:24px}
+${(Object.keys(TINTS) as StatusTint[]).map((k) => `.bmc-drop-${k}{background-color:${TINTS[k]};mask-image:${mask(DROPS[k])};-webkit-mask-image:${mask(DROPS[k])}}`).join('\n')}
+.bmc-name{flex:1;min-width:0;margin:0 12px;font-size:15px;font-weight:600;color:${colors.title};
+overflow:hidden;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow-wrap:anywhere}
+.bmc-end{flex:none;display:flex;flex-direction:column;align-items:flex-end}
+.bmc-date-row{display:flex;flex-direction:row;align-items:center}
+.bmc-calendar{width:14px;height:14px;margin-right:4px;background-color:${colors.secondaryText};
+mask-image:${mask(CALENDAR)};-webkit-mask-image:${mask(CALENDAR)}}
+.bmc-date{font-size:12px;color:${colors.secondaryText};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.bmc-arrow{width:22px;height:22px;margin-top:4px;background-color:${biomarkerColors.trend}}
+${ARROWS.map((a) => `.bmc-arrow-${a}{mask-image:${mask(TREND_ICONS[a])};-webkit-mask-image:${mask(TREND_ICONS[a])}}`).join('\n')}
+`;
+
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.textContent = CSS;
+  document.head.appendChild(sheet);
+}
+
+/** One biomarker of the list: status mark, name, date and trend; a tap opens its detail. */
+export const BiomarkerCard = memo(function BiomarkerCard({
+  biomarker,
+  t,
+  onOpen,
+}: BiomarkerCardProps) {
+  const arrow = trendArrow(biomarker.trend);
+  const tint = statusTint(biomarker.status);
+  return (
+    <button
+      type="button"
+      className="bmc"
+      aria-label={biomarkerCardName(biomarker, t)}
+      onClick={() => onOpen(biomarker.id)}
+      data-testid="biomarker-card"
+    >
+      <span className="bmc-tile">
+        <span
+          className={`bmc-icon bmc-drop bmc-drop-${tint}`}
+          aria-hidden
+          data-testid={`status-${tint}`}
+        />
+      </span>
+      <span className="bmc-name">{biomarker.name}</span>
+      <span className="bmc-end">
+        <span className="bmc-date-row">
+          <span className="bmc-icon bmc-calendar" aria-hidden />
+          <span className="bmc-date">{biomarker.date}</span>
+        </span>
+        <span
+          className={`bmc-icon bmc-arrow bmc-arrow-${arrow}`}
+          aria-hidden
+          data-testid={`trend-${arrow}`}
+        />
+      </span>
+    </button>
+  );
+});
+
+type _Twin = WebTwin<typeof import('./BiomarkerCard'), typeof import('./BiomarkerCard.web')>;

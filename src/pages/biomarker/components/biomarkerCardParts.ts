@@ -1,0 +1,35 @@
+// What the card of the biomarker list is made of on every platform: its artwork, its height
+// and the name a screen reader gives it.
+import type { BiomarkerEntity } from '../../../entities/biomarker/BiomarkerEntity';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import { isNormal, trendArrow, type TrendArrow } from '../biomarkerList';
+
+export const CALENDAR = require('../../../../assets/img/icons/svg/ui/calendar.svg');
+export const TREND_ICONS: Record<TrendArrow, number> = {
+  rising: require('../../../../assets/img/icons/svg/ui/trend-up.svg'),
+  stable: require('../../../../assets/img/icons/svg/ui/trend-flat.svg'),
+  falling: require('../../../../assets/img/icons/svg/ui/trend-down.svg'),
+};
+
+/**
+ * Every card has this height (two lines of name at most), so the list knows where each one
+ * stands without drawing the cards before it.
+ */
+export const CARD_HEIGHT = 68;
+
+/** "Glucose, normal, rising, 21 Apr 2024": what a screen reader says for a card. */
+export function biomarkerCardName(b: BiomarkerEntity, t: AppLocalizations): string {
+  const status = isNormal(b) ? t.biomarkersA11yStatusNormal : t.biomarkersA11yStatusAtRisk;
+  const trend = {
+    rising: t.biomarkersA11yTrendRising,
+    stable: t.biomarkersA11yTrendStable,
+    falling: t.biomarkersA11yTrendFalling,
+  }[trendArrow(b.trend)];
+  return [b.name, status, trend, b.date].filter((part) => part !== '').join(', ');
+}
+
+export interface BiomarkerCardProps {
+  biomarker: BiomarkerEntity;
+  t: AppLocalizations;
+  onOpen: (id: string) => void;
+}
