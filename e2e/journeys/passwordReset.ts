@@ -7,6 +7,7 @@ import {
   eventually,
   exactText,
   fillLogin,
+  gone,
   isLoginScreen,
   shows,
   signIn,
@@ -301,6 +302,8 @@ journey(
         (await again.password.inputValue()) === 'half-typed',
       'the login screen keeps both fields',
     );
+    // The refusal's toast fades out over the login screen; axe would read its half-faded text.
+    await gone(page.getByRole('alert').filter({ hasText: x.refused }), 'the refusal toast', 15_000);
     await t.checkpoint('back-to-login');
   },
 );
