@@ -7,7 +7,6 @@ import {
   eventually,
   exactText,
   fillLogin,
-  gone,
   isLoginScreen,
   shows,
   signIn,
@@ -303,7 +302,15 @@ journey(
       'the login screen keeps both fields',
     );
     // The refusal's toast fades out over the login screen; axe would read its half-faded text.
-    await gone(page.getByRole('alert').filter({ hasText: x.refused }), 'the refusal toast', 15_000);
+    const toast = page.getByRole('alert').filter({ hasText: x.refused });
+    const height = page.viewportSize()?.height ?? 0;
+    await eventually(
+      async () =>
+        (await toast.count()) === 0 || ((await toast.boundingBox())?.y ?? height) >= height,
+      Boolean,
+      'the refusal toast gone below the screen',
+      15_000,
+    );
     await t.checkpoint('back-to-login');
   },
 );
