@@ -643,8 +643,9 @@ journey(
     check(context.pages().length <= before, 'no tab opens for a failed link');
 
     // The list failing: the message, and the busy indicator gone.
+    // Home takes the reports off the stack, so the next Reports tap opens (and loads) them anew.
     await worker.production.fault({ path: '/api/app/reports', kind: 'malformed', times: 1 });
-    await tab(t, t.tx.destinations.biomarkers).click();
+    await tab(t, t.tx.destinations.home).click();
     await gone(busyIndicator(t), 'the busy indicator', 15_000);
     await tab(t, t.tx.destinations.reports).click();
     await shows(exactText(page, x.loadFailed), 'the load failure message');
