@@ -4,6 +4,12 @@ const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { builtFrom } = require('./metro/leftOut');
 
+// Production exports (web, Android, iOS; the app's and the floor's alike) drop the exports no
+// code uses. Expo reads these two switches from the environment, once this file has loaded;
+// development builds are not affected. EXPO_UNSTABLE_TREE_SHAKING=0 turns it off for a build.
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= process.env.EXPO_UNSTABLE_TREE_SHAKING;
+
 /**
  * The Metro config for an Expo project at `projectRoot`. The floor app has its own project
  * folder and takes its packages from this app's node_modules.

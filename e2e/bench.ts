@@ -22,9 +22,23 @@
 //                             most 2.0), for web_bundle (the scripts the page loads at start),
 //                             web_bundle_gzip, android_hermes_bundle and ios_hermes_bundle;
 //                             web_on_demand is the app's web chunks loaded later, on demand
-import type { Browser, Request } from 'playwright-core';
+//   web_js_before_sign_in, web_js_session (and _gzip)
+//                             every script the page fetched up to the settled login screen, and
+//                             up to the settled dashboard after sign-in (the crash-reporting SDK
+//                             and the dashboard's piece included), raw and gzip -9, against the
+//                             floor's page fetched the same way (web_js_session_ratio, goal: at
+//                             most 2.0); _no_dsn the same build without a DSN (no SDK)
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page, Request } from 'playwright-core';
 import { launchChromium } from './lib/browser';
-import { exportForSizes, FLOOR_WEB, SIZE_GOAL, sizeRows, webOnDemandSize } from './lib/bundles';
+import {
+  APP_WEB_NO_DSN,
+  exportForSizes,
+  FLOOR_WEB,
+  SIZE_GOAL,
+  sizeRows,
+  webOnDemandSize,
+} from './lib/bundles';
 import { VIEWPORTS } from './lib/harness';
 import { stopAllChildren } from './lib/proc';
 import { DIST, serveWeb, startStack, type Worker } from './lib/stack';
@@ -83,6 +97,44 @@ interface Probe {
   timers: { scheduled: number; fired?: number }[];
 }
 
+/** The scripts a page fetched, raw and as gzip -9 would serve them. */
+interface Fetched {
+  raw: number;
+  gzip: number;
+}
+
+/**
+ * Records every script the page fetches, whenever it comes (at start, after the first frame,
+ * on demand), into the bucket `phase()` names at the time.
+ */
+function watchScripts(page: Page, phase: () => string) {
+  const fetched = new Map<string, Fetched>();
+  let last = Date.now();
+  page.on('response', (r) => {
+    if (r.request().resourceType() !== 'script') return;
+    const bucket = phase();
+    last = Date.now();
+    r.body().then(
+      (body) => {
+        const f = fetched.get(bucket) ?? { raw: 0, gzip: 0 };
+        f.raw += body.length;
+        f.gzip += gzipSync(body, { level: 9 }).length;
+        fetched.set(bucket, f);
+      },
+      () => undefined,
+    );
+  });
+  return {
+    fetched,
+    /** Settles once no script has come for a second (at most 20 s). */
+    async quiet(): Promise<void> {
+      const start = Date.now();
+      while (Date.now() - last < 1000 && Date.now() - start < 20_000)
+        await page.waitForTimeout(200);
+    },
+  };
+}
+
 interface Run {
   dashboardRender: number;
   splashFirstPaint: number;
@@ -90,6 +142,7 @@ interface Run {
   total: number;
   backend: number;
   timers: number;
+  scripts: Map<string, Fetched>;
 }
 
 async function oneRun(browser: Browser, worker: Worker): Promise<Run> {
@@ -100,12 +153,17 @@ async function oneRun(browser: Browser, worker: Worker): Promise<Run> {
     const page = await context.newPage();
     const finished: Request[] = [];
     page.on('requestfinished', (r) => finished.push(r));
+    let signedIn = false;
+    const scripts = watchScripts(page, () => (signedIn ? 'after' : 'before'));
 
     await page.goto(worker.appUrl);
     await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.splash);
 
     const username = page.getByPlaceholder('Enter Username').filter({ visible: true });
     await username.waitFor({ timeout: 15_000 });
+    // What the page has fetched by the time the login screen has settled.
+    await scripts.quiet();
+    signedIn = true;
     await username.fill(users.alice.userName);
     await page
       .getByPlaceholder('Enter Password')
@@ -160,7 +218,9 @@ async function oneRun(browser: Browser, worker: Worker): Promise<Run> {
       .filter((x) => shown - (x.fired ?? 0) < 100)
       .reduce((sum, x) => sum + ((x.fired ?? 0) - x.scheduled), 0);
 
+    await scripts.quiet();
     return {
+      scripts: scripts.fetched,
       splashFirstPaint: probe.splash ?? NaN,
       webFirstPaint: probe.paints['first-paint'] ?? NaN,
       total: shown - tap,
@@ -173,18 +233,39 @@ async function oneRun(browser: Browser, worker: Worker): Promise<Run> {
   }
 }
 
-async function floorRun(browser: Browser, url: string): Promise<number> {
+async function floorRun(browser: Browser, url: string): Promise<[number, Fetched]> {
   const context = await browser.newContext({ ...VIEWPORTS.phone, locale: 'en-CA' });
   try {
     await context.addInitScript({ content: FLOOR_PROBE });
     const page = await context.newPage();
+    const scripts = watchScripts(page, () => 'all');
     await page.goto(url);
     await page.waitForFunction(
       () => (window as unknown as { __floor: { frame?: number } }).__floor.frame,
     );
-    return await page.evaluate(
+    const frame = await page.evaluate(
       () => (window as unknown as { __floor: { frame: number } }).__floor.frame,
     );
+    await scripts.quiet();
+    return [frame, scripts.fetched.get('all') ?? { raw: NaN, gzip: NaN }];
+  } finally {
+    await context.close();
+  }
+}
+
+/** The no-DSN build up to its login screen: what a deployment without crash reporting loads. */
+async function noDsnRun(browser: Browser, url: string): Promise<Fetched> {
+  const context = await browser.newContext({ ...VIEWPORTS.phone, locale: 'en-CA' });
+  try {
+    const page = await context.newPage();
+    const scripts = watchScripts(page, () => 'all');
+    await page.goto(url);
+    await page
+      .getByPlaceholder('Enter Username')
+      .filter({ visible: true })
+      .waitFor({ timeout: 15_000 });
+    await scripts.quiet();
+    return scripts.fetched.get('all') ?? { raw: NaN, gzip: NaN };
   } finally {
     await context.close();
   }
@@ -202,20 +283,25 @@ async function main(): Promise<void> {
   const log = (l: string) => process.stderr.write(`bench: ${l}\n`);
   const stack = await startStack(1, log);
   let floor: Awaited<ReturnType<typeof serveWeb>> | null = null;
+  let noDsn: Awaited<ReturnType<typeof serveWeb>> | null = null;
   const browser = await launchChromium();
   try {
     // Every export before the first timed run, so that none competes with one.
     await exportForSizes(log);
     floor = await serveWeb([], FLOOR_WEB);
+    noDsn = await serveWeb([], APP_WEB_NO_DSN);
     const worker = stack.workers[0];
     // Warm-up: caches, the JIT, the backend's first requests.
     await oneRun(browser, worker);
     await floorRun(browser, floor.url);
     const runs: Run[] = [];
     const floorFrames: number[] = [];
+    let floorScripts: Fetched = { raw: NaN, gzip: NaN };
     for (let i = 0; i < RUNS; i++) {
       runs.push(await oneRun(browser, worker));
-      floorFrames.push(await floorRun(browser, floor.url));
+      const [frame, fetched] = await floorRun(browser, floor.url);
+      floorFrames.push(frame);
+      floorScripts = fetched;
     }
     const splash = median(runs.map((r) => r.splashFirstPaint));
     const floorFrame = median(floorFrames);
@@ -233,11 +319,29 @@ async function main(): Promise<void> {
       print(`${row.name}_floor`, row.floor / 1000, 'kB');
       printRatio(`${row.name}_ratio`, row.app / row.floor, SIZE_GOAL);
     }
+    // Every script a session fetched, at start and later (the crash-reporting SDK after the
+    // first frame, the dashboard's piece), against the floor's, fetched the same way.
+    const last = runs.at(-1)!.scripts;
+    const before = last.get('before') ?? { raw: NaN, gzip: NaN };
+    const after = last.get('after') ?? { raw: 0, gzip: 0 };
+    const session = { raw: before.raw + after.raw, gzip: before.gzip + after.gzip };
+    print('web_js_before_sign_in', before.raw / 1000, 'kB');
+    print('web_js_before_sign_in_gzip', before.gzip / 1000, 'kB');
+    print('web_js_session', session.raw / 1000, 'kB');
+    print('web_js_session_gzip', session.gzip / 1000, 'kB');
+    print('web_js_floor', floorScripts.raw / 1000, 'kB');
+    print('web_js_floor_gzip', floorScripts.gzip / 1000, 'kB');
+    printRatio('web_js_session_ratio', session.raw / floorScripts.raw, SIZE_GOAL);
+    printRatio('web_js_session_gzip_ratio', session.gzip / floorScripts.gzip, SIZE_GOAL);
+    const plain = await noDsnRun(browser, noDsn.url);
+    print('web_js_before_sign_in_no_dsn', plain.raw / 1000, 'kB');
+    print('web_js_before_sign_in_no_dsn_gzip', plain.gzip / 1000, 'kB');
     const later = webOnDemandSize(DIST);
     print('web_on_demand', later.raw / 1000, 'kB');
     print('web_on_demand_gzip', later.gzip / 1000, 'kB');
   } finally {
     await floor?.child.stop();
+    await noDsn?.child.stop();
     await browser.close().catch(() => undefined);
     await stack.stop();
     await stopAllChildren();

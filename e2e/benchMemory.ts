@@ -16,6 +16,13 @@
 //                            React's fibers) are warm
 // Each a median of BENCH_RUNS fresh page loads (default 3), one session of 40 rounds each.
 //
+// Then the bar, max.bench (1,000 biomarkers): 50 rounds of Biomarkers, Reports, Profile and
+// Home, each a tap on the bar, as a patient moves about (the stack is what the bar leaves):
+//   memory_bar_<what>_round5, _round50, _growth   the JS heap, the DOM's heap (Blink's, from
+//                            Runtime.getHeapUsage), the page's nodes and its listeners
+//                            (Memory.getDOMCounters), after garbage collection; goal: round
+//                            50 within 10 % of round 5
+//
 // BENCH_MEMORY_ROUTES=1 also measures each route alone (round 1 → 20 of its round trips).
 // BENCH_MEMORY_ROUND=biomarkers,reports makes a round of those routes only.
 // BENCH_HEAP_SNAPSHOT=<dir> keeps the first run's heap snapshots (rounds 1, 20, 40) and
@@ -27,7 +34,7 @@ import { launchChromium } from './lib/browser';
 import { VIEWPORTS } from './lib/harness';
 import { stopAllChildren } from './lib/proc';
 import { startStack, type Worker } from './lib/stack';
-import { appNames, users } from './lib/texts';
+import { appNames, users, type DemoUser } from './lib/texts';
 import { print, runBench } from './lib/benchKit';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
@@ -35,6 +42,8 @@ const ROUNDS = 20;
 const SNAPSHOT_DIR = process.env.BENCH_HEAP_SNAPSHOT;
 const TRACE = process.env.BENCH_HEAP_TRACE === '1';
 const GOAL = 5;
+const BAR_ROUNDS = 50;
+const BAR_GOAL = 10;
 const TIMEOUT = 30_000;
 
 const log = (l: string) => process.stderr.write(`bench: ${l}\n`);
@@ -47,9 +56,9 @@ async function busyGone(page: Page): Promise<void> {
   await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: TIMEOUT });
 }
 
-async function dashboard(page: Page): Promise<void> {
+async function dashboard(page: Page, user: DemoUser = users.alice): Promise<void> {
   await page
-    .getByText(users.alice.firstName, { exact: true })
+    .getByText(user.firstName, { exact: true })
     .filter({ visible: true })
     .first()
     .waitFor({ timeout: TIMEOUT });
@@ -252,17 +261,14 @@ async function session(
   }
 }
 
-async function signIn(page: Page, worker: Worker): Promise<void> {
+async function signIn(page: Page, worker: Worker, user: DemoUser = users.alice): Promise<void> {
   await page.goto(worker.appUrl);
   const username = page.getByPlaceholder('Enter Username').filter({ visible: true });
   await username.waitFor({ timeout: TIMEOUT });
-  await username.fill(users.alice.userName);
-  await page
-    .getByPlaceholder('Enter Password')
-    .filter({ visible: true })
-    .fill(users.alice.password);
+  await username.fill(user.userName);
+  await page.getByPlaceholder('Enter Password').filter({ visible: true }).fill(user.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await dashboard(page);
+  await dashboard(page, user);
   // A fresh browser is a first run: the release notes come up once.
   const yes = page.getByRole('button', { name: 'Yes', exact: true });
   await yes.waitFor({ timeout: 5_000 }).then(
@@ -273,6 +279,59 @@ async function signIn(page: Page, worker: Worker): Promise<void> {
 }
 
 const growth = (from: number, to: number) => ((to - from) / from) * 100;
+
+interface BarPoint {
+  heap: number;
+  domHeap: number;
+  nodes: number;
+  listeners: number;
+}
+
+/**
+ * The bar, fifty rounds of it, as a patient moves between the destinations: Biomarkers,
+ * Reports, Profile, then Home, each a tap on the bar (max.bench, 1,000 biomarkers). The JS
+ * heap, the DOM's heap (Blink's, beside V8's) and the page's nodes and listeners, after
+ * garbage collection, at round 5 and at round 50.
+ */
+async function barSession(browser: Browser, worker: Worker): Promise<BarPoint[]> {
+  await worker.production.reset();
+  const context = await browser.newContext({ ...VIEWPORTS.phone, locale: 'en-CA' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await signIn(page, worker, users.max);
+    const points: BarPoint[] = [];
+    for (let round = 1; round <= BAR_ROUNDS; round++) {
+      for (const [name, shown] of [
+        ['Biomarkers', '[data-testid="biomarker-card"]'],
+        ['Reports', '[data-testid="report-card"]'],
+        ['Profile', '[data-testid="profile-avatar"]'],
+      ] as const) {
+        await tab(page, name);
+        await visible(page, shown).waitFor({ timeout: TIMEOUT });
+        await busyGone(page);
+      }
+      await tab(page, 'Home');
+      await dashboard(page, users.max);
+      if (round !== 5 && round !== BAR_ROUNDS) continue;
+      const heap = await heapUsed(cdp, page);
+      const usage = (await cdp.send('Runtime.getHeapUsage')) as { embedderHeapUsedSize?: number };
+      const counters = (await cdp.send('Memory.getDOMCounters')) as {
+        nodes: number;
+        jsEventListeners: number;
+      };
+      points.push({
+        heap,
+        domHeap: usage.embedderHeapUsedSize ?? NaN,
+        nodes: counters.nodes,
+        listeners: counters.jsEventListeners,
+      });
+    }
+    return points;
+  } finally {
+    await context.close();
+  }
+}
 
 function median(xs: number[]): number {
   const s = xs.filter(Number.isFinite).sort((a, b) => a - b);
@@ -316,6 +375,27 @@ async function main(): Promise<void> {
       `memory: goal ≤ ${GOAL} %: round 1 → ${ROUNDS} ${verdict(heapGrowth)}, ` +
         `warmed up (round ${ROUNDS} → ${2 * ROUNDS}) ${verdict(warmGrowth)}`,
     );
+
+    const bars: BarPoint[][] = [];
+    for (let i = 0; i < RUNS; i++) {
+      bars.push(await barSession(browser, worker));
+      log(`bar run ${i + 1}/${RUNS}: ${JSON.stringify(bars.at(-1))}`);
+    }
+    for (const [key, unit, scale] of [
+      ['heap', 'MB', 1e6],
+      ['domHeap', 'MB', 1e6],
+      ['nodes', 'nodes', 1],
+      ['listeners', 'listeners', 1],
+    ] as const) {
+      const name = key === 'domHeap' ? 'dom_heap' : key;
+      print(`memory_bar_${name}_round5`, median(bars.map(([a]) => a![key])) / scale, unit);
+      print(`memory_bar_${name}_round50`, median(bars.map(([, b]) => b![key])) / scale, unit);
+      const g = median(bars.map(([a, b]) => growth(a![key], b![key])));
+      process.stdout.write(
+        `bench memory_bar_${name}_growth ${g.toFixed(1)} % (goal <= ${BAR_GOAL}: ${Math.abs(g) <= BAR_GOAL ? 'met' : 'not met'})\n`,
+      );
+    }
+
     if (process.env.BENCH_MEMORY_ROUTES === '1') {
       for (const [name, route] of Object.entries(ROUTES)) {
         const one: Point[][] = [];

@@ -3,7 +3,7 @@
 // benchmarks: loopback only, SPA fallback to index.html, byte ranges (the splash video needs
 // them to play), and no caching so that a fresh build is always what the browser gets.
 //
-//   node scripts/serve-web.mjs [--dir dist/web] [--port 0] [--replace FROM=TO ...] [--quiet]
+//   node scripts/serve-web.mjs [--dir dist/web] [--port 0] [--replace FROM=TO ...] [--gzip] [--quiet]
 //
 // Prints `SERVE_WEB_LISTENING <url ending in "/">` once listening. `--replace` substitutes text
 // in the JavaScript and HTML files as they are served: the journeys run several demo backends
@@ -12,6 +12,7 @@
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const MIME = {
@@ -41,9 +42,11 @@ const MIME = {
 };
 
 const REWRITABLE = new Set(['.html', '.js', '.mjs']);
+// What --gzip compresses, as a production server would (the benchmarks' Lighthouse runs).
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.map', '.txt']);
 
 function parseArgs(argv) {
-  const out = { dir: 'dist/web', port: 0, replace: [], quiet: false };
+  const out = { dir: 'dist/web', port: 0, replace: [], quiet: false, gzip: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const next = () => {
@@ -54,6 +57,7 @@ function parseArgs(argv) {
     if (arg === '--dir') out.dir = next();
     else if (arg === '--port') out.port = Number(next());
     else if (arg === '--quiet') out.quiet = true;
+    else if (arg === '--gzip') out.gzip = true;
     else if (arg === '--replace') {
       const pair = next();
       const eq = pair.indexOf('=');
@@ -111,9 +115,16 @@ function parseRange(header, size) {
   return { start, end };
 }
 
-export async function startWebServer({ dir, port = 0, replace = [], log = () => {} }) {
+export async function startWebServer({
+  dir,
+  port = 0,
+  replace = [],
+  gzip = false,
+  log = () => {},
+}) {
   const root = resolve(dir);
   const rewritten = new Map();
+  const compressed = new Map();
 
   // All pairs in one pass, so that swapping two addresses works; a FROM ending in a digit does
   // not match inside a longer number (port 4000 in 40001).
@@ -165,6 +176,21 @@ export async function startWebServer({ dir, port = 0, replace = [], log = () => 
       if (replace.length > 0 && REWRITABLE.has(ext)) {
         const body = await rewrittenBody(file.path);
         res.writeHead(200, { ...headers, 'content-length': body.length });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      }
+      if (gzip && COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        let body = compressed.get(file.path);
+        if (!body) {
+          body = gzipSync(await readFile(file.path), { level: 9 });
+          compressed.set(file.path, body);
+        }
+        res.writeHead(200, {
+          ...headers,
+          'content-encoding': 'gzip',
+          vary: 'accept-encoding',
+          'content-length': body.length,
+        });
         res.end(req.method === 'HEAD' ? undefined : body);
         return;
       }
@@ -224,13 +250,14 @@ if (isMain) {
     args = parseArgs(process.argv.slice(2));
   } catch (e) {
     process.stderr.write(
-      `${e.message}\nusage: node scripts/serve-web.mjs [--dir dist/web] [--port 0] [--replace FROM=TO] [--quiet]\n`,
+      `${e.message}\nusage: node scripts/serve-web.mjs [--dir dist/web] [--port 0] [--replace FROM=TO] [--gzip] [--quiet]\n`,
     );
     process.exit(2);
   }
   const server = await startWebServer({
     dir: args.dir,
     port: args.port,
+    gzip: args.gzip,
     replace: args.replace,
     log: args.quiet ? () => {} : (line) => process.stderr.write(`[web] ${line}\n`),
   });

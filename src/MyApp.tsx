@@ -30,6 +30,7 @@ import { SessionModel } from './models/SessionModel';
 import { initApplication } from './models/startup';
 import { UserModel } from './models/UserModel';
 import { LoginPage } from './pages/authentication/LoginPage';
+import { FOLLOWERS, SCREENS, type ScreenName } from './pages/screens';
 import { SplashPage } from './pages/SplashPage';
 import { reportError } from './platform/crashReporting';
 import { isWeb, osName } from './platform/device';
@@ -37,23 +38,30 @@ import { deviceLocaleName } from './platform/locale';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-type LaterScreens = typeof import('./pages/laterScreens');
-type ScreenName = keyof LaterScreens;
 type AnyScreen = ComponentType<object>;
 
-let laterScreens: LaterScreens | null = null;
-let loadingLater: Promise<LaterScreens> | null = null;
+const loaded = new Map<ScreenName, AnyScreen>();
+const loading = new Map<ScreenName, Promise<AnyScreen>>();
 
-/** Loads the later screens once; a failed load (a browser offline) is tried again next time. */
-export function loadLaterScreens(): Promise<LaterScreens> {
-  loadingLater ??= import('./pages/laterScreens').then(
-    (screens) => (laterScreens = screens),
-    (e: unknown) => {
-      loadingLater = null;
-      throw e;
-    },
-  );
-  return loadingLater;
+/** Loads a screen once; a failed load (a browser offline) is tried again next time. */
+export function loadScreen(name: ScreenName): Promise<AnyScreen> {
+  let pending = loading.get(name);
+  if (!pending) {
+    const load = SCREENS[name] as () => Promise<AnyScreen>;
+    pending = load().then(
+      (screen) => {
+        loaded.set(name, screen);
+        for (const next of FOLLOWERS[name] ?? []) loadScreen(next).catch(() => undefined);
+        return screen;
+      },
+      (e: unknown) => {
+        loading.delete(name);
+        throw e;
+      },
+    );
+    loading.set(name, pending);
+  }
+  return pending;
 }
 
 function CouldNotLoad() {
@@ -66,14 +74,14 @@ function CouldNotLoad() {
 }
 
 /**
- * A later screen for the navigator: drawn at once when its piece has arrived (the usual case:
- * it loads while the splash video plays), otherwise once it has. Which of the two is decided
- * when the screen mounts, so a screen is never drawn twice.
+ * A later screen for the navigator: drawn at once when its piece has arrived, otherwise once
+ * it has (a blank page meanwhile). Which of the two is decided when the screen mounts, so a
+ * screen is never drawn twice.
  */
 function laterScreen(name: ScreenName): AnyScreen {
   const Lazy = lazy<AnyScreen>(() =>
-    loadLaterScreens().then(
-      (screens) => ({ default: screens[name] as AnyScreen }),
+    loadScreen(name).then(
+      (screen) => ({ default: screen }),
       (e: unknown) => {
         reportError(e, { where: `loading ${name}` });
         return { default: CouldNotLoad as AnyScreen };
@@ -81,7 +89,7 @@ function laterScreen(name: ScreenName): AnyScreen {
     ),
   );
   function Screen(props: object) {
-    const [Loaded] = useState(() => laterScreens?.[name] as AnyScreen | undefined);
+    const [Loaded] = useState(() => loaded.get(name));
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<View style={styles.pending} />}>
@@ -94,29 +102,7 @@ function laterScreen(name: ScreenName): AnyScreen {
 }
 
 const later = Object.fromEntries(
-  (
-    [
-      'DashboardPage',
-      'NewPasswordPage',
-      'NoAccountPage',
-      'ResetPasswordPage',
-      'SentSmsPage',
-      'BioAgeDetailPage',
-      'FraminghamRiskDetailPage',
-      'MetabolicScoreDetailPage',
-      'BioAgeDescriptionPage',
-      'FraminghamRiskDescriptionPage',
-      'MetabolicScoreDescriptionPage',
-      'VirtualTwinPage',
-      'HealthInfoPage',
-      'PersonalInfoPage',
-      'ProfilePage',
-      'ReleasesPage',
-      'BiomarkerDetailPage',
-      'BiomarkersPage',
-      'ReportsPage',
-    ] as const
-  ).map((name) => [name, laterScreen(name)]),
+  (Object.keys(SCREENS) as ScreenName[]).map((name) => [name, laterScreen(name)]),
 ) as Record<ScreenName, AnyScreen>;
 
 /**
@@ -197,7 +183,10 @@ export function MyApp() {
     );
     Loader.setLabel(resolveAppLocalizations(deviceLocaleName()).a11yBusy);
     initApplication().catch(reportError);
-    loadLaterScreens().catch((e: unknown) => reportError(e, { where: 'loading the screens' }));
+    // Every sign-in leads to the dashboard: its piece comes while the splash video plays.
+    loadScreen('DashboardPage').catch((e: unknown) =>
+      reportError(e, { where: 'loading the dashboard' }),
+    );
 
     const updateUser = () => {
       new UserModel().update(activityReport(currentTime.current)).catch(() => {

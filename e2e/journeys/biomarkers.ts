@@ -642,11 +642,11 @@ journey(
     check(documents.length === 0, 'no document opens for a failed link');
     check(context.pages().length <= before, 'no tab opens for a failed link');
 
-    // The list failing: the message, and the busy indicator gone.
-    // Home takes the reports off the stack, so the next Reports tap opens (and loads) them anew.
+    // The list failing on a new visit (Home closes the reports screen, which the bar would
+    // otherwise go back to): the message, and the busy indicator gone.
     await worker.production.fault({ path: '/api/app/reports', kind: 'malformed', times: 1 });
     await tab(t, t.tx.destinations.home).click();
-    await gone(busyIndicator(t), 'the busy indicator', 15_000);
+    await isDashboard(t, users.alice);
     await tab(t, t.tx.destinations.reports).click();
     await shows(exactText(page, x.loadFailed), 'the load failure message');
     await gone(busyIndicator(t), 'the busy indicator', 15_000);

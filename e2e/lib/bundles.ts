@@ -12,6 +12,8 @@ export const FLOOR_ROOT = join(ROOT, 'bench', 'floor');
 export const FLOOR_WEB = join(BENCH_DIST, 'floor-web');
 const FLOOR_NATIVE = join(BENCH_DIST, 'floor-native');
 const APP_NATIVE = join(BENCH_DIST, 'app-native');
+/** The app's web build as a deployment without crash reporting gets it: no DSN. */
+export const APP_WEB_NO_DSN = join(BENCH_DIST, 'app-web-no-dsn');
 
 /** The size goal: each app bundle at most this many times its floor. */
 export const SIZE_GOAL = 2.0;
@@ -21,12 +23,16 @@ async function expoExport(
   projectRoot: string,
   platforms: string[],
   outDir: string,
+  env?: Record<string, string>,
 ): Promise<void> {
   const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p])];
-  await runToEnd(name, 'npx', [...args, '--output-dir', outDir], {
+  // Metro's cache does not key on the inlined EXPO_PUBLIC_* values: a build with its own
+  // values starts afresh.
+  const clear = env ? ['--clear'] : [];
+  await runToEnd(name, 'npx', [...args, '--output-dir', outDir, ...clear], {
     cwd: projectRoot,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
 }
 
@@ -42,6 +48,10 @@ export async function exportForSizes(log: (l: string) => void): Promise<void> {
     expoExport('floor-native', FLOOR_ROOT, ['android', 'ios'], FLOOR_NATIVE),
     expoExport('app-native', ROOT, ['android', 'ios'], APP_NATIVE),
   ]);
+  // After the others: the same project's web build, so Metro's cache is not shared mid-run.
+  await expoExport('app-web-no-dsn', ROOT, ['web'], APP_WEB_NO_DSN, {
+    EXPO_PUBLIC_SENTRY_DSN: '',
+  });
   log(`exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 

@@ -2,7 +2,14 @@
  * The crash-reporting SDK (Sentry), started with the app's options and scrubbers. The native
  * seam requires this on first use; the browser's loads it after the first frame.
  */
-import * as Sentry from '@sentry/react-native';
+import {
+  captureException,
+  captureFeedback,
+  getClient,
+  getGlobalScope,
+  init,
+  wrap,
+} from '@sentry/react-native';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import {
@@ -20,7 +27,7 @@ export function startSdk(opts: CrashReportingOptions): void {
   const dsn = opts.dsn.trim();
   // The browser build has no native SDK: events go out through fetch.
   const native = Platform.OS !== 'web';
-  Sentry.init({
+  init({
     dsn: dsn === '' ? undefined : dsn,
     enabled: dsn !== '',
     ...(opts.release ? { release: opts.release } : {}),
@@ -38,33 +45,33 @@ export function startSdk(opts: CrashReportingOptions): void {
   });
   if (!scrubberInstalled) {
     // beforeSend never sees feedback; a global event processor sees every event.
-    Sentry.getGlobalScope().addEventProcessor((event) => scrubEvent(event));
+    getGlobalScope().addEventProcessor((event) => scrubEvent(event));
     scrubberInstalled = true;
   }
   setReporter((error, context) => {
-    Sentry.captureException(error, context ? { extra: context } : undefined);
+    captureException(error, context ? { extra: context } : undefined);
   });
 }
 
 /** An error no code caught, sent as the SDK's own global handlers would send it. */
 export function captureUncaught(error: unknown, type: 'onerror' | 'onunhandledrejection'): void {
-  Sentry.captureException(error, { mechanism: { type, handled: false } });
+  captureException(error, { mechanism: { type, handled: false } });
 }
 
 export function wrapWithSdk<P extends Record<string, unknown>>(
   component: ComponentType<P>,
 ): ComponentType<P> {
-  return Sentry.wrap(component);
+  return wrap(component);
 }
 
 // Long enough for a large screenshot on a slow network, short enough not to hold the UI.
 const FEEDBACK_FLUSH_MS = 15000;
 
 export async function sendFeedbackWithSdk(f: Feedback): Promise<boolean> {
-  const client = Sentry.getClient();
+  const client = getClient();
   if (!client || client.getOptions().enabled === false || !client.getDsn()) return false;
   try {
-    Sentry.captureFeedback(
+    captureFeedback(
       { message: f.message, name: f.name, email: f.email },
       f.screenshotPng
         ? {

@@ -203,6 +203,38 @@ describe('scrubEvent', () => {
 });
 
 // What actually reaches the crash-reporting service, through the SDK's own transport.
+describe('without a DSN', () => {
+  it.each(['./crashReporting', './crashReporting.web'])(
+    '%s loads none of the SDK, and reports and feedback go nowhere',
+    async (seamPath) => {
+      const loaded = jest.fn();
+      const page = new EventTarget();
+      const { addEventListener, removeEventListener } = window;
+      Object.assign(window, {
+        addEventListener: page.addEventListener.bind(page),
+        removeEventListener: page.removeEventListener.bind(page),
+      });
+      await jest.isolateModulesAsync(async () => {
+        jest.doMock('./crashReporting.sdk', () => {
+          loaded();
+          return {};
+        });
+        const seam = require(seamPath) as typeof import('./crashReporting');
+        seam.initCrashReporting({ dsn: ' ' });
+        const Root = () => null;
+        expect(seam.wrapRoot(Root)).toBeDefined();
+        seam.reportError(new Error('not kept'));
+        await expect(seam.sendFeedback({ message: 'not sent' })).resolves.toBe(false);
+        page.dispatchEvent(Object.assign(new Event('error'), { error: new Error('uncaught') }));
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      Object.assign(window, { addEventListener, removeEventListener });
+      jest.dontMock('./crashReporting.sdk');
+      expect(loaded).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('crash reporting on the wire', () => {
   let server: EchoServer;
 

@@ -6,7 +6,7 @@
  * report goes through the scrubbers of crashReporting.shared before it is sent.
  */
 import type { ComponentType } from 'react';
-import type { CrashReportingOptions, Feedback } from './crashReporting.shared';
+import { setReporter, type CrashReportingOptions, type Feedback } from './crashReporting.shared';
 
 export {
   FILTERED,
@@ -25,16 +25,23 @@ export {
 type Sdk = typeof import('./crashReporting.sdk');
 let sdk: Sdk | null = null;
 
-// Loaded on first use: the many modules that only call reportError stay light (and their
-// tests free of the SDK's background timers).
+// Loaded when reporting starts: the many modules that only call reportError stay light (and
+// their tests free of the SDK's background timers), and without a DSN it is never loaded.
 function loadSdk(): Sdk {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   sdk ??= require('./crashReporting.sdk') as Sdk;
   return sdk;
 }
 
-/** Starts crash reporting. With an empty DSN the SDK runs but sends nothing. */
+/**
+ * Starts crash reporting. Without a DSN reporting is off and the SDK is not loaded at all:
+ * reports are dropped (an SDK started earlier is stopped from sending).
+ */
 export function initCrashReporting(opts: CrashReportingOptions): void {
+  if (opts.dsn.trim() === '' && !sdk) {
+    setReporter(() => {});
+    return;
+  }
   loadSdk().startSdk(opts);
 }
 
@@ -42,7 +49,7 @@ export function initCrashReporting(opts: CrashReportingOptions): void {
 export function wrapRoot<P extends Record<string, unknown>>(
   component: ComponentType<P>,
 ): ComponentType<P> {
-  return loadSdk().wrapWithSdk(component);
+  return sdk ? sdk.wrapWithSdk(component) : component;
 }
 
 /**
@@ -50,5 +57,5 @@ export function wrapRoot<P extends Record<string, unknown>>(
  * false when crash reporting is off (no DSN) or the SDK refused it.
  */
 export async function sendFeedback(f: Feedback): Promise<boolean> {
-  return loadSdk().sendFeedbackWithSdk(f);
+  return sdk ? sdk.sendFeedbackWithSdk(f) : false;
 }

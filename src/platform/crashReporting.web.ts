@@ -7,6 +7,7 @@
 import { Component, createElement, useEffect, type ComponentType, type ReactNode } from 'react';
 import {
   reportError as keepOrSend,
+  setReporter,
   type CrashReportingOptions,
   type Feedback,
 } from './crashReporting.shared';
@@ -56,7 +57,8 @@ function listen(on: boolean): void {
 function startSdk(): Promise<Sdk | null> {
   if (sdk) return Promise.resolve(sdk);
   const opts = options;
-  if (!opts) return Promise.resolve(null);
+  // Without a DSN reporting is off: none of the SDK is downloaded.
+  if (!opts || opts.dsn.trim() === '') return Promise.resolve(null);
   loading ??= import('./crashReporting.sdk').then(
     (loaded) => {
       loaded.startSdk(opts);
@@ -79,12 +81,19 @@ export function reportError(error: unknown, context?: Record<string, unknown>): 
   if (!sdk) void startSdk();
 }
 
-/** Starts crash reporting; the SDK itself follows after the first frame. */
+/**
+ * Starts crash reporting; the SDK itself follows after the first frame. Without a DSN it is
+ * off: nothing is loaded, and reports are dropped.
+ */
 export function initCrashReporting(opts: CrashReportingOptions): void {
   const first = options === null;
   options = opts;
   if (sdk) sdk.startSdk(opts);
-  else if (first) listen(true);
+  else if (opts.dsn.trim() === '') {
+    listen(false);
+    uncaught.length = 0;
+    setReporter(() => {});
+  } else if (first) listen(true);
 }
 
 interface BoundaryState {

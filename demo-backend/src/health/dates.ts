@@ -28,10 +28,21 @@ export function compareDays(a: CalendarDay, b: CalendarDay): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+// Long histories and large lists write the same days again and again: each text is made once.
+const cultureDates = new Map<string, string>();
+
 /** The "dd MMM yyyy" texts the app reads back with the same library and locales. */
 export function cultureDate(day: CalendarDay, culture: 'en' | 'fr'): string {
-  const [y, m, d] = parts(day);
-  return format(new Date(y, m - 1, d, 12), 'dd MMM yyyy', { locale: culture === 'fr' ? fr : enUS });
+  const key = `${culture}${day}`;
+  let text = cultureDates.get(key);
+  if (text === undefined) {
+    const [y, m, d] = parts(day);
+    text = format(new Date(y, m - 1, d, 12), 'dd MMM yyyy', {
+      locale: culture === 'fr' ? fr : enUS,
+    });
+    cultureDates.set(key, text);
+  }
+  return text;
 }
 
 /** The score histories carry a timestamp text; the app keeps only its day. */

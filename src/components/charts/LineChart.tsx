@@ -372,6 +372,11 @@ export interface LineChartProps {
   testID?: string;
   /** Called once the plot has been drawn at its measured size. */
   onDrawn?: () => void;
+  /**
+   * The width the chart expects to get, so that it is drawn at its first render rather than
+   * after its layout (which corrects it if it differs).
+   */
+  expectedWidth?: number;
   children?: ReactNode;
 }
 
@@ -388,7 +393,7 @@ export function LineChart(props: LineChartProps) {
   const interactive = props.interactive ?? true;
   const tooltipLines = props.tooltipLines ?? noLines;
   const trackballLines = props.trackballLines ?? ((i: number) => tooltipLines(0, i));
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(() => Math.max(0, Math.round(props.expectedWidth ?? 0)));
   const [selection, setSelection] = useState<Selection>(null);
   const count = categories.length;
   const clipId = `plot${useId().replace(/[^A-Za-z0-9]/g, '')}`;

@@ -320,7 +320,6 @@ describe('the biomarker detail', () => {
       expect(screen.queryByTestId('biomarker-chart')).toBeNull();
       expect(screen.queryByText(/^Reference values = 90\.0 - N\/A/) !== null).toBe(biomarkerShown);
       expect(screen.queryByRole('button', { name: 'Nutrition' }) !== null).toBe(biomarkerShown);
-      if (!biomarkerShown) expect(detail).not.toHaveBeenCalled();
     },
   );
 });

@@ -56,19 +56,24 @@ export function standingText(where: Standing, t: AppLocalizations): string {
 export function BiomarkerDetailPage({ route }: Props) {
   const { id } = route.params;
   const t = useAppLocalizations();
-  const { height: screenHeight } = useWindowDimensions();
-  // The biomarker, then its results; what could not be loaded is the biomarker itself, or
-  // only its results (the page then shows what it has).
+  const { height: screenHeight, width: screenWidth } = useWindowDimensions();
+  // The column's padding, then the card's padding and border on each side.
+  const chartWidth =
+    Math.min(screenWidth, COLUMN_MAX) - 2 * COLUMN_PADDING - 2 * (CARD_PADDING + 1);
+  // The biomarker and its results, asked for together (both by the page's id, which is the
+  // biomarker's); what could not be loaded is the biomarker itself, or only its results (the
+  // page then shows what it has).
   const loaded = useLoad(
     'biomarker detail',
     async (scope) => {
       const model = new BiomarkerModel(scope);
-      const found = await model.biomarker(id);
-      const detail = await attempt('biomarker history', () =>
-        model.detail(found.id, { errorAnswerFails: true }),
+      const detail = attempt('biomarker history', () =>
+        model.detail(id, { errorAnswerFails: true }),
       );
+      const found = await model.biomarker(id);
+      const results = await detail;
       scope.check();
-      return { found, history: detail.ok ? detail.value.history : null };
+      return { found, history: results.ok ? results.value.history : null };
     },
     { deps: [id] },
   );
@@ -141,7 +146,11 @@ export function BiomarkerDetailPage({ route }: Props) {
             </View>
             {history.length > 0 ? (
               <View style={styles.chart}>
-                <BiomarkerChart biomarker={biomarker} history={history} />
+                <BiomarkerChart
+                  biomarker={biomarker}
+                  history={history}
+                  expectedWidth={chartWidth}
+                />
               </View>
             ) : null}
           </View>
@@ -173,15 +182,24 @@ export function BiomarkerDetailPage({ route }: Props) {
   );
 }
 
+const COLUMN_MAX = 900;
+const COLUMN_PADDING = 16;
+const CARD_PADDING = 12;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  column: { paddingHorizontal: 16, width: '100%', maxWidth: 900, alignSelf: 'center' },
+  column: {
+    paddingHorizontal: COLUMN_PADDING,
+    width: '100%',
+    maxWidth: COLUMN_MAX,
+    alignSelf: 'center',
+  },
   card: {
     backgroundColor: colors.white,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: colors.border,
-    padding: 12,
+    padding: CARD_PADDING,
   },
   referencePanel: {
     backgroundColor: biomarkerColors.referencePanel,

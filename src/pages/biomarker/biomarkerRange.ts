@@ -2,9 +2,15 @@
 import { NO_VALUE } from '../../entities/AbstractEntity';
 import type { BiomarkerHistoryEntity } from '../../entities/biomarker/BiomarkerHistoryEntity';
 
-function values(history: readonly BiomarkerHistoryEntity[]): number[] {
-  // A sorted copy: the history keeps the order in which it was received.
-  return history.map((h) => h.value).sort((a, b) => a - b);
+/** The lowest and the highest value, in one pass (a history may hold thousands). */
+function extent(history: readonly BiomarkerHistoryEntity[]): { lowest: number; highest: number } {
+  let lowest = Infinity;
+  let highest = -Infinity;
+  for (const h of history) {
+    if (h.value < lowest) lowest = h.value;
+    if (h.value > highest) highest = h.value;
+  }
+  return { lowest, highest };
 }
 
 /**
@@ -13,8 +19,8 @@ function values(history: readonly BiomarkerHistoryEntity[]): number[] {
  * number, so the lowest point stays inside the chart.
  */
 export function getMin(history: readonly BiomarkerHistoryEntity[], referenceMinValue: number) {
-  const lowest = values(history)[0];
-  if (lowest === undefined) return 0;
+  if (history.length === 0) return 0;
+  const { lowest } = extent(history);
   if (referenceMinValue === NO_VALUE) {
     // Without a minimum the axis starts at 0, unless a value lies below it.
     return lowest >= 0 ? 0 : Math.floor(lowest * 1.25);
@@ -34,9 +40,8 @@ export function getMax(
   referenceMaxValue: number,
   referenceMinValue: number = NO_VALUE,
 ) {
-  const sorted = values(history);
-  const highest = sorted[sorted.length - 1];
-  if (highest === undefined) return 0;
+  if (history.length === 0) return 0;
+  const { highest } = extent(history);
   const M = referenceMaxValue === NO_VALUE ? highest : Math.max(highest, referenceMaxValue);
   if (M > 0) return M + M * 0.5;
   const lower = getMin(history, referenceMinValue);

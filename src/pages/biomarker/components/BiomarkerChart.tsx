@@ -82,10 +82,12 @@ interface Props {
   biomarker: BiomarkerEntity;
   history: readonly BiomarkerHistoryEntity[];
   onDrawn?: () => void;
+  /** The width the page gives the chart, when it can tell. */
+  expectedWidth?: number;
 }
 
 /** Every measured value of a biomarker against its reference band. */
-export function BiomarkerChart({ biomarker, history, onDrawn }: Props) {
+export function BiomarkerChart({ biomarker, history, onDrawn, expectedWidth }: Props) {
   const t = useAppLocalizations();
   const { referenceMinValue: refMin, referenceMaxValue: refMax, valueUnit } = biomarker;
   const min = getMin(history, refMin);
@@ -121,6 +123,7 @@ export function BiomarkerChart({ biomarker, history, onDrawn }: Props) {
       pointsLabel={t.biomarkerA11yChartPoints}
       testID="biomarker-chart"
       onDrawn={onDrawn}
+      expectedWidth={expectedWidth}
     />
   );
 }
