@@ -15,6 +15,7 @@ import { standing, type Standing } from './biomarkerRange';
 import { BiomarkerChart } from './components/BiomarkerChart';
 import { BiomarkerExpandablePannelActionsPlans } from './components/BiomarkerExpandablePannelActionsPlans';
 import { DetailTitleRow } from './components/DetailTitleRow';
+import { READABLE_WIDTH, readableColumn } from '../../theme/layout';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BiomarkerDetailPage'>;
 
@@ -175,7 +176,7 @@ export function BiomarkerDetailPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  column: { paddingHorizontal: 16, width: '100%', maxWidth: 900, alignSelf: 'center' },
+  column: { ...readableColumn, maxWidth: READABLE_WIDTH + 32, paddingHorizontal: 16 },
   card: {
     backgroundColor: colors.white,
     borderRadius: 16,

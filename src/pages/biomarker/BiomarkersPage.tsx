@@ -20,6 +20,7 @@ import { BiomarkerCard } from './components/BiomarkerCard';
 import { SortDialog } from './components/SortDialog';
 import { StatusLegend } from './components/StatusMark';
 import { MIN_TOUCH, touchArea } from '../../theme/touch';
+import { READABLE_WIDTH, readableColumn } from '../../theme/layout';
 
 const SEARCH = require('../../../assets/img/icons/svg/ui/search.svg');
 const SORT = require('../../../assets/img/icons/svg/ui/sort.svg');
@@ -251,9 +252,17 @@ const Footer = () => <View style={{ height: 24 }} />;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.page },
-  column: { paddingHorizontal: 16, width: '100%', maxWidth: 900, alignSelf: 'center' },
-  toolRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: 12 },
-  tabs: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  column: { ...readableColumn, maxWidth: READABLE_WIDTH + 32, paddingHorizontal: 16 },
+  // The search and sort buttons go below the tabs when the row has no room for both.
+  toolRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: 8,
+    marginTop: 4,
+    marginBottom: 12,
+  },
+  tabs: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap' },
   tab: {
     minWidth: MIN_TOUCH,
     minHeight: MIN_TOUCH,
@@ -305,7 +314,15 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   searchIcon: { width: 18, height: 18 },
-  searchInput: { flex: 1, marginHorizontal: 8, fontSize: 15, color: colors.title, height: 44 },
+  // A browser's input has a width of its own; without this it overflows a narrow window.
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    marginHorizontal: 8,
+    fontSize: 15,
+    color: colors.title,
+    height: 44,
+  },
   clear: touchArea(24),
   clearIcon: { width: 16, height: 16 },
   failed: { fontSize: 14, color: colors.title, textAlign: 'center', marginBottom: 12 },

@@ -47,9 +47,7 @@ export const BiomarkerCard = memo(function BiomarkerCard({ biomarker, t, onOpen 
         tint={statusTint(biomarker.status)}
         testID={`status-${statusTint(biomarker.status)}`}
       />
-      <Text style={styles.name} numberOfLines={2}>
-        {biomarker.name}
-      </Text>
+      <Text style={styles.name}>{biomarker.name}</Text>
       <View style={styles.end}>
         <View style={styles.dateRow}>
           <AppImage
@@ -77,6 +75,8 @@ export const BiomarkerCard = memo(function BiomarkerCard({ biomarker, t, onOpen 
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 6,
     alignItems: 'center',
     backgroundColor: colors.white,
     borderWidth: 1,
@@ -87,16 +87,19 @@ const styles = StyleSheet.create({
     minHeight: 68,
   },
   pressed: { opacity: 0.7 },
-  // The name gives way to the date and the arrow, never the other way round.
+  // The name gives way to the date and the arrow, never the other way round; where it would
+  // be squeezed under 140 (a narrow or zoomed window), the date and the arrow go below it.
   name: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 140,
     minWidth: 0,
     marginHorizontal: 12,
     fontSize: 15,
     fontWeight: '600',
     color: colors.title,
   },
-  end: { alignItems: 'flex-end', flexShrink: 0 },
+  end: { alignItems: 'flex-end', flexShrink: 0, marginLeft: 'auto' },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   calendar: { width: 14, height: 14, marginRight: 4 },
   date: { fontSize: 12, color: colors.secondaryText },
