@@ -423,3 +423,13 @@ for (const layout of LAYOUTS) {
     },
   );
 }
+
+journey(
+  {
+    name: 'axe-every-screen',
+    title: 'axe with the WCAG 2.2 AA rules on every screen and dialog: no violation',
+  },
+  async (t) => {
+    await tourEveryScreen(t, (where) => t.checkpoint(where.replace(/\s+/g, '-')));
+  },
+);
