@@ -14,12 +14,11 @@ import {
   releaseNotes,
   screenTitle,
   shows,
-  tab,
   toLogin,
   updatePopup,
-  visible,
 } from '../lib/app';
-import { healthTexts } from '../lib/healthTexts';
+import { measureOverflow, unreadableText } from '../lib/layout';
+import { tourEveryScreen } from '../lib/tour';
 import { ARTIFACTS, journey, type JourneyContext } from '../lib/harness';
 import { appNames, users } from '../lib/texts';
 
@@ -298,128 +297,139 @@ async function measure(t: JourneyContext, table: string[], where: string): Promi
 journey(
   {
     name: 'touch-targets',
-    title: 'every control on the main screens and dialogs has a touch area of 44 by 44 or more',
+    title: 'every control of every screen and dialog has a touch area of 44 by 44 or more',
   },
   async (t) => {
-    const { page, tx, worker } = t;
-    const names = appNames[t.lang];
-    const hx = healthTexts[t.lang];
     const table = [`| where | role | name | size | |`, `|---|---|---|---|---|`];
     const small: string[] = [];
-    const at = async (where: string) => small.push(...(await measure(t, table, where)));
-    const write = () =>
+    try {
+      await tourEveryScreen(t, async (where) => {
+        small.push(...(await measure(t, table, where)));
+        if (where === 'dashboard' || where === 'profile') await t.checkpoint(where, { axe: false });
+      });
+    } finally {
       writeFileSync(
         join(ARTIFACTS, `${t.viewport}-${t.locale}`, 'touch-targets-table.md'),
         `${table.join('\n')}\n`,
       );
-    try {
-      await worker.production.setVersion({ min: '1.0.0', current: '2.0.11' });
-      const login = await toLogin(t);
-      const back = () =>
-        visible(page.getByRole('button', { name: names.back, exact: true })).click();
-      for (const [link, where] of [
-        [tx.forgotPassword, 'password reset'],
-        [tx.signUp, 'no account'],
-      ] as const) {
-        await visible(page.getByRole('link', { name: link, exact: true })).click();
-        await shows(visible(page.getByRole('button', { name: names.back, exact: true })), where);
-        await at(where);
-        await back();
-        await shows(login.username, 'the login screen again');
-      }
-      await login.username.fill(users.alice.userName);
-      await login.password.fill(users.alice.password);
-      await at('login');
-      await login.button.click();
-      await isDashboard(t, users.alice);
-
-      const update = updatePopup(t);
-      await shows(update, 'the update popup');
-      await at('update popup');
-      await update.getByRole('button', { name: tx.updateLater, exact: true }).click();
-      await gone(update, 'the update popup');
-      await shows(releaseNotes(t), 'the release notes');
-      await at('release notes');
-      await releaseNotes(t).getByRole('button', { name: tx.releaseNotesButton }).click();
-      await gone(releaseNotes(t), 'the release notes');
-
-      await at('dashboard');
-      await t.checkpoint('dashboard', { axe: false });
-
-      await page.getByRole('button', { name: names.openMenu, exact: true }).click();
-      await shows(drawer(t), 'the drawer');
-      await at('drawer');
-      await visible(page.getByRole('button', { name: names.closeMenu, exact: true })).click();
-      await gone(drawer(t), 'the drawer');
-
-      await page.getByRole('button', { name: names.help, exact: true }).click();
-      const assistance = dialogNamed(t, tx.assistanceTitle);
-      await shows(assistance, 'the assistance dialog');
-      await at('assistance dialog');
-      await assistance.getByRole('button', { name: names.closeAssistance, exact: true }).click();
-      await gone(assistance, 'the assistance dialog');
-
-      await page.getByRole('button', { name: names.bioAgeDetail, exact: true }).click();
-      await shows(
-        visible(page.getByRole('button', { name: names.back, exact: true })),
-        'the biological age page',
-      );
-      await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
-      await at('biological age');
-      await back();
-      await page.getByRole('button', { name: names.bioAgeInfo, exact: true }).click();
-      await shows(
-        visible(page.getByRole('button', { name: names.back, exact: true })),
-        'a description',
-      );
-      await at('description');
-      await back();
-      await tab(t, tx.destinations.virtualTwin).click();
-      await shows(
-        visible(page.getByRole('button', { name: names.back, exact: true })),
-        'the virtual twin',
-      );
-      await at('virtual twin');
-      await back();
-
-      await tab(t, tx.destinations.biomarkers).click();
-      await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
-      await visible(page.getByRole('button', { name: hx.searchButton, exact: true })).click();
-      await at('biomarkers');
-      await visible(page.getByRole('button', { name: hx.sort, exact: true })).click();
-      await at('sort dialog');
-      await page.keyboard.press('Escape');
-      await visible(page.getByTestId('biomarker-card')).first().click();
-      await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
-      await at('biomarker');
-      await back();
-
-      await tab(t, tx.destinations.reports).click();
-      await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
-      await at('reports');
-
-      await tab(t, tx.destinations.profile).click();
-      await shows(screenTitle(t, tx.destinations.profile), 'the profile');
-      const closed = visible(page.locator('[aria-expanded="false"]'));
-      while ((await closed.count()) > 0) await closed.first().click();
-      await at('profile');
-      await t.checkpoint('profile', { axe: false });
-      for (const [n, where] of [
-        [1, 'personal information'],
-        [2, 'health information'],
-      ] as const) {
-        await visible(page.getByTestId('section-details')).getByRole('button').nth(n).click();
-        await shows(visible(page.getByRole('button', { name: names.back, exact: true })), where);
-        await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
-        await at(where);
-        await back();
-      }
-    } finally {
-      write();
     }
     check(
       small.length === 0,
       `controls under ${MIN_TARGET} × ${MIN_TARGET}:\n  ${small.join('\n  ')}`,
     );
+  },
+);
+
+/**
+ * The phone and the tablet at 200 % zoom (half as many CSS pixels across, every text and box
+ * twice as large against the screen), the 320 CSS pixels of a narrow phone, and the tablet
+ * upright and on its side: on every screen nothing reaches past the edge, the page does not
+ * scroll sideways, no text is cut off and none stands one letter a line. On the tablets the
+ * fields and cards keep to a readable width in the middle.
+ */
+const LAYOUTS = [
+  { name: 'zoom-200-phone', on: 'phone', viewport: { width: 195, height: 422 }, scale: 6 },
+  { name: 'zoom-200-tablet', on: 'tablet', viewport: { width: 410, height: 590 }, scale: 4 },
+  { name: 'reflow-320', on: 'phone', viewport: { width: 320, height: 568 }, scale: 3 },
+  {
+    name: 'tablet-upright',
+    on: 'tablet',
+    viewport: { width: 820, height: 1180 },
+    scale: 2,
+    readable: true,
+  },
+  {
+    name: 'tablet-on-its-side',
+    on: 'tablet',
+    viewport: { width: 1180, height: 820 },
+    scale: 2,
+    readable: true,
+  },
+] as const;
+
+/** The widest a field or a card may be drawn on a tablet, with the column's margins. */
+const READABLE = 720;
+
+/** Fields and cards wider than a readable column, or not in the middle of the screen. */
+function tooWide(page: Page): Promise<string[]> {
+  return page.evaluate((widest) => {
+    const out: string[] = [];
+    const items = document.querySelectorAll<HTMLElement>(
+      'input, textarea, [data-testid="biomarker-card"], [data-testid="report-card"], [data-testid="biomarker-chart"]',
+    );
+    for (const el of Array.from(items)) {
+      if (el.getClientRects().length === 0) continue;
+      const box = el.getBoundingClientRect();
+      const middle = box.left + box.width / 2;
+      const off = Math.abs(middle - window.innerWidth / 2);
+      const name = (el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? '').slice(
+        0,
+        30,
+      );
+      if (box.width > widest) out.push(`${name} ${Math.round(box.width)} wide`);
+      else if (off > 24) out.push(`${name} ${Math.round(off)} off the middle`);
+    }
+    return out.slice(0, 6);
+  }, READABLE);
+}
+
+for (const layout of LAYOUTS) {
+  journey(
+    {
+      name: layout.name,
+      title: `every screen ${layout.viewport.width} by ${layout.viewport.height}: nothing past the edge, no text cut off`,
+      viewports: [layout.on],
+      contextOptions: { viewport: layout.viewport, deviceScaleFactor: layout.scale },
+    },
+    async (t) => {
+      const faults: string[] = [];
+      const readable = 'readable' in layout && layout.readable;
+      await tourEveryScreen(t, async (where) => {
+        const read = () =>
+          Promise.all([
+            measureOverflow(t.page),
+            unreadableText(t.page),
+            readable ? tooWide(t.page) : Promise.resolve([]),
+          ]);
+        // A screen being pushed slides in from the edge: what is left once it has settled.
+        const [overflow, text, wide] = await eventually(
+          read,
+          ([o, x, w]) =>
+            o.past.length === 0 &&
+            o.sideways.length === 0 &&
+            o.scrollWidth <= o.innerWidth &&
+            x.length === 0 &&
+            w.length === 0,
+          `${where} lies within the screen`,
+          3_000,
+        ).catch(read);
+        if (overflow.past.length > 0)
+          faults.push(`${where}: past the edge: ${overflow.past.join('; ')}`);
+        if (overflow.scrollWidth > overflow.innerWidth) {
+          faults.push(
+            `${where}: the page scrolls sideways (${overflow.scrollWidth} in ${overflow.innerWidth})`,
+          );
+        }
+        for (const x of overflow.sideways)
+          faults.push(`${where}: a list wider than its screen: ${x}`);
+        for (const x of text) faults.push(`${where}: ${x}`);
+        for (const x of wide) faults.push(`${where}: not in a readable column: ${x}`);
+        await t.checkpoint(where.replace(/\s+/g, '-'), { axe: false });
+      });
+      check(
+        faults.length === 0,
+        `laid out ${layout.viewport.width} wide:\n  ${faults.join('\n  ')}`,
+      );
+    },
+  );
+}
+
+journey(
+  {
+    name: 'axe-every-screen',
+    title: 'axe with the WCAG 2.2 AA rules on every screen and dialog: no violation',
+  },
+  async (t) => {
+    await tourEveryScreen(t, (where) => t.checkpoint(where.replace(/\s+/g, '-')));
   },
 );

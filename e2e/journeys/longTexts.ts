@@ -2,7 +2,7 @@
 // name on the dashboard and the profile, long report titles beside their dates, a long
 // biomarker name in the list, and a long name and unit on the biomarker's page. The answers are
 // the real ones of the demo backend with those members replaced.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import {
   check,
   eventually,
@@ -16,6 +16,7 @@ import {
   visible,
 } from '../lib/app';
 import { journey, type JourneyContext } from '../lib/harness';
+import { staysOnScreen } from '../lib/layout';
 import { users } from '../lib/texts';
 import { busyIndicator } from './biomarkers';
 
@@ -37,53 +38,6 @@ async function realAnswer(t: JourneyContext, accessToken: string, path: string):
   });
   check(res.ok, `GET ${path} answered ${res.status}`);
   return (await res.json()) as Json;
-}
-
-interface Overflow {
-  scrollWidth: number;
-  innerWidth: number;
-  /** How far the page itself is scrolled sideways. */
-  scrollLeft: number;
-  /** Elements whose shown part reaches past the right edge, briefly described. */
-  past: string[];
-}
-
-function measureOverflow(page: Page): Promise<Overflow> {
-  return page.evaluate(() => {
-    const width = window.innerWidth;
-    const past: string[] = [];
-    for (const el of Array.from(document.body.querySelectorAll('*'))) {
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      // What a clipping ancestor hides is not shown: the end of a line cut by its ellipsis.
-      let right = box.right;
-      for (let a = el.parentElement; a && right > width; a = a.parentElement) {
-        if (getComputedStyle(a).overflowX !== 'visible') {
-          right = Math.min(right, a.getBoundingClientRect().right);
-        }
-      }
-      if (right > width + 0.5) {
-        const label = el.getAttribute('aria-label') ?? el.textContent ?? '';
-        past.push(`${el.tagName.toLowerCase()} right ${Math.round(right)} "${label.slice(0, 40)}"`);
-      }
-    }
-    const root = document.scrollingElement!;
-    return {
-      scrollWidth: root.scrollWidth,
-      innerWidth: width,
-      scrollLeft: root.scrollLeft,
-      past: past.slice(0, 8),
-    };
-  });
-}
-
-/** Nothing shown reaches past the right edge, and the page neither scrolls nor is scrolled sideways. */
-async function staysOnScreen(t: JourneyContext, where: string): Promise<void> {
-  await eventually(
-    () => measureOverflow(t.page),
-    (o) => o.past.length === 0 && o.scrollWidth <= o.innerWidth && o.scrollLeft === 0,
-    `${where}: nothing past the right edge of the ${t.viewport}`,
-  );
 }
 
 /**

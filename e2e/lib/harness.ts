@@ -117,7 +117,8 @@ export interface CaseResult {
   screenshots: number;
 }
 
-const SERIOUS = new Set(['serious', 'critical']);
+// WCAG 2.2 at level AA: every rule axe has for it, and every finding fails, whatever its impact.
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /** Rules (comma-separated in E2E_AXE_WARN) reported as warnings instead of failing a run. */
 const AXE_WARN_ONLY = new Set(
@@ -128,20 +129,18 @@ const AXE_WARN_ONLY = new Set(
 );
 
 async function runAxe(page: Page, step: string): Promise<AxeFinding[]> {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-  return result.violations
-    .filter((v) => SERIOUS.has(v.impact ?? ''))
-    .map((v) => ({
-      step,
-      id: v.id,
-      impact: v.impact ?? '',
-      help: v.help,
-      helpUrl: v.helpUrl,
-      nodes: v.nodes.map((n) => ({
-        target: n.target.map(String).join(' '),
-        summary: (n.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
-      })),
-    }));
+  const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  return result.violations.map((v) => ({
+    step,
+    id: v.id,
+    impact: v.impact ?? '',
+    help: v.help,
+    helpUrl: v.helpUrl,
+    nodes: v.nodes.map((n) => ({
+      target: n.target.map(String).join(' '),
+      summary: (n.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
+    })),
+  }));
 }
 
 function errorText(e: unknown): string {
@@ -246,7 +245,7 @@ export async function runCase(browser: Browser, worker: Worker, c: Case): Promis
     const failing = result.axe.filter((a) => !AXE_WARN_ONLY.has(a.id));
     if (failing.length > 0) {
       const rules = [...new Set(failing.map((a) => `${a.id} (${a.step})`))];
-      throw new Error(`serious or critical accessibility violations: ${rules.join(', ')}`);
+      throw new Error(`accessibility violations (WCAG 2.2 AA): ${rules.join(', ')}`);
     }
     result.ok = true;
   } catch (e) {

@@ -76,7 +76,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginBottom: 24,
   },
-  logo: { width: 170, height: (170 * 253) / 720 },
+  // 170 wide, narrower only when the drawer has no room for it beside the close button.
+  logo: { width: 170, flexShrink: 1, aspectRatio: 720 / 253, marginRight: 8 },
   close: { width: 40, height: 40 },
   closeTouch: touchArea(40),
 });

@@ -23,15 +23,18 @@ import { FraminghamRiskCard } from './home/FraminghamRiskCard';
 import { MetabolicScoreCard } from './home/MetabolicScoreCard';
 import { VirtualTwinCard } from './home/VirtualTwinCard';
 import { LayoutBasicScreen } from './layout/LayoutBasicScreen';
+import { READABLE_WIDTH } from '../theme/layout';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DashboardPage'>;
 
-const COLUMN_MAX = 900;
+const COLUMN_MAX = READABLE_WIDTH + 32;
 const COLUMN_PADDING = 16;
+// The narrowest a score card is drawn beside the other.
+const SCORE_CARD_MIN = 150;
 
 export function DashboardPage({ route }: Props) {
   const t = useAppLocalizations();
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const { profile } = route.params;
   // The picture keeps its proportions across the column (the web image view needs a height).
   const chartHeight = ((Math.min(width, COLUMN_MAX) - 2 * COLUMN_PADDING) * 360) / 1050;
@@ -94,11 +97,13 @@ export function DashboardPage({ route }: Props) {
         </Text>
       </ImageBackground>
       <View style={{ height: 15 }} />
+      {/* Side by side while each card has room for its title and gauge; one above the other
+          in a narrow or zoomed window, or with a large system text size. */}
       <View style={styles.row}>
-        <View style={styles.half}>
+        <View style={[styles.half, { flexBasis: SCORE_CARD_MIN * Math.min(fontScale, 2) }]}>
           <FraminghamRiskCard profile={profile} />
         </View>
-        <View style={styles.half}>
+        <View style={[styles.half, { flexBasis: SCORE_CARD_MIN * Math.min(fontScale, 2) }]}>
           <MetabolicScoreCard profile={profile} />
         </View>
       </View>
@@ -123,6 +128,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   comingSoonText: { fontSize: 16, fontWeight: '700', color: colors.brand },
-  row: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 15 },
+  half: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
 });

@@ -120,7 +120,15 @@ const styles = StyleSheet.create({
     elevation: 6,
     height: 64,
   },
-  cell: { width: 56, height: 64, alignItems: 'center', justifyContent: 'center' },
+  // 56 wide, less in a window too narrow for five of them.
+  cell: {
+    width: 56,
+    flexShrink: 1,
+    minWidth: 0,
+    height: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   marker: { position: 'absolute', top: 0, left: 0, right: 0, height: 56 },
   icon: { width: 24, height: 24 },
 });

@@ -52,6 +52,7 @@ describe('contrast', () => {
     ['the white chevron on its disc', colors.white, rgb(colors.actionText)],
     ['a ticked box, a chosen radio button', colors.actionText, white],
     ['an empty box or radio button', colors.secondary, white],
+    ['the headphones of the help button', colors.actionText, rgb('#ECF2F8')],
   ])('%s: 3:1 or more', (_what, mark, background) => {
     expect(contrast(rgb(mark), background)).toBeGreaterThanOrEqual(3);
   });

@@ -40,9 +40,7 @@ export function RadioGroup<T extends string>(props: {
               style={[styles.box, selected && styles.selectedBox]}
             >
               <RadioMark selected={selected} />
-              <Text style={styles.text} numberOfLines={1}>
-                {option.label}
-              </Text>
+              <Text style={styles.text}>{option.label}</Text>
             </Pressable>
           );
         })}
@@ -68,9 +66,13 @@ function RadioMark({ selected }: { selected: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
+  // The boxes share the width, and go one below the other when they have no room for their
+  // labels (a narrow or zoomed window, a large text size).
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   box: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 96,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,

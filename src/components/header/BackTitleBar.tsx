@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { colors } from '../../theme/colors';
 import { BackArrowIcon } from '../icons';
+import { useNarrowWindow } from '../useNarrowWindow';
 
 /** The circular back button of the pages pushed over the sign-in screens. */
 export function BackButton() {
@@ -30,10 +31,24 @@ export const BACK_BUTTON_SIZE = 44;
  * takes the place of the spacer on the right (a form's save button).
  */
 export function BackTitleBar({ title, trailing }: { title: string; trailing?: ReactNode }) {
+  // In a narrow window the title goes under the buttons rather than squeeze between them.
+  if (useNarrowWindow()) {
+    return (
+      <View style={styles.stacked}>
+        <View style={styles.buttons}>
+          <BackButton />
+          {trailing ?? null}
+        </View>
+        <Text style={styles.title} role="heading" aria-level={1}>
+          {title}
+        </Text>
+      </View>
+    );
+  }
   return (
     <View style={styles.row}>
       <BackButton />
-      <Text style={styles.title} role="heading" aria-level={1} numberOfLines={2}>
+      <Text style={styles.title} role="heading" aria-level={1}>
         {title}
       </Text>
       {trailing ?? <View style={styles.spacer} />}
@@ -43,6 +58,8 @@ export function BackTitleBar({ title, trailing }: { title: string; trailing?: Re
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  stacked: { alignSelf: 'stretch', paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   back: {
     width: BACK_BUTTON_SIZE,
     height: BACK_BUTTON_SIZE,
@@ -54,5 +71,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   spacer: { width: BACK_BUTTON_SIZE, height: BACK_BUTTON_SIZE },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: colors.title },
+  title: {
+    flex: 1,
+    minWidth: 0,
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: '700',
+    color: colors.title,
+  },
 });

@@ -2,16 +2,35 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { MENU_BUTTON_SIZE, MenuBurgerComponent } from '../menu/MenuBurgerComponent';
 import { HeaderComponentHelpPart } from './HeaderComponentHelpPart';
+import { useNarrowWindow } from '../useNarrowWindow';
 
-/** Menu button, centred title, help part. */
+/**
+ * Menu button, centred title, help part. In a narrow or zoomed window, or with a large system
+ * text size, the title takes a line of its own under the buttons rather than being cut off.
+ */
 export function DefaultHeaderComponent({ title }: { title: string }) {
+  const narrow = useNarrowWindow();
+  const heading = (inRow: boolean) => (
+    <Text style={[styles.title, inRow && styles.inRow]} role="heading" aria-level={1}>
+      {title}
+    </Text>
+  );
+  if (narrow) {
+    return (
+      <View style={styles.stacked}>
+        <View style={styles.buttons}>
+          <MenuBurgerComponent />
+          <HeaderComponentHelpPart />
+        </View>
+        {heading(false)}
+      </View>
+    );
+  }
   return (
     <View style={styles.row}>
       <MenuBurgerComponent />
       <View style={{ width: MENU_BUTTON_SIZE }} />
-      <Text style={styles.title} role="heading" aria-level={1} numberOfLines={1}>
-        {title}
-      </Text>
+      {heading(true)}
       <HeaderComponentHelpPart />
     </View>
   );
@@ -19,5 +38,8 @@ export function DefaultHeaderComponent({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: colors.title },
+  stacked: { alignSelf: 'stretch', paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
+  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { textAlign: 'center', fontSize: 18, fontWeight: '700', color: colors.title },
+  inRow: { flex: 1 },
 });

@@ -39,6 +39,7 @@ export function HeaderComponentHelpPart() {
         <View style={[styles.button, styles.help]}>
           <AppImage
             source={require('../../../assets/img/icons/headphone.svg')}
+            tintColor={colors.actionText}
             style={styles.icon}
             contentFit="contain"
           />

@@ -14,6 +14,7 @@ import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 import { BackTitleBar } from '../header/BackTitleBar';
 import { enterPresses } from '../linkKeys';
+import { readableColumn } from '../../theme/layout';
 
 const BACKGROUND = require('../../../assets/img/bgBottom2.png');
 const INFO = require('../../../assets/img/icons/svg/ui/info.svg');
@@ -120,7 +121,7 @@ export const actionLabelStyle = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  content: { flexGrow: 1, paddingBottom: 32 },
+  content: { ...readableColumn, flexGrow: 1, paddingBottom: 32 },
   body: { paddingHorizontal: 16, gap: 16 },
   card: {
     backgroundColor: colors.white,
@@ -142,11 +143,12 @@ const styles = StyleSheet.create({
   boxIcon: { width: 22, height: 22, marginTop: 1 },
   boxText: { flex: 1, gap: 12 },
   link: { color: colors.actionText, textDecorationLine: 'underline', cursor: 'pointer' },
-  columns: { flexDirection: 'row', gap: 12 },
-  column: { flex: 1, gap: 12 },
+  // Side by side, or one under the other where a column would be under 140 wide.
+  columns: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  column: { flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: 12 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   entryIcon: { width: 28, height: 28 },
-  entryText: { flex: 1, color: colors.title, fontSize: 13, fontWeight: '600' },
+  entryText: { flex: 1, minWidth: 0, color: colors.title, fontSize: 13, fontWeight: '600' },
   button: {
     width: '100%',
     minHeight: 50,

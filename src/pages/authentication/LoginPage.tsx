@@ -262,7 +262,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   background: { position: 'absolute', right: 0, bottom: 0 },
   column: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 32 },
-  logo: { width: 240, height: (240 * 253) / 720 },
+  // 240 wide, or the window's width in a narrow or zoomed one.
+  logo: { width: 240, maxWidth: '100%', aspectRatio: 720 / 253 },
   card: {
     width: '100%',
     maxWidth: 520,

@@ -9,6 +9,7 @@ import { reportError } from '../../platform/crashReporting';
 import { settings } from '../../settings';
 import { colors } from '../../theme/colors';
 import { cardStyle, RoundIcon, SignInBackground } from './ResetFrame';
+import { READABLE_WIDTH, readableColumn } from '../../theme/layout';
 
 const EXPLORE_PATH = 'onboard';
 const EXISTING_FILE_PATH = 'onboard/form';
@@ -67,14 +68,19 @@ export function NoAccountPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  column: { paddingHorizontal: 20, paddingBottom: 32 },
+  column: {
+    ...readableColumn,
+    maxWidth: READABLE_WIDTH + 40,
+    paddingHorizontal: 20,
+    paddingBottom: 32,
+  },
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 12,
   },
-  logo: { width: 240, height: (240 * 253) / 720, flexShrink: 1 },
+  logo: { width: 240, maxWidth: '100%', aspectRatio: 720 / 253, flexShrink: 1 },
   spacer: { width: BACK_BUTTON_SIZE, height: BACK_BUTTON_SIZE },
   card: { alignItems: 'center', marginTop: 12 },
   title: { fontSize: 24, fontWeight: '700', color: colors.title, textAlign: 'center' },

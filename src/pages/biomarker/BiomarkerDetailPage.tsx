@@ -15,6 +15,7 @@ import { standing, type Standing } from './biomarkerRange';
 import { BiomarkerChart } from './components/BiomarkerChart';
 import { BiomarkerExpandablePannelActionsPlans } from './components/BiomarkerExpandablePannelActionsPlans';
 import { DetailTitleRow } from './components/DetailTitleRow';
+import { READABLE_WIDTH, readableColumn } from '../../theme/layout';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BiomarkerDetailPage'>;
 
@@ -182,18 +183,14 @@ export function BiomarkerDetailPage({ route }: Props) {
   );
 }
 
-const COLUMN_MAX = 900;
+// The column's widest, padding included: the chart is drawn at the width it will have.
+const COLUMN_MAX = READABLE_WIDTH + 32;
 const COLUMN_PADDING = 16;
 const CARD_PADDING = 12;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  column: {
-    paddingHorizontal: COLUMN_PADDING,
-    width: '100%',
-    maxWidth: COLUMN_MAX,
-    alignSelf: 'center',
-  },
+  column: { ...readableColumn, maxWidth: COLUMN_MAX, paddingHorizontal: COLUMN_PADDING },
   card: {
     backgroundColor: colors.white,
     borderRadius: 16,

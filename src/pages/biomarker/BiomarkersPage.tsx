@@ -19,6 +19,8 @@ import { BiomarkerCard, CARD_HEIGHT } from './components/BiomarkerCard';
 import { SortDialog } from './components/SortDialog';
 import { StatusLegend } from './components/StatusMark';
 import { MIN_TOUCH, touchArea } from '../../theme/touch';
+import { READABLE_WIDTH, readableColumn } from '../../theme/layout';
+import { useNarrowWindow } from '../../components/useNarrowWindow';
 
 const SEARCH = require('../../../assets/img/icons/svg/ui/search.svg');
 const SORT = require('../../../assets/img/icons/svg/ui/sort.svg');
@@ -100,7 +102,9 @@ function BiomarkersList() {
 
   // Every card has the same height, so the list places each one without drawing those before
   // it (scrolling to the end is one step at any length); the cards start below the header,
-  // whose height changes with the search field and the load message.
+  // whose height changes with the search field and the load message. Stacked cards (a narrow
+  // window, a large text size) are as tall as their name makes them: the list measures them.
+  const stacked = useNarrowWindow();
   const [headerHeight, setHeaderHeight] = useState(0);
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({
@@ -117,8 +121,10 @@ function BiomarkersList() {
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: BiomarkerEntity }) => <BiomarkerCard biomarker={item} t={t} onOpen={open} />,
-    [t, open],
+    ({ item }: { item: BiomarkerEntity }) => (
+      <BiomarkerCard biomarker={item} t={t} onOpen={open} stacked={stacked} />
+    ),
+    [t, open, stacked],
   );
 
   // A keystroke redraws the search field and the cards, not the header and the tools.
@@ -159,7 +165,7 @@ function BiomarkersList() {
       ListHeaderComponent={header}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
-      getItemLayout={getItemLayout}
+      getItemLayout={stacked ? undefined : getItemLayout}
       ListFooterComponent={Footer}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={10}
@@ -294,9 +300,17 @@ const Footer = () => <View style={{ height: 24 }} />;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.page },
-  column: { paddingHorizontal: 16, width: '100%', maxWidth: 900, alignSelf: 'center' },
-  toolRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: 12 },
-  tabs: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  column: { ...readableColumn, maxWidth: READABLE_WIDTH + 32, paddingHorizontal: 16 },
+  // The search and sort buttons go below the tabs when the row has no room for both.
+  toolRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: 8,
+    marginTop: 4,
+    marginBottom: 12,
+  },
+  tabs: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap' },
   tab: {
     minWidth: MIN_TOUCH,
     minHeight: MIN_TOUCH,
@@ -348,7 +362,15 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   searchIcon: { width: 18, height: 18 },
-  searchInput: { flex: 1, marginHorizontal: 8, fontSize: 15, color: colors.title, height: 44 },
+  // A browser's input has a width of its own; without this it overflows a narrow window.
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    marginHorizontal: 8,
+    fontSize: 15,
+    color: colors.title,
+    height: 44,
+  },
   clear: touchArea(24),
   clearIcon: { width: 16, height: 16 },
   failed: { fontSize: 14, color: colors.title, textAlign: 'center', marginBottom: 12 },

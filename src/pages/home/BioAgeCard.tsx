@@ -103,8 +103,10 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 12,
   },
-  topRow: { flexDirection: 'row', alignItems: 'center' },
-  heading: { flex: 1, minWidth: 0, marginRight: 12 },
+  // The value box goes under the title and the age line where they would be squeezed under
+  // 140 (a narrow or zoomed window, a large text size).
+  topRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 10 },
+  heading: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0, marginRight: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   title: { fontSize: 17, fontWeight: '700', color: colors.white, marginRight: 2 },
   ageLine: { marginTop: 4, fontSize: 14, lineHeight: 19, color: colors.white },

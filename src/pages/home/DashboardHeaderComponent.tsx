@@ -54,7 +54,9 @@ export function DashboardHeaderComponent({ profile }: { profile: ProfileEntity }
         {`${t.dashboardWelcome}\n`}
         <Text style={styles.name}>{profile.name}</Text>
       </Text>
-      <HeaderComponentHelpPart />
+      <View style={styles.help}>
+        <HeaderComponentHelpPart />
+      </View>
     </View>
   );
 }
@@ -63,7 +65,15 @@ const AVATAR = 44;
 
 const styles = StyleSheet.create({
   // No side padding: the dashboard's column gives the header and the cards the same edges.
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  // In a narrow or zoomed window the shop and help buttons go to a line of their own rather
+  // than squeeze the greeting to a letter a line.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: 8,
+    paddingVertical: 10,
+  },
   avatar: {
     width: AVATAR,
     height: AVATAR,
@@ -74,7 +84,9 @@ const styles = StyleSheet.create({
   },
   picture: { width: AVATAR, height: AVATAR },
   greeting: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 110,
     minWidth: 0,
     marginLeft: 10,
     marginRight: 8,
@@ -82,5 +94,6 @@ const styles = StyleSheet.create({
     lineHeight: 18,
     color: colors.title,
   },
+  help: { marginLeft: 'auto' },
   name: { fontSize: 17, lineHeight: 22, fontWeight: '700', color: colors.title },
 });

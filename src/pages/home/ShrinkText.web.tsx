@@ -7,7 +7,9 @@ const MIN_SCALE = 0.5;
 /**
  * One line of text that shrinks to fit its width. The browser cannot fit text itself: at its
  * first layout the line's full width (the element's scroll width) is compared with the room it
- * has, and the text gets the size that fits. Only one copy of the text is in the page.
+ * has, and the text gets the size that fits. When even the smallest size would not fit (a
+ * narrow or zoomed window), the text wraps at its own size instead of being cut off. Only one
+ * copy of the text is in the page.
  */
 export function ShrinkText(props: {
   children: ReactNode;
@@ -16,9 +18,11 @@ export function ShrinkText(props: {
 }) {
   const ref = useRef<Text>(null);
   const [scale, setScale] = useState(1);
+  const [wrap, setWrap] = useState(false);
   const measured = useRef(false);
   const flat = StyleSheet.flatten(props.style) ?? {};
   const size = flat.fontSize ?? 14;
+  if (wrap) return <Text style={props.style}>{props.children}</Text>;
   return (
     <Text
       ref={ref}
@@ -30,9 +34,11 @@ export function ShrinkText(props: {
         const natural = element?.scrollWidth ?? 0;
         const room = e.nativeEvent.layout.width;
         measured.current = natural > 0 && room > 0;
-        if (measured.current && natural > room) {
-          setScale(Math.max(props.minimumFontScale ?? MIN_SCALE, room / (natural + 1)));
-        }
+        if (!measured.current || natural <= room) return;
+        const min = props.minimumFontScale ?? MIN_SCALE;
+        const fit = room / (natural + 1);
+        if (fit < min) setWrap(true);
+        else setScale(fit);
       }}
     >
       {props.children}

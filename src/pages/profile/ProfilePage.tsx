@@ -22,6 +22,7 @@ import { DetailsSettings } from './sections/DetailsSettings';
 import { LegalInformation } from './sections/LegalInformation';
 import { ReleaseNotes } from './sections/ReleaseNotes';
 import { MIN_TOUCH } from '../../theme/touch';
+import { READABLE_WIDTH, readableColumn } from '../../theme/layout';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfilePage'>;
 
@@ -179,7 +180,12 @@ const AVATAR = 104;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  column: { paddingHorizontal: 16, paddingBottom: 24 },
+  column: {
+    ...readableColumn,
+    maxWidth: READABLE_WIDTH + 32,
+    paddingHorizontal: 16,
+    paddingBottom: 24,
+  },
   card: {
     marginTop: 6,
     paddingVertical: 20,

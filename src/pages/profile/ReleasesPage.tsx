@@ -5,6 +5,7 @@ import { BackTitleBar } from '../../components/header/BackTitleBar';
 import type { RootStackParamList } from '../../helpers/navigation';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { colors } from '../../theme/colors';
+import { readableColumn } from '../../theme/layout';
 
 export interface ReleaseLists {
   _versions: string[];
@@ -66,7 +67,7 @@ export function ReleasesPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  column: { paddingBottom: 24 },
+  column: { ...readableColumn, paddingBottom: 24 },
   card: {
     marginHorizontal: 16,
     borderWidth: 1,

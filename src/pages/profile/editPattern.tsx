@@ -12,6 +12,7 @@ import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { UserModel } from '../../models/UserModel';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
+import { readableColumn } from '../../theme/layout';
 
 /** The fields the two forms edit: those of the record's comparison text. */
 const FORM_FIELDS = [
@@ -153,7 +154,7 @@ export function EditFormScreen(props: { title: string; edit: EditPattern; childr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  column: { paddingBottom: 32 },
+  column: { ...readableColumn, paddingBottom: 32 },
   check: {
     width: 44,
     height: 44,

@@ -29,9 +29,7 @@ export function ReportCard({ report, openLabel, onOpen }: Props) {
       <View style={styles.tile}>
         <AppImage source={DOCUMENT} style={styles.icon} contentFit="contain" />
       </View>
-      <Text style={styles.name} numberOfLines={2}>
-        {report.name}
-      </Text>
+      <Text style={styles.name}>{report.name}</Text>
       <View style={styles.dateRow}>
         <AppImage
           source={CALENDAR}
@@ -50,6 +48,8 @@ export function ReportCard({ report, openLabel, onOpen }: Props) {
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 6,
     alignItems: 'center',
     backgroundColor: colors.white,
     borderWidth: 1,
@@ -69,16 +69,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: 24, height: 24 },
-  // The title gives way to the date, never the other way round, however long it is.
+  // The title gives way to the date, never the other way round, however long it is; where it
+  // would be squeezed under 140 (a narrow or zoomed window), the date goes below it.
   name: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 140,
     minWidth: 0,
     marginHorizontal: 12,
     fontSize: 15,
     fontWeight: '600',
     color: colors.title,
   },
-  dateRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, marginLeft: 'auto' },
   calendar: { width: 14, height: 14, marginRight: 4 },
   date: { fontSize: 12, color: colors.secondaryText },
 });

@@ -12,6 +12,7 @@ import { showToast } from '../../platform/toast';
 import { colors } from '../../theme/colors';
 import { LayoutBasicScreen } from '../layout/LayoutBasicScreen';
 import { ReportCard } from './ReportCard';
+import { READABLE_WIDTH, readableColumn } from '../../theme/layout';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReportsPage'>;
 
@@ -81,7 +82,7 @@ export function ReportsPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.page },
-  column: { paddingHorizontal: 16, width: '100%', maxWidth: 900, alignSelf: 'center' },
+  column: { ...readableColumn, maxWidth: READABLE_WIDTH + 32, paddingHorizontal: 16 },
   gap: { marginTop: 10 },
   failed: { fontSize: 14, color: colors.title, textAlign: 'center', marginVertical: 12 },
 });

@@ -20,6 +20,7 @@ export const BiomarkerCard = memo(function BiomarkerCard({
   biomarker,
   t,
   onOpen,
+  stacked,
 }: BiomarkerCardProps) {
   const arrow = trendArrow(biomarker.trend);
   return (
@@ -27,14 +28,14 @@ export const BiomarkerCard = memo(function BiomarkerCard({
       role="button"
       aria-label={biomarkerCardName(biomarker, t)}
       onPress={() => onOpen(biomarker.id)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, stacked && styles.stacked, pressed && styles.pressed]}
       testID="biomarker-card"
     >
       <StatusMark
         tint={statusTint(biomarker.status)}
         testID={`status-${statusTint(biomarker.status)}`}
       />
-      <Text style={styles.name} numberOfLines={2}>
+      <Text style={styles.name} numberOfLines={stacked ? undefined : 2}>
         {biomarker.name}
       </Text>
       <View style={styles.end}>
@@ -72,17 +73,27 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: CARD_HEIGHT,
   },
+  stacked: {
+    height: 'auto',
+    minHeight: CARD_HEIGHT,
+    flexWrap: 'wrap',
+    rowGap: 6,
+    paddingVertical: 10,
+  },
   pressed: { opacity: 0.7 },
-  // The name gives way to the date and the arrow, never the other way round.
+  // The name gives way to the date and the arrow, never the other way round; in a stacked card,
+  // where it would be squeezed under 140, the date and the arrow go below it.
   name: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 140,
     minWidth: 0,
     marginHorizontal: 12,
     fontSize: 15,
     fontWeight: '600',
     color: colors.title,
   },
-  end: { alignItems: 'flex-end', flexShrink: 0 },
+  end: { alignItems: 'flex-end', flexShrink: 0, marginLeft: 'auto' },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   calendar: { width: 14, height: 14, marginRight: 4 },
   date: { fontSize: 12, color: colors.secondaryText },

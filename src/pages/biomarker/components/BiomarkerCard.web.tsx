@@ -33,6 +33,9 @@ height:${CARD_HEIGHT}px;margin:0;padding:0 12px;border:1px solid ${colors.border
 background:${colors.white};cursor:pointer;text-align:left;
 font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}
 .bmc:active{opacity:.7}
+.bmc-stacked{height:auto;min-height:${CARD_HEIGHT}px;padding:10px 12px;flex-wrap:wrap;row-gap:6px}
+.bmc-stacked .bmc-name{flex:1 1 140px;display:block;overflow:visible}
+.bmc-stacked .bmc-end{margin-left:auto}
 .bmc-tile{flex:none;display:flex;align-items:center;justify-content:center;width:40px;height:40px;
 border-radius:10px;background:${biomarkerColors.markTile}}
 .bmc-icon{flex:none;mask-size:contain;mask-position:center;mask-repeat:no-repeat;
@@ -61,13 +64,14 @@ export const BiomarkerCard = memo(function BiomarkerCard({
   biomarker,
   t,
   onOpen,
+  stacked,
 }: BiomarkerCardProps) {
   const arrow = trendArrow(biomarker.trend);
   const tint = statusTint(biomarker.status);
   return (
     <button
       type="button"
-      className="bmc"
+      className={stacked ? 'bmc bmc-stacked' : 'bmc'}
       aria-label={biomarkerCardName(biomarker, t)}
       onClick={() => onOpen(biomarker.id)}
       data-testid="biomarker-card"

@@ -70,7 +70,14 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   icon: { width: 28, height: 28 },
-  title: { flex: 1, marginHorizontal: 12, fontSize: 16, fontWeight: '600', color: colors.title },
+  title: {
+    flex: 1,
+    minWidth: 0,
+    marginHorizontal: 12,
+    fontSize: 16,
+    fontWeight: '600',
+    color: colors.title,
+  },
   chevron: { width: 20, height: 20 },
   body: {
     marginTop: 6,

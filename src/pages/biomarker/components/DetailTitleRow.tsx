@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../../l10n/AppLocalizations';
 import { AppImage } from '../../../platform/image';
 import { colors } from '../../../theme/colors';
 import { _showAssistance } from '../../../components/assistance_card/AssistanceCard';
+import { useNarrowWindow } from '../../../components/useNarrowWindow';
 
 const HEADPHONE = require('../../../../assets/img/icons/headphone.svg');
 
@@ -12,35 +13,64 @@ const HEADPHONE = require('../../../../assets/img/icons/headphone.svg');
 export function DetailTitleRow({ title }: { title: string }) {
   const navigation = useNavigation();
   const t = useAppLocalizations();
+  const back = (
+    <Pressable
+      onPress={() => navigation.goBack()}
+      role="button"
+      aria-label={t.a11yBack}
+      style={styles.back}
+      hitSlop={6}
+    >
+      <BackArrowIcon />
+    </Pressable>
+  );
+  const help = (
+    <Pressable
+      onPress={_showAssistance}
+      role="button"
+      aria-label={t.a11yHelp}
+      style={styles.help}
+      hitSlop={6}
+    >
+      <AppImage
+        source={HEADPHONE}
+        tintColor={colors.actionText}
+        style={styles.helpIcon}
+        contentFit="contain"
+      />
+    </Pressable>
+  );
+  // In a narrow window the title goes under the two buttons rather than squeeze between them.
+  if (useNarrowWindow()) {
+    return (
+      <View style={styles.stacked}>
+        <View style={styles.row}>
+          {back}
+          <View style={styles.fill} />
+          {help}
+        </View>
+        <Text style={[styles.title, styles.titleAlone]} role="heading" aria-level={1}>
+          {title}
+        </Text>
+      </View>
+    );
+  }
   return (
     <View style={styles.row}>
-      <Pressable
-        onPress={() => navigation.goBack()}
-        role="button"
-        aria-label={t.a11yBack}
-        style={styles.back}
-        hitSlop={6}
-      >
-        <BackArrowIcon />
-      </Pressable>
-      <Text style={styles.title} role="heading" aria-level={1} numberOfLines={2}>
+      {back}
+      <Text style={styles.title} role="heading" aria-level={1}>
         {title}
       </Text>
-      <Pressable
-        onPress={_showAssistance}
-        role="button"
-        aria-label={t.a11yHelp}
-        style={styles.help}
-        hitSlop={6}
-      >
-        <AppImage source={HEADPHONE} style={styles.helpIcon} contentFit="contain" />
-      </Pressable>
+      {help}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  stacked: { alignSelf: 'stretch', gap: 8 },
+  fill: { flex: 1 },
+  titleAlone: { flex: 0, marginHorizontal: 0 },
   back: {
     width: 44,
     height: 44,
@@ -53,6 +83,7 @@ const styles = StyleSheet.create({
   },
   title: {
     flex: 1,
+    minWidth: 0,
     textAlign: 'center',
     fontSize: 18,
     fontWeight: '700',

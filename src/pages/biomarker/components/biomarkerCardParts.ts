@@ -12,8 +12,10 @@ export const TREND_ICONS: Record<TrendArrow, number> = {
 };
 
 /**
- * Every card has this height (two lines of name at most), so the list knows where each one
- * stands without drawing the cards before it.
+ * At the usual text size every card has this height (two lines of name at most), so the list
+ * knows where each one stands without drawing the cards before it. In a narrow or zoomed
+ * window, or with a large system text size, a card is "stacked": the date and the arrow go
+ * below the whole name and the card is as tall as that makes it (the list then measures).
  */
 export const CARD_HEIGHT = 68;
 
@@ -32,4 +34,6 @@ export interface BiomarkerCardProps {
   biomarker: BiomarkerEntity;
   t: AppLocalizations;
   onOpen: (id: string) => void;
+  /** The name on lines of its own, the date and the arrow below it; no fixed height. */
+  stacked: boolean;
 }

@@ -71,6 +71,7 @@ const styles = StyleSheet.create({
   icon: { width: 22, height: 22 },
   title: {
     flex: 1,
+    minWidth: 0,
     marginLeft: 12,
     marginRight: 8,
     fontSize: 15,

@@ -98,7 +98,7 @@ export function CommunicationPreferences({ profile }: { profile: ProfileEntity }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 40 },
   gap: { width: 32 },
   message: { fontSize: 13, color: colors.error },
 });
