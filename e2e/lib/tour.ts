@@ -100,6 +100,8 @@ export async function tourEveryScreen(t: JourneyContext, at: Station): Promise<v
   await page_('biomarker', () => visible(page.getByTestId('biomarker-card')).first().click());
 
   await tab(t, tx.destinations.reports).click();
+  // Its piece of the build may still be on its way: the screen is there once its title is.
+  await shows(screenTitle(t, tx.destinations.reports), 'the reports');
   await busyGone();
   await at('reports');
 
