@@ -22,18 +22,20 @@ jest.mock('./platform/crashReporting', () => ({
 }));
 // Any later screen can be made to fail to draw.
 let mockBroken: string | null = null;
-jest.mock('./pages/laterScreens', () => {
+jest.mock('./pages/screens', () => {
   const { createElement } = jest.requireActual('react');
-  const actual = jest.requireActual('./pages/laterScreens');
-  return Object.fromEntries(
-    Object.entries(actual).map(([name, Screen]) => [
+  const actual = jest.requireActual('./pages/screens');
+  const screens = Object.fromEntries(
+    Object.entries(actual.SCREENS as Record<string, () => Promise<never>>).map(([name, load]) => [
       name,
-      (props: object) => {
-        if (name === mockBroken) throw new Error(`${name} broke`);
-        return createElement(Screen as never, props);
-      },
+      () =>
+        load().then((Screen) => (props: object) => {
+          if (name === mockBroken) throw new Error(`${name} broke`);
+          return createElement(Screen, props);
+        }),
     ]),
   );
+  return { ...actual, SCREENS: screens };
 });
 const update = jest.mocked(UserModel.prototype.update);
 const reportError = jest.mocked(jest.requireMock('./platform/crashReporting').reportError);
