@@ -291,3 +291,98 @@ describe('toPost and toString', () => {
     expect(q.toString()).not.toBe(p.toString());
   });
 });
+
+describe('every field', () => {
+  // Each field away from its initial value, so a field the table misses somewhere shows.
+  const SAMPLE = {
+    id: 'user-7',
+    userName: 'ann',
+    surName: 'Lee',
+    bioChecked: true,
+    photoId: 'pic',
+    allowSMS: true,
+    allowEmail: true,
+    name: 'Ann',
+    email: 'a@b.c',
+    province: 'QC',
+    phoneNumber: '5145550100',
+    address: '1 Elm St',
+    postalCode: 'H2X 1Y4',
+    city: 'Montréal',
+    gender: 'F',
+    height: 165,
+    weight: 61.5,
+    waist: 80.25,
+    systolic: 118,
+    diastolic: 76,
+    isDiabetic: true,
+    isSmoke: true,
+    takeMed: true,
+    birthday: '1980-06-15',
+  };
+  const sample = () => Object.assign(new ProfileEntity(), SAMPLE);
+
+  it('reads back what it wrote, and rewrites a record of this version byte for byte', async () => {
+    sample().refresh();
+    expect(new ProfileEntity()).toMatchObject(SAMPLE);
+    expect(storedProfile()).toMatchObject({ street: '1 Elm St', waist: 80.25 });
+
+    const written = fixture('profile.migrated.json');
+    await freshStore({ profile: written });
+    new ProfileEntity().refresh();
+    expect(SharedPreferencesHelper.getString('profile')).toBe(written);
+  });
+
+  it('sends the update body the backend reads, in its order', () => {
+    expect(JSON.stringify(sample().toPost())).toBe(
+      '{"name":"Ann","surName":"Lee","email":"a@b.c","phoneNumber":"5145550100",' +
+        '"extraProperties":{"allowSMS":true,"allowEmail":true,"State":"QC","ZipCode":"H2X 1Y4",' +
+        '"City":"Montréal","Street":"1 Elm St","gender":"F","height":165,"weight":61.5,' +
+        '"waist":80.25,"systolic":118,"diastolic":76,"isDiabetic":true,"isSmoke":true,' +
+        '"takeMed":true}}',
+    );
+  });
+
+  it('compares the form fields in their order, and no other field', () => {
+    const p = sample();
+    expect(p.toString()).toBe(
+      'a@b.c51455501001 Elm StQCH2X 1Y4MontréalF165.061.580.25118.076.0truetruetrue',
+    );
+    Object.assign(p, { id: 'x', userName: 'x', surName: 'x', name: 'x', birthday: 'x' });
+    Object.assign(p, { bioChecked: false, allowSMS: false, allowEmail: false, photoId: 'x' });
+    expect(p.toString()).toBe(sample().toString());
+  });
+
+  it('keeps at sign-out only what quick login shows, in the object and the record', () => {
+    const p = sample();
+    p.logout();
+    const left = {
+      id: 'user-7',
+      userName: 'ann',
+      surName: 'Lee',
+      bioChecked: true,
+      photoId: '',
+      allowSMS: false,
+      allowEmail: false,
+      name: 'Ann',
+      email: '',
+      province: '',
+      phoneNumber: null,
+      address: null,
+      postalCode: null,
+      city: null,
+      gender: '',
+      height: 0,
+      weight: 0,
+      waist: 0,
+      systolic: 0,
+      diastolic: 0,
+      isDiabetic: false,
+      isSmoke: false,
+      takeMed: false,
+      birthday: '',
+    };
+    expect(p).toMatchObject(left);
+    expect(new ProfileEntity()).toMatchObject(left);
+  });
+});

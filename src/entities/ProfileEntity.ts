@@ -6,12 +6,13 @@ import type { BiomarkerEntity } from './biomarker/BiomarkerEntity';
 import { birthDate } from './birthday';
 import { profileFingerprint, profileUpdateBody } from './profileForm';
 import {
-  fits,
   PROFILE_KEY,
+  readFields,
   readRecord,
-  RECORD,
+  recordOf,
+  SIGN_OUT_FIELDS,
+  WithStoredFields,
   writeRecord,
-  type StoredFields,
 } from './profileRecord';
 import type { ReportEntity } from './ReportEntity';
 import { clearSessionStore } from './sessionStore';
@@ -19,42 +20,19 @@ import { clearSessionStore } from './sessionStore';
 export { formatReal, PROFILE_KEY } from './profileRecord';
 
 /** The signed-in user's session and profile, a snapshot of the stored record. */
-export class ProfileEntity implements StoredFields {
-  id = '';
-  name = '';
-  surName = '';
+export class ProfileEntity extends WithStoredFields {
   currentPhenoAge = 'N/A';
   metabolicSyndrome: number | null = null;
   framinghamRiskScore: number | null = null;
   framinghamRiskLevel: string | null = null;
-  birthday = '';
   reports: ReportEntity[] = [];
   biomarkers: BiomarkerEntity[] = [];
   accessToken = '';
-  userName = '';
   password = '';
-  bioChecked = false;
-  photoId = '';
-  allowSMS = false;
-  allowEmail = false;
-  email = '';
-  province = '';
-  phoneNumber: string | null = null;
-  address: string | null = null;
-  postalCode: string | null = null;
-  city: string | null = null;
   lang = '';
-  gender = 'M';
-  height = 0;
-  weight = 0;
-  waist = 0;
-  systolic = 0;
-  diastolic = 0;
-  isDiabetic = false;
-  isSmoke = false;
-  takeMed = false;
 
   constructor() {
+    super();
     this.lang = deviceLanguage();
     this._init();
   }
@@ -69,27 +47,12 @@ export class ProfileEntity implements StoredFields {
 
   /** Copies a decoded record into the fields. */
   toObject(map: Record<string, unknown>): void {
-    const has = (key: string) => map[key] !== undefined && map[key] !== null;
-    for (const [key, field, kind] of RECORD) {
-      if (key === 'street' || !has(key)) continue;
-      if (!fits(kind, map[key])) throw new TypeError(`Stored "${key}" has the wrong type`);
-      (this as unknown as Record<string, unknown>)[field] = map[key];
-    }
-    if (has('username')) {
-      if (typeof map.username !== 'string') throw new TypeError('Stored "username" is not a text');
-      this.userName = map.username;
-    }
-    if (has('surname')) {
-      if (typeof map.surname !== 'string') throw new TypeError('Stored "surname" is not a text');
-      this.surName = map.surname;
-    }
+    readFields(map, this);
   }
 
   /** The fields as the ordered record. */
   loadProperties(): Record<string, unknown> {
-    const props: Record<string, unknown> = {};
-    for (const [key, field] of RECORD) props[key] = this[field];
-    return props;
+    return recordOf(this);
   }
 
   /** Writes the record; the fields of this object are left as they are. */
@@ -125,25 +88,7 @@ export class ProfileEntity implements StoredFields {
   private _clearFields(): void {
     deleteAccessToken();
     this.accessToken = '';
-    this.photoId = '';
-    this.email = '';
-    this.province = '';
-    this.gender = '';
-    this.birthday = '';
-    this.allowSMS = false;
-    this.allowEmail = false;
-    this.isDiabetic = false;
-    this.isSmoke = false;
-    this.takeMed = false;
-    this.phoneNumber = null;
-    this.address = null;
-    this.postalCode = null;
-    this.city = null;
-    this.height = 0;
-    this.weight = 0;
-    this.waist = 0;
-    this.systolic = 0;
-    this.diastolic = 0;
+    Object.assign(this, SIGN_OUT_FIELDS);
     this.refresh();
   }
 
@@ -167,7 +112,7 @@ export class ProfileEntity implements StoredFields {
   }
 
   /** The change fingerprint of the personal and health forms. */
-  toString(): string {
+  override toString(): string {
     return profileFingerprint(this);
   }
 

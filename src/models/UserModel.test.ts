@@ -121,6 +121,36 @@ describe('profile', () => {
       framinghamRiskScore: null,
     });
   });
+
+  it('reads back every form field the update sent', async () => {
+    await signIn();
+    // Alice's values stored first: a field not read back keeps hers or its initial value, and
+    // every value here differs from both.
+    await new UserModel().profile();
+    const fields = {
+      name: 'Alicia',
+      surName: 'Marte',
+      email: 'alicia@example.org',
+      phoneNumber: '5145550199',
+      allowSMS: true,
+      allowEmail: false,
+      province: 'ON',
+      postalCode: 'K1A 0B1',
+      city: 'Ottawa',
+      address: '2 Oak Ave',
+      gender: 'male',
+      height: 171.5,
+      weight: 70,
+      waist: 88.5,
+      systolic: 121,
+      diastolic: 79,
+      isDiabetic: true,
+      isSmoke: true,
+      takeMed: true,
+    };
+    await new UserModel().update(Object.assign(new ProfileEntity(), fields).toPost());
+    expect(await new UserModel().profile()).toMatchObject(fields);
+  });
 });
 
 describe('update, reset and picture', () => {

@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 import { ProfileEntity } from '../../entities/ProfileEntity';
+import { FIELD_ROWS, type FieldRow } from '../../entities/profileRecord';
 import {
   asObject,
   MalformedAnswer,
@@ -22,6 +23,14 @@ function flag(x: JsonObject, key: string): boolean {
   if (!present(x, key)) return false;
   return reqBool(x, key);
 }
+
+type AnsweredRow = Extract<FieldRow, { answer: string }>;
+const ANSWERED_ROWS = FIELD_ROWS.filter((row): row is AnsweredRow => 'answer' in row);
+const READ: { [K in AnsweredRow['kind']]: (x: JsonObject, key: string) => unknown } = {
+  text: reqString,
+  real: reqNumber,
+  bool: reqBool,
+};
 
 /** Reads the signed-in user's profile and the three scores. */
 export class ProfileEndpoint extends AbstractEndPoint<ProfileEntity> {
@@ -59,15 +68,10 @@ export class ProfileEndpoint extends AbstractEndPoint<ProfileEntity> {
     profile.address = optString(x, 'Street', '');
     profile.postalCode = optString(x, 'ZipCode', '');
     profile.city = optString(x, 'City', '');
-    if (present(x, 'Gender')) profile.gender = reqString(x, 'Gender');
-    if (present(x, 'Height')) profile.height = reqNumber(x, 'Height');
-    if (present(x, 'Weight')) profile.weight = reqNumber(x, 'Weight');
-    if (present(x, 'WaistCircumference')) profile.waist = reqNumber(x, 'WaistCircumference');
-    if (present(x, 'Systolic')) profile.systolic = reqNumber(x, 'Systolic');
-    if (present(x, 'Diastolic')) profile.diastolic = reqNumber(x, 'Diastolic');
-    if (present(x, 'IsDiabetic')) profile.isDiabetic = reqBool(x, 'IsDiabetic');
-    if (present(x, 'IsSmoke')) profile.isSmoke = reqBool(x, 'IsSmoke');
-    if (present(x, 'IsTakeMed')) profile.takeMed = reqBool(x, 'IsTakeMed');
+    const fields = profile as unknown as Record<string, unknown>;
+    for (const { key, kind, answer } of ANSWERED_ROWS) {
+      if (present(x, answer)) fields[key] = READ[kind](x, answer);
+    }
 
     profile.refresh();
     return profile;

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { RadioGroup, TextField } from '../../components/form';
 import { formatReal } from '../../entities/ProfileEntity';
+import type { ProfileFormFields } from '../../entities/profileForm';
 import { Gender, QcontrolPressure, Qone, Qsmoke } from '../../entities/Questionnaire';
 import { Loader } from '../../helpers/loader';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
@@ -34,7 +35,10 @@ export function readNumber(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-type NumberKey = 'height' | 'weight' | 'waist' | 'systolic' | 'diastolic';
+/** The number fields the form edits. */
+type NumberKey = {
+  [K in keyof ProfileFormFields]: ProfileFormFields[K] extends number ? K : never;
+}[keyof ProfileFormFields];
 
 /** A number field that keeps what was typed; only a text that reads reaches the record. */
 function NumberField(props: {

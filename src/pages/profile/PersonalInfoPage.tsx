@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { digitsOnly, ReadOnlyField, SelectField, TextField } from '../../components/form';
+import type { ProfileFormFields } from '../../entities/profileForm';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { EditFormScreen, useEditPattern } from './editPattern';
 
@@ -37,7 +38,10 @@ export function birthdayText(stored: string): string {
   return `${String(day).padStart(2, '0')}/${month}/${m[1]}`;
 }
 
-type TextKey = 'email' | 'phoneNumber' | 'address' | 'postalCode' | 'city';
+/** The text fields the form edits. */
+type TextKey = {
+  [K in keyof ProfileFormFields]: string extends ProfileFormFields[K] ? K : never;
+}[keyof ProfileFormFields];
 
 export function PersonalInfoPage() {
   const t = useAppLocalizations();

@@ -8,37 +8,12 @@ import { PrimaryButton, useUnsavedChangesGuard } from '../../components/form';
 import { BackTitleBar } from '../../components/header/BackTitleBar';
 import { useSend } from '../../components/screenTasks';
 import { ProfileEntity } from '../../entities/ProfileEntity';
+import { copyFormFields } from '../../entities/profileForm';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { UserModel } from '../../models/UserModel';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 import { readableColumn } from '../../theme/layout';
-
-/** The fields the two forms edit: those of the record's comparison text. */
-const FORM_FIELDS = [
-  'email',
-  'phoneNumber',
-  'address',
-  'province',
-  'postalCode',
-  'city',
-  'gender',
-  'height',
-  'weight',
-  'waist',
-  'systolic',
-  'diastolic',
-  'isDiabetic',
-  'isSmoke',
-  'takeMed',
-] as const;
-
-function copyFormFields(from: ProfileEntity, to: ProfileEntity): ProfileEntity {
-  const source = from as unknown as Record<string, unknown>;
-  const target = to as unknown as Record<string, unknown>;
-  for (const field of FORM_FIELDS) target[field] = source[field];
-  return to;
-}
 
 export interface EditPattern {
   /** The working record: every control writes into it, then calls `onChange`. */
