@@ -32,6 +32,8 @@ export const colors = {
   // The save check of the forms: a green deep enough to stand out from its pale fill (3:1).
   confirm: '#1b9418',
   confirmFill: c('FFECFFEC'),
+  // The tooltip and trackball label of a chart: the title colour, nearly opaque, under white.
+  chartLabel: 'rgba(16, 24, 49, 0.92)',
   toastBackground: '#000000',
   toastText: '#ffffff',
 };

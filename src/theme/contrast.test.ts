@@ -61,6 +61,7 @@ describe('contrast', () => {
     ['the words of the status legend', colors.secondaryText, white],
     ['a unit on the reference panel', biomarkerColors.sortHighlightText, referencePanel],
     ['a selected tab', biomarkerColors.selectedTabText, white],
+    ["a chart's tooltip over the plot", colors.white, rgb(colors.chartLabel, white)],
   ])('%s: 4.5:1 or more', (_what, text, background) => {
     expect(contrast(rgb(text), background)).toBeGreaterThanOrEqual(4.5);
   });

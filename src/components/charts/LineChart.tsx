@@ -2,25 +2,9 @@
 // line series with markers, a tooltip on a tap on a point and a trackball on a long press
 // (or a chart for reading only, without either). The axes, the band, the series and the
 // legend are separate pieces so that other charts can compose them; `LineChart` puts them
-// together with the touch handling.
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useId,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type AccessibilityActionEvent,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-} from 'react-native';
+// together with the selection of `useChartSelection` (touches, keys, screen reader steps).
+import { memo, useEffect, useId, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, {
   Circle,
   ClipPath,
@@ -33,13 +17,11 @@ import Svg, {
 } from 'react-native-svg';
 import { colors } from '../../theme/colors';
 import {
-  categoryAt,
   categoryX,
   clampedLeft,
   labelStride,
   linePath,
   numericTicks,
-  pointNear,
   thinnedLine,
   turnedLabelHeight,
   turnedLabelStride,
@@ -49,6 +31,7 @@ import {
   type PlotArea,
 } from './chartScale';
 import { SVG_FONT_FAMILY } from './svgFont';
+import { useChartSelection } from './useChartSelection';
 
 export interface ChartSeries {
   name: string;
@@ -74,9 +57,6 @@ export interface ChartBand {
 
 const LABEL_SIZE = 11;
 const MARKER_RADIUS = 4;
-const LONG_PRESS_MS = 500;
-const MOVE_SLOP = 10;
-const HIT_RADIUS = 22;
 
 /** The width of a label of `length` characters, near enough for laying labels out. */
 const labelWidth = (length: number) => length * LABEL_SIZE * 0.62;
@@ -346,8 +326,6 @@ function FloatingLabel(props: {
   );
 }
 
-type Selection = { series: number; index: number; mode: 'tooltip' | 'trackball' } | null;
-
 export interface LineChartProps {
   categories: readonly string[];
   series: readonly ChartSeries[];
@@ -394,7 +372,6 @@ export function LineChart(props: LineChartProps) {
   const tooltipLines = props.tooltipLines ?? noLines;
   const trackballLines = props.trackballLines ?? ((i: number) => tooltipLines(0, i));
   const [width, setWidth] = useState(() => Math.max(0, Math.round(props.expectedWidth ?? 0)));
-  const [selection, setSelection] = useState<Selection>(null);
   const count = categories.length;
   const clipId = `plot${useId().replace(/[^A-Za-z0-9]/g, '')}`;
 
@@ -420,116 +397,11 @@ export function LineChart(props: LineChartProps) {
     if (width > 0) onDrawn?.();
   }, [width, onDrawn]);
 
-  // Touches: a tap on a point shows its tooltip; holding still for half a second starts the
-  // trackball, which then follows the finger until it lifts.
-  const press = useRef<{
-    x: number;
-    y: number;
-    moved: boolean;
-    timer?: ReturnType<typeof setTimeout>;
-  }>(null);
-  const tracking = useRef(false);
-  const endPress = useCallback(() => {
-    if (press.current?.timer) clearTimeout(press.current.timer);
-    press.current = null;
-  }, []);
-  useEffect(() => endPress, [endPress]);
-
-  const nearestPoint = (x: number, y: number): Selection => {
-    let best: Selection = null;
-    let bestDistance = Infinity;
-    points.forEach((ps, s) => {
-      const i = pointNear(ps, x, y, HIT_RADIUS);
-      if (i < 0) return;
-      const d = (ps[i]!.x - x) ** 2 + (ps[i]!.y - y) ** 2;
-      if (d < bestDistance) {
-        best = { series: s, index: i, mode: 'tooltip' };
-        bestDistance = d;
-      }
-    });
-    return best;
-  };
-
-  const responder = {
-    onStartShouldSetResponder: () => true,
-    onMoveShouldSetResponder: () => tracking.current,
-    onResponderTerminationRequest: () => !tracking.current,
-    onResponderGrant: (e: GestureResponderEvent) => {
-      const { locationX: x, locationY: y } = e.nativeEvent;
-      endPress();
-      press.current = {
-        x,
-        y,
-        moved: false,
-        timer: setTimeout(() => {
-          if (!press.current || press.current.moved || count === 0) return;
-          tracking.current = true;
-          setSelection({
-            series: 0,
-            index: categoryAt(press.current.x, count, plot),
-            mode: 'trackball',
-          });
-        }, LONG_PRESS_MS),
-      };
-    },
-    onResponderMove: (e: GestureResponderEvent) => {
-      const { locationX: x, locationY: y } = e.nativeEvent;
-      const p = press.current;
-      if (!p) return;
-      if (tracking.current) {
-        p.x = x;
-        setSelection({ series: 0, index: categoryAt(x, count, plot), mode: 'trackball' });
-      } else if (Math.abs(x - p.x) > MOVE_SLOP || Math.abs(y - p.y) > MOVE_SLOP) {
-        p.moved = true;
-      }
-    },
-    onResponderRelease: () => {
-      const p = press.current;
-      endPress();
-      if (tracking.current) {
-        tracking.current = false;
-        setSelection(null);
-        return;
-      }
-      if (p && !p.moved) setSelection(nearestPoint(p.x, p.y));
-    },
-    onResponderTerminate: () => {
-      endPress();
-      if (tracking.current) {
-        tracking.current = false;
-        setSelection(null);
-      }
-    },
-  };
-
-  // The keyboard and screen readers step through the points of the first series.
-  const current = selection?.index ?? count - 1;
-  const step = (delta: number) => {
-    if (count === 0) return;
-    const from = selection === null ? (delta > 0 ? -1 : count) : selection.index;
-    const index = Math.min(count - 1, Math.max(0, from + delta));
-    setSelection({ series: 0, index, mode: 'tooltip' });
-  };
-  const onKeyDown = (e: { key: string; preventDefault?: () => void }) => {
-    const moves: Record<string, () => void> = {
-      ArrowRight: () => step(1),
-      ArrowUp: () => step(1),
-      ArrowLeft: () => step(-1),
-      ArrowDown: () => step(-1),
-      Home: () => setSelection({ series: 0, index: 0, mode: 'tooltip' }),
-      End: () => setSelection({ series: 0, index: count - 1, mode: 'tooltip' }),
-      Escape: () => setSelection(null),
-    };
-    const move = moves[e.key];
-    if (move && count > 0) {
-      e.preventDefault?.();
-      move();
-    }
-  };
-  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
-    if (e.nativeEvent.actionName === 'increment') step(1);
-    if (e.nativeEvent.actionName === 'decrement') step(-1);
-  };
+  const { selection, current, responder, onKeyDown, onAccessibilityAction } = useChartSelection(
+    points,
+    plot,
+    count,
+  );
   const valueText = count > 0 ? tooltipLines(0, Math.max(0, current)).join(', ') : '';
 
   const selected = selection ? points[selection.series]?.[selection.index] : undefined;
@@ -636,7 +508,7 @@ export function LineChart(props: LineChartProps) {
 const styles = StyleSheet.create({
   floating: {
     position: 'absolute',
-    backgroundColor: 'rgba(16, 24, 49, 0.92)',
+    backgroundColor: colors.chartLabel,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 6,

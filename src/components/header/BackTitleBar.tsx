@@ -6,7 +6,10 @@ import { colors } from '../../theme/colors';
 import { BackArrowIcon } from '../icons';
 import { useNarrowWindow } from '../useNarrowWindow';
 
-/** The circular back button of the pages pushed over the sign-in screens. */
+/**
+ * The circular back button of pushed pages: in the back-and-title bar, and on its own in other
+ * title rows (a biomarker's, the no-account screen's).
+ */
 export function BackButton() {
   const navigation = useNavigation();
   const t = useAppLocalizations();
@@ -64,7 +67,7 @@ const styles = StyleSheet.create({
     width: BACK_BUTTON_SIZE,
     height: BACK_BUTTON_SIZE,
     borderRadius: BACK_BUTTON_SIZE / 2,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.border,
     alignItems: 'center',

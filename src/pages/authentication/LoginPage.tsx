@@ -30,6 +30,7 @@ import { isIOS } from '../../platform/device';
 import { showToast } from '../../platform/toast';
 import { colors } from '../../theme/colors';
 import { onPickEnvironment, showPickEnv } from './envPicker';
+import { cardStyle } from './ResetFrame';
 import { useBiometricOffer } from './useBiometricOffer';
 import { touchArea, touchLine } from '../../theme/touch';
 
@@ -143,7 +144,7 @@ export function LoginPage({ navigation, route }: Props) {
           accessibilityLabel={t.a11yLogo}
           role="img"
         />
-        <View style={styles.card}>
+        <View style={cardStyle}>
           <Pressable
             onLongPress={onLongPressTitle}
             delayLongPress={500}
@@ -264,18 +265,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 32 },
   // 240 wide, or the window's width in a narrow or zoomed one.
   logo: { width: 240, maxWidth: '100%', aspectRatio: 720 / 253 },
-  card: {
-    width: '100%',
-    maxWidth: 520,
-    backgroundColor: '#ffffff',
-    borderRadius: 20,
-    padding: 22,
-    shadowColor: '#2c317f',
-    shadowOpacity: 0.08,
-    shadowRadius: 18,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 4,
-  },
   title: { fontSize: 26, fontWeight: '700', color: colors.title, textAlign: 'center' },
   subtitle: {
     fontSize: 14,

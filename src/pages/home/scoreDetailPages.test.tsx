@@ -207,6 +207,22 @@ describe.each(pages)('%s loading', (_name, Page, detail) => {
   });
 });
 
+it.each<[string, number, string[]]>([
+  ['BioAgeDetailPage', 0, ['DNAm Phenoage', 'Chronological Age']],
+  ['FraminghamRiskDetailPage', 1, ['Framingham Score']],
+  ['MetabolicScoreDetailPage', 2, ['Metabolic Score']],
+])(
+  '%s without history: the legend names its lines over a chart without any',
+  async (_name, page, names) => {
+    const [, Page, detail] = pages[page]!;
+    detail.mockResolvedValue({ biomarkers: [bio('Glucose', 5)], history: [] } as never);
+    show(Page);
+    await act(async () => {});
+    for (const name of names) expect(screen.getByText(name)).toBeTruthy();
+    expect(chart().series).toHaveLength(0);
+  },
+);
+
 describe('BioAgeDetailPage', () => {
   it('rows without "age", values with a fraction, links only with an id', async () => {
     jest.mocked(BioAgeModel.prototype.detail).mockResolvedValue({

@@ -1,6 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BackArrowIcon } from '../../../components/icons';
+import { BackButton } from '../../../components/header/BackTitleBar';
 import { useAppLocalizations } from '../../../l10n/AppLocalizations';
 import { AppImage } from '../../../platform/image';
 import { colors } from '../../../theme/colors';
@@ -11,19 +10,7 @@ const HEADPHONE = require('../../../../assets/img/icons/headphone.svg');
 
 /** A circular back button, the centred title and the help button of a detail page. */
 export function DetailTitleRow({ title }: { title: string }) {
-  const navigation = useNavigation();
   const t = useAppLocalizations();
-  const back = (
-    <Pressable
-      onPress={() => navigation.goBack()}
-      role="button"
-      aria-label={t.a11yBack}
-      style={styles.back}
-      hitSlop={6}
-    >
-      <BackArrowIcon />
-    </Pressable>
-  );
   const help = (
     <Pressable
       onPress={_showAssistance}
@@ -45,7 +32,7 @@ export function DetailTitleRow({ title }: { title: string }) {
     return (
       <View style={styles.stacked}>
         <View style={styles.row}>
-          {back}
+          <BackButton />
           <View style={styles.fill} />
           {help}
         </View>
@@ -57,7 +44,7 @@ export function DetailTitleRow({ title }: { title: string }) {
   }
   return (
     <View style={styles.row}>
-      {back}
+      <BackButton />
       <Text style={styles.title} role="heading" aria-level={1}>
         {title}
       </Text>
@@ -71,16 +58,6 @@ const styles = StyleSheet.create({
   stacked: { alignSelf: 'stretch', gap: 8 },
   fill: { flex: 1 },
   titleAlone: { flex: 0, marginHorizontal: 0 },
-  back: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: {
     flex: 1,
     minWidth: 0,
