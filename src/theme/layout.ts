@@ -1,4 +1,5 @@
-import type { ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { colors } from './colors';
 
 /**
  * The widest a screen's column of text, fields and cards is drawn. Longer lines are hard to
@@ -13,3 +14,20 @@ export const readableColumn: ViewStyle = {
   maxWidth: READABLE_WIDTH,
   alignSelf: 'center',
 };
+
+/** The white card of the sign-in screens (the login screen's, and its side screens'). */
+export const cardStyle = StyleSheet.create({
+  card: {
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    padding: 22,
+    shadowColor: colors.brand,
+    shadowOpacity: 0.08,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 4,
+  },
+}).card;

@@ -30,7 +30,7 @@ import { isIOS } from '../../platform/device';
 import { showToast } from '../../platform/toast';
 import { colors } from '../../theme/colors';
 import { onPickEnvironment, showPickEnv } from './envPicker';
-import { cardStyle } from './ResetFrame';
+import { cardStyle } from '../../theme/layout';
 import { useBiometricOffer } from './useBiometricOffer';
 import { touchArea, touchLine } from '../../theme/touch';
 

@@ -8,7 +8,8 @@ import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { reportError } from '../../platform/crashReporting';
 import { settings } from '../../settings';
 import { colors } from '../../theme/colors';
-import { cardStyle, RoundIcon, SignInBackground } from './ResetFrame';
+import { cardStyle } from '../../theme/layout';
+import { RoundIcon, SignInBackground } from './ResetFrame';
 import { READABLE_WIDTH, readableColumn } from '../../theme/layout';
 
 const EXPLORE_PATH = 'onboard';

@@ -13,6 +13,7 @@ import { BackTitleBar } from '../../components/header/BackTitleBar';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
+import { cardStyle } from '../../theme/layout';
 
 /** The sign-in screens' background: the hills cover the screen, anchored bottom right. */
 export function SignInBackground() {
@@ -50,23 +51,6 @@ export function RoundIcon(props: { source: ImageSourcePropType; size: number; on
     </View>
   );
 }
-
-/** The white card of the sign-in side screens. */
-export const cardStyle = StyleSheet.create({
-  card: {
-    width: '100%',
-    maxWidth: 520,
-    alignSelf: 'center',
-    backgroundColor: '#ffffff',
-    borderRadius: 20,
-    padding: 22,
-    shadowColor: '#2c317f',
-    shadowOpacity: 0.08,
-    shadowRadius: 18,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 4,
-  },
-}).card;
 
 /**
  * The look the three reset screens share: the back button and title, then a card with the
