@@ -8,7 +8,8 @@ import { lookupAppLocalizations, resolveAppLocalizations } from './l10n/AppLocal
 import { AppModel } from './models/AppModel';
 import { SessionModel } from './models/SessionModel';
 import { UserModel } from './models/UserModel';
-import { activityReport, formatActivityTime, MyApp } from './MyApp';
+import { MyApp } from './MyApp';
+import { activityReport, formatActivityTime } from './MyApp.activity';
 
 jest.mock('./platform/biometrics', () => ({
   canCheckBiometrics: jest.fn(async () => false),
@@ -22,18 +23,26 @@ jest.mock('./platform/crashReporting', () => ({
 }));
 // Any later screen can be made to fail to draw.
 let mockBroken: string | null = null;
-jest.mock('./pages/laterScreens', () => {
+jest.mock('./pages/screens', () => {
   const { createElement } = jest.requireActual('react');
-  const actual = jest.requireActual('./pages/laterScreens');
-  return Object.fromEntries(
-    Object.entries(actual).map(([name, Screen]) => [
-      name,
-      (props: object) => {
-        if (name === mockBroken) throw new Error(`${name} broke`);
-        return createElement(Screen as never, props);
-      },
-    ]),
-  );
+  const actual = jest.requireActual('./pages/screens');
+  const breakable = (name: string, Screen: unknown) => (props: object) => {
+    if (name === mockBroken) throw new Error(`${name} broke`);
+    return createElement(Screen as never, props);
+  };
+  return {
+    ...actual,
+    SCREENS: Object.fromEntries(
+      Object.entries(actual.SCREENS as Record<string, { load?: () => Promise<unknown> }>).map(
+        ([name, entry]) => [
+          name,
+          entry.load
+            ? { ...entry, load: () => entry.load!().then((S) => breakable(name, S)) }
+            : entry,
+        ],
+      ),
+    ),
+  };
 });
 const update = jest.mocked(UserModel.prototype.update);
 const reportError = jest.mocked(jest.requireMock('./platform/crashReporting').reportError);
