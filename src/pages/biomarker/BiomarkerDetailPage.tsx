@@ -10,7 +10,7 @@ import { BiomarkerModel } from '../../models/BiomarkerModel';
 import { attempt } from '../../models/result';
 import { colors } from '../../theme/colors';
 import { ShrinkText } from '../home/ShrinkText';
-import { biomarkerColors } from './biomarkerColors';
+import { biomarkerColors } from '../../theme/biomarkerColors';
 import { standing, type Standing } from './biomarkerRange';
 import { BiomarkerChart } from './components/BiomarkerChart';
 import { BiomarkerExpandablePannelActionsPlans } from './components/BiomarkerExpandablePannelActionsPlans';

@@ -13,7 +13,7 @@ import { BiomarkerModel } from '../../models/BiomarkerModel';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 import { LayoutBasicScreen } from '../layout/LayoutBasicScreen';
-import { biomarkerColors } from './biomarkerColors';
+import { biomarkerColors } from '../../theme/biomarkerColors';
 import { getBiomarkersToShow, isShown, PossibleSort } from './biomarkerList';
 import { BiomarkerCard, CARD_HEIGHT } from './components/BiomarkerCard';
 import { SortDialog } from './components/SortDialog';
