@@ -1,5 +1,5 @@
 import { loadScreen } from './MyApp.lazyScreens';
-import { SCREENS } from './pages/screens';
+import { SCREENS } from './pages/screenTable';
 
 describe('loading a later screen', () => {
   it('fetches its piece once, and the piece of the screen that usually follows along with it', async () => {

@@ -3,7 +3,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from './l10n/AppLocalizations';
-import { FOLLOWERS, SCREENS, type LaterScreenName, type ScreenName } from './pages/screens';
+import { FOLLOWERS, SCREENS, type LaterScreenName, type ScreenName } from './pages/screenTable';
 import { reportError } from './platform/crashReporting';
 import { colors } from './theme/colors';
 

@@ -4,10 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ScreenErrorBoundary } from './components/error_boundary/ErrorBoundary';
 import { popDialog } from './helpers/dialogs';
 import { deviceLanguage } from './helpers/language';
-import { navigatorKey, resetStack, type StackRoot } from './helpers/navigation';
+import { navigatorKey, resetStack, type StackRoot } from './helpers/stackRoot';
 import { screenComponent } from './MyApp.lazyScreens';
 import { webHistory } from './MyApp.webHistory';
-import { SCREEN_NAMES, SCREENS, type RootStackParamList } from './pages/screens';
+import { SCREEN_NAMES, SCREENS, type RootStackParamList } from './pages/screenTable';
 import { isWeb } from './platform/device';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 import { freshStore, secureState, setDeviceLocale } from '../jest/store';
 import { fakeToken } from '../jest/tokens';
 import { ProfileEntity } from './entities/ProfileEntity';
-import { navigatorKey } from './helpers/navigation';
+import { navigatorKey } from './helpers/stackRoot';
 import { lookupAppLocalizations, resolveAppLocalizations } from './l10n/AppLocalizations';
 import { AppModel } from './models/AppModel';
 import { SessionModel } from './models/SessionModel';
@@ -23,9 +23,9 @@ jest.mock('./platform/crashReporting', () => ({
 }));
 // Any later screen can be made to fail to draw.
 let mockBroken: string | null = null;
-jest.mock('./pages/screens', () => {
+jest.mock('./pages/screenTable', () => {
   const { createElement } = jest.requireActual('react');
-  const actual = jest.requireActual('./pages/screens');
+  const actual = jest.requireActual('./pages/screenTable');
   const breakable = (name: string, Screen: unknown) => (props: object) => {
     if (name === mockBroken) throw new Error(`${name} broke`);
     return createElement(Screen as never, props);

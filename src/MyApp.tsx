@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 import { DialogHost } from './helpers/dialogs';
 import { interactionListenerProps } from './helpers/idleTimer';
 import { Loader } from './helpers/loader';
-import { stackRoot, subscribeStackRoot } from './helpers/navigation';
+import { stackRoot, subscribeStackRoot } from './helpers/stackRoot';
 import { LocalizationsProvider, resolveAppLocalizations } from './l10n/AppLocalizations';
 import { initApplication } from './models/startup';
 import { loadScreen } from './MyApp.lazyScreens';

@@ -1,5 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import type { RootStackParamList } from './pages/screens';
+import type { RootStackParamList } from './pages/screenTable';
 
 /**
  * In a browser every push gets its own history entry, so the browser's back returns to the

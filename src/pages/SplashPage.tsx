@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { AppRouter } from '../helpers/app_router';
 import { closeDialog, showDialog } from '../helpers/dialogs';
-import type { RootStackParamList } from '../helpers/navigation';
+import type { RootStackParamList } from '../helpers/stackRoot';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { SessionModel } from '../models/SessionModel';
 import { storeReady } from '../models/startup';

@@ -12,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CustomDrawer } from '../../drawer/CustomDrawer';
 import type { ProfileEntity } from '../../entities/ProfileEntity';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
-import { Navigation } from '../navigation';
+import { BottomBar } from '../BottomBar';
 import { FrameContext, type Frame } from '../../components/frame/frameContext';
 import { useModalFocus } from '../../platform/modalFocus';
 import { colors } from '../../theme/colors';
@@ -82,7 +82,7 @@ export function LayoutBasicScreen({ body, selectedIndex, profile }: Props) {
           {body}
         </View>
         <View aria-hidden={open} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>
-          <Navigation profile={profile} selectedIndex={selectedIndex} />
+          <BottomBar profile={profile} selectedIndex={selectedIndex} />
         </View>
         {open ? (
           <View style={StyleSheet.absoluteFill}>

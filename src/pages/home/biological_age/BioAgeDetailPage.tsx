@@ -21,7 +21,7 @@ import { AppRouter } from '../../../helpers/app_router';
 import { readBirthDate } from '../../../entities/birthday';
 import { useAppLocalizations } from '../../../l10n/AppLocalizations';
 import { BioAgeModel } from '../../../models/BioAgeModel';
-import type { RootStackParamList } from '../../../helpers/navigation';
+import type { RootStackParamList } from '../../../helpers/stackRoot';
 import { colors } from '../../../theme/colors';
 import { openBiomarkerDetail } from '../scoreLinks';
 import { ShrinkText } from '../ShrinkText';

@@ -19,7 +19,7 @@ import { decimalText } from '../../../components/score_detail/values';
 import { AppRouter } from '../../../helpers/app_router';
 import { useAppLocalizations } from '../../../l10n/AppLocalizations';
 import { MetabolicScoreModel } from '../../../models/MetabolicScoreModel';
-import type { RootStackParamList } from '../../../helpers/navigation';
+import type { RootStackParamList } from '../../../helpers/stackRoot';
 import { colors } from '../../../theme/colors';
 import { openBiomarkerDetail } from '../scoreLinks';
 import { ShrinkText } from '../ShrinkText';
