@@ -3,12 +3,13 @@ import { AppState } from 'react-native';
 import { freshStore, secureState, setDeviceLocale } from '../jest/store';
 import { fakeToken } from '../jest/tokens';
 import { ProfileEntity } from './entities/ProfileEntity';
-import { navigatorKey } from './helpers/navigation';
+import { navigatorKey } from './helpers/stackRoot';
 import { lookupAppLocalizations, resolveAppLocalizations } from './l10n/AppLocalizations';
 import { AppModel } from './models/AppModel';
 import { SessionModel } from './models/SessionModel';
 import { UserModel } from './models/UserModel';
-import { activityReport, formatActivityTime, MyApp } from './MyApp';
+import { MyApp } from './MyApp';
+import { activityReport, formatActivityTime } from './MyApp.activity';
 
 jest.mock('./platform/biometrics', () => ({
   canCheckBiometrics: jest.fn(async () => false),
@@ -22,20 +23,26 @@ jest.mock('./platform/crashReporting', () => ({
 }));
 // Any later screen can be made to fail to draw.
 let mockBroken: string | null = null;
-jest.mock('./pages/screens', () => {
+jest.mock('./pages/screenTable', () => {
   const { createElement } = jest.requireActual('react');
-  const actual = jest.requireActual('./pages/screens');
-  const screens = Object.fromEntries(
-    Object.entries(actual.SCREENS as Record<string, () => Promise<never>>).map(([name, load]) => [
-      name,
-      () =>
-        load().then((Screen) => (props: object) => {
-          if (name === mockBroken) throw new Error(`${name} broke`);
-          return createElement(Screen, props);
-        }),
-    ]),
-  );
-  return { ...actual, SCREENS: screens };
+  const actual = jest.requireActual('./pages/screenTable');
+  const breakable = (name: string, Screen: unknown) => (props: object) => {
+    if (name === mockBroken) throw new Error(`${name} broke`);
+    return createElement(Screen as never, props);
+  };
+  return {
+    ...actual,
+    SCREENS: Object.fromEntries(
+      Object.entries(actual.SCREENS as Record<string, { load?: () => Promise<unknown> }>).map(
+        ([name, entry]) => [
+          name,
+          entry.load
+            ? { ...entry, load: () => entry.load!().then((S) => breakable(name, S)) }
+            : entry,
+        ],
+      ),
+    ),
+  };
 });
 const update = jest.mocked(UserModel.prototype.update);
 const reportError = jest.mocked(jest.requireMock('./platform/crashReporting').reportError);

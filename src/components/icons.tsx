@@ -7,7 +7,7 @@ interface IconProps {
   color?: string;
 }
 
-export function EyeIcon({ size = 22, color = '#8a8f9f' }: IconProps) {
+export function EyeIcon({ size = 22, color = colors.secondary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden>
       <Path
@@ -21,7 +21,7 @@ export function EyeIcon({ size = 22, color = '#8a8f9f' }: IconProps) {
   );
 }
 
-export function EyeOffIcon({ size = 22, color = '#8a8f9f' }: IconProps) {
+export function EyeOffIcon({ size = 22, color = colors.secondary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden>
       <Path
@@ -68,14 +68,14 @@ export function CheckboxIcon({
         width={18}
         height={18}
         rx={4}
-        fill={checked ? color : '#ffffff'}
-        stroke={checked ? color : '#8a8f9f'}
+        fill={checked ? color : colors.white}
+        stroke={checked ? color : colors.secondary}
         strokeWidth={1.6}
       />
       {checked ? (
         <Path
           d="M5.5 10.2l3 3 6-6.4"
-          stroke="#ffffff"
+          stroke={colors.white}
           strokeWidth={2}
           fill="none"
           strokeLinecap="round"
@@ -85,7 +85,7 @@ export function CheckboxIcon({
   );
 }
 
-export function BackArrowIcon({ size = 22, color = '#101831' }: IconProps) {
+export function BackArrowIcon({ size = 22, color = colors.title }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden>
       <Path
@@ -114,7 +114,7 @@ export function EnvelopeIcon({ size = 28, color = colors.actionText }: IconProps
   );
 }
 
-export function ChevronDownIcon({ size = 18, color = '#676c7c' }: IconProps) {
+export function ChevronDownIcon({ size = 18, color = colors.secondaryText }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden>
       <Path

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { TransferError } from '../api/TransferError';
 import { closeAllDialogs, DialogHost } from '../helpers/dialogs';
 import { MalformedAnswer } from '../helpers/json';
-import { resetStack } from '../helpers/navigation';
+import { resetStack } from '../helpers/stackRoot';
 import {
   currentSession,
   endSession,

@@ -9,6 +9,7 @@ import { destination, DRAWER_ORDER } from '../components/destinations';
 import { AppImage } from '../platform/image';
 import { ItemCustomDrawer } from './ItemCustomDrawer';
 import { touchArea } from '../theme/touch';
+import { colors } from '../theme/colors';
 
 /**
  * The side drawer. Entries open their screen with the drawer's own profile (back to it when it is
@@ -68,7 +69,7 @@ export function CustomDrawer({
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#ffffff', paddingTop: 24 },
+  drawer: { flex: 1, backgroundColor: colors.white, paddingTop: 24 },
   top: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -30,7 +30,7 @@ export function ItemCustomDrawer(props: ItemCustomDrawerProps) {
       aria-label={label}
       style={styles.row}
     >
-      <View style={[styles.bar, { backgroundColor: isActive ? colors.brand : '#ffffff' }]} />
+      <View style={[styles.bar, { backgroundColor: isActive ? colors.brand : colors.white }]} />
       <View style={styles.iconBox}>
         <AppImage
           source={isActive ? props.activeIcon : props.icon}

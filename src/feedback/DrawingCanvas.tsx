@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     minHeight: 160,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#eef2f6',
+    backgroundColor: colors.drawingArea,
     borderRadius: 12,
     padding: 8,
     marginVertical: 6,

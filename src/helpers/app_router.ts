@@ -3,7 +3,7 @@ import { canOpen, openDefault, openDocument, openExternal } from '../platform/li
 import { isIOS } from '../platform/device';
 import { deviceLanguage } from './language';
 import { isLoopbackHost } from '../settings';
-import type { PageName, RootStackParamList } from './navigation';
+import type { PageName, RootStackParamList } from './stackRoot';
 
 type StackAction = ReturnType<typeof StackActions.push> | ReturnType<typeof StackActions.popTo>;
 

@@ -6,7 +6,7 @@ import {
   storedProfile,
   useBackends,
 } from '../../jest/store';
-import { stackRoot } from '../helpers/navigation';
+import { stackRoot } from '../helpers/stackRoot';
 import { onTokenRefused } from '../helpers/sessionEvents';
 import { UserModel } from './UserModel';
 import { SessionModel } from './SessionModel';

@@ -1,6 +1,6 @@
 import { BASE_URL_KEY, EnvEntity } from '../entities/EnvEntity';
 import { ProfileEntity } from '../entities/ProfileEntity';
-import { resetStack } from '../helpers/navigation';
+import { resetStack } from '../helpers/stackRoot';
 import { endSession } from '../helpers/requestScope';
 import { SharedPreferencesHelper } from '../helpers/shared_prefrences';
 import { reportError } from '../platform/crashReporting';

@@ -11,7 +11,7 @@ import {
 import { useLoad } from '../components/screenTasks';
 import type { ConfigEntity } from '../entities/ConfigEntity';
 import { perfMark, perfMeasure } from '../helpers/perf';
-import type { RootStackParamList } from '../helpers/navigation';
+import type { RootStackParamList } from '../helpers/stackRoot';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { AppModel } from '../models/AppModel';
 import { SessionModel } from '../models/SessionModel';

@@ -10,13 +10,13 @@ import { SplashPage, splashVideoName } from './SplashPage';
 
 jest.mock('../platform/nativeSplash', () => ({ hideNativeSplash: jest.fn() }));
 jest.mock('../models/UserModel');
-jest.mock('../helpers/navigation', () => ({
+jest.mock('../helpers/stackRoot', () => ({
   navigatorKey: { dispatch: jest.fn(), isReady: () => true },
   resetStack: jest.fn(),
 }));
 
 const { hideNativeSplash } = jest.requireMock('../platform/nativeSplash');
-const { navigatorKey, resetStack } = jest.requireMock('../helpers/navigation');
+const { navigatorKey, resetStack } = jest.requireMock('../helpers/stackRoot');
 const login = jest.mocked(UserModel.prototype.login);
 const profile = jest.mocked(UserModel.prototype.profile);
 

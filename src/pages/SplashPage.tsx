@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { AppRouter } from '../helpers/app_router';
 import { closeDialog, showDialog } from '../helpers/dialogs';
-import type { RootStackParamList } from '../helpers/navigation';
+import type { RootStackParamList } from '../helpers/stackRoot';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { SessionModel } from '../models/SessionModel';
 import { storeReady } from '../models/startup';
@@ -11,6 +11,7 @@ import { reportError } from '../platform/crashReporting';
 import { isTablet, isWeb } from '../platform/device';
 import { hideNativeSplash } from '../platform/nativeSplash';
 import { AssetVideo } from '../platform/video';
+import { colors } from '../theme/colors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SplashPage'>;
 
@@ -98,6 +99,6 @@ export function SplashPage({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.page },
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

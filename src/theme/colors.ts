@@ -19,6 +19,19 @@ export const colors = {
   page: '#ffffff',
   // The tinted box of the score and twin pages: the action blue, very light.
   highlight: '#f1f9fd',
+  // Pale fills: the round buttons of the headers and the band of the dashboard's popups; the
+  // box of the assistance dialog; a chosen option and the band of a confirmation; the fields
+  // of the forms, and a field that cannot be changed; the area the feedback is drawn on.
+  softFill: '#ecf2f8',
+  assistanceFill: '#f3f8fc',
+  selectedFill: '#e6f6fc',
+  fieldFill: '#fbfdff',
+  readOnlyFill: '#f3f6f9',
+  drawingArea: '#eef2f6',
+  // The second colour of the feedback pen.
+  penRed: '#e5383b',
+  // The see-through blue tile behind an icon (a report's document, a biomarker's status).
+  iconTile: c('190EA5DE'),
   // The chronological age line and its legend dot.
   chronoAge: c('FFAAAED1'),
   chronoAgeMarkerBorder: c('FFEDEDED'),

@@ -1,7 +1,7 @@
 // Contrast of the marks and texts that carry a meaning, computed as WCAG 2 does: 3:1 for a
 // graphic that tells a state or names a control, 4.5:1 for small text.
 import { BADGE_COLOR } from '../pages/home/MetabolicScoreCard';
-import { biomarkerColors } from '../pages/biomarker/biomarkerColors';
+import { biomarkerColors } from './biomarkerColors';
 import { colors } from './colors';
 
 type Rgb = [number, number, number];

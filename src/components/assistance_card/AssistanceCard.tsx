@@ -109,7 +109,13 @@ export function _showAssistance(): void {
 }
 
 const styles = StyleSheet.create({
-  card: { width: 350, maxWidth: '92%', backgroundColor: '#ffffff', borderRadius: 20, padding: 20 },
+  card: {
+    width: 350,
+    maxWidth: '92%',
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    padding: 20,
+  },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, fontWeight: '700', color: colors.title },
   close: { fontSize: 26, color: colors.secondaryText, lineHeight: 28, paddingHorizontal: 4 },
@@ -119,7 +125,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     gap: 28,
-    backgroundColor: '#F3F8FC',
+    backgroundColor: colors.assistanceFill,
     borderRadius: 16,
     paddingVertical: 22,
     marginTop: 16,
@@ -128,7 +134,7 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.border,
     alignItems: 'center',

@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: '#e6f6fc',
+    backgroundColor: colors.selectedFill,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 14,

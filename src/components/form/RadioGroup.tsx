@@ -56,7 +56,7 @@ function RadioMark({ selected }: { selected: boolean }) {
         cx={10}
         cy={10}
         r={8.5}
-        fill="#ffffff"
+        fill={colors.white}
         stroke={selected ? colors.actionText : colors.secondary}
         strokeWidth={1.6}
       />
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 12,
-    backgroundColor: '#fbfdff',
+    backgroundColor: colors.fieldFill,
   },
   selectedBox: { borderColor: colors.actionText },
   text: { marginLeft: 8, fontSize: 14, color: colors.title, flexShrink: 1 },

@@ -94,6 +94,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     overflow: 'hidden',
   },
-  readOnlyBox: { backgroundColor: '#f3f6f9' },
+  readOnlyBox: { backgroundColor: colors.readOnlyFill },
   value: { color: colors.secondaryText },
 });

@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   },
   list: { flexGrow: 0 },
   option: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 18 },
-  optionSelected: { backgroundColor: '#e6f6fc' },
+  optionSelected: { backgroundColor: colors.selectedFill },
   optionText: { fontSize: 15, color: colors.title },
   optionTextSelected: { fontWeight: '700', color: colors.actionText },
 });

@@ -9,7 +9,7 @@ export const fieldStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 12,
-    backgroundColor: '#fbfdff',
+    backgroundColor: colors.fieldFill,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -3,6 +3,7 @@ import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { useFrame } from '../frame/frameContext';
 import { AppImage } from '../../platform/image';
 import { touchArea } from '../../theme/touch';
+import { colors } from '../../theme/colors';
 
 /** The menu button: opens the drawer of the enclosing screen frame. */
 export function MenuBurgerComponent() {
@@ -34,7 +35,7 @@ const styles = StyleSheet.create({
     width: MENU_BUTTON_SIZE,
     height: MENU_BUTTON_SIZE,
     borderRadius: 10,
-    backgroundColor: '#ECF2F8',
+    backgroundColor: colors.softFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,7 @@ import { signInThroughLogin } from '../../../jest/userModel';
 import { freshStore, secureState, setDeviceLocale } from '../../../jest/store';
 import { ProfileEntity } from '../../entities/ProfileEntity';
 import { DialogHost } from '../../helpers/dialogs';
-import { stackRoot } from '../../helpers/navigation';
+import { stackRoot } from '../../helpers/stackRoot';
 import { SharedPreferencesHelper } from '../../helpers/shared_prefrences';
 import { LocalizationsProvider } from '../../l10n/AppLocalizations';
 import { UserModel } from '../../models/UserModel';

@@ -21,7 +21,7 @@ import { enterPresses } from '../../components/linkKeys';
 import { logoSource } from '../../components/logo';
 import { AppRouter } from '../../helpers/app_router';
 import { deviceLanguage } from '../../helpers/language';
-import type { RootStackParamList } from '../../helpers/navigation';
+import type { RootStackParamList } from '../../helpers/stackRoot';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { SessionModel } from '../../models/SessionModel';
 import type { Credentials } from '../../models/UserModel';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { TextField } from '../../components/form';
 import { useSend } from '../../components/screenTasks';
 import { AppRouter } from '../../helpers/app_router';
-import type { RootStackParamList } from '../../helpers/navigation';
+import type { RootStackParamList } from '../../helpers/stackRoot';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { UserModel } from '../../models/UserModel';
 import { showToast } from '../../platform/toast';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { digitsOnly, TextField } from '../../components/form';
 import { useSend } from '../../components/screenTasks';
 import { AppRouter } from '../../helpers/app_router';
-import type { RootStackParamList } from '../../helpers/navigation';
+import type { RootStackParamList } from '../../helpers/stackRoot';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { UserModel } from '../../models/UserModel';
 import { showToast } from '../../platform/toast';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactElement } from 'react';
 import { startDemoBackend, type DemoBackend, type Fault } from '../../../jest/demoBackend';
 import { freshStore, setDeviceLocale, useBackends } from '../../../jest/store';
-import { stackRoot } from '../../helpers/navigation';
+import { stackRoot } from '../../helpers/stackRoot';
 import { LocalizationsProvider } from '../../l10n/AppLocalizations';
 import { UserModel } from '../../models/UserModel';
 import { NewPasswordPage } from './NewPasswordPage';

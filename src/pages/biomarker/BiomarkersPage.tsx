@@ -7,13 +7,13 @@ import { useLoad } from '../../components/screenTasks';
 import type { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import { AppRouter } from '../../helpers/app_router';
 import { closeDialog, showDialog } from '../../helpers/dialogs';
-import type { RootStackParamList } from '../../helpers/navigation';
+import type { RootStackParamList } from '../../helpers/stackRoot';
 import { isFrench, useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { BiomarkerModel } from '../../models/BiomarkerModel';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 import { LayoutBasicScreen } from '../layout/LayoutBasicScreen';
-import { biomarkerColors } from './biomarkerColors';
+import { biomarkerColors } from '../../theme/biomarkerColors';
 import { getBiomarkersToShow, isShown, PossibleSort } from './biomarkerList';
 import { BiomarkerCard, CARD_HEIGHT } from './components/BiomarkerCard';
 import { SortDialog } from './components/SortDialog';
@@ -27,6 +27,7 @@ const SORT = require('../../../assets/img/icons/svg/ui/sort.svg');
 const CLOSE = require('../../../assets/img/icons/svg/ui/close.svg');
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BiomarkersPage'>;
+/** The status tab on show: every biomarker, those at risk, or those in their normal range. */
 type Tab = 'all' | 'atRisk' | 'normal';
 
 /** Every measured biomarker as a card, with the status tabs, a search and six orders. */
@@ -41,13 +42,9 @@ export function BiomarkersPage({ route }: Props) {
 function BiomarkersList() {
   const t = useAppLocalizations();
   const navigation = useNavigation();
-  const [showAtRisk, setShowAtRisk] = useState(true);
-  const [showNormal, setShowNormal] = useState(true);
+  const [tab, selectTab] = useState<Tab>('all');
   const [searchBarVisible, setSearchBarVisible] = useState(false);
   const [sortDialogOpen, setSortDialogOpen] = useState(false);
-  const [allSelected, setAllSelected] = useState(true);
-  const [atRiskSelected, setAtRiskSelected] = useState(false);
-  const [normalSelected, setNormalSelected] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [sort, setSort] = useState<PossibleSort>(PossibleSort.atoz);
   // On a failure the screen keeps its tabs and buttons and says the list could not be loaded.
@@ -57,14 +54,6 @@ function BiomarkersList() {
   });
   const biomarkers: BiomarkerEntity[] = loaded.status === 'done' ? loaded.value : NO_BIOMARKERS;
   const loadFailed = loaded.status === 'failed';
-
-  const selectTab = useCallback((tab: Tab) => {
-    setShowAtRisk(tab !== 'normal');
-    setShowNormal(tab !== 'atRisk');
-    setAllSelected(tab === 'all');
-    setAtRiskSelected(tab === 'atRisk');
-    setNormalSelected(tab === 'normal');
-  }, []);
 
   const _handleShowSearchBar = useCallback(() => setSearchBarVisible((v) => !v), []);
 
@@ -95,10 +84,10 @@ function BiomarkersList() {
   const language = isFrench(t) ? 'fr' : 'en';
   const shown = useMemo(() => {
     const found = getBiomarkersToShow(biomarkers, searchText, sort, language);
-    return showAtRisk && showNormal
-      ? found
-      : found.filter((b) => isShown(b, showAtRisk, showNormal));
-  }, [biomarkers, searchText, sort, language, showAtRisk, showNormal]);
+    if (tab === 'all') return found;
+    const showAtRisk = tab === 'atRisk';
+    return found.filter((b) => isShown(b, showAtRisk, !showAtRisk));
+  }, [biomarkers, searchText, sort, language, tab]);
 
   // Every card has the same height, so the list places each one without drawing those before
   // it (scrolling to the end is one step at any length); the cards start below the header,
@@ -133,9 +122,7 @@ function BiomarkersList() {
       <Header title={t.biomarkersTitle} />
       <ListTools
         t={t}
-        allSelected={allSelected}
-        atRiskSelected={atRiskSelected}
-        normalSelected={normalSelected}
+        tab={tab}
         searchBarVisible={searchBarVisible}
         sortDialogOpen={sortDialogOpen}
         selectTab={selectTab}
@@ -177,9 +164,7 @@ function BiomarkersList() {
 /** The status tabs, the search button and the sort button. */
 const ListTools = memo(function ListTools(props: {
   t: AppLocalizations;
-  allSelected: boolean;
-  atRiskSelected: boolean;
-  normalSelected: boolean;
+  tab: Tab;
   searchBarVisible: boolean;
   sortDialogOpen: boolean;
   selectTab: (tab: Tab) => void;
@@ -187,26 +172,29 @@ const ListTools = memo(function ListTools(props: {
   onSortButton: () => void;
 }) {
   const { t, searchBarVisible, sortDialogOpen, selectTab } = props;
-  const tabs: [Tab, string, boolean][] = [
-    ['all', t.biomarkersTabAll, props.allSelected],
-    ['atRisk', t.biomarkersTabAtRisk, props.atRiskSelected],
-    ['normal', t.biomarkersTabNormal, props.normalSelected],
+  const tabs: [Tab, string][] = [
+    ['all', t.biomarkersTabAll],
+    ['atRisk', t.biomarkersTabAtRisk],
+    ['normal', t.biomarkersTabNormal],
   ];
   return (
     <View style={styles.toolRow}>
       <View style={styles.tabs} role="tablist" aria-label={t.biomarkersA11yFilters}>
-        {tabs.map(([tab, label, selected]) => (
-          <Pressable
-            key={tab}
-            role="tab"
-            aria-selected={selected}
-            accessibilityState={{ selected }}
-            onPress={() => selectTab(tab)}
-            style={[styles.tab, selected && styles.tabSelected]}
-          >
-            <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
-          </Pressable>
-        ))}
+        {tabs.map(([tab, label]) => {
+          const selected = tab === props.tab;
+          return (
+            <Pressable
+              key={tab}
+              role="tab"
+              aria-selected={selected}
+              accessibilityState={{ selected }}
+              onPress={() => selectTab(tab)}
+              style={[styles.tab, selected && styles.tabSelected]}
+            >
+              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
+            </Pressable>
+          );
+        })}
       </View>
       <Pressable
         role="button"

@@ -12,9 +12,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CustomDrawer } from '../../drawer/CustomDrawer';
 import type { ProfileEntity } from '../../entities/ProfileEntity';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
-import { Navigation } from '../navigation';
+import { BottomBar } from '../BottomBar';
 import { FrameContext, type Frame } from '../../components/frame/frameContext';
 import { useModalFocus } from '../../platform/modalFocus';
+import { colors } from '../../theme/colors';
 
 interface Props {
   body: ReactNode;
@@ -81,7 +82,7 @@ export function LayoutBasicScreen({ body, selectedIndex, profile }: Props) {
           {body}
         </View>
         <View aria-hidden={open} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>
-          <Navigation profile={profile} selectedIndex={selectedIndex} />
+          <BottomBar profile={profile} selectedIndex={selectedIndex} />
         </View>
         {open ? (
           <View style={StyleSheet.absoluteFill}>
@@ -111,16 +112,16 @@ export function LayoutBasicScreen({ body, selectedIndex, profile }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1 },
-  scrim: { backgroundColor: '#000000' },
+  scrim: { backgroundColor: colors.black },
   drawer: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#ffffff',
-    shadowColor: '#000',
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 16,
     elevation: 12,

@@ -4,7 +4,7 @@ import { TransferError } from '../../api/TransferError';
 import { freshStore, secureState, setDeviceLocale, storedProfile } from '../../../jest/store';
 import { ProfileEntity } from '../../entities/ProfileEntity';
 import { openDialogCount, popDialog } from '../../helpers/dialogs';
-import { stackRoot } from '../../helpers/navigation';
+import { stackRoot } from '../../helpers/stackRoot';
 import { UserModel } from '../../models/UserModel';
 import { ProfilePage } from './ProfilePage';
 

@@ -5,7 +5,7 @@ import { DefaultHeaderComponent } from '../../components/header/DefaultHeaderCom
 import { useSend } from '../../components/screenTasks';
 import { showConfirmDialog } from '../../components/form/ConfirmDialog';
 import { ProfileEntity } from '../../entities/ProfileEntity';
-import type { RootStackParamList } from '../../helpers/navigation';
+import type { RootStackParamList } from '../../helpers/stackRoot';
 import { currentSession, type RequestScope } from '../../helpers/requestScope';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { SessionModel } from '../../models/SessionModel';

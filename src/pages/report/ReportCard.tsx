@@ -1,12 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReportEntity } from '../../entities/ReportEntity';
-import { argbToCss, HexColor } from '../../helpers/hex';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 
 const DOCUMENT = require('../../../assets/img/icons/document-text-blue.svg');
 const CALENDAR = require('../../../assets/img/icons/svg/ui/calendar.svg');
-const TILE = argbToCss(HexColor('190EA5DE'));
 
 interface Props {
   report: ReportEntity;
@@ -64,7 +62,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 10,
-    backgroundColor: TILE,
+    backgroundColor: colors.iconTile,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,7 +5,7 @@ import { DefaultHeaderComponent } from '../../components/header/DefaultHeaderCom
 import { useLoad, useSend } from '../../components/screenTasks';
 import type { ReportEntity } from '../../entities/ReportEntity';
 import { AppRouter } from '../../helpers/app_router';
-import type { RootStackParamList } from '../../helpers/navigation';
+import type { RootStackParamList } from '../../helpers/stackRoot';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { ReportModel } from '../../models/ReportModel';
 import { showToast } from '../../platform/toast';

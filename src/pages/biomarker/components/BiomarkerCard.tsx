@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppImage } from '../../../platform/image';
 import { colors } from '../../../theme/colors';
-import { biomarkerColors } from '../biomarkerColors';
+import { biomarkerColors } from '../../../theme/biomarkerColors';
 import { statusTint, trendArrow } from '../biomarkerList';
 import {
   biomarkerCardName,

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { artworkUrl } from '../../../platform/artwork';
 import type { WebTwin } from '../../../platform/webTwin';
 import { colors } from '../../../theme/colors';
-import { biomarkerColors } from '../biomarkerColors';
+import { biomarkerColors } from '../../../theme/biomarkerColors';
 import { statusTint, trendArrow, type StatusTint, type TrendArrow } from '../biomarkerList';
 import {
   biomarkerCardName,

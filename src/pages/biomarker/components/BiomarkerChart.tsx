@@ -5,7 +5,7 @@ import type { BiomarkerEntity } from '../../../entities/biomarker/BiomarkerEntit
 import type { BiomarkerHistoryEntity } from '../../../entities/biomarker/BiomarkerHistoryEntity';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n/AppLocalizations';
 import { fillText } from '../../../l10n/sections/biomarkers';
-import { biomarkerColors } from '../biomarkerColors';
+import { biomarkerColors } from '../../../theme/biomarkerColors';
 import { trendArrow } from '../biomarkerList';
 import { bandExtent, getMax, getMin } from '../biomarkerRange';
 

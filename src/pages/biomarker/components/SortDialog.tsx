@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { AppImage } from '../../../platform/image';
 import { colors } from '../../../theme/colors';
-import { biomarkerColors } from '../biomarkerColors';
+import { biomarkerColors } from '../../../theme/biomarkerColors';
 import { PossibleSort } from '../biomarkerList';
 import { MIN_TOUCH } from '../../../theme/touch';
 

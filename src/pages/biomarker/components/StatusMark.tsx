@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { AppImage } from '../../../platform/image';
 import { colors } from '../../../theme/colors';
-import { biomarkerColors } from '../biomarkerColors';
+import { biomarkerColors } from '../../../theme/biomarkerColors';
 import type { StatusTint } from '../biomarkerList';
 
 // Each status has a shape of its own as well as its colour: a tick, an exclamation mark, a dash.

@@ -6,7 +6,7 @@ import { decimalText } from '../../../components/score_detail/values';
 import { readBirthDate } from '../../../entities/birthday';
 import { useAppLocalizations } from '../../../l10n/AppLocalizations';
 import { BioAgeModel } from '../../../models/BioAgeModel';
-import type { RootStackParamList } from '../../../models/routes';
+import type { RootStackParamList } from '../../../helpers/stackRoot';
 import { colors } from '../../../theme/colors';
 import { ScoreDetailScreen } from '../ScoreDetailScreen';
 import { bioAgeAxis, getYearsDiff, prepareChronoAgeDatasource } from './chronoAge';

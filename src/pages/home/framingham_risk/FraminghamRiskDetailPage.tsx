@@ -5,7 +5,7 @@ import { decimalText } from '../../../components/score_detail/values';
 import { readBirthDate } from '../../../entities/birthday';
 import { useAppLocalizations } from '../../../l10n/AppLocalizations';
 import { FraminghamRiskModel } from '../../../models/FraminghamRiskModel';
-import type { RootStackParamList } from '../../../models/routes';
+import type { RootStackParamList } from '../../../helpers/stackRoot';
 import { ScoreDetailScreen } from '../ScoreDetailScreen';
 import { framinghamBiomarkerValue, riskAxisMax } from './framinghamValues';
 

@@ -4,7 +4,7 @@ import { SCORE_LINE } from '../../../components/score_detail/scoreLine';
 import { decimalText } from '../../../components/score_detail/values';
 import { useAppLocalizations } from '../../../l10n/AppLocalizations';
 import { MetabolicScoreModel } from '../../../models/MetabolicScoreModel';
-import type { RootStackParamList } from '../../../models/routes';
+import type { RootStackParamList } from '../../../helpers/stackRoot';
 import { ScoreDetailScreen } from '../ScoreDetailScreen';
 import { metabolicAxisMax } from './metabolicAxis';
 

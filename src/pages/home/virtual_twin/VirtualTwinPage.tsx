@@ -12,7 +12,7 @@ import {
 import { useSend } from '../../../components/screenTasks';
 import type { ProfileEntity } from '../../../entities/ProfileEntity';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n/AppLocalizations';
-import type { RootStackParamList } from '../../../models/routes';
+import type { RootStackParamList } from '../../../helpers/stackRoot';
 import { UserModel } from '../../../models/UserModel';
 import { showToast } from '../../../platform/toast';
 import { openWebsite, VIRTUAL_TWIN_PATH } from '../scoreLinks';

@@ -48,7 +48,7 @@ export async function openDestination(
 }
 
 /** The bottom bar. */
-export function Navigation({
+export function BottomBar({
   profile,
   selectedIndex,
 }: {

@@ -2,7 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { closeAllDialogs } from './dialogs';
 import { Loader } from './loader';
 
-/** The screens of the one navigation stack (declared with the routes, in the models). */
+/** The screens of the one navigation stack (declared by the screen table, in the pages). */
 export type RootStackParamList = {
   [P in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[P];
 };

@@ -1,6 +1,5 @@
-import { argbToCss, HexColor } from '../../helpers/hex';
-import { colors } from '../../theme/colors';
-import type { StatusTint } from './biomarkerList';
+import { argbToCss, HexColor } from '../helpers/hex';
+import { colors } from './colors';
 
 const c = (hex: string) => argbToCss(HexColor(hex));
 
@@ -12,9 +11,9 @@ export const biomarkerColors = {
     normal: colors.confirm,
     high: c('FFD94C4C'),
     other: c('FF2E348C'),
-  } satisfies Record<StatusTint, string>,
+  },
   trend: c('FF2E348C'),
-  markTile: c('190EA5DE'),
+  markTile: colors.iconTile,
   toolButton: c('FF21B7EF'),
   // Texts, and the marks that carry a state or name a control (the selected tab's underline,
   // the tool icons), use the deeper shades: the light blues read at under 3:1 on white, so
