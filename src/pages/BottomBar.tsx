@@ -11,6 +11,7 @@ import { showToast } from '../platform/toast';
 import { DESTINATIONS, destination, type Destination } from '../components/destinations';
 import { useSend } from '../components/screenTasks';
 import { AppImage } from '../platform/image';
+import { colors } from '../theme/colors';
 
 export type { Destination } from '../components/destinations';
 
@@ -105,15 +106,15 @@ export function BottomBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#ffffff', paddingHorizontal: 12, paddingBottom: 10, paddingTop: 4 },
+  bar: { backgroundColor: colors.white, paddingHorizontal: 12, paddingBottom: 10, paddingTop: 4 },
   panel: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: 18,
     paddingHorizontal: 8,
-    shadowColor: '#2c317f',
+    shadowColor: colors.brand,
     shadowOpacity: 0.1,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 2 },

@@ -28,6 +28,8 @@ export const colors = {
   fieldFill: '#fbfdff',
   readOnlyFill: '#f3f6f9',
   drawingArea: '#eef2f6',
+  // Behind the profile picture while it loads, or when there is none.
+  avatarFill: '#d9dde3',
   // The second colour of the feedback pen.
   penRed: '#e5383b',
   // The see-through blue tile behind an icon (a report's document, a biomarker's status).

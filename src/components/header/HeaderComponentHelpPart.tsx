@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   },
   // The deeper blue, so that the white cart reads at 3:1 or more.
   shop: { backgroundColor: colors.actionText },
-  help: { backgroundColor: '#ECF2F8' },
+  help: { backgroundColor: colors.softFill },
   icon: { width: 20, height: 20 },
   gap: { width: 8 },
 });

@@ -88,7 +88,7 @@ export function pickEnvironment(): Promise<string | null> {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 16, padding: 20, width: 300 },
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: 20, width: 300 },
   title: { fontSize: 18, fontWeight: '700', color: colors.title, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   radio: {

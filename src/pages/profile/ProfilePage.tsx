@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     height: AVATAR,
     borderRadius: AVATAR / 2,
     overflow: 'hidden',
-    backgroundColor: '#d9dde3',
+    backgroundColor: colors.avatarFill,
   },
   picture: { width: AVATAR, height: AVATAR },
   // The pencil is drawn 32 square at the picture's corner; its touch area grows around it.

@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   release: { gap: 8 },
   versionBox: {
     borderRadius: 12,
-    backgroundColor: '#e6f6fc',
+    backgroundColor: colors.selectedFill,
     paddingVertical: 10,
     alignItems: 'center',
   },
