@@ -71,13 +71,13 @@ function type(text: string) {
   fireEvent.changeText(screen.getByLabelText('What happened?'), text);
 }
 
+/** Flattening and sending are asynchronous: the overlay closes once they are done. */
+const closed = () =>
+  waitFor(() => expect(screen.queryByRole('heading', { name: 'Report an issue' })).toBeNull());
+
 async function send() {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    // Flattening and sending are asynchronous: let them run out.
-    await new Promise((r) => setTimeout(r, 10));
-  });
-  expect(screen.queryByRole('heading', { name: 'Report an issue' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await closed();
 }
 
 beforeEach(() => {
@@ -226,11 +226,9 @@ describe('FeedbackOverlay', () => {
     renderApp();
     await open();
     type('Twice');
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-      await new Promise((r) => setTimeout(r, 10));
-    });
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await closed();
     expect(sendFeedback).toHaveBeenCalledTimes(1);
   });
 

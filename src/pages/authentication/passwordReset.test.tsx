@@ -27,8 +27,6 @@ const FORGET = '/api/account/send-password-reset-code';
 const SMS = '/api/account/can-reset-password';
 const RESET = '/api/account/reset-password';
 const alice = { userName: 'alice.martin', password: 'Alice-Demo-2026' };
-// Real requests on a busy machine: wait for outcomes, fail only when they never come.
-const settle = { timeout: 10_000 };
 
 let backend: DemoBackend;
 beforeAll(async () => {
@@ -105,7 +103,7 @@ describe('the user-name screen', () => {
     fireEvent.press(next());
     // A second tap while the request is under way is ignored.
     fireEvent.press(screen.getByRole('button', { name: 'Sending' }));
-    await waitFor(() => expect(pushed).toHaveLength(1), settle);
+    await waitFor(() => expect(pushed).toHaveLength(1));
     expect(pushed[0]).toEqual({ name: 'SentSmsPage', params: { userName } });
     expect(await bodiesTo(FORGET)).toEqual([{ userName }]);
   });
@@ -118,16 +116,14 @@ describe('the user-name screen', () => {
     const pushed = open();
     fireEvent.changeText(field(), 'alice.martin');
     fireEvent.press(next());
-    await waitFor(
-      () =>
-        expect(showToast).toHaveBeenCalledWith(
-          'The request could not be sent. Check your connection and try again.',
-        ),
-      settle,
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(
+        'The request could not be sent. Check your connection and try again.',
+      ),
     );
     expect(pushed).toEqual([]);
     expect(field().props.value).toBe('alice.martin');
-    await waitFor(() => expect(next()).toBeEnabled(), settle);
+    await waitFor(() => expect(next()).toBeEnabled());
     // Failures of the connection are the user's to retry, not crash reports.
     expect(reportError).not.toHaveBeenCalled();
   });
@@ -187,7 +183,7 @@ describe('the code screen', () => {
     const pushed = open();
     fireEvent.changeText(field(), '123');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Resend' })));
-    await waitFor(async () => expect(await bodiesTo(FORGET)).toHaveLength(1), settle);
+    await waitFor(async () => expect(await bodiesTo(FORGET)).toHaveLength(1));
     expect(await bodiesTo(FORGET)).toEqual([{ userName: alice.userName }]);
     expect(field().props.value).toBe('123');
     expect(pushed).toEqual([]);
@@ -199,7 +195,7 @@ describe('the code screen', () => {
     const pushed = open();
     fireEvent.changeText(field(), wrongCode(code));
     fireEvent.press(next());
-    await waitFor(() => expect(screen.getByRole('alert')).toBeOnTheScreen(), settle);
+    await waitFor(() => expect(screen.getByRole('alert')).toBeOnTheScreen());
     expect(screen.getByRole('alert')).toHaveTextContent('Wrong or expired code.');
     expect(field().props.value).toBe(wrongCode(code));
     expect(field().props['aria-invalid']).toBe(true);
@@ -209,7 +205,7 @@ describe('the code screen', () => {
     fireEvent.changeText(field(), code);
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.press(next());
-    await waitFor(() => expect(pushed).toHaveLength(1), settle);
+    await waitFor(() => expect(pushed).toHaveLength(1));
     expect(pushed[0]).toEqual({
       name: 'NewPasswordPage',
       params: { userName: alice.userName, resetToken: code },
@@ -225,7 +221,7 @@ describe('the code screen', () => {
     open('fr_CA');
     fireEvent.changeText(screen.getByLabelText('Code à 6 chiffres'), '123456');
     fireEvent.press(screen.getByRole('button', { name: 'Suivant' }));
-    await waitFor(() => expect(screen.getByRole('alert')).toBeOnTheScreen(), settle);
+    await waitFor(() => expect(screen.getByRole('alert')).toBeOnTheScreen());
     expect(screen.getByRole('alert')).toHaveTextContent('Code erroné ou expiré.');
   });
 
@@ -239,12 +235,10 @@ describe('the code screen', () => {
       const pushed = open();
       fireEvent.changeText(field(), '123456');
       fireEvent.press(screen.getByRole('button', { name: button }));
-      await waitFor(
-        () =>
-          expect(showToast).toHaveBeenCalledWith(
-            'The request could not be sent. Check your connection and try again.',
-          ),
-        settle,
+      await waitFor(() =>
+        expect(showToast).toHaveBeenCalledWith(
+          'The request could not be sent. Check your connection and try again.',
+        ),
       );
       expect(pushed).toEqual([]);
       expect(field().props.value).toBe('123456');
@@ -287,7 +281,7 @@ describe('the new-password screen', () => {
     fireEvent.changeText(field(), NEW);
     fireEvent.press(next());
     fireEvent.press(screen.getByRole('button', { name: 'Sending' }));
-    await waitFor(() => expect(stackRoot().generation).toBe(before + 1), settle);
+    await waitFor(() => expect(stackRoot().generation).toBe(before + 1));
     expect(stackRoot()).toMatchObject({
       name: 'LoginPage',
       params: { message: 'Your password was changed. Sign in with your new password.' },
@@ -315,11 +309,11 @@ describe('the new-password screen', () => {
     const pushed = open(code);
     fireEvent.changeText(field(), NEW);
     fireEvent.press(next());
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith(message), settle);
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(message));
     expect(pushed).toEqual([]);
     expect(stackRoot().generation).toBe(before);
     expect(field().props.value).toBe(NEW);
-    await waitFor(() => expect(next()).toBeEnabled(), settle);
+    await waitFor(() => expect(next()).toBeEnabled());
     await expect(backend.tokenFor(alice.userName, alice.password)).resolves.toBeTruthy();
   });
 });
