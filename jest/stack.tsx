@@ -1,5 +1,6 @@
 // A small navigation stack for screen tests: a start screen with the screen under test pushed
-// over it, the dialog host above, and the text table of a locale.
+// over it, the dialog host above, and the text table of a locale. Pieces that need no
+// navigator get the same text table and dialog host from renderInLocale.
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -7,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { DialogHost } from '../src/helpers/dialogs';
 import { LocalizationsProvider } from '../src/l10n/AppLocalizations';
@@ -23,6 +24,16 @@ function stub(name: string) {
   return function Stub() {
     return <Text>{`screen ${name}`}</Text>;
   };
+}
+
+/** Renders `node` with the text table of `locale` and the dialog host above it. */
+export function renderInLocale(node: ReactNode, locale = 'en_CA') {
+  return render(
+    <LocalizationsProvider locale={locale}>
+      {node}
+      <DialogHost />
+    </LocalizationsProvider>,
+  );
 }
 
 export function renderOnStack(
