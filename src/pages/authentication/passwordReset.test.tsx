@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactElement } from 'react';
 import { startDemoBackend, type DemoBackend, type Fault } from '../../../jest/demoBackend';
 import { freshStore, setDeviceLocale, useBackends } from '../../../jest/store';
+import { verbatim } from '../../../jest/text';
 import { stackRoot } from '../../helpers/navigation';
 import { LocalizationsProvider } from '../../l10n/AppLocalizations';
 import { UserModel } from '../../models/UserModel';
@@ -53,6 +54,7 @@ function show(element: (navigation: never) => ReactElement, locale = 'en_CA') {
   const navigation = {
     dispatch: jest.fn((action: { payload: Pushed }) => pushed.push(action.payload)),
   };
+  // No dialog host: the busy indicator's fade is not what these screens are tested for.
   render(
     <LocalizationsProvider locale={locale}>{element(navigation as never)}</LocalizationsProvider>,
   );
@@ -122,7 +124,7 @@ describe('the user-name screen', () => {
       ),
     );
     expect(pushed).toEqual([]);
-    expect(field().props.value).toBe('alice.martin');
+    expect(field()).toHaveDisplayValue('alice.martin', verbatim);
     await waitFor(() => expect(next()).toBeEnabled());
     // Failures of the connection are the user's to retry, not crash reports.
     expect(reportError).not.toHaveBeenCalled();
@@ -159,7 +161,7 @@ describe('the code screen', () => {
     expect(codeFilter(pasted)).toBe(kept);
     open();
     paste(pasted);
-    expect(field().props.value).toBe(kept);
+    expect(field()).toHaveDisplayValue(kept, verbatim);
     if (kept.length === 6) expect(next()).toBeEnabled();
     else expect(next()).toBeDisabled();
   });
@@ -168,10 +170,10 @@ describe('the code screen', () => {
     open();
     expect(next()).toBeDisabled();
     fireEvent.changeText(field(), '12a345');
-    expect(field().props.value).toBe('12345');
+    expect(field()).toHaveDisplayValue('12345', verbatim);
     expect(next()).toBeDisabled();
     fireEvent.changeText(field(), '12345x');
-    expect(field().props.value).toBe('12345');
+    expect(field()).toHaveDisplayValue('12345', verbatim);
     fireEvent.changeText(field(), '123456');
     expect(next()).toBeEnabled();
     fireEvent.changeText(field(), '12345');
@@ -185,7 +187,7 @@ describe('the code screen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Resend' })));
     await waitFor(async () => expect(await bodiesTo(FORGET)).toHaveLength(1));
     expect(await bodiesTo(FORGET)).toEqual([{ userName: alice.userName }]);
-    expect(field().props.value).toBe('123');
+    expect(field()).toHaveDisplayValue('123', verbatim);
     expect(pushed).toEqual([]);
     expect(showToast).not.toHaveBeenCalled();
   });
@@ -197,7 +199,7 @@ describe('the code screen', () => {
     fireEvent.press(next());
     await waitFor(() => expect(screen.getByRole('alert')).toBeOnTheScreen());
     expect(screen.getByRole('alert')).toHaveTextContent('Wrong or expired code.');
-    expect(field().props.value).toBe(wrongCode(code));
+    expect(field()).toHaveDisplayValue(wrongCode(code), verbatim);
     expect(field().props['aria-invalid']).toBe(true);
     expect(pushed).toEqual([]);
 
@@ -241,7 +243,7 @@ describe('the code screen', () => {
         ),
       );
       expect(pushed).toEqual([]);
-      expect(field().props.value).toBe('123456');
+      expect(field()).toHaveDisplayValue('123456', verbatim);
       expect(screen.queryByRole('alert')).toBeNull();
     },
   );
@@ -261,7 +263,7 @@ describe('the new-password screen', () => {
   it('lists the four rules and activates Next only for a password that meets them', () => {
     open('123456');
     const list = screen.getByLabelText('Password rules');
-    expect(list.props.role).toBe('list');
+    expect(list).toHaveProp('role', 'list');
     const items = list.children as { props: { role: string } }[];
     expect(items.map((item) => item.props.role)).toEqual(Array(4).fill('listitem'));
     expect(within(list).getByText('1 special character.')).toBeOnTheScreen();
@@ -312,7 +314,7 @@ describe('the new-password screen', () => {
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(message));
     expect(pushed).toEqual([]);
     expect(stackRoot().generation).toBe(before);
-    expect(field().props.value).toBe(NEW);
+    expect(field()).toHaveDisplayValue(NEW, verbatim);
     await waitFor(() => expect(next()).toBeEnabled());
     await expect(backend.tokenFor(alice.userName, alice.password)).resolves.toBeTruthy();
   });
