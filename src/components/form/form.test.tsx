@@ -38,11 +38,13 @@ describe('the fields', () => {
   });
 
   it('shows the tooltip of a read-only field and says it cannot be changed', () => {
-    renderInLocale(<ReadOnlyField id="name" label="First Name" value="Alice" info="Not editable" />);
+    renderInLocale(
+      <ReadOnlyField id="name" label="First Name" value="Alice" info="Not editable" />,
+    );
     const field = screen.getByLabelText('First Name');
     expect(field).toHaveDisplayValue('Alice');
     expect(field).toBeDisabled();
-    expect(field.props.accessibilityHint).toBe('Not editable');
+    expect(field).toHaveProp('accessibilityHint', 'Not editable');
     expect(screen.queryByRole('tooltip')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Not editable' }));
     expect(screen.getByText('Not editable', { exact: true })).toBeTruthy();

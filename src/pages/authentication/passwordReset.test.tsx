@@ -178,7 +178,7 @@ describe('the code screen', () => {
     expect(next()).toBeEnabled();
     fireEvent.changeText(field(), '12345');
     expect(next()).toBeDisabled();
-    expect(field().props.keyboardType).toBe('number-pad');
+    expect(field()).toHaveProp('keyboardType', 'number-pad');
   });
 
   it('resends the code for the same user name and changes nothing on screen', async () => {
@@ -200,7 +200,7 @@ describe('the code screen', () => {
     await waitFor(() => expect(screen.getByRole('alert')).toBeOnTheScreen());
     expect(screen.getByRole('alert')).toHaveTextContent('Wrong or expired code.');
     expect(field()).toHaveDisplayValue(wrongCode(code), verbatim);
-    expect(field().props['aria-invalid']).toBe(true);
+    expect(field()).toHaveProp('aria-invalid', true);
     expect(pushed).toEqual([]);
 
     // Correcting the code clears the message.
@@ -272,8 +272,8 @@ describe('the new-password screen', () => {
     expect(next()).toBeDisabled();
     fireEvent.changeText(field(), NEW);
     expect(next()).toBeEnabled();
-    expect(field().props.secureTextEntry).toBe(true);
-    expect(field().props.autoCorrect).toBe(false);
+    expect(field()).toHaveProp('secureTextEntry', true);
+    expect(field()).toHaveProp('autoCorrect', false);
   });
 
   it('changes the password once, then leaves only the login screen, with a note', async () => {

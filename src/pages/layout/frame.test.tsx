@@ -120,7 +120,7 @@ describe('the drawer', () => {
 
   it('marks the current entry, ignores it, and pushes another with the drawer left open', async () => {
     await openDrawer(3);
-    expect(entry('Biomarkers').props['aria-current']).toBe('page');
+    expect(entry('Biomarkers')).toHaveProp('aria-current', 'page');
     expect(entry('Virtual Twin').props['aria-current']).toBeUndefined();
     fireEvent.press(entry('Biomarkers'));
     expect(mockDispatch).not.toHaveBeenCalled();
