@@ -40,16 +40,25 @@ export function renderOnStack(
   name: string,
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>,
-  opts: { params?: object; locale?: string; others?: string[] } = {},
+  // `pushed: false` starts on the start screen alone, for a test that opens the screen itself.
+  opts: { params?: object; locale?: string; others?: string[]; pushed?: boolean } = {},
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
+  const pushed = opts.pushed ?? true;
   const view = render(
     <LocalizationsProvider locale={opts.locale ?? 'en_CA'}>
       <NavigationContainer
         ref={navigation}
-        initialState={{ index: 1, routes: [{ name: 'Start' }, { name, params: opts.params }] }}
+        initialState={
+          pushed
+            ? { index: 1, routes: [{ name: 'Start' }, { name, params: opts.params }] }
+            : undefined
+        }
       >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator
+          initialRouteName="Start"
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
           <Stack.Screen name="Start" component={Start} />
           <Stack.Screen name={name} component={component} />
           {(opts.others ?? []).map((other) => (
