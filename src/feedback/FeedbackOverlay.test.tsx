@@ -71,14 +71,24 @@ function type(text: string) {
   fireEvent.changeText(screen.getByLabelText('What happened?'), text);
 }
 
-/** Flattening and sending are asynchronous: the overlay closes once they are done. */
-const closed = () =>
-  waitFor(() => expect(screen.queryByRole('heading', { name: 'Report an issue' })).toBeNull());
+/**
+ * Flattening and sending are asynchronous: the overlay closes once they are done. Each turn of
+ * the wait runs inside act, so that React draws the outcome at once.
+ */
+async function closed() {
+  while (screen.queryByRole('heading', { name: 'Report an issue' })) {
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+  }
+}
 
 async function send() {
   fireEvent.press(screen.getByRole('button', { name: 'Send' }));
   await closed();
 }
+
+// The overlay loads its layer when first shown: load it once here, so that compiling its modules
+// (slow on a busy machine with a cold cache) is not part of the first test.
+beforeAll(() => import('./FeedbackLayer'));
 
 beforeEach(() => {
   jest.clearAllMocks();
