@@ -57,7 +57,9 @@ type Introspected = {
   };
 };
 
-const BUILD_TIMEOUT = 60_000;
+// Each run is a cold start of the Expo CLI, which ends on its own; on a busy machine that can take
+// minutes, so the limit is only there to end a run that hangs.
+const BUILD_TIMEOUT = 300_000;
 
 describe('the native projects', () => {
   let config: Introspected;

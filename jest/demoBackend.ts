@@ -5,7 +5,10 @@ import path from 'path';
 
 const ROOT = path.resolve(__dirname, '..');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
-const START_LIMIT_MS = 20_000;
+// A cold start compiles the server first, which a busy machine slows a great deal: wait for it
+// to listen, and give up only just before the hook's own time-out (testTimeout in
+// jest.config.js) so that a server that never starts is ended rather than left running.
+const START_LIMIT_MS = 55_000;
 
 // The seeded demo accounts (see demo-backend/README.md).
 const PASSWORDS: Record<string, string> = {
@@ -155,13 +158,24 @@ export async function startDemoBackend(opts: { name?: string } = {}): Promise<De
   child.stdout?.resume();
   child.stderr?.resume();
 
-  const call = async (method: string, p: string, body?: unknown): Promise<Response> => {
-    const res = await fetch(url + p, {
+  const send = (method: string, p: string, body?: unknown) =>
+    fetch(url + p, {
       method,
       ...(body !== undefined
         ? { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
         : {}),
     });
+  const call = async (method: string, p: string, body?: unknown): Promise<Response> => {
+    let res: Response;
+    try {
+      res = await send(method, p, body);
+    } catch (e) {
+      // A kept-alive connection that sat idle past the server's keep-alive time (a slow test on
+      // a busy machine) can be closed just as it is reused: the request never reached the
+      // server, so send it once more on a new connection.
+      if ((e as { cause?: { code?: string } }).cause?.code !== 'UND_ERR_SOCKET') throw e;
+      res = await send(method, p, body);
+    }
     if (!res.ok) throw new Error(`demo backend ${method} ${p}: ${res.status} ${await res.text()}`);
     return res;
   };

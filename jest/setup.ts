@@ -1,5 +1,14 @@
 // Runs before every app test file.
+// The pure entry: the main one extends expect, which does not exist yet this early.
+import { configure } from '@testing-library/react-native/pure';
+
 declare const __nodeNet: Record<string, unknown>;
+
+// waitFor and findBy* wait for their condition, not for a time: a test's first render can load
+// and compile much of the app, which on a busy machine takes far longer than the library's 1 s.
+// The limit stays below the testTimeout of jest.config.js so that a condition that never comes
+// is reported with what was awaited.
+configure({ asyncUtilTimeout: 50_000 });
 
 // Real networking for loopback tests (see jest/env.js).
 Object.assign(globalThis, __nodeNet);

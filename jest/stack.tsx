@@ -1,5 +1,6 @@
 // A small navigation stack for screen tests: a start screen with the screen under test pushed
-// over it, the dialog host above, and the text table of a locale.
+// over it, the dialog host above, and the text table of a locale. Pieces that need no
+// navigator get the same text table and dialog host from renderInLocale.
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -7,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { DialogHost } from '../src/helpers/dialogs';
 import { LocalizationsProvider } from '../src/l10n/AppLocalizations';
@@ -25,20 +26,39 @@ function stub(name: string) {
   };
 }
 
+/** Renders `node` with the text table of `locale` and the dialog host above it. */
+export function renderInLocale(node: ReactNode, locale = 'en_CA') {
+  return render(
+    <LocalizationsProvider locale={locale}>
+      {node}
+      <DialogHost />
+    </LocalizationsProvider>,
+  );
+}
+
 export function renderOnStack(
   name: string,
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>,
-  opts: { params?: object; locale?: string; others?: string[] } = {},
+  // `pushed: false` starts on the start screen alone, for a test that opens the screen itself.
+  opts: { params?: object; locale?: string; others?: string[]; pushed?: boolean } = {},
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
+  const pushed = opts.pushed ?? true;
   const view = render(
     <LocalizationsProvider locale={opts.locale ?? 'en_CA'}>
       <NavigationContainer
         ref={navigation}
-        initialState={{ index: 1, routes: [{ name: 'Start' }, { name, params: opts.params }] }}
+        initialState={
+          pushed
+            ? { index: 1, routes: [{ name: 'Start' }, { name, params: opts.params }] }
+            : undefined
+        }
       >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator
+          initialRouteName="Start"
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
           <Stack.Screen name="Start" component={Start} />
           <Stack.Screen name={name} component={component} />
           {(opts.others ?? []).map((other) => (

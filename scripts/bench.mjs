@@ -1,14 +1,14 @@
 #!/usr/bin/env node
 // `npm run bench`: every benchmark of the app, one `bench <name> <value> <unit>` line per figure.
-//   1. the web build in headless Chromium against the demo backend (e2e/bench.ts): the splash
+//   1. the web build in headless Chromium against the demo backend (bench/startup.ts): the splash
 //      screen's first paint and the app's own time from the Login tap to the dashboard;
-//      and Lighthouse's mobile profile on the compressed exports (e2e/benchLighthouse.ts, when
+//      and Lighthouse's mobile profile on the compressed exports (bench/lighthouse.ts, when
 //      the lighthouse package can be found);
 //   2. the biomarker screens at 1,000, 5,000 and 20,000 biomarkers against a plain windowed list,
-//      and the chart at 500 and 10,000 results (e2e/benchBiomarkers.ts); then the score detail
-//      pages, chevron tap to the trend chart drawn (e2e/benchScores.ts);
+//      and the chart at 500 and 10,000 results (bench/biomarkers.ts); then the score detail
+//      pages, chevron tap to the trend chart drawn (bench/scores.ts);
 //   3. memory over 40 rounds through every destination and a detail page, and over 50 rounds of
-//      the bar (e2e/benchMemory.ts);
+//      the bar (bench/memory.ts);
 //   4. the Jest benchmarks (jest.bench.config.js), when that configuration exists.
 // E2E_SKIP_EXPORT=1 reuses a dist/web that the journeys or an earlier run exported.
 import { spawn } from 'node:child_process';
@@ -54,21 +54,21 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 let failed = 0;
-if ((await run(process.execPath, ['--import', 'tsx', 'e2e/bench.ts'])) !== 0) failed++;
+if ((await run(process.execPath, ['--import', 'tsx', 'bench/startup.ts'])) !== 0) failed++;
 // Lighthouse on the builds that the first step exported (skipped without the package).
 if (failed === 0) {
-  if ((await run(process.execPath, ['--import', 'tsx', 'e2e/benchLighthouse.ts'])) !== 0) failed++;
+  if ((await run(process.execPath, ['--import', 'tsx', 'bench/lighthouse.ts'])) !== 0) failed++;
 }
 // The biomarker screens, on the build that the first step exported.
 const reuse = failed === 0 ? { E2E_SKIP_EXPORT: '1' } : {};
-if ((await run(process.execPath, ['--import', 'tsx', 'e2e/benchBiomarkers.ts'], reuse)) !== 0) {
+if ((await run(process.execPath, ['--import', 'tsx', 'bench/biomarkers.ts'], reuse)) !== 0) {
   failed++;
 }
 // The score detail pages, on the same build.
-if ((await run(process.execPath, ['--import', 'tsx', 'e2e/benchScores.ts'], reuse)) !== 0) {
+if ((await run(process.execPath, ['--import', 'tsx', 'bench/scores.ts'], reuse)) !== 0) {
   failed++;
 }
-if ((await run(process.execPath, ['--import', 'tsx', 'e2e/benchMemory.ts'], reuse)) !== 0) {
+if ((await run(process.execPath, ['--import', 'tsx', 'bench/memory.ts'], reuse)) !== 0) {
   failed++;
 }
 if (existsSync(join(root, 'jest.bench.config.js'))) {

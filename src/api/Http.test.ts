@@ -273,8 +273,6 @@ describe('the session a request belongs to', () => {
   });
 
   const waitForArrival = async () => {
-    for (let i = 0; i < 200 && server.arrived.length === 0; i++) {
-      await new Promise((r) => setTimeout(r, 10));
-    }
+    while (server.arrived.length === 0) await new Promise((r) => setTimeout(r, 10));
   };
 });

@@ -71,14 +71,24 @@ function type(text: string) {
   fireEvent.changeText(screen.getByLabelText('What happened?'), text);
 }
 
-async function send() {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    // Flattening and sending are asynchronous: let them run out.
-    await new Promise((r) => setTimeout(r, 10));
-  });
-  expect(screen.queryByRole('heading', { name: 'Report an issue' })).toBeNull();
+/**
+ * Flattening and sending are asynchronous: the overlay closes once they are done. Each turn of
+ * the wait runs inside act, so that React draws the outcome at once.
+ */
+async function closed() {
+  while (screen.queryByRole('heading', { name: 'Report an issue' })) {
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+  }
 }
+
+async function send() {
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await closed();
+}
+
+// The overlay loads its layer when first shown: load it once here, so that compiling its modules
+// (slow on a busy machine with a cold cache) is not part of the first test.
+beforeAll(() => import('./FeedbackLayer'));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -226,11 +236,9 @@ describe('FeedbackOverlay', () => {
     renderApp();
     await open();
     type('Twice');
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-      await new Promise((r) => setTimeout(r, 10));
-    });
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await closed();
     expect(sendFeedback).toHaveBeenCalledTimes(1);
   });
 

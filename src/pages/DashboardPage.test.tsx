@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { renderOnStack } from '../../jest/stack';
 import { freshStore, setDeviceLocale } from '../../jest/store';
 import { ConfigEntity } from '../entities/ConfigEntity';
 import { ProfileEntity } from '../entities/ProfileEntity';
-import { DialogHost, openDialogCount, popDialog } from '../helpers/dialogs';
+import { openDialogCount, popDialog } from '../helpers/dialogs';
 import { SharedPreferencesHelper } from '../helpers/shared_prefrences';
-import { LocalizationsProvider } from '../l10n/AppLocalizations';
 import { AppModel } from '../models/AppModel';
 import { DashboardPage } from './DashboardPage';
 import { releaseBullets, updateDateLine } from './dashboardPopups';
@@ -18,30 +19,6 @@ jest.mock('../helpers/app_router', () => ({
     launchInBrowser: jest.fn(),
   },
 }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ dispatch: jest.fn() }),
-}));
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    SafeAreaView: View,
-    SafeAreaProvider: View,
-    useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-  };
-});
-// The cards have their own tests; here they only take up room.
-jest.mock('./home/BioAgeCard', () => ({ BioAgeCard: () => null }), { virtual: true });
-jest.mock('./home/DashboardHeaderComponent', () => ({ DashboardHeaderComponent: () => null }), {
-  virtual: true,
-});
-jest.mock('./home/FraminghamRiskCard', () => ({ FraminghamRiskCard: () => null }), {
-  virtual: true,
-});
-jest.mock('./home/MetabolicScoreCard', () => ({ MetabolicScoreCard: () => null }), {
-  virtual: true,
-});
-jest.mock('./home/VirtualTwinCard', () => ({ VirtualTwinCard: () => null }), { virtual: true });
 
 const { AppRouter } = jest.requireMock('../helpers/app_router');
 const post = jest.mocked(AppModel.prototype.post);
@@ -54,21 +31,14 @@ function config(doc: { min: string; current: string }): ConfigEntity {
 
 let unmount: () => void = () => {};
 
-function dashboard(locale: string, params: object) {
-  return (
-    <LocalizationsProvider locale={locale}>
-      <DashboardPage
-        navigation={{ dispatch: jest.fn() } as never}
-        route={{ key: 'd', name: 'DashboardPage', params } as never}
-      />
-      <DialogHost />
-    </LocalizationsProvider>
-  );
-}
-
+/** The dashboard with its cards, pushed on a stack where the reports can be opened over it. */
 async function openDashboard(locale = 'en_CA') {
   setDeviceLocale(locale);
-  const view = render(dashboard(locale, { profile: new ProfileEntity() }));
+  const view = renderOnStack('DashboardPage', DashboardPage, {
+    params: { profile: new ProfileEntity() },
+    locale,
+    others: ['ReportsPage'],
+  });
   unmount = view.unmount;
   await act(async () => {});
   return view;
@@ -118,7 +88,7 @@ describe('the release notes', () => {
   it('are not shown again after a sign-out and a new sign-in', async () => {
     await freshStore();
     await openDashboard();
-    popDialog();
+    act(() => void popDialog());
     unmount();
     new ProfileEntity().logout();
     await openDashboard();
@@ -178,13 +148,17 @@ describe('the update popup', () => {
   });
 
   it('is asked for again when Home goes back to the dashboard, not when it is only redrawn', async () => {
-    const view = await openDashboard();
-    const params = { profile: new ProfileEntity() };
-    view.rerender(dashboard('en_CA', params));
-    await act(async () => {});
+    const { navigation, current } = await openDashboard();
+    await act(async () => navigation.navigate('DashboardPage', { profile: new ProfileEntity() }));
     expect(post).toHaveBeenCalledTimes(2);
-    view.rerender(dashboard('en_CA', params));
-    await act(async () => {});
+    // Redrawn with the same params: the window turned, or the system back came to it.
+    const window = Dimensions.get('window');
+    const turned = { ...window, width: window.height, height: window.width };
+    await act(async () => Dimensions.set({ window: turned, screen: turned }));
+    await act(async () => Dimensions.set({ window, screen: Dimensions.get('screen') }));
+    await act(async () => navigation.navigate('ReportsPage'));
+    await act(async () => navigation.goBack());
+    expect(current()).toBe('DashboardPage');
     expect(post).toHaveBeenCalledTimes(2);
   });
 

@@ -1,10 +1,10 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
+import { renderInLocale } from '../../jest/stack';
 import { signInThroughLogin } from '../../jest/userModel';
 import { freshStore, secureState } from '../../jest/store';
 import { ProfileEntity } from '../entities/ProfileEntity';
 import { openDialogCount } from '../helpers/dialogs';
 import { initApplication } from '../models/startup';
-import { LocalizationsProvider } from '../l10n/AppLocalizations';
 import { UserModel } from '../models/UserModel';
 import { SplashPage, splashVideoName } from './SplashPage';
 
@@ -30,13 +30,11 @@ const pushed = (navigation: { dispatch: jest.Mock }) => [
 
 async function renderSplash() {
   const navigation = { dispatch: jest.fn() };
-  render(
-    <LocalizationsProvider locale="en_CA">
-      <SplashPage
-        navigation={navigation as never}
-        route={{ key: 's', name: 'SplashPage', params: { languageCode: 'en' } } as never}
-      />
-    </LocalizationsProvider>,
+  renderInLocale(
+    <SplashPage
+      navigation={navigation as never}
+      route={{ key: 's', name: 'SplashPage', params: { languageCode: 'en' } } as never}
+    />,
   );
   await act(async () => {});
   return navigation;

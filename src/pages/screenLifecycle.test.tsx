@@ -2,23 +2,17 @@
 // to load and start its animations, and popped; then the pending timers (animation frames
 // included) and the live subscriptions to the system's event sources are what they were
 // before it opened, and no dialog of its own is left on the host.
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { AppState, BackHandler, Dimensions, Keyboard, Text } from 'react-native';
+import { AppState, BackHandler, Dimensions, Keyboard } from 'react-native';
+import { renderOnStack } from '../../jest/stack';
 import { freshStore, setDeviceLocale } from '../../jest/store';
 import { ConfigEntity } from '../entities/ConfigEntity';
 import { BiomarkerEntity } from '../entities/biomarker/BiomarkerEntity';
 import { BiomarkerHistoryEntity } from '../entities/biomarker/BiomarkerHistoryEntity';
 import { ProfileEntity } from '../entities/ProfileEntity';
 import { ReportEntity } from '../entities/ReportEntity';
-import { DialogHost, openDialogCount, popDialog } from '../helpers/dialogs';
-import { LocalizationsProvider } from '../l10n/AppLocalizations';
+import { openDialogCount, popDialog } from '../helpers/dialogs';
 import { AppModel } from '../models/AppModel';
 import { BioAgeModel } from '../models/BioAgeModel';
 import { BiomarkerModel } from '../models/BiomarkerModel';
@@ -91,18 +85,6 @@ function tracked(target: object, method: string, source: string): void {
 const liveNow = () => [...live.values()].sort();
 
 // ---- the screens
-
-const Stack = createNativeStackNavigator<ParamListBase>();
-
-function Start() {
-  return <Text>start screen</Text>;
-}
-
-function stub(name: string) {
-  return function Stub() {
-    return <Text>{`screen ${name}`}</Text>;
-  };
-}
 
 // Where the screens may go; each is a stub here.
 const ELSEWHERE = [
@@ -217,26 +199,12 @@ const SCREENS: [string, Screen, () => object | undefined, number][] = [
   ['MetabolicScoreDescriptionPage', MetabolicScoreDescriptionPage, () => undefined, 1000],
 ];
 
+/** The start screen alone on the stack; every other screen is there to be opened. */
 function renderStack(name: string, component: Screen) {
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  const view = render(
-    <LocalizationsProvider locale="en_CA">
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator
-          initialRouteName="Start"
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name="Start" component={Start} />
-          <Stack.Screen name={name} component={component} />
-          {ELSEWHERE.filter((other) => other !== name).map((other) => (
-            <Stack.Screen key={other} name={other} component={stub(other)} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </LocalizationsProvider>,
-  );
-  return { ...view, navigation };
+  return renderOnStack(name, component, {
+    pushed: false,
+    others: ELSEWHERE.filter((other) => other !== name),
+  });
 }
 
 beforeEach(async () => {

@@ -311,15 +311,15 @@ describe('crash reporting on the wire', () => {
     return server.arrived.flatMap(items);
   }
 
+  /** The first item of the type to arrive; a test that never sees one ends on its time-out. */
   async function waitFor(type: string, text = ''): Promise<Item> {
-    for (let i = 0; i < 100; i++) {
+    for (;;) {
       const found = allItems().find(
         (it) => it.header.type === type && it.payload.toString().includes(text),
       );
       if (found) return found;
       await new Promise((r) => setTimeout(r, 50));
     }
-    throw new Error(`no ${type} item arrived`);
   }
 
   it('sends early reports and feedback with its screenshot, with no credential in them', async () => {

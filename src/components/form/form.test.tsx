@@ -1,20 +1,9 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { DialogHost, dismissTopByBack, openDialogCount } from '../../helpers/dialogs';
-import { LocalizationsProvider } from '../../l10n/AppLocalizations';
+import { renderInLocale, renderOnStack } from '../../../jest/stack';
+import { dismissTopByBack, openDialogCount } from '../../helpers/dialogs';
 import { digitsOnly, RadioGroup, ReadOnlyField, TextField, useUnsavedChangesGuard } from '.';
-
-function inEnglish(node: React.ReactNode) {
-  return render(
-    <LocalizationsProvider locale="en_CA">
-      {node}
-      <DialogHost />
-    </LocalizationsProvider>,
-  );
-}
 
 describe('the fields', () => {
   it.each([
@@ -42,19 +31,20 @@ describe('the fields', () => {
         />
       );
     }
-    inEnglish(<Code />);
+    renderInLocale(<Code />);
     fireEvent.changeText(screen.getByLabelText('Code'), '12a45');
-    expect(screen.getByLabelText('Code').props.value).toBe('1245');
+    expect(screen.getByLabelText('Code')).toHaveDisplayValue('1245');
     expect(seen).toEqual(['1245']);
   });
 
   it('shows the tooltip of a read-only field and says it cannot be changed', () => {
-    inEnglish(<ReadOnlyField id="name" label="First Name" value="Alice" info="Not editable" />);
-    expect(screen.getByLabelText('First Name').props).toMatchObject({
-      value: 'Alice',
-      editable: false,
-      accessibilityHint: 'Not editable',
-    });
+    renderInLocale(
+      <ReadOnlyField id="name" label="First Name" value="Alice" info="Not editable" />,
+    );
+    const field = screen.getByLabelText('First Name');
+    expect(field).toHaveDisplayValue('Alice');
+    expect(field).toBeDisabled();
+    expect(field).toHaveProp('accessibilityHint', 'Not editable');
     expect(screen.queryByRole('tooltip')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Not editable' }));
     expect(screen.getByText('Not editable', { exact: true })).toBeTruthy();
@@ -62,7 +52,7 @@ describe('the fields', () => {
 
   it('changes a radio group only for another option', () => {
     const onChange = jest.fn();
-    inEnglish(
+    renderInLocale(
       <RadioGroup
         id="sex"
         label="Gender"
@@ -74,7 +64,8 @@ describe('the fields', () => {
         ]}
       />,
     );
-    expect(screen.getByRole('radio', { name: 'Male' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Male' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Female' })).not.toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
     expect(onChange).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
@@ -83,8 +74,6 @@ describe('the fields', () => {
 });
 
 describe('the unsaved-changes guard', () => {
-  const Stack = createNativeStackNavigator();
-  const ref = createNavigationContainerRef();
   const onDiscard = jest.fn();
 
   function Form() {
@@ -100,54 +89,43 @@ describe('the unsaved-changes guard', () => {
     );
   }
 
-  function renderStack() {
-    inEnglish(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={() => <Text>Home</Text>} />
-          <Stack.Screen name="Form" component={Form} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    act(() => ref.navigate('Form' as never));
-  }
-
-  const current = () => ref.getCurrentRoute()?.name;
+  // The form pushed over a start screen.
+  const renderStack = () => renderOnStack('Form', Form);
   beforeEach(() => onDiscard.mockClear());
 
   it('lets a clean form go at once', () => {
-    renderStack();
-    act(() => ref.goBack());
-    expect(current()).toBe('Home');
+    const { navigation, current } = renderStack();
+    act(() => navigation.goBack());
+    expect(current()).toBe('Start');
     expect(openDialogCount()).toBe(0);
   });
 
   it('asks before an edited form goes: Cancel and back keep it, Yes discards and leaves', () => {
-    renderStack();
+    const { navigation, current } = renderStack();
     fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
-    act(() => ref.goBack());
+    act(() => navigation.goBack());
     expect(current()).toBe('Form');
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(current()).toBe('Form');
 
-    act(() => ref.goBack());
+    act(() => navigation.goBack());
     act(() => void dismissTopByBack());
     expect(current()).toBe('Form');
     expect(onDiscard).not.toHaveBeenCalled();
 
-    act(() => ref.goBack());
+    act(() => navigation.goBack());
     expect(screen.getByText('Warning, Unsaved Changes...!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(onDiscard).toHaveBeenCalledTimes(1);
-    expect(current()).toBe('Home');
+    expect(current()).toBe('Start');
     expect(openDialogCount()).toBe(0);
   });
 
   it('never holds up a reset of the whole stack (the session ending)', () => {
-    renderStack();
+    const { navigation, current } = renderStack();
     fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
-    act(() => ref.reset({ index: 0, routes: [{ name: 'Home' }] }));
-    expect(current()).toBe('Home');
+    act(() => navigation.reset({ index: 0, routes: [{ name: 'Start' }] }));
+    expect(current()).toBe('Start');
     expect(openDialogCount()).toBe(0);
   });
 });

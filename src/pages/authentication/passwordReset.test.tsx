@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactElement } from 'react';
 import { startDemoBackend, type DemoBackend, type Fault } from '../../../jest/demoBackend';
 import { freshStore, setDeviceLocale, useBackends } from '../../../jest/store';
+import { verbatim } from '../../../jest/text';
 import { stackRoot } from '../../helpers/stackRoot';
 import { LocalizationsProvider } from '../../l10n/AppLocalizations';
 import { UserModel } from '../../models/UserModel';
@@ -27,8 +28,6 @@ const FORGET = '/api/account/send-password-reset-code';
 const SMS = '/api/account/can-reset-password';
 const RESET = '/api/account/reset-password';
 const alice = { userName: 'alice.martin', password: 'Alice-Demo-2026' };
-// Real requests on a busy machine: wait for outcomes, fail only when they never come.
-const settle = { timeout: 10_000 };
 
 let backend: DemoBackend;
 beforeAll(async () => {
@@ -55,6 +54,7 @@ function show(element: (navigation: never) => ReactElement, locale = 'en_CA') {
   const navigation = {
     dispatch: jest.fn((action: { payload: Pushed }) => pushed.push(action.payload)),
   };
+  // No dialog host: the busy indicator's fade is not what these screens are tested for.
   render(
     <LocalizationsProvider locale={locale}>{element(navigation as never)}</LocalizationsProvider>,
   );
@@ -105,7 +105,7 @@ describe('the user-name screen', () => {
     fireEvent.press(next());
     // A second tap while the request is under way is ignored.
     fireEvent.press(screen.getByRole('button', { name: 'Sending' }));
-    await waitFor(() => expect(pushed).toHaveLength(1), settle);
+    await waitFor(() => expect(pushed).toHaveLength(1));
     expect(pushed[0]).toEqual({ name: 'SentSmsPage', params: { userName } });
     expect(await bodiesTo(FORGET)).toEqual([{ userName }]);
   });
@@ -118,16 +118,14 @@ describe('the user-name screen', () => {
     const pushed = open();
     fireEvent.changeText(field(), 'alice.martin');
     fireEvent.press(next());
-    await waitFor(
-      () =>
-        expect(showToast).toHaveBeenCalledWith(
-          'The request could not be sent. Check your connection and try again.',
-        ),
-      settle,
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(
+        'The request could not be sent. Check your connection and try again.',
+      ),
     );
     expect(pushed).toEqual([]);
-    expect(field().props.value).toBe('alice.martin');
-    await waitFor(() => expect(next()).toBeEnabled(), settle);
+    expect(field()).toHaveDisplayValue('alice.martin', verbatim);
+    await waitFor(() => expect(next()).toBeEnabled());
     // Failures of the connection are the user's to retry, not crash reports.
     expect(reportError).not.toHaveBeenCalled();
   });
@@ -163,7 +161,7 @@ describe('the code screen', () => {
     expect(codeFilter(pasted)).toBe(kept);
     open();
     paste(pasted);
-    expect(field().props.value).toBe(kept);
+    expect(field()).toHaveDisplayValue(kept, verbatim);
     if (kept.length === 6) expect(next()).toBeEnabled();
     else expect(next()).toBeDisabled();
   });
@@ -172,24 +170,24 @@ describe('the code screen', () => {
     open();
     expect(next()).toBeDisabled();
     fireEvent.changeText(field(), '12a345');
-    expect(field().props.value).toBe('12345');
+    expect(field()).toHaveDisplayValue('12345', verbatim);
     expect(next()).toBeDisabled();
     fireEvent.changeText(field(), '12345x');
-    expect(field().props.value).toBe('12345');
+    expect(field()).toHaveDisplayValue('12345', verbatim);
     fireEvent.changeText(field(), '123456');
     expect(next()).toBeEnabled();
     fireEvent.changeText(field(), '12345');
     expect(next()).toBeDisabled();
-    expect(field().props.keyboardType).toBe('number-pad');
+    expect(field()).toHaveProp('keyboardType', 'number-pad');
   });
 
   it('resends the code for the same user name and changes nothing on screen', async () => {
     const pushed = open();
     fireEvent.changeText(field(), '123');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Resend' })));
-    await waitFor(async () => expect(await bodiesTo(FORGET)).toHaveLength(1), settle);
+    await waitFor(async () => expect(await bodiesTo(FORGET)).toHaveLength(1));
     expect(await bodiesTo(FORGET)).toEqual([{ userName: alice.userName }]);
-    expect(field().props.value).toBe('123');
+    expect(field()).toHaveDisplayValue('123', verbatim);
     expect(pushed).toEqual([]);
     expect(showToast).not.toHaveBeenCalled();
   });
@@ -199,17 +197,17 @@ describe('the code screen', () => {
     const pushed = open();
     fireEvent.changeText(field(), wrongCode(code));
     fireEvent.press(next());
-    await waitFor(() => expect(screen.getByRole('alert')).toBeOnTheScreen(), settle);
+    await waitFor(() => expect(screen.getByRole('alert')).toBeOnTheScreen());
     expect(screen.getByRole('alert')).toHaveTextContent('Wrong or expired code.');
-    expect(field().props.value).toBe(wrongCode(code));
-    expect(field().props['aria-invalid']).toBe(true);
+    expect(field()).toHaveDisplayValue(wrongCode(code), verbatim);
+    expect(field()).toHaveProp('aria-invalid', true);
     expect(pushed).toEqual([]);
 
     // Correcting the code clears the message.
     fireEvent.changeText(field(), code);
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.press(next());
-    await waitFor(() => expect(pushed).toHaveLength(1), settle);
+    await waitFor(() => expect(pushed).toHaveLength(1));
     expect(pushed[0]).toEqual({
       name: 'NewPasswordPage',
       params: { userName: alice.userName, resetToken: code },
@@ -225,7 +223,7 @@ describe('the code screen', () => {
     open('fr_CA');
     fireEvent.changeText(screen.getByLabelText('Code à 6 chiffres'), '123456');
     fireEvent.press(screen.getByRole('button', { name: 'Suivant' }));
-    await waitFor(() => expect(screen.getByRole('alert')).toBeOnTheScreen(), settle);
+    await waitFor(() => expect(screen.getByRole('alert')).toBeOnTheScreen());
     expect(screen.getByRole('alert')).toHaveTextContent('Code erroné ou expiré.');
   });
 
@@ -239,15 +237,13 @@ describe('the code screen', () => {
       const pushed = open();
       fireEvent.changeText(field(), '123456');
       fireEvent.press(screen.getByRole('button', { name: button }));
-      await waitFor(
-        () =>
-          expect(showToast).toHaveBeenCalledWith(
-            'The request could not be sent. Check your connection and try again.',
-          ),
-        settle,
+      await waitFor(() =>
+        expect(showToast).toHaveBeenCalledWith(
+          'The request could not be sent. Check your connection and try again.',
+        ),
       );
       expect(pushed).toEqual([]);
-      expect(field().props.value).toBe('123456');
+      expect(field()).toHaveDisplayValue('123456', verbatim);
       expect(screen.queryByRole('alert')).toBeNull();
     },
   );
@@ -267,7 +263,7 @@ describe('the new-password screen', () => {
   it('lists the four rules and activates Next only for a password that meets them', () => {
     open('123456');
     const list = screen.getByLabelText('Password rules');
-    expect(list.props.role).toBe('list');
+    expect(list).toHaveProp('role', 'list');
     const items = list.children as { props: { role: string } }[];
     expect(items.map((item) => item.props.role)).toEqual(Array(4).fill('listitem'));
     expect(within(list).getByText('1 special character.')).toBeOnTheScreen();
@@ -276,8 +272,8 @@ describe('the new-password screen', () => {
     expect(next()).toBeDisabled();
     fireEvent.changeText(field(), NEW);
     expect(next()).toBeEnabled();
-    expect(field().props.secureTextEntry).toBe(true);
-    expect(field().props.autoCorrect).toBe(false);
+    expect(field()).toHaveProp('secureTextEntry', true);
+    expect(field()).toHaveProp('autoCorrect', false);
   });
 
   it('changes the password once, then leaves only the login screen, with a note', async () => {
@@ -287,7 +283,7 @@ describe('the new-password screen', () => {
     fireEvent.changeText(field(), NEW);
     fireEvent.press(next());
     fireEvent.press(screen.getByRole('button', { name: 'Sending' }));
-    await waitFor(() => expect(stackRoot().generation).toBe(before + 1), settle);
+    await waitFor(() => expect(stackRoot().generation).toBe(before + 1));
     expect(stackRoot()).toMatchObject({
       name: 'LoginPage',
       params: { message: 'Your password was changed. Sign in with your new password.' },
@@ -315,11 +311,11 @@ describe('the new-password screen', () => {
     const pushed = open(code);
     fireEvent.changeText(field(), NEW);
     fireEvent.press(next());
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith(message), settle);
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(message));
     expect(pushed).toEqual([]);
     expect(stackRoot().generation).toBe(before);
-    expect(field().props.value).toBe(NEW);
-    await waitFor(() => expect(next()).toBeEnabled(), settle);
+    expect(field()).toHaveDisplayValue(NEW, verbatim);
+    await waitFor(() => expect(next()).toBeEnabled());
     await expect(backend.tokenFor(alice.userName, alice.password)).resolves.toBeTruthy();
   });
 });

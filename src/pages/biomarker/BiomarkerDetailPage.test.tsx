@@ -1,21 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { renderOnStack } from '../../../jest/stack';
 import { freshStore, setDeviceLocale } from '../../../jest/store';
+import { verbatim } from '../../../jest/text';
 import { plotArea, seriesPoints } from '../../components/charts/LineChart';
 import { numericTicks } from '../../components/charts/chartScale';
 import { formatReal, NO_VALUE } from '../../entities/AbstractEntity';
 import { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import { BiomarkerHistoryEntity } from '../../entities/biomarker/BiomarkerHistoryEntity';
-import { DialogHost, openDialogCount, popDialog } from '../../helpers/dialogs';
-import { LocalizationsProvider } from '../../l10n/AppLocalizations';
+import { openDialogCount, popDialog } from '../../helpers/dialogs';
 import { BiomarkerModel } from '../../models/BiomarkerModel';
 import { BiomarkerDetailPage } from './BiomarkerDetailPage';
 import { getMax, getMin } from './biomarkerRange';
 
 jest.mock('../../models/BiomarkerModel');
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ dispatch: jest.fn(), goBack: jest.fn() }),
-}));
 
 const biomarker = jest.mocked(BiomarkerModel.prototype.biomarker);
 const detail = jest.mocked(BiomarkerModel.prototype.detail);
@@ -47,26 +44,9 @@ function history(...points: [number, string][]): BiomarkerEntity {
 
 async function openDetail(locale = 'en_CA') {
   setDeviceLocale(locale);
-  render(
-    <LocalizationsProvider locale={locale}>
-      <BiomarkerDetailPage
-        navigation={{ dispatch: jest.fn() } as never}
-        route={{ key: 'd', name: 'BiomarkerDetailPage', params: { id: 'egfr' } } as never}
-      />
-      <DialogHost />
-    </LocalizationsProvider>,
-  );
+  renderOnStack('BiomarkerDetailPage', BiomarkerDetailPage, { params: { id: 'egfr' }, locale });
   await act(async () => {});
   await act(async () => jest.advanceTimersByTime(1000));
-}
-
-type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
-
-/** The whole text of an element and the texts nested in it. */
-function textOf(node: ReactTestInstance): string {
-  return node.children
-    .map((c: ReactTestInstance | string) => (typeof c === 'string' ? c : textOf(c)))
-    .join('');
 }
 
 /** Lays the chart out at a known width, as the screen would. */
@@ -102,11 +82,12 @@ describe('the biomarker detail', () => {
     expect(screen.getByText('Recommendations')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Nutrition' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Lifestyle' })).toBeNull();
-    expect(screen.getByTestId('chart-plot').props['aria-label']).toBe(
+    expect(screen.getByTestId('chart-plot')).toHaveAccessibleName(
       'Results of eGFR: 2 results, from 95.0 mL/min/1.73m² to 96.0 mL/min/1.73m². ' +
         'Latest: 95.0 mL/min/1.73m² on 03 Feb 2025, rising. ' +
         'Reference values: 90.0 - N/A mL/min/1.73m². ' +
         'Each result: 96.0 mL/min/1.73m² on 28 Jan 2026; 95.0 mL/min/1.73m² on 03 Feb 2025.',
+      verbatim,
     );
   });
 
@@ -165,8 +146,10 @@ describe('the biomarker detail', () => {
       );
       await openDetail(locale);
       const label = locale === 'fr_CA' ? 'Dernier résultat' : 'Latest result';
-      const line = screen.getByTestId('biomarker-latest-value');
-      expect(textOf(line)).toBe(`${label} = ${formatReal(value)} mL/min/1.73m², ${words}`);
+      expect(screen.getByTestId('biomarker-latest-value')).toHaveTextContent(
+        `${label} = ${formatReal(value)} mL/min/1.73m², ${words}`,
+        verbatim,
+      );
     },
   );
 
@@ -174,8 +157,9 @@ describe('the biomarker detail', () => {
     biomarker.mockResolvedValue(egfr({ valueUnit: '', referenceMinValue: NO_VALUE }));
     detail.mockResolvedValue(history([0, '02 Jun 2025']));
     await openDetail();
-    expect(textOf(screen.getByTestId('biomarker-latest-value'))).toBe(
+    expect(screen.getByTestId('biomarker-latest-value')).toHaveTextContent(
       'Latest result = 0.0, no reference range',
+      verbatim,
     );
     screen.unmount();
     biomarker.mockResolvedValue(egfr());
@@ -194,7 +178,7 @@ describe('the biomarker detail', () => {
     fireEvent.press(header);
     expect(screen.getByText('Drink water.')).toBeTruthy();
     expect(screen.getByTestId('chevron-up')).toBeTruthy();
-    expect(header.props.accessibilityState).toMatchObject({ expanded: true });
+    expect(header).toBeExpanded();
     fireEvent.press(header);
     expect(screen.queryByText('Drink water.')).toBeNull();
     expect(screen.getByText('Recommandations')).toBeTruthy();
@@ -264,11 +248,11 @@ describe('the biomarker detail', () => {
     // Two per column of a marker's width at most, the first and the last included.
     expect(markers.length).toBeLessThanOrEqual(2 * (WIDTH / 8) + 2);
     const highest = Math.min(...markers.map((m) => m.props.cy));
-    const plot = screen.getByTestId('chart-plot');
-    expect(plot.props['aria-label']).toBe(
+    expect(screen.getByTestId('chart-plot')).toHaveAccessibleName(
       'Résultats de eGFR : 5000 résultats, de 90.0 mL/min/1.73m² à 140.0 mL/min/1.73m². ' +
         'Dernier : 91.0 mL/min/1.73m² le 03 Feb 2026, en baisse. ' +
         'Valeurs de référence : 90.0 - N/A mL/min/1.73m².',
+      verbatim,
     );
     // The peak keeps its marker.
     const peak = markers.find((m) => m.props.cy === highest)!;

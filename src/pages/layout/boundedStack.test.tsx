@@ -9,15 +9,15 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import { renderInLocale } from '../../../jest/stack';
 import { freshStore, setDeviceLocale } from '../../../jest/store';
 import { DESTINATIONS } from '../../components/destinations';
 import { MenuBurgerComponent } from '../../components/menu/MenuBurgerComponent';
 import { ProfileEntity } from '../../entities/ProfileEntity';
 import { destinationAction } from '../../helpers/app_router';
-import { DialogHost, popDialog } from '../../helpers/dialogs';
-import { LocalizationsProvider } from '../../l10n/AppLocalizations';
+import { popDialog } from '../../helpers/dialogs';
 import { UserModel } from '../../models/UserModel';
 import { LayoutBasicScreen } from './LayoutBasicScreen';
 
@@ -54,25 +54,22 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 
 function renderApp() {
   const first = Object.assign(new ProfileEntity(), { name: 'First' });
-  render(
-    <LocalizationsProvider locale="en_CA">
-      <NavigationContainer
-        ref={ref}
-        initialState={{ routes: [{ name: 'DashboardPage', params: { profile: first } }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {DESTINATIONS.map((d) => (
-            <Stack.Screen
-              key={d.page}
-              name={d.page}
-              component={d.number === 2 ? Plain : framed(d.number, d.page)}
-            />
-          ))}
-          <Stack.Screen name="BiomarkerDetailPage" component={Plain} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </LocalizationsProvider>,
+  renderInLocale(
+    <NavigationContainer
+      ref={ref}
+      initialState={{ routes: [{ name: 'DashboardPage', params: { profile: first } }] }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {DESTINATIONS.map((d) => (
+          <Stack.Screen
+            key={d.page}
+            name={d.page}
+            component={d.number === 2 ? Plain : framed(d.number, d.page)}
+          />
+        ))}
+        <Stack.Screen name="BiomarkerDetailPage" component={Plain} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
 }
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { renderInLocale } from '../../../jest/stack';
 import { freshStore, setDeviceLocale } from '../../../jest/store';
 import { DefaultHeaderComponent } from '../../components/header/DefaultHeaderComponent';
 import { ProfileEntity } from '../../entities/ProfileEntity';
-import { DialogHost, popDialog } from '../../helpers/dialogs';
-import { LocalizationsProvider } from '../../l10n/AppLocalizations';
+import { popDialog } from '../../helpers/dialogs';
 import { UserModel } from '../../models/UserModel';
 import {
   AssistanceCard,
@@ -42,15 +42,12 @@ let own: ProfileEntity;
 
 function renderFrame(selectedIndex: number) {
   own = Object.assign(new ProfileEntity(), { name: 'Own' });
-  render(
-    <LocalizationsProvider locale="en_CA">
-      <LayoutBasicScreen
-        body={<DefaultHeaderComponent title="Title" />}
-        selectedIndex={selectedIndex}
-        profile={own}
-      />
-      <DialogHost />
-    </LocalizationsProvider>,
+  renderInLocale(
+    <LayoutBasicScreen
+      body={<DefaultHeaderComponent title="Title" />}
+      selectedIndex={selectedIndex}
+      profile={own}
+    />,
   );
 }
 
@@ -61,6 +58,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   while (popDialog());
+  jest.useRealTimers();
 });
 
 describe('the bottom bar', () => {
@@ -68,8 +66,8 @@ describe('the bottom bar', () => {
 
   it('marks the current destination with its active icon and the marker', () => {
     renderFrame(3);
-    expect(tab('Biomarkers').props.accessibilityState).toMatchObject({ selected: true });
-    expect(tab('Reports').props.accessibilityState).toMatchObject({ selected: false });
+    expect(tab('Biomarkers')).toBeSelected();
+    expect(tab('Reports')).not.toBeSelected();
     expect(screen.getAllByTestId('bar-marker')).toHaveLength(1);
   });
 
@@ -91,25 +89,38 @@ describe('the bottom bar', () => {
   it('fetches a fresh profile for Home, and stays put when that fails', async () => {
     const fresh = Object.assign(new ProfileEntity(), { name: 'Fresh' });
     profile.mockResolvedValueOnce(fresh).mockResolvedValueOnce(null);
+    // The busy indicator over the profile read fades in and out: on the clock, inside act.
+    jest.useFakeTimers();
     renderFrame(4);
-    await act(async () => fireEvent.press(tab('Home')));
+    const home = async () =>
+      act(async () => {
+        fireEvent.press(tab('Home'));
+        await jest.runAllTimersAsync();
+      });
+    await home();
     expect(pushed()).toEqual([['DashboardPage', { profile: fresh }]]);
-    await act(async () => fireEvent.press(tab('Home')));
+    await home();
     expect(profile).toHaveBeenCalledTimes(2);
     expect(mockDispatch).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('the drawer', () => {
+  // The drawer slides in and out: its animations run out on the clock, inside act.
+  beforeEach(() => jest.useFakeTimers());
+
   async function openDrawer(selectedIndex: number) {
     renderFrame(selectedIndex);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open the menu' })));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Open the menu' }));
+      jest.runAllTimers();
+    });
   }
   const entry = (name: string) => screen.getByRole('link', { name });
 
   it('marks the current entry, ignores it, and pushes another with the drawer left open', async () => {
     await openDrawer(3);
-    expect(entry('Biomarkers').props['aria-current']).toBe('page');
+    expect(entry('Biomarkers')).toHaveProp('aria-current', 'page');
     expect(entry('Virtual Twin').props['aria-current']).toBeUndefined();
     fireEvent.press(entry('Biomarkers'));
     expect(mockDispatch).not.toHaveBeenCalled();
@@ -124,7 +135,6 @@ describe('the drawer', () => {
   });
 
   it('closes with its close button without navigating', async () => {
-    jest.useFakeTimers();
     await openDrawer(1);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Close the menu' }));
@@ -132,7 +142,6 @@ describe('the drawer', () => {
     });
     expect(screen.queryByRole('button', { name: 'Close the menu' })).toBeNull();
     expect(mockDispatch).not.toHaveBeenCalled();
-    jest.useRealTimers();
   });
 });
 

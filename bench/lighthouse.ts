@@ -1,6 +1,6 @@
 // Lighthouse's mobile profile (simulated slow 4G, 4× CPU) on the app's production web export
 // without a DSN and on the floor's, both served compressed (scripts/serve-web.mjs --gzip), run
-// by scripts/bench.mjs after e2e/bench.ts, which exported both into dist/bench/. Medians of
+// by scripts/bench.mjs after bench/startup.ts, which exported both into dist/bench/. Medians of
 // BENCH_LIGHTHOUSE_RUNS (default 3) runs each, the app's and the floor's alternating:
 //
 //   lighthouse_performance, _floor   the performance score (goal: at least 0.95)
@@ -14,10 +14,10 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { APP_WEB_NO_DSN, FLOOR_WEB } from './lib/bundles';
-import { chromiumPath } from './lib/browser';
-import { median, print, runBench } from './lib/benchKit';
-import { startAndWait, stopAllChildren } from './lib/proc';
-import { ROOT } from './lib/stack';
+import { chromiumPath } from '../e2e/lib/browser';
+import { median, print, runBench } from './lib/kit';
+import { startAndWait, stopAllChildren } from '../e2e/lib/proc';
+import { ROOT } from '../e2e/lib/stack';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3);
 const log = (l: string) => process.stderr.write(`bench: ${l}\n`);
@@ -89,7 +89,7 @@ async function main(): Promise<void> {
     !existsSync(join(APP_WEB_NO_DSN, 'index.html')) ||
     !existsSync(join(FLOOR_WEB, 'index.html'))
   ) {
-    throw new Error('run e2e/bench.ts first: it exports the builds into dist/bench/');
+    throw new Error('run bench/startup.ts first: it exports the builds into dist/bench/');
   }
   const app = await serve(APP_WEB_NO_DSN);
   const floor = await serve(FLOOR_WEB);

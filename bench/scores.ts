@@ -9,12 +9,12 @@
 //                                         request's time from sending to the first byte of
 //                                         its answer, overlaps counted once
 import type { Page, Request } from 'playwright-core';
-import { launchChromium } from './lib/browser';
-import { VIEWPORTS } from './lib/harness';
-import { stopAllChildren } from './lib/proc';
-import { startStack, type Worker } from './lib/stack';
-import { appNames, users } from './lib/texts';
-import { median, print, runBench, unionLength } from './lib/benchKit';
+import { launchChromium } from '../e2e/lib/browser';
+import { VIEWPORTS } from '../e2e/lib/harness';
+import { stopAllChildren } from '../e2e/lib/proc';
+import { startStack, type Worker } from '../e2e/lib/stack';
+import { appNames, users } from '../e2e/lib/texts';
+import { median, print, runBench, unionLength } from './lib/kit';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 

@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'esbuild';
 import { BENCH_DIST } from './bundles';
-import { ROOT } from './stack';
+import { ROOT } from '../../e2e/lib/stack';
 import type { ListItem } from './paint';
 
 export const LIST_FLOOR = join(BENCH_DIST, 'list-floor');

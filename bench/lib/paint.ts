@@ -4,8 +4,8 @@
 // the frame where it does, a message posted from the frame callback runs once that frame has
 // been painted, and its time ends the span. The app and the floors are timed by the same probe.
 import type { Page } from 'playwright-core';
-import type { Worker } from './stack';
-import type { DemoUser } from './texts';
+import type { Worker } from '../../e2e/lib/stack';
+import type { DemoUser } from '../../e2e/lib/texts';
 
 /** What the page shows once an action has had its effect. */
 export type Want =

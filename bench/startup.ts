@@ -30,7 +30,7 @@
 //                             most 2.0); _no_dsn the same build without a DSN (no SDK)
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page, Request } from 'playwright-core';
-import { launchChromium } from './lib/browser';
+import { launchChromium } from '../e2e/lib/browser';
 import {
   APP_WEB_NO_DSN,
   exportForSizes,
@@ -39,11 +39,11 @@ import {
   sizeRows,
   webOnDemandSize,
 } from './lib/bundles';
-import { VIEWPORTS } from './lib/harness';
-import { stopAllChildren } from './lib/proc';
-import { DIST, serveWeb, startStack, type Worker } from './lib/stack';
-import { users } from './lib/texts';
-import { median, print, runBench, unionLength } from './lib/benchKit';
+import { VIEWPORTS } from '../e2e/lib/harness';
+import { stopAllChildren } from '../e2e/lib/proc';
+import { DIST, serveWeb, startStack, type Worker } from '../e2e/lib/stack';
+import { users } from '../e2e/lib/texts';
+import { median, print, runBench, unionLength } from './lib/kit';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 

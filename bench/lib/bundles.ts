@@ -4,8 +4,8 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { runToEnd } from './proc';
-import { DIST, ROOT } from './stack';
+import { runToEnd } from '../../e2e/lib/proc';
+import { DIST, ROOT } from '../../e2e/lib/stack';
 
 export const BENCH_DIST = join(ROOT, 'dist', 'bench');
 export const FLOOR_ROOT = join(ROOT, 'bench', 'floor');

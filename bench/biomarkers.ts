@@ -1,5 +1,5 @@
 // Biomarker screen figures of the web build in headless Chromium against the demo backend on
-// loopback, run by scripts/bench.mjs after e2e/bench.ts. Every time is from the input event
+// loopback, run by scripts/bench.mjs after bench/startup.ts. Every time is from the input event
 // (keydown, pointerdown) to the painted frame that shows its result (lib/paint.ts), on the
 // phone viewport; medians of BENCH_RUNS fresh page loads (default 5), one at a time, with the
 // floor (bench/listFloor: the same list as a plain windowed React DOM list) loaded between
@@ -29,8 +29,8 @@
 //   biomarkers_heap_growth              JS heap after 20 list → detail → back round trips
 //                                       against after the first, both after garbage collection
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
-import { launchChromium } from './lib/browser';
-import { VIEWPORTS } from './lib/harness';
+import { launchChromium } from '../e2e/lib/browser';
+import { VIEWPORTS } from '../e2e/lib/harness';
 import { buildListFloor, LIST_FLOOR } from './lib/listFloor';
 import {
   arm,
@@ -44,10 +44,11 @@ import {
   svgNodes,
   type ListItem,
 } from './lib/paint';
-import { stopAllChildren } from './lib/proc';
-import { serveWeb, startStack, type Worker } from './lib/stack';
-import { users, type DemoUser } from './lib/texts';
-import { median, print, runBench, unionLength } from './lib/benchKit';
+import { stopAllChildren } from '../e2e/lib/proc';
+import { serveWeb, startStack, type Worker } from '../e2e/lib/stack';
+import { users, type DemoUser } from '../e2e/lib/texts';
+import { heapUsed } from './lib/heap';
+import { median, print, runBench, unionLength } from './lib/kit';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const ROUND_TRIPS = 20;
@@ -183,20 +184,11 @@ async function withPage<T>(
   }
 }
 
-async function heapUsed(context: BrowserContext, page: Page): Promise<number> {
+/** The page's heap (see lib/heap), through a DevTools session of its own. */
+async function pageHeap(context: BrowserContext, page: Page): Promise<number> {
   const cdp = await context.newCDPSession(page);
   try {
-    // Unmounted screens are let go over a few tasks (timers, animation frames, detached DOM):
-    // collect until the heap stops shrinking.
-    let least = Infinity;
-    for (let i = 0; i < 6; i++) {
-      await cdp.send('HeapProfiler.collectGarbage');
-      await page.waitForTimeout(150);
-      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      if (usedSize >= least * 0.999) break;
-      least = Math.min(least, usedSize);
-    }
-    return least;
+    return await heapUsed(cdp, page);
   } finally {
     await cdp.detach();
   }
@@ -280,15 +272,15 @@ async function chartRun(
     if (!heap) return { toChart, backend, tooltip, svgNodes: nodes };
 
     await backToList(page);
-    const afterFirst = await heapUsed(context, page);
+    const afterFirst = await pageHeap(context, page);
     for (let i = 1; i < ROUND_TRIPS * EXTRA; i++) {
       await toGlucoseChart(page, finished);
       await backToList(page);
       if (EXTRA > 1 && (i + 1) % ROUND_TRIPS === 0) {
-        process.stderr.write(`bench: heap after ${i + 1}: ${await heapUsed(context, page)}\n`);
+        process.stderr.write(`bench: heap after ${i + 1}: ${await pageHeap(context, page)}\n`);
       }
     }
-    const afterLast = await heapUsed(context, page);
+    const afterLast = await pageHeap(context, page);
     process.stderr.write(`bench: heap ${afterFirst} → ${afterLast}\n`);
     const heapGrowth = ((afterLast - afterFirst) / afterFirst) * 100;
     return { toChart, backend, tooltip, svgNodes: nodes, heapGrowth };

@@ -1,6 +1,6 @@
 // Pieces every benchmark script shares: the printed line, medians, overlapping request time,
 // and the entry that stops every child process however the run ends.
-import { stopAllChildren } from './proc';
+import { stopAllChildren } from '../../e2e/lib/proc';
 
 /** One `bench <name> <value> <unit>` line, the form `npm run bench` prints. */
 export function print(name: string, value: number, unit: string): void {

@@ -30,12 +30,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { launchChromium } from './lib/browser';
-import { VIEWPORTS } from './lib/harness';
-import { stopAllChildren } from './lib/proc';
-import { startStack, type Worker } from './lib/stack';
-import { appNames, users, type DemoUser } from './lib/texts';
-import { print, runBench } from './lib/benchKit';
+import { launchChromium } from '../e2e/lib/browser';
+import { VIEWPORTS } from '../e2e/lib/harness';
+import { stopAllChildren } from '../e2e/lib/proc';
+import { startStack, type Worker } from '../e2e/lib/stack';
+import { appNames, users, type DemoUser } from '../e2e/lib/texts';
+import { heapUsed } from './lib/heap';
+import { print, runBench } from './lib/kit';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
 const ROUNDS = 20;
@@ -131,22 +132,6 @@ const fullRound: Route = async (page) => {
     if (chosen.length === 0 || chosen.includes(name)) await route(page);
   }
 };
-
-/**
- * The JS heap after garbage collection. Unmounted screens are let go over a few tasks (timers,
- * animation frames, detached DOM): collect until the heap stops shrinking.
- */
-async function heapUsed(cdp: CDPSession, page: Page): Promise<number> {
-  let least = Infinity;
-  for (let i = 0; i < 8; i++) {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await page.waitForTimeout(150);
-    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    if (usedSize >= least * 0.999) break;
-    least = Math.min(least, usedSize);
-  }
-  return least;
-}
 
 interface Snapshot {
   snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
