@@ -5,6 +5,7 @@ import { format, parse } from 'date-fns';
 import { enUS, fr } from 'date-fns/locale';
 import type { Locator } from 'playwright-core';
 import {
+  busyIndicator,
   check,
   dialogNamed,
   eventually,
@@ -64,10 +65,6 @@ function cardName(t: JourneyContext, b: Item): string {
 }
 
 const byCodeUnit = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
-export function busyIndicator(t: JourneyContext): Locator {
-  return t.page.getByRole('progressbar', { name: hx(t).busy });
-}
 
 /** The cards of the list in view, as announced, top to bottom. */
 async function cardNames(t: JourneyContext): Promise<string[]> {

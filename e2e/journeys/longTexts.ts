@@ -4,6 +4,7 @@
 // the real ones of the demo backend with those members replaced.
 import type { Locator } from 'playwright-core';
 import {
+  busyIndicator,
   check,
   eventually,
   gone,
@@ -18,7 +19,6 @@ import {
 import { journey, type JourneyContext } from '../lib/harness';
 import { staysOnScreen } from '../lib/layout';
 import { users } from '../lib/texts';
-import { busyIndicator } from './biomarkers';
 
 // No blank anywhere, so nothing can wrap at a word: the hardest case for a line.
 const LONG_NAME = 'Maximiliana'.repeat(910).slice(0, 10_000);

@@ -2,6 +2,7 @@
 // in the DOM (hidden), so every text locator here is narrowed to what is visible.
 import type { Locator, Page, Response } from 'playwright-core';
 import type { JourneyContext } from './harness';
+import { healthTexts } from './healthTexts';
 import { appNames, type DemoUser } from './texts';
 
 export function visible(locator: Locator): Locator {
@@ -227,6 +228,11 @@ export function dashboardsOnStack(t: JourneyContext): Promise<number> {
 /** Framed screens on the stack, shown or not: each has its bottom bar, marking one tab. */
 export function barsOnStack(t: JourneyContext): Promise<number> {
   return t.page.locator('[data-testid="bar-marker"]').count();
+}
+
+/** The busy indicator by its name ("Loading" / "Chargement"). */
+export function busyIndicator(t: JourneyContext): Locator {
+  return t.page.getByRole('progressbar', { name: healthTexts[t.lang].busy });
 }
 
 export function dashboardGreeting(t: JourneyContext, user: DemoUser): Locator {

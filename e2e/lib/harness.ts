@@ -1,34 +1,33 @@
-// A small journey runner: each journey runs on every viewport and locale, in a fresh browser
-// context against a worker's own backends (reset first), with screenshots and axe checks at
-// the screens it reaches. Workers run side by side; a worker runs one journey at a time.
+// The journeys on Playwright Test. `journey()` registers one test, which runs in every project
+// (a viewport-and-locale pair of playwright.config.ts) the journey is kept to, in a fresh
+// browser context against the worker's own backends (reset first), with screenshots and axe
+// checks at the screens it reaches. `t` is built from Playwright's page and context.
 import { AxeBuilder } from '@axe-core/playwright';
+import { test as base, type PlaywrightTestOptions } from '@playwright/test';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import type { Worker } from './stack';
-import { ROOT } from './stack';
+import { join, relative } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import {
+  AXE_TAGS,
+  AXE_WARN_ONLY,
+  JOURNEY_REPORT,
+  type AxeFinding,
+  type JourneyReport,
+} from './report';
+import {
+  ARTIFACTS,
+  LOCALES,
+  RUN_PLACES,
+  VIEWPORTS,
+  offTag,
+  runFilter,
+  type RunPlace,
+  type ViewportName,
+} from './runs';
+import { currentBuild, ROOT, startWorker, type Worker } from './stack';
 import { langOf, textsFor, type Lang, type Locale, type Texts } from './texts';
 
-export const ARTIFACTS = join(ROOT, 'artifacts', 'e2e');
-
-export type ViewportName = 'phone' | 'tablet';
-
-export const VIEWPORTS: Record<ViewportName, BrowserContextOptions> = {
-  phone: {
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  },
-  tablet: {
-    viewport: { width: 820, height: 1180 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  },
-};
-
-export const LOCALES: Locale[] = ['en-CA', 'fr-CA'];
+export { ARTIFACTS, LOCALES, VIEWPORTS, type AxeFinding, type ViewportName };
 
 export interface JourneyContext {
   page: Page;
@@ -54,79 +53,9 @@ export interface JourneyOptions {
   timeoutMs?: number;
   viewports?: ViewportName[];
   locales?: Locale[];
-  /** Context options beyond the viewport and locale (permissions, a colour scheme…). */
-  contextOptions?: BrowserContextOptions;
+  /** Playwright options beyond the project's viewport and locale (a viewport, permissions…). */
+  contextOptions?: Partial<PlaywrightTestOptions>;
 }
-
-interface Journey extends JourneyOptions {
-  run(t: JourneyContext): Promise<void>;
-}
-
-const journeys: Journey[] = [];
-
-export function journey(options: JourneyOptions, run: (t: JourneyContext) => Promise<void>): void {
-  if (journeys.some((j) => j.name === options.name)) {
-    throw new Error(`Two journeys are named ${options.name}`);
-  }
-  journeys.push({ ...options, run });
-}
-
-export function registeredJourneys(): readonly Journey[] {
-  return journeys;
-}
-
-export interface Case {
-  journey: Journey;
-  viewport: ViewportName;
-  locale: Locale;
-  id: string;
-}
-
-export function allCases(filters: string[]): Case[] {
-  const cases: Case[] = [];
-  for (const j of journeys) {
-    for (const viewport of j.viewports ?? (Object.keys(VIEWPORTS) as ViewportName[])) {
-      for (const locale of j.locales ?? LOCALES) {
-        const id = `${viewport}-${locale}/${j.name}`;
-        if (filters.length === 0 || filters.some((f) => id.includes(f))) {
-          cases.push({ journey: j, viewport, locale, id });
-        }
-      }
-    }
-  }
-  return cases;
-}
-
-export interface AxeFinding {
-  step: string;
-  id: string;
-  impact: string;
-  help: string;
-  helpUrl: string;
-  nodes: { target: string; summary: string }[];
-}
-
-export interface CaseResult {
-  case: Case;
-  ok: boolean;
-  ms: number;
-  error?: string;
-  axe: AxeFinding[];
-  pageErrors: string[];
-  console: string[];
-  screenshots: number;
-}
-
-// WCAG 2.2 at level AA: every rule axe has for it, and every finding fails, whatever its impact.
-const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
-/** Rules (comma-separated in E2E_AXE_WARN) reported as warnings instead of failing a run. */
-const AXE_WARN_ONLY = new Set(
-  (process.env.E2E_AXE_WARN ?? '')
-    .split(',')
-    .map((s: string) => s.trim())
-    .filter(Boolean),
-);
 
 async function runAxe(page: Page, step: string): Promise<AxeFinding[]> {
   const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
@@ -143,139 +72,166 @@ async function runAxe(page: Page, step: string): Promise<AxeFinding[]> {
   }));
 }
 
-function errorText(e: unknown): string {
-  if (e instanceof Error) {
-    // Playwright's call logs are useful; its long stack frames into its own code are not.
-    const stack = (e.stack ?? '')
-      .split('\n')
-      .filter((l) => /\/e2e\//.test(l) && !/\/e2e\/lib\/harness\.ts/.test(l))
-      .slice(0, 4)
-      .join('\n');
-    return `${e.message}${stack ? `\n${stack}` : ''}`;
-  }
-  return String(e);
+interface JourneyRun {
+  t: JourneyContext;
+  /** Fails the run on a page error it did not allow or an axe finding not let through. */
+  finish(): void;
 }
 
-export async function runCase(browser: Browser, worker: Worker, c: Case): Promise<CaseResult> {
-  const started = Date.now();
-  const dir = join(ARTIFACTS, `${c.viewport}-${c.locale}`);
-  mkdirSync(dir, { recursive: true });
-  const result: CaseResult = {
-    case: c,
-    ok: false,
-    ms: 0,
-    axe: [],
-    pageErrors: [],
-    console: [],
-    screenshots: 0,
-  };
-  // This run's pictures from an earlier run would mislead whoever looks at them.
-  for (const f of readdirSync(dir)) {
-    if (f.startsWith(`${c.journey.name}-`)) rmSync(join(dir, f), { force: true });
-  }
-  const allowed: RegExp[] = [];
-  const unexpected: string[] = [];
+interface TestFixtures {
+  journeyRun: JourneyRun;
+}
 
-  await Promise.all([worker.production.reset(), worker.staging.reset()]);
-  const context = await browser.newContext({
-    ...VIEWPORTS[c.viewport],
-    locale: c.locale,
-    timezoneId: 'America/Toronto',
-    ...c.journey.contextOptions,
-  });
-  context.setDefaultTimeout(10_000);
-  context.setDefaultNavigationTimeout(20_000);
-  const tracing = process.env.E2E_TRACE === '1';
-  if (tracing) await context.tracing.start({ screenshots: true, snapshots: true });
-  // tsx compiles with esbuild's keepNames, which wraps named functions in a `__name` helper;
-  // functions handed to page.evaluate carry those calls into the page.
-  await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => {
-    const text = `${e.name}: ${e.message}`;
-    result.pageErrors.push(text);
-    if (!allowed.some((re) => re.test(text))) unexpected.push(text);
-  });
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') {
-      result.console.push(`[${m.type()}] ${m.text()}`.slice(0, 500));
-    }
-  });
+interface WorkerFixtures {
+  /** The project's viewport and locale; set by each project in playwright.config.ts. */
+  runPlace: RunPlace;
+  /** This worker's production and staging backends and its copy of the app. */
+  stack: Worker;
+}
 
-  const t: JourneyContext = {
-    page,
-    context,
-    worker,
-    viewport: c.viewport,
-    locale: c.locale,
-    lang: langOf(c.locale),
-    tx: textsFor(c.locale),
-    appUrl: (path = '') => new URL(path, worker.appUrl).toString(),
-    async checkpoint(step, opts = {}) {
-      await page.screenshot({ path: join(dir, `${c.journey.name}-${step}.png`) });
-      result.screenshots++;
-      if (opts.axe !== false) result.axe.push(...(await runAxe(page, step)));
-    },
-    allowPageError(pattern) {
-      allowed.push(pattern);
-    },
-    log(line) {
-      result.console.push(`[journey] ${line}`);
-    },
-  };
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  runPlace: [RUN_PLACES[0], { scope: 'worker', option: true }],
 
-  // Only a guard against a hung run: every step waits on its own condition, and a loaded
-  // machine may take several times as long as an idle one.
-  const timeoutMs = c.journey.timeoutMs ?? 180_000;
-  let timer: NodeJS.Timeout | undefined;
-  try {
-    await Promise.race([
-      c.journey.run(t),
-      new Promise((_, reject) => {
-        timer = setTimeout(
-          () => reject(new Error(`journey timed out after ${timeoutMs / 1000} s`)),
-          timeoutMs,
-        );
-      }),
-    ]);
-    const stillUnexpected = unexpected.filter((e) => !allowed.some((re) => re.test(e)));
-    if (stillUnexpected.length > 0) {
-      throw new Error(`uncaught errors in the page:\n  ${stillUnexpected.join('\n  ')}`);
-    }
-    const failing = result.axe.filter((a) => !AXE_WARN_ONLY.has(a.id));
-    if (failing.length > 0) {
-      const rules = [...new Set(failing.map((a) => `${a.id} (${a.step})`))];
-      throw new Error(`accessibility violations (WCAG 2.2 AA): ${rules.join(', ')}`);
-    }
-    result.ok = true;
-  } catch (e) {
-    result.error = errorText(e);
-    await page
-      .screenshot({ path: join(dir, `${c.journey.name}-FAILED.png`), timeout: 5000 })
-      .catch(() => undefined);
-  } finally {
-    clearTimeout(timer);
-    if (tracing && !result.ok) {
-      await context.tracing
-        .stop({ path: join(dir, `${c.journey.name}-trace.zip`) })
-        .catch(() => undefined);
-    }
+  // `provide` is Playwright's `use`, named so that the React hooks rules leave it alone.
+  stack: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, provide, workerInfo) => {
+      // Made once for all workers by the global setup (e2e/lib/globalSetup.ts).
+      const { worker, stop } = await startWorker(workerInfo.parallelIndex, currentBuild());
+      try {
+        await provide(worker);
+      } finally {
+        await stop();
+      }
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+
+  context: async ({ context }, provide) => {
+    // Code compiled by esbuild with keepNames (tsx) wraps named functions in a `__name` helper,
+    // and functions handed to page.evaluate carry those calls into the page.
+    await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+    await provide(context);
     // A closing page goes to the background, which the app reports to the backend: cut the
     // network first, so that no late report lands among the next run's requests.
     await context.setOffline(true).catch(() => undefined);
-    await context.close().catch(() => undefined);
-  }
-  result.ms = Date.now() - started;
-  return result;
-}
+  },
 
-export function formatAxe(findings: AxeFinding[]): string {
-  const lines: string[] = [];
-  for (const f of findings) {
-    lines.push(`    axe ${f.impact} ${f.id} at "${f.step}": ${f.help}`);
-    lines.push(`      ${f.helpUrl}`);
-    for (const n of f.nodes.slice(0, 5)) lines.push(`      - ${n.target}: ${n.summary}`);
-    if (f.nodes.length > 5) lines.push(`      … and ${f.nodes.length - 5} more`);
-  }
-  return lines.join('\n');
+  journeyRun: async ({ page, context, stack, runPlace }, provide, testInfo) => {
+    const name = testInfo.title;
+    const dir = join(ARTIFACTS, runPlace.name);
+    mkdirSync(dir, { recursive: true });
+    // This run's pictures from an earlier run would mislead whoever looks at them.
+    for (const f of readdirSync(dir)) {
+      if (f.startsWith(`${name}-`)) rmSync(join(dir, f), { force: true });
+    }
+    const report: JourneyReport = { axe: [], pageErrors: [], console: [] };
+    const allowed: RegExp[] = [];
+    const unexpected: string[] = [];
+    await Promise.all([stack.production.reset(), stack.staging.reset()]);
+
+    page.on('pageerror', (e) => {
+      const text = `${e.name}: ${e.message}`;
+      report.pageErrors.push(text);
+      if (!allowed.some((re) => re.test(text))) unexpected.push(text);
+    });
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') {
+        report.console.push(`[${m.type()}] ${m.text()}`.slice(0, 500));
+      }
+    });
+
+    const t: JourneyContext = {
+      page,
+      context,
+      worker: stack,
+      viewport: runPlace.viewport,
+      locale: runPlace.locale,
+      lang: langOf(runPlace.locale),
+      tx: textsFor(runPlace.locale),
+      appUrl: (path = '') => new URL(path, stack.appUrl).toString(),
+      async checkpoint(step, opts = {}) {
+        await page.screenshot({ path: join(dir, `${name}-${step}.png`) });
+        if (opts.axe !== false) report.axe.push(...(await runAxe(page, step)));
+      },
+      allowPageError(pattern) {
+        allowed.push(pattern);
+      },
+      log(line) {
+        report.console.push(`[journey] ${line}`);
+      },
+    };
+    const finish = () => {
+      // An error may have come before the journey allowed it.
+      const stillUnexpected = unexpected.filter((e) => !allowed.some((re) => re.test(e)));
+      if (stillUnexpected.length > 0) {
+        throw new Error(`uncaught errors in the page:\n  ${stillUnexpected.join('\n  ')}`);
+      }
+      const failing = report.axe.filter((a) => !AXE_WARN_ONLY.has(a.id));
+      if (failing.length > 0) {
+        const rules = [...new Set(failing.map((a) => `${a.id} (${a.step})`))];
+        throw new Error(`accessibility violations (WCAG 2.2 AA): ${rules.join(', ')}`);
+      }
+    };
+
+    await provide({ t, finish });
+
+    const failed = testInfo.status !== testInfo.expectedStatus;
+    if (failed) {
+      const shot = join(dir, `${name}-FAILED.png`);
+      const taken = await page
+        .screenshot({ path: shot, timeout: 5000 })
+        .then(() => true)
+        .catch(() => false);
+      if (taken) report.screenshot = relative(ROOT, shot);
+    }
+    if (failed || report.axe.length > 0) {
+      await testInfo.attach(JOURNEY_REPORT, {
+        body: JSON.stringify(report),
+        contentType: 'application/json',
+      });
+    }
+  },
+});
+
+const names = new Set<string>();
+const keepRun = runFilter();
+
+/**
+ * Registers a journey: one test named after it, left out (by an `@off-<project>` tag that the
+ * project's grepInvert matches) of the projects it does not run on or that E2E_RUNS filters out.
+ */
+export function journey(options: JourneyOptions, run: (t: JourneyContext) => Promise<void>): void {
+  if (names.has(options.name)) throw new Error(`Two journeys are named ${options.name}`);
+  names.add(options.name);
+  const viewports = options.viewports ?? (Object.keys(VIEWPORTS) as ViewportName[]);
+  const locales = options.locales ?? LOCALES;
+  const tag = RUN_PLACES.filter(
+    (p) =>
+      !viewports.includes(p.viewport) ||
+      !locales.includes(p.locale) ||
+      !keepRun(`${p.name}/${options.name}`),
+  ).map((p) => offTag(p.name));
+
+  test.describe(() => {
+    if (options.contextOptions) test.use(options.contextOptions);
+    test(
+      options.name,
+      {
+        tag,
+        annotation: [
+          { type: 'journey', description: options.title },
+          // The reporter lists failures in the order the journeys are written.
+          { type: 'order', description: String(names.size) },
+        ],
+      },
+      async ({ journeyRun }, testInfo) => {
+        // Only a guard against a hung run: every step waits on its own condition, and a loaded
+        // machine may take several times as long as an idle one.
+        if (options.timeoutMs) testInfo.setTimeout(options.timeoutMs);
+        await run(journeyRun.t);
+        journeyRun.finish();
+      },
+    );
+  });
 }

@@ -2,8 +2,9 @@
 // production and a staging demo backend with their own data.
 //
 // `expo export` bakes the EXPO_PUBLIC_* addresses into the bundle, so the build is made once
-// against the first worker's backends and the other workers get the same files with those
-// addresses swapped as they are served (scripts/serve-web.mjs --replace).
+// and every worker gets the same files with those addresses swapped for its own backends' as
+// they are served (scripts/serve-web.mjs --replace). The ports the build was made with are in
+// dist/web/.e2e-env.json.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startDemoBackend, type DemoBackend } from './backend';
@@ -25,7 +26,7 @@ export interface Worker {
   appUrl: string;
 }
 
-interface Stamp {
+export interface Stamp {
   version: number;
   productionPort: number;
   stagingPort: number;
@@ -37,11 +38,17 @@ function hostOf(port: number): string {
   return `127.0.0.1:${port}`;
 }
 
-function exportEnv(production: DemoBackend, staging: DemoBackend): Record<string, string> {
+/** The ports the build's addresses name. */
+export interface BuildPorts {
+  production: number;
+  staging: number;
+}
+
+function exportEnv(ports: BuildPorts): Record<string, string> {
   return {
-    EXPO_PUBLIC_PRODUCTION_URL: production.url,
-    EXPO_PUBLIC_STAGING_URL: staging.url,
-    EXPO_PUBLIC_SENTRY_DSN: `http://demo@${hostOf(production.port)}/1`,
+    EXPO_PUBLIC_PRODUCTION_URL: `http://${hostOf(ports.production)}/`,
+    EXPO_PUBLIC_STAGING_URL: `http://${hostOf(ports.staging)}/`,
+    EXPO_PUBLIC_SENTRY_DSN: `http://demo@${hostOf(ports.production)}/1`,
   };
 }
 
@@ -51,11 +58,7 @@ function readStamp(): Stamp | null {
   try {
     const s = JSON.parse(readFileSync(STAMP, 'utf8')) as Stamp;
     if (s.version !== STAMP_VERSION) return null;
-    const expected = {
-      EXPO_PUBLIC_PRODUCTION_URL: `http://${hostOf(s.productionPort)}/`,
-      EXPO_PUBLIC_STAGING_URL: `http://${hostOf(s.stagingPort)}/`,
-      EXPO_PUBLIC_SENTRY_DSN: `http://demo@${hostOf(s.productionPort)}/1`,
-    };
+    const expected = exportEnv({ production: s.productionPort, staging: s.stagingPort });
     return JSON.stringify(s.env) === JSON.stringify(expected) ? s : null;
   } catch {
     return null;
@@ -89,11 +92,11 @@ async function exportWeb(env: Record<string, string>, log: (l: string) => void):
   log(`exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-/** The build once, reused when E2E_SKIP_EXPORT=1 and dist/web carries our stamp. */
-async function ensureBuild(
-  first: { production: DemoBackend; staging: DemoBackend },
-  log: (l: string) => void,
-): Promise<Stamp> {
+/**
+ * The build once, its addresses naming `ports`; reused when E2E_SKIP_EXPORT=1 and dist/web
+ * carries our stamp.
+ */
+export async function ensureBuild(ports: BuildPorts, log: (l: string) => void): Promise<Stamp> {
   if (process.env.E2E_SKIP_EXPORT === '1') {
     const stamp = readStamp();
     if (stamp) {
@@ -110,12 +113,12 @@ async function ensureBuild(
     }
     log('E2E_SKIP_EXPORT=1 but dist/web has no matching .e2e-env.json: exporting');
   }
-  const env = exportEnv(first.production, first.staging);
+  const env = exportEnv(ports);
   await exportWeb(env, log);
   const stamp: Stamp = {
     version: STAMP_VERSION,
-    productionPort: first.production.port,
-    stagingPort: first.staging.port,
+    productionPort: ports.production,
+    stagingPort: ports.staging,
     env,
     exportedAt: new Date().toISOString(),
   };
@@ -156,11 +159,83 @@ async function checkBundle(appUrl: string, w: Omit<Worker, 'appUrl'>): Promise<v
   }
 }
 
+/** The stamp of the build in dist/web, for a worker started after the build was made. */
+export function currentBuild(): Stamp {
+  const stamp = readStamp();
+  if (!stamp) throw new Error(`${DIST} holds no web build made for the journeys (${STAMP})`);
+  return stamp;
+}
+
+type Backends = Pick<Worker, 'production' | 'staging'>;
+
+async function startBackends(): Promise<Backends & { stop(): Promise<void> }> {
+  const settled = await Promise.allSettled([
+    startDemoBackend('production'),
+    startDemoBackend('staging'),
+  ]);
+  const started = settled.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
+  const stop = async () => {
+    await Promise.all(started.map((b) => b.stop()));
+  };
+  const failed = settled.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) {
+    await stop();
+    throw failed.reason;
+  }
+  const [production, staging] = started;
+  return { production, staging, stop };
+}
+
+/** Serves the build to one worker's backends, and checks that it names them. */
+async function serveTo(
+  pair: Backends,
+  index: number,
+  stamp: Stamp,
+): Promise<{ worker: Worker; child: Child }> {
+  const replace: [string, string][] = [];
+  if (stamp.productionPort !== pair.production.port) {
+    replace.push([hostOf(stamp.productionPort), hostOf(pair.production.port)]);
+  }
+  if (stamp.stagingPort !== pair.staging.port) {
+    replace.push([hostOf(stamp.stagingPort), hostOf(pair.staging.port)]);
+  }
+  const web = await serveWeb(replace);
+  const worker: Worker = { index, ...pair, appUrl: web.url };
+  try {
+    await checkBundle(web.url, worker);
+  } catch (e) {
+    await web.child.stop();
+    throw e;
+  }
+  return { worker, child: web.child };
+}
+
+/** One worker's backends and copy of the app, for a build made earlier (`currentBuild`). */
+export async function startWorker(
+  index: number,
+  stamp: Stamp,
+): Promise<{ worker: Worker; stop(): Promise<void> }> {
+  const pair = await startBackends();
+  try {
+    const { worker, child } = await serveTo(pair, index, stamp);
+    return {
+      worker,
+      stop: async () => {
+        await Promise.all([child.stop(), pair.stop()]);
+      },
+    };
+  } catch (e) {
+    await pair.stop();
+    throw e;
+  }
+}
+
 export interface Stack {
   workers: Worker[];
   stop(): Promise<void>;
 }
 
+/** `count` workers and the build, made against the first worker's backends (the benchmarks). */
 export async function startStack(count: number, log: (l: string) => void): Promise<Stack> {
   const children: { stop(): Promise<void> }[] = [];
   const stop = async () => {
@@ -169,28 +244,19 @@ export async function startStack(count: number, log: (l: string) => void): Promi
   try {
     const pairs = await Promise.all(
       Array.from({ length: count }, async () => {
-        const [production, staging] = await Promise.all([
-          startDemoBackend('production'),
-          startDemoBackend('staging'),
-        ]);
-        children.push(production, staging);
-        return { production, staging };
+        const pair = await startBackends();
+        children.push(pair);
+        return pair;
       }),
     );
-    const stamp = await ensureBuild(pairs[0], log);
+    const stamp = await ensureBuild(
+      { production: pairs[0].production.port, staging: pairs[0].staging.port },
+      log,
+    );
     const workers = await Promise.all(
       pairs.map(async (pair, index) => {
-        const replace: [string, string][] = [];
-        if (stamp.productionPort !== pair.production.port) {
-          replace.push([hostOf(stamp.productionPort), hostOf(pair.production.port)]);
-        }
-        if (stamp.stagingPort !== pair.staging.port) {
-          replace.push([hostOf(stamp.stagingPort), hostOf(pair.staging.port)]);
-        }
-        const web = await serveWeb(replace);
-        children.push(web.child);
-        const worker: Worker = { index, ...pair, appUrl: web.url };
-        await checkBundle(web.url, worker);
+        const { worker, child } = await serveTo(pair, index, stamp);
+        children.push(child);
         return worker;
       }),
     );
