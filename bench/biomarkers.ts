@@ -30,7 +30,7 @@
 //                                       against after the first, both after garbage collection
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { launchChromium } from '../e2e/lib/browser';
-import { VIEWPORTS } from '../e2e/lib/harness';
+import { VIEWPORTS } from '../e2e/lib/runs';
 import { buildListFloor, LIST_FLOOR } from './lib/listFloor';
 import {
   arm,

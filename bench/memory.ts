@@ -31,7 +31,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/lib/browser';
-import { VIEWPORTS } from '../e2e/lib/harness';
+import { VIEWPORTS } from '../e2e/lib/runs';
 import { stopAllChildren } from '../e2e/lib/proc';
 import { startStack, type Worker } from '../e2e/lib/stack';
 import { appNames, users, type DemoUser } from '../e2e/lib/texts';

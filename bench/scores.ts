@@ -10,7 +10,7 @@
 //                                         its answer, overlaps counted once
 import type { Page, Request } from 'playwright-core';
 import { launchChromium } from '../e2e/lib/browser';
-import { VIEWPORTS } from '../e2e/lib/harness';
+import { VIEWPORTS } from '../e2e/lib/runs';
 import { stopAllChildren } from '../e2e/lib/proc';
 import { startStack, type Worker } from '../e2e/lib/stack';
 import { appNames, users } from '../e2e/lib/texts';

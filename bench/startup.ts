@@ -39,7 +39,7 @@ import {
   sizeRows,
   webOnDemandSize,
 } from './lib/bundles';
-import { VIEWPORTS } from '../e2e/lib/harness';
+import { VIEWPORTS } from '../e2e/lib/runs';
 import { stopAllChildren } from '../e2e/lib/proc';
 import { DIST, serveWeb, startStack, type Worker } from '../e2e/lib/stack';
 import { users } from '../e2e/lib/texts';
