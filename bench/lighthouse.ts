@@ -26,6 +26,8 @@ interface Result {
   score: number;
   lcp: number;
   tbt: number;
+  /** Why Lighthouse gave no score, when it gave none (NO_LCP: no largest paint in its trace). */
+  why?: string;
 }
 
 type Lighthouse = (
@@ -35,7 +37,8 @@ type Lighthouse = (
   | {
       lhr: {
         categories: { performance: { score: number } };
-        audits: Record<string, { numericValue?: number }>;
+        audits: Record<string, { numericValue?: number; errorMessage?: string }>;
+        runtimeError?: { message?: string };
       };
     }
   | undefined
@@ -111,6 +114,7 @@ async function main(): Promise<void> {
         score: result.lhr.categories.performance.score,
         lcp: a['largest-contentful-paint']?.numericValue ?? NaN,
         tbt: a['total-blocking-time']?.numericValue ?? NaN,
+        why: a['largest-contentful-paint']?.errorMessage ?? result.lhr.runtimeError?.message,
       };
     };
     const apps: Result[] = [];
@@ -122,10 +126,14 @@ async function main(): Promise<void> {
         `lighthouse run ${i + 1}/${RUNS}: app ${JSON.stringify(apps.at(-1))}, floor ${JSON.stringify(floors.at(-1))}`,
       );
     }
-    const m = (xs: Result[], k: keyof Result) => median(xs.map((x) => x[k]));
+    const m = (xs: Result[], k: 'score' | 'lcp' | 'tbt') => median(xs.map((x) => x[k]));
     const score = m(apps, 'score');
+    // A run without a score says why instead of printing NaN.
+    const why = apps.map((x) => x.why).find((w) => w !== undefined);
     process.stdout.write(
-      `bench lighthouse_performance ${score.toFixed(2)} (goal >= 0.95: ${score >= 0.95 ? 'met' : 'not met'})\n`,
+      Number.isFinite(score)
+        ? `bench lighthouse_performance ${score.toFixed(2)} (goal >= 0.95: ${score >= 0.95 ? 'met' : 'not met'})\n`
+        : `bench lighthouse_performance none (goal >= 0.95: not met; Lighthouse: ${why ?? 'no score'})\n`,
     );
     print('lighthouse_performance_floor', m(floors, 'score'), '');
     const lcp = m(apps, 'lcp');
