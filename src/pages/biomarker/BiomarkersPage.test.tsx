@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { freshStore, setDeviceLocale } from '../../../jest/store';
 import { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import { ProfileEntity } from '../../entities/ProfileEntity';
@@ -202,4 +203,24 @@ describe('the biomarker list', () => {
     expect(cards()).toEqual([]);
     expect(screen.getByRole('tab', { name: 'Tout' })).toBeTruthy();
   });
+
+  it.each([
+    { fontScale: 1, width: 390, height: 68, lines: 2 },
+    { fontScale: 2, width: 390, height: 'auto', lines: undefined },
+    { fontScale: 1, width: 320, height: 'auto', lines: undefined },
+  ])(
+    'a card at text size $fontScale, $width points wide, is $height high (name cut at $lines lines)',
+    async ({ fontScale, width, height, lines }) => {
+      const before = Dimensions.get('window');
+      act(() => Dimensions.set({ window: { ...before, width, fontScale } }));
+      try {
+        await openList();
+        const card = screen.getAllByTestId('biomarker-card')[0]!;
+        expect(StyleSheet.flatten(card.props.style).height).toBe(height);
+        expect(within(card).getByText('Cholesterol LDL').props.numberOfLines).toBe(lines);
+      } finally {
+        act(() => Dimensions.set({ window: before }));
+      }
+    },
+  );
 });
