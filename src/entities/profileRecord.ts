@@ -27,7 +27,7 @@ interface Sent {
   top?: true;
 }
 
-interface FieldSpec<K extends Kind> {
+interface FieldShape<K extends Kind> {
   /** The stored key, which is also the field's name on the profile. */
   key: string;
   kind: K;
@@ -46,12 +46,13 @@ interface FieldSpec<K extends Kind> {
 }
 
 /** A stored key that repeats a field for older readers; it is written, never read back. */
-interface CopySpec {
+interface CopyShape {
   key: string;
   copyOf: string;
 }
 
-type Spec = FieldSpec<'text'> | FieldSpec<'optText'> | FieldSpec<'bool'> | FieldSpec<'real'>;
+type FieldShapes =
+  FieldShape<'text'> | FieldShape<'optText'> | FieldShape<'bool'> | FieldShape<'real'>;
 
 /**
  * The profile's fields, in the order the stored record writes them: each field's stored key and
@@ -86,7 +87,7 @@ export const PROFILE_FIELDS = [
   { key: 'isSmoke', kind: 'bool', initial: false, signOut: false, sent: { at: 17 }, compared: 13, answer: 'IsSmoke' },
   { key: 'takeMed', kind: 'bool', initial: false, signOut: false, sent: { at: 18 }, compared: 14, answer: 'IsTakeMed' },
   { key: 'birthday', kind: 'text', initial: '', signOut: '' },
-] as const satisfies readonly (Spec | CopySpec)[];
+] as const satisfies readonly (FieldShapes | CopyShape)[];
 
 type Row = (typeof PROFILE_FIELDS)[number];
 /** A row of the table that is a field (not a copy). */
