@@ -38,26 +38,19 @@ export function browserUrl(host: string, path: string): string {
   return `https://${host}/${clean}?lang=${encodeURIComponent(deviceLanguage())}`;
 }
 
+/** A screen's parameters as a call's rest arguments: optional when the screen needs none. */
+type ParamsOf<P extends PageName> = undefined extends RootStackParamList[P]
+  ? [params?: RootStackParamList[P]]
+  : [params: RootStackParamList[P]];
+
 export const AppRouter = {
   /** Pushes a screen: detail screens, forms and the sign-in screens. */
-  navigate<P extends PageName>(
-    navigation: Navigator,
-    page: P,
-    ...params: undefined extends RootStackParamList[P]
-      ? [params?: RootStackParamList[P]]
-      : [params: RootStackParamList[P]]
-  ): void {
+  navigate<P extends PageName>(navigation: Navigator, page: P, ...params: ParamsOf<P>): void {
     navigation.dispatch(StackActions.push(page, params[0] as object | undefined));
   },
 
   /** Opens a main destination (bar, drawer, dashboard links): see `destinationAction`. */
-  open<P extends PageName>(
-    navigation: StackNavigator,
-    page: P,
-    ...params: undefined extends RootStackParamList[P]
-      ? [params?: RootStackParamList[P]]
-      : [params: RootStackParamList[P]]
-  ): void {
+  open<P extends PageName>(navigation: StackNavigator, page: P, ...params: ParamsOf<P>): void {
     navigation.dispatch(
       destinationAction(navigation.getState(), page, params[0] as object | undefined),
     );

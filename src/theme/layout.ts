@@ -1,4 +1,4 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { colors } from './colors';
 
 /**
@@ -31,3 +31,18 @@ export const cardStyle = StyleSheet.create({
     elevation: 4,
   },
 }).card;
+
+/**
+ * The name on a list card (a biomarker, a report): it gives way to what stands after it, never
+ * the other way round, and below 140 wide that goes to a line of its own.
+ */
+export const cardName: TextStyle = {
+  flexGrow: 1,
+  flexShrink: 1,
+  flexBasis: 140,
+  minWidth: 0,
+  marginHorizontal: 12,
+  fontSize: 15,
+  fontWeight: '600',
+  color: colors.title,
+};

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { colors } from '../../theme/colors';
 import { BackArrowIcon } from '../icons';
@@ -28,6 +28,16 @@ export function BackButton() {
 
 /** The size of the back button, for a spacer that keeps a row's middle centred. */
 export const BACK_BUTTON_SIZE = 44;
+
+/** A pushed screen's title beside its back button. */
+export const screenTitle: TextStyle = {
+  flex: 1,
+  minWidth: 0,
+  textAlign: 'center',
+  fontSize: 18,
+  fontWeight: '700',
+  color: colors.title,
+};
 
 /**
  * A circular back button and a title, for pages pushed over the sign-in screens; `trailing`
@@ -74,12 +84,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   spacer: { width: BACK_BUTTON_SIZE, height: BACK_BUTTON_SIZE },
-  title: {
-    flex: 1,
-    minWidth: 0,
-    textAlign: 'center',
-    fontSize: 18,
-    fontWeight: '700',
-    color: colors.title,
-  },
+  title: screenTitle,
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReportEntity } from '../../entities/ReportEntity';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
+import { cardName } from '../../theme/layout';
 
 const DOCUMENT = require('../../../assets/img/icons/document-text-blue.svg');
 const CALENDAR = require('../../../assets/img/icons/svg/ui/calendar.svg');
@@ -69,16 +70,7 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   // The title gives way to the date, never the other way round, however long it is; where it
   // would be squeezed under 140 (a narrow or zoomed window), the date goes below it.
-  name: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 140,
-    minWidth: 0,
-    marginHorizontal: 12,
-    fontSize: 15,
-    fontWeight: '600',
-    color: colors.title,
-  },
+  name: cardName,
   dateRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, marginLeft: 'auto' },
   calendar: { width: 14, height: 14, marginRight: 4 },
   date: { fontSize: 12, color: colors.secondaryText },

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppImage } from '../../../platform/image';
 import { colors } from '../../../theme/colors';
+import { cardName } from '../../../theme/layout';
 import { biomarkerColors } from '../../../theme/biomarkerColors';
 import { statusTint, trendArrow } from '../biomarkerList';
 import {
@@ -83,16 +84,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   // The name gives way to the date and the arrow, never the other way round; in a stacked card,
   // where it would be squeezed under 140, the date and the arrow go below it.
-  name: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 140,
-    minWidth: 0,
-    marginHorizontal: 12,
-    fontSize: 15,
-    fontWeight: '600',
-    color: colors.title,
-  },
+  name: cardName,
   end: { alignItems: 'flex-end', flexShrink: 0, marginLeft: 'auto' },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   calendar: { width: 14, height: 14, marginRight: 4 },

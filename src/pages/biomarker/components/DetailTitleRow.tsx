@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BackButton } from '../../../components/header/BackTitleBar';
+import { BackButton, screenTitle } from '../../../components/header/BackTitleBar';
 import { useAppLocalizations } from '../../../l10n/AppLocalizations';
 import { AppImage } from '../../../platform/image';
 import { colors } from '../../../theme/colors';
@@ -58,15 +58,7 @@ const styles = StyleSheet.create({
   stacked: { alignSelf: 'stretch', gap: 8 },
   fill: { flex: 1 },
   titleAlone: { flex: 0, marginHorizontal: 0 },
-  title: {
-    flex: 1,
-    minWidth: 0,
-    textAlign: 'center',
-    fontSize: 18,
-    fontWeight: '700',
-    color: colors.title,
-    marginHorizontal: 8,
-  },
+  title: { ...screenTitle, marginHorizontal: 8 },
   help: {
     width: 44,
     height: 44,
