@@ -20,6 +20,11 @@ jest.mock('./platform/crashReporting', () => ({
   reportError: jest.fn(),
 }));
 const reportError = jest.mocked(jest.requireMock('./platform/crashReporting').reportError);
+jest.mock('./platform/nativeSplash', () => ({
+  holdNativeSplash: jest.fn(),
+  hideNativeSplash: jest.fn(),
+}));
+const { hideNativeSplash } = jest.requireMock('./platform/nativeSplash');
 
 function BrokenPopup(): never {
   throw new Error('the popup broke');
@@ -60,4 +65,19 @@ it('a failure outside the screens leaves a message and a new start, not a blank 
   expect(currentRoute()).toBe('SplashPage');
   await act(async () => jest.advanceTimersByTime(5000));
   expect(currentRoute()).toBe('LoginPage');
+});
+
+it('a failure before the splash video has started does not stay under the launch screen', async () => {
+  const standIn = jest.requireMock('./platform/video').videoStandIn as { starts: boolean };
+  standIn.starts = false;
+  try {
+    render(<Root />);
+    await act(async () => {});
+    expect(hideNativeSplash).not.toHaveBeenCalled();
+    await act(async () => void showDialog(() => <BrokenPopup />));
+    expect(screen.getByText('Un problème est survenu')).toBeTruthy();
+    expect(hideNativeSplash).toHaveBeenCalled();
+  } finally {
+    standIn.starts = true;
+  }
 });

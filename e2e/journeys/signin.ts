@@ -56,6 +56,12 @@ journey(
       (opacity) => opacity === '1',
       'the splash video fades in',
     );
+    // The page's launch screen (the mark on white, there before the script loads) has made way.
+    await eventually(
+      () => page.locator('#launch').count(),
+      (left) => left === 0,
+      'the launch screen leaves as the video fades in',
+    );
     await t.checkpoint('splash');
 
     // The five seconds, counted exactly: the page's clock stands still from the start and

@@ -1,10 +1,11 @@
 // Renders every picture of the app from the drawings in this folder:
 //   npx tsx scripts/assets/make-images.ts
 import { lockupSvg, markSvg } from './brand';
+import { launchPage } from './launchPage';
 import { badgeSvg, iconFiles, iconSvg } from './icons';
 import { bgBio, bgBottom, borderTop, lineChart } from './illustrations';
 import { white } from './palette';
-import { listFiles, writePng, writeSvg, writtenFiles } from './render';
+import { listFiles, writePng, writeSvg, writeText, writtenFiles } from './render';
 
 const img = 'assets/img/';
 
@@ -15,6 +16,8 @@ writePng(`${img}icon.png`, markSvg(1024, 20, white));
 writePng(`${img}adaptive-icon.png`, markSvg(1024, 40));
 writePng(`${img}splash-icon.png`, markSvg(1024, 6));
 writePng(`${img}favicon.png`, markSvg(48, 4));
+// The web page shows the same mark as the launch screen while the script loads.
+writeText('public/index.html', launchPage());
 
 // Logos with the tagline, 3× their 240-point display width.
 writePng(`${img}logoen.png`, lockupSvg('en', 720));

@@ -49,6 +49,11 @@ export function writeSvg(file: string, svg: string): void {
   written.push(file);
 }
 
+export function writeText(file: string, text: string): void {
+  writeFileSync(ensureDir(file), text);
+  written.push(file);
+}
+
 export function writePng(file: string, svg: string, width?: number): void {
   writeFileSync(ensureDir(file), svgToPng(svg, width));
   written.push(file);

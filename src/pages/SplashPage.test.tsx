@@ -64,9 +64,26 @@ it.each([
   expect(splashVideoName(lang, tablet)).toBe(name);
 });
 
-it('lets the launch screen go once it has drawn', async () => {
-  await renderSplash();
-  expect(hideNativeSplash).toHaveBeenCalledTimes(1);
+describe('the launch screen', () => {
+  const standIn = jest.requireMock('../platform/video').videoStandIn as { starts: boolean };
+  afterEach(() => {
+    standIn.starts = true;
+  });
+
+  it('fades out as the video starts', async () => {
+    await renderSplash();
+    expect(hideNativeSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays up until the five seconds are over when the video never starts', async () => {
+    standIn.starts = false;
+    const navigation = await renderSplash();
+    await act(async () => jest.advanceTimersByTime(4999));
+    expect(hideNativeSplash).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(hideNativeSplash).toHaveBeenCalled();
+    expect(pushed(navigation)).toEqual(['LoginPage']);
+  });
 });
 
 it('opens the login screen after five seconds when quick login is not set up', async () => {

@@ -42,10 +42,11 @@ export function SplashPage({ route, navigation }: Props) {
   const opacity = useRef(new Animated.Value(0)).current;
   const video = VIDEOS[splashVideoName(route.params.languageCode, isTablet())];
 
-  const onStarted = useCallback(() => setVisible(true), []);
-
-  // The white page is drawn: the system's launch screen, white too, gives way to it.
-  useEffect(hideNativeSplash, []);
+  // The launch screen (the mark on white) fades out as the video fades in over it.
+  const onStarted = useCallback(() => {
+    setVisible(true);
+    hideNativeSplash();
+  }, []);
 
   useEffect(() => {
     if (!visible) return;
@@ -66,6 +67,8 @@ export function SplashPage({ route, navigation }: Props) {
       if (next === 'login') AppRouter.navigate(navigation, 'LoginPage');
     };
     const gotoNextScreen = async () => {
+      // A video that never started leaves the launch screen up until now.
+      hideNativeSplash();
       await storeReady();
       if (cancelled) return;
       if (SessionModel.hasQuickLogin()) {

@@ -1,11 +1,17 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 /**
- * Keeps the system's launch screen up until the app's own splash screen has drawn, so that the
- * two meet without an empty frame between them. Called once, before the root is registered.
+ * Keeps the system's launch screen (the mark on white) up until the splash video starts, and
+ * lets it fade out over the second in which the video fades in. Called once, before the root is
+ * registered.
  */
 export function holdNativeSplash(): void {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  try {
+    SplashScreen.setOptions({ duration: 1000, fade: true });
+  } catch {
+    // An older launch screen module: it hides without the fade.
+  }
 }
 
 /** Lets the launch screen go; harmless when it has gone already. */

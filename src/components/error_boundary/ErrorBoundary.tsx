@@ -11,6 +11,7 @@ import { SessionModel } from '../../models/SessionModel';
 import { reportError } from '../../platform/crashReporting';
 import { AppImage } from '../../platform/image';
 import { deviceLocaleName } from '../../platform/locale';
+import { hideNativeSplash } from '../../platform/nativeSplash';
 import { colors } from '../../theme/colors';
 import { PrimaryButton } from '../form/Buttons';
 
@@ -21,6 +22,8 @@ interface BoundaryProps {
   where: string;
   /** Drawn in place of the children; `again` draws them anew. */
   fallback: (again: () => void) => ReactNode;
+  /** Run once the failure is caught, after the report. */
+  onCatch?: () => void;
   children: ReactNode;
 }
 
@@ -43,6 +46,7 @@ export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
       where: this.props.where,
       componentStack: info.componentStack ?? undefined,
     });
+    this.props.onCatch?.();
   }
 
   private again = () => this.setState((s) => ({ failed: false, run: s.run + 1 }));
@@ -121,6 +125,8 @@ export function AppErrorBoundary(props: { onRestart: () => void; children: React
   return (
     <ErrorBoundary
       where="app root"
+      // A failure before the splash screen has drawn must not stay hidden under the launch screen.
+      onCatch={hideNativeSplash}
       fallback={(again) => {
         const t: AppLocalizations = resolveAppLocalizations(deviceLocaleName());
         return (
