@@ -1,5 +1,6 @@
 import type { Breadcrumb, Event } from '@sentry/react-native';
-import { startEchoServer, type Arrived, type EchoServer } from '../../jest/echoServer';
+import { startEchoServer, type EchoServer } from '../../jest/echoServer';
+import { waitForItem } from '../../jest/envelopes';
 import { fakeToken } from '../../jest/tokens';
 import {
   FILTERED,
@@ -280,47 +281,7 @@ describe('crash reporting on the wire', () => {
     await server.stop();
   });
 
-  interface Item {
-    header: Record<string, unknown>;
-    payload: Buffer;
-  }
-
-  function items(a: Arrived): Item[] {
-    const body = a.body;
-    let pos = body.indexOf(0x0a) + 1;
-    const out: Item[] = [];
-    while (pos > 0 && pos < body.length) {
-      const end = body.indexOf(0x0a, pos);
-      const header = JSON.parse(body.subarray(pos, end < 0 ? body.length : end).toString());
-      pos = end + 1;
-      let payload: Buffer;
-      if (typeof header.length === 'number') {
-        payload = body.subarray(pos, pos + header.length);
-        pos += header.length + 1;
-      } else {
-        const stop = body.indexOf(0x0a, pos);
-        payload = body.subarray(pos, stop < 0 ? body.length : stop);
-        pos = stop < 0 ? body.length : stop + 1;
-      }
-      out.push({ header, payload });
-    }
-    return out;
-  }
-
-  function allItems(): Item[] {
-    return server.arrived.flatMap(items);
-  }
-
-  /** The first item of the type to arrive; a test that never sees one ends on its time-out. */
-  async function waitFor(type: string, text = ''): Promise<Item> {
-    for (;;) {
-      const found = allItems().find(
-        (it) => it.header.type === type && it.payload.toString().includes(text),
-      );
-      if (found) return found;
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  }
+  const waitFor = (type: string, text = '') => waitForItem(server, type, text);
 
   it('sends early reports and feedback with its screenshot, with no credential in them', async () => {
     // Reported before the service starts: kept, then sent with its context.
