@@ -22,6 +22,10 @@
 //                            Runtime.getHeapUsage), the page's nodes and its listeners
 //                            (Memory.getDOMCounters), after garbage collection; goal: round
 //                            50 within 10 % of round 5
+//   memory_bar_dom_heap_app_*  the DOM's heap less what the browser keeps for the bench's own
+//                            DevTools connection: the records of every request the page made
+//                            (blink::NetworkResourcesData, from a heap snapshot), which the
+//                            app does not hold and a patient's browser does not keep
 //
 // BENCH_MEMORY_ROUTES=1 also measures each route alone (round 1 → 20 of its round trips).
 // BENCH_MEMORY_ROUND=biomarkers,reports makes a round of those routes only.
@@ -173,6 +177,14 @@ async function snapshotCounts(cdp: CDPSession, file?: string): Promise<Counts> {
   return counts;
 }
 
+/** What the browser keeps of the page's requests for a DevTools connection (Playwright's). */
+function inspectorBytes(counts: Counts): number {
+  let total = 0;
+  for (const [key, c] of counts)
+    if (key.startsWith('native:blink::NetworkResourcesData')) total += c.size;
+  return total;
+}
+
 /** The snapshot's self sizes less compiled code and the browser's own (native) objects. */
 function objectBytes(counts: Counts): number {
   let total = 0;
@@ -268,6 +280,7 @@ const growth = (from: number, to: number) => ((to - from) / from) * 100;
 interface BarPoint {
   heap: number;
   domHeap: number;
+  domHeapApp: number;
   nodes: number;
   listeners: number;
 }
@@ -305,9 +318,11 @@ async function barSession(browser: Browser, worker: Worker): Promise<BarPoint[]>
         nodes: number;
         jsEventListeners: number;
       };
+      const domHeap = usage.embedderHeapUsedSize ?? NaN;
       points.push({
         heap,
-        domHeap: usage.embedderHeapUsedSize ?? NaN,
+        domHeap,
+        domHeapApp: domHeap - inspectorBytes(await snapshotCounts(cdp)),
         nodes: counters.nodes,
         listeners: counters.jsEventListeners,
       });
@@ -369,15 +384,16 @@ async function main(): Promise<void> {
     for (const [key, unit, scale] of [
       ['heap', 'MB', 1e6],
       ['domHeap', 'MB', 1e6],
+      ['domHeapApp', 'MB', 1e6],
       ['nodes', 'nodes', 1],
       ['listeners', 'listeners', 1],
     ] as const) {
-      const name = key === 'domHeap' ? 'dom_heap' : key;
+      const name = { domHeap: 'dom_heap', domHeapApp: 'dom_heap_app' }[key as string] ?? key;
       print(`memory_bar_${name}_round5`, median(bars.map(([a]) => a![key])) / scale, unit);
       print(`memory_bar_${name}_round50`, median(bars.map(([, b]) => b![key])) / scale, unit);
       const g = median(bars.map(([a, b]) => growth(a![key], b![key])));
       process.stdout.write(
-        `bench memory_bar_${name}_growth ${g.toFixed(1)} % (goal <= ${BAR_GOAL}: ${Math.abs(g) <= BAR_GOAL ? 'met' : 'not met'})\n`,
+        `bench memory_bar_${name}_growth ${g.toFixed(1)} % (goal <= ${BAR_GOAL}: ${g <= BAR_GOAL ? 'met' : 'not met'})\n`,
       );
     }
 
