@@ -2,6 +2,7 @@
 const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
+const { withCompileHintsSerializer } = require('./metro/compileHints');
 const { builtFrom } = require('./metro/leftOut');
 
 // Production exports (web, Android, iOS; the app's and the floor's alike) drop the exports no
@@ -22,6 +23,10 @@ function createConfig(projectRoot) {
     config.watchFolders = [...(config.watchFolders ?? []), __dirname];
     config.resolver.nodeModulesPaths = [path.join(__dirname, 'node_modules')];
   }
+  // The scripts a browser runs at start are compiled as they download (see metro/compileHints).
+  config.serializer.customSerializer = withCompileHintsSerializer(
+    config.serializer.customSerializer,
+  );
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);

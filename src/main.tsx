@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { startTransition } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { AppErrorBoundary } from './components/error_boundary/ErrorBoundary';
 import { FeedbackOverlay } from './feedback/FeedbackOverlay';
 import { LocalizationsProvider } from './l10n/AppLocalizations';
@@ -8,6 +9,7 @@ import { MyApp } from './MyApp';
 import { restartApp } from './MyApp.navigator';
 import { appConfigVersion } from './platform/appConfig';
 import { initCrashReporting, wrapRoot } from './platform/crashReporting';
+import { isWeb } from './platform/device';
 import { deviceLocaleName } from './platform/locale';
 import { holdNativeSplash } from './platform/nativeSplash';
 import { lockPortrait } from './platform/orientation';
@@ -20,7 +22,7 @@ import { settings } from './settings';
  */
 export function Root() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={browserSafeArea()}>
       <AppErrorBoundary onRestart={restartApp}>
         <LocalizationsProvider locale={deviceLocaleName()}>
           <View style={styles.root}>
@@ -39,6 +41,17 @@ export function Root() {
   );
 }
 
+/**
+ * A browser page keeps clear of any notch (it does not ask for `viewport-fit=cover`), so it has
+ * no insets to wait for: the app is drawn in the first pass instead of after the provider has
+ * measured (it still measures, and follows any change). Phones wait for their measurement.
+ */
+function browserSafeArea(): Metrics | undefined {
+  if (!isWeb()) return undefined;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 export function main(): void {
   // Crash reporting first, so that everything after it is covered.
   initCrashReporting({ dsn: settings.sentryDsn, release: `vantorel@${appConfigVersion()}` });
@@ -47,7 +60,10 @@ export function main(): void {
   lockPortrait().catch(() => undefined);
   // The splash screen lets the launch screen go once it has drawn.
   holdNativeSplash();
-  registerRootComponent(wrapRoot(Root));
+  // In a browser the root is drawn from here. As a transition React draws it a few
+  // milliseconds at a time, so the page never stops answering while the first screen is built
+  // (on a phone the native side starts the root, and this only registers it).
+  startTransition(() => registerRootComponent(wrapRoot(Root)));
 }
 
 const styles = StyleSheet.create({
