@@ -15,6 +15,12 @@
 //                            and the bounded buffers (the crash reporter's 100 breadcrumbs,
 //                            React's fibers) are warm
 // Each a median of BENCH_RUNS fresh page loads (default 3), one session of 40 rounds each.
+// Goals: round 1 → 20 within 5 %, warmed up within 1 %.
+//   memory_heap_*_no_jit     the same sessions in a Chromium whose V8 runs the interpreter
+//                            alone (no Sparkplug, Maglev or TurboFan): the heap without the
+//                            machine code that V8 writes for the functions that turn hot, which
+//                            is most of what the figures above grow by (a heap snapshot puts it
+//                            in code space: InstructionStream, deoptimisation data, feedback)
 //
 // Then the bar, max.bench (1,000 biomarkers): 50 rounds of Biomarkers, Reports, Profile and
 // Home, each a tap on the bar, as a patient moves about (the stack is what the bar leaves):
@@ -46,7 +52,11 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
 const ROUNDS = 20;
 const SNAPSHOT_DIR = process.env.BENCH_HEAP_SNAPSHOT;
 const TRACE = process.env.BENCH_HEAP_TRACE === '1';
+// V8 with its compilers off (the interpreter alone): the same heap less the machine code it
+// writes for the hot functions, which is the browser's, not the app's.
+const NO_JIT_FLAGS = '--js-flags=--no-opt --no-maglev --no-sparkplug';
 const GOAL = 5;
+const WARM_GOAL = 1;
 const BAR_ROUNDS = 50;
 const BAR_GOAL = 10;
 const TIMEOUT = 30_000;
@@ -338,43 +348,59 @@ function median(xs: number[]): number {
   return s.length === 0 ? NaN : s[Math.floor((s.length - 1) / 2)]!;
 }
 
+/** RUNS sessions of 40 rounds through every screen: the heap figures, `suffix` on their names. */
+async function heapRounds(
+  browser: Browser,
+  worker: Worker,
+  suffix: string,
+  snapshots?: string,
+): Promise<void> {
+  const runs: Point[][] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const points = await session(
+      browser,
+      worker,
+      fullRound,
+      [1, ROUNDS, 2 * ROUNDS],
+      i === 0 ? snapshots : undefined,
+    );
+    runs.push(points);
+    log(
+      `run ${i + 1}/${RUNS}${suffix}: heap ${points.map((p) => `${p.round}: ${p.heap}`).join(', ')}; ` +
+        `objects ${points.map((p) => `${p.round}: ${p.objects}`).join(', ')}`,
+    );
+  }
+  const pick = (f: (p: Point[]) => number) => median(runs.map(f));
+  const heapGrowth = pick(([a, b]) => growth(a!.heap, b!.heap));
+  const warmGrowth = pick(([, b, c]) => growth(b!.heap, c!.heap));
+  print(`memory_heap_round1${suffix}`, pick(([a]) => a!.heap) / 1e6, 'MB');
+  print(`memory_heap_growth${suffix}`, heapGrowth, '%');
+  print(
+    `memory_heap_objects_growth${suffix}`,
+    pick(([a, b]) => growth(a!.objects, b!.objects)),
+    '%',
+  );
+  print(`memory_heap_warm_growth${suffix}`, warmGrowth, '%');
+  log(
+    `memory${suffix}: round 1 → ${ROUNDS} ${heapGrowth <= GOAL ? 'met' : 'not met'} ` +
+      `(goal ≤ ${GOAL} %), warmed up (round ${ROUNDS} → ${2 * ROUNDS}) ` +
+      `${warmGrowth <= WARM_GOAL ? 'met' : 'not met'} (goal ≤ ${WARM_GOAL} %)`,
+  );
+}
+
 async function main(): Promise<void> {
   const stack = await startStack(1, log);
   const browser = await launchChromium();
   try {
     const worker = stack.workers[0]!;
     if (SNAPSHOT_DIR) mkdirSync(SNAPSHOT_DIR, { recursive: true });
-    const runs: Point[][] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const points = await session(
-        browser,
-        worker,
-        fullRound,
-        [1, ROUNDS, 2 * ROUNDS],
-        i === 0 ? SNAPSHOT_DIR : undefined,
-      );
-      runs.push(points);
-      log(
-        `run ${i + 1}/${RUNS}: heap ${points.map((p) => `${p.round}: ${p.heap}`).join(', ')}; ` +
-          `objects ${points.map((p) => `${p.round}: ${p.objects}`).join(', ')}`,
-      );
+    await heapRounds(browser, worker, '', SNAPSHOT_DIR);
+    const interpreted = await launchChromium([NO_JIT_FLAGS]);
+    try {
+      await heapRounds(interpreted, worker, '_no_jit');
+    } finally {
+      await interpreted.close().catch(() => undefined);
     }
-    const pick = (f: (p: Point[]) => number) => median(runs.map(f));
-    const heapGrowth = pick(([a, b]) => growth(a!.heap, b!.heap));
-    print('memory_heap_round1', pick(([a]) => a!.heap) / 1e6, 'MB');
-    print('memory_heap_growth', heapGrowth, '%');
-    print(
-      'memory_heap_objects_growth',
-      pick(([a, b]) => growth(a!.objects, b!.objects)),
-      '%',
-    );
-    const warmGrowth = pick(([, b, c]) => growth(b!.heap, c!.heap));
-    print('memory_heap_warm_growth', warmGrowth, '%');
-    const verdict = (g: number) => (g <= GOAL ? 'met' : 'not met');
-    log(
-      `memory: goal ≤ ${GOAL} %: round 1 → ${ROUNDS} ${verdict(heapGrowth)}, ` +
-        `warmed up (round ${ROUNDS} → ${2 * ROUNDS}) ${verdict(warmGrowth)}`,
-    );
 
     const bars: BarPoint[][] = [];
     for (let i = 0; i < RUNS; i++) {
