@@ -28,13 +28,20 @@
 //                                       at 10,000)
 //   biomarkers_heap_growth              JS heap after 20 list → detail → back round trips
 //                                       against after the first, both after garbage collection
+//
+// And the list answer of max.bench decoded into records in the page (lib/decodePage.ts):
+//
+//   biomarkers_decode_browser_ratio     the app's reader after JSON.parse against JSON.parse of
+//                                       the same body alone, medians of 200 (goal: at most 3)
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { launchChromium } from '../e2e/lib/browser';
 import { VIEWPORTS } from '../e2e/lib/runs';
+import { decodeInBrowser } from './lib/decodePage';
 import { buildListFloor, LIST_FLOOR } from './lib/listFloor';
 import {
   arm,
   backendList,
+  backendListBody,
   cardsFor,
   lastName,
   PAINT_PROBE,
@@ -58,6 +65,7 @@ const KEYSTROKE_GOAL = 1.5;
 const SCROLL_GOAL = 300;
 const CHART_GOAL = 150;
 const TOOLTIP_GOAL = 30;
+const DECODE_GOAL = 3;
 // More rounds of 20, for telling a leak from caches that fill up to a bound.
 const EXTRA = Math.max(1, Number(process.env.BENCH_HEAP_ROUNDS) || 1);
 
@@ -375,6 +383,17 @@ async function main(): Promise<void> {
       print(`biomarker_chart_svg_nodes_${points}`, m('svgNodes'), 'nodes');
     }
     print('biomarkers_heap_growth', median(charts.small.map((r) => r.heapGrowth!)), '%');
+
+    const decoded = await decodeInBrowser(browser, await backendListBody(worker, users.max));
+    if (decoded.n !== 1000) throw new Error(`decoded ${decoded.n} biomarkers, not 1000`);
+    print('biomarkers_decode_browser', decoded.decodeMs, 'ms');
+    print('biomarkers_decode_browser_json_parse', decoded.parseMs, 'ms');
+    printGoal(
+      'biomarkers_decode_browser_ratio',
+      decoded.decodeMs / decoded.parseMs,
+      'x',
+      DECODE_GOAL,
+    );
   } finally {
     await floor?.child.stop();
     await browser.close().catch(() => undefined);

@@ -139,8 +139,8 @@ export interface ListItem {
   lastModificationTimeStr: string;
 }
 
-/** A patient's biomarker list straight from the backend (English dates). */
-export async function backendList(worker: Worker, user: DemoUser): Promise<ListItem[]> {
+/** A patient's biomarker list answer straight from the backend (English dates), as text. */
+export async function backendListBody(worker: Worker, user: DemoUser): Promise<string> {
   const form = new URLSearchParams({
     client_id: 'Cfjsmyyb_Cal',
     grant_type: 'password',
@@ -156,7 +156,12 @@ export async function backendList(worker: Worker, user: DemoUser): Promise<ListI
   const res = await fetch(`${worker.production.url}api/app/biomarkers?culture=en`, {
     headers: { Authorization: `Bearer ${token.access_token}` },
   });
-  return ((await res.json()) as { items: ListItem[] }).items;
+  return res.text();
+}
+
+/** The same, its items. */
+export async function backendList(worker: Worker, user: DemoUser): Promise<ListItem[]> {
+  return (JSON.parse(await backendListBody(worker, user)) as { items: ListItem[] }).items;
 }
 
 const byCodeUnit = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
