@@ -11,13 +11,14 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { DefaultHeaderComponent } from '../../components/header/DefaultHeaderComponent';
-import { useLoad } from '../../components/screenTasks';
+import { startLoad, useLoad } from '../../components/screenTasks';
 import type { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import { AppRouter } from '../../helpers/app_router';
 import { closeDialog, showDialog } from '../../helpers/dialogs';
 import type { RootStackParamList } from '../../helpers/stackRoot';
 import { isFrench, useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { BiomarkerModel } from '../../models/BiomarkerModel';
+import { biomarkerDetailLoad, loadBiomarkerDetail } from '../../models/biomarkerDetail';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 import { LayoutBasicScreen } from '../layout/LayoutBasicScreen';
@@ -116,8 +117,14 @@ function BiomarkersList() {
     [headerHeight],
   );
 
+  // The page's requests go out with the tap, before the page is drawn.
   const open = useCallback(
-    (id: string) => AppRouter.navigate(navigation, 'BiomarkerDetailPage', { id }),
+    (id: string) => {
+      startLoad(biomarkerDetailLoad(id), 'biomarker detail', (scope) =>
+        loadBiomarkerDetail(scope, id),
+      );
+      AppRouter.navigate(navigation, 'BiomarkerDetailPage', { id });
+    },
     [navigation],
   );
 
