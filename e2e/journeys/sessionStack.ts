@@ -3,6 +3,7 @@
 import {
   check,
   dashboardGreeting,
+  drawnOpacity,
   eventually,
   fillLogin,
   isLoginScreen,
@@ -79,15 +80,33 @@ journey(
     });
     const login = await toLogin(t);
     await fillLogin(login, users.alice.userName, users.alice.password);
+    // The message is a toast: it fades in, stays two seconds and fades out, all on the page's
+    // clock. Axe reading it half-faded finds too little contrast, so the clock is stopped
+    // before the tap and moved by hand until the toast is fully in; a loaded machine can
+    // neither starve its fade nor run the check into its way out.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     const answer = tokenResponse(page);
     await login.button.click();
     const response = await answer;
     const { access_token: token } = (await response.json()) as { access_token: string };
-    await shows(
-      visible(page.getByRole('alert').filter({ hasText: profileFailed[t.lang] })),
-      'the message that the data could not be loaded',
+    const message = visible(page.getByRole('alert').filter({ hasText: profileFailed[t.lang] }));
+    await shows(message, 'the message that the data could not be loaded');
+    await eventually(
+      async () => {
+        await page.clock.runFor(16);
+        return drawnOpacity(message);
+      },
+      (opacity) => opacity === 1,
+      'the message fully faded in',
     );
-    await t.checkpoint('message');
+    await t.checkpoint('message', { axe: false });
+    // Axe runs on the page's timers: the clock goes on, the toast's two seconds with it.
+    await page.clock.resume();
+    await t.checkpoint('message', { screenshot: false });
+    check(
+      (await drawnOpacity(message)) === 1,
+      'the message was still fully shown when axe had read the screen',
+    );
     const stored = await storedValues(page);
     check(
       !Object.values(stored).some((v) => v.includes(token)),

@@ -86,6 +86,20 @@ export async function usableNow(locator: Locator): Promise<boolean> {
   return shown.first().isEnabled();
 }
 
+/**
+ * How opaque the element is drawn: its own opacity times its ancestors'. Playwright counts an
+ * element as visible at any opacity, so a message half-way through a fade is "shown" to it.
+ */
+export async function drawnOpacity(locator: Locator): Promise<number> {
+  return locator.first().evaluate((el) => {
+    let opacity = 1;
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      opacity *= Number(getComputedStyle(e).opacity);
+    }
+    return opacity;
+  });
+}
+
 /** Whether the element is wholly on screen, and in which half of it. */
 export async function whereOnScreen(
   page: Page,

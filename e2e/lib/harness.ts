@@ -39,8 +39,11 @@ export interface JourneyContext {
   tx: Texts;
   /** The app's address for this worker (path joined when given). */
   appUrl(path?: string): string;
-  /** Screenshot `<journey>-<step>.png`, and axe on what is shown unless `axe: false`. */
-  checkpoint(step: string, opts?: { axe?: boolean }): Promise<void>;
+  /**
+   * Screenshot `<journey>-<step>.png` unless `screenshot: false`, and axe on what is shown
+   * unless `axe: false`.
+   */
+  checkpoint(step: string, opts?: { axe?: boolean; screenshot?: boolean }): Promise<void>;
   /** Page errors matching this are expected by the journey and do not fail it. */
   allowPageError(pattern: RegExp): void;
   log(line: string): void;
@@ -151,7 +154,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       tx: textsFor(runPlace.locale),
       appUrl: (path = '') => new URL(path, stack.appUrl).toString(),
       async checkpoint(step, opts = {}) {
-        await page.screenshot({ path: join(dir, `${name}-${step}.png`) });
+        if (opts.screenshot !== false) {
+          await page.screenshot({ path: join(dir, `${name}-${step}.png`) });
+        }
         if (opts.axe !== false) report.axe.push(...(await runAxe(page, step)));
       },
       allowPageError(pattern) {

@@ -4,3 +4,5 @@ import { View } from 'react-native';
 export function AppImage(props: Record<string, unknown>) {
   return <View testID="app-image" {...(props as object)} />;
 }
+
+export function preloadArtwork(): void {}

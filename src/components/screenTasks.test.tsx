@@ -14,7 +14,7 @@ import { attempt } from '../models/result';
 import { ErrorAnswer } from '../models/readOptions';
 import { ApiResponse } from '../api/ApiResponse';
 import { showConfirmDialog } from './form/ConfirmDialog';
-import { useLoad, useSend, type Answered } from './screenTasks';
+import { EARLY_LOAD_WAIT_MS, startLoad, useLoad, useSend, type Answered } from './screenTasks';
 
 jest.mock('../platform/crashReporting', () => ({ reportError: jest.fn() }));
 const { reportError } = jest.requireMock('../platform/crashReporting');
@@ -37,8 +37,8 @@ function Sending({ task, done }: { task: (s: RequestScope) => Promise<string>; d
   );
 }
 
-function Loading({ task }: { task: (s: RequestScope) => Promise<string> }) {
-  const loaded = useLoad('test load', task);
+function Loading({ task, early }: { task: (s: RequestScope) => Promise<string>; early?: string }) {
+  const loaded = useLoad('test load', task, { early });
   return <Text>{loaded.status === 'done' ? loaded.value : loaded.status}</Text>;
 }
 
@@ -100,6 +100,50 @@ describe('a screen that loads', () => {
     await act(async () => calls[0]!.resolve('the list'));
     expect(screen.getByText('the list')).toBeTruthy();
     view.unmount();
+    expect(calls[0]!.scope.signal.aborted).toBe(true);
+  });
+});
+
+describe('a load started by the control that opens the screen', () => {
+  it('is taken over by the screen: one load, its busy indicator, its answer, its scope', async () => {
+    const { task, calls } = pending<string>();
+    startLoad('page 1', 'test load', task);
+    expect(calls).toHaveLength(1);
+    const view = render(
+      <>
+        <Loading task={task} early="page 1" />
+        <DialogHost />
+      </>,
+    );
+    expect(calls).toHaveLength(1);
+    expect(screen.getAllByTestId('dialog')).toHaveLength(1);
+    // Waiting longer than a load waits for its screen changes nothing once it is taken.
+    act(() => jest.advanceTimersByTime(EARLY_LOAD_WAIT_MS));
+    expect(calls[0]!.scope.isActive()).toBe(true);
+    await act(async () => calls[0]!.resolve('the page'));
+    expect(screen.getByText('the page')).toBeTruthy();
+    view.unmount();
+    expect(calls[0]!.scope.signal.aborted).toBe(true);
+  });
+
+  it.each<[string, string, () => void]>([
+    ['another screen', 'page 3', () => undefined],
+    [
+      'a screen that comes too late',
+      'page 2',
+      () => act(() => jest.advanceTimersByTime(EARLY_LOAD_WAIT_MS)),
+    ],
+    ['a screen of the next session', 'page 2', () => act(() => endSession())],
+  ])('is not taken by %s, which loads on its own', async (_what, early, between) => {
+    const { task, calls } = pending<string>();
+    startLoad('page 2', 'test load', task);
+    between();
+    render(<Loading task={task} early={early} />);
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1]!.resolve('its own'));
+    expect(screen.getByText('its own')).toBeTruthy();
+    // The first one is ended once no screen can take it any more.
+    act(() => jest.advanceTimersByTime(EARLY_LOAD_WAIT_MS));
     expect(calls[0]!.scope.signal.aborted).toBe(true);
   });
 });

@@ -23,6 +23,54 @@ export interface LoadOptions {
   busy?: 'untilAnswer' | 'brief' | 'none';
   /** What makes the screen load again (the loading starts once per opening by default). */
   deps?: DependencyList;
+  /**
+   * The name under which the control that opens the screen may have started this load already
+   * (`startLoad`): the screen takes it over instead of loading again.
+   */
+  early?: string;
+}
+
+/** A screen's load started by the control that opens the screen, until the screen takes it. */
+interface EarlyLoad {
+  key: string;
+  scope: RequestScope;
+  result: Promise<Result<unknown>>;
+}
+
+let earlyLoad: EarlyLoad | null = null;
+
+/** How long a load started for a screen waits for it (its code may still be on its way). */
+export const EARLY_LOAD_WAIT_MS = 2000;
+
+/**
+ * Starts the load of a screen about to open, from the control that opens it: its requests go
+ * out before the screen is drawn rather than after. The screen's `useLoad` with the same
+ * `early` name takes it over as it mounts, as if it had started it (its busy indicator, its
+ * answer, its scope: closing the screen aborts the requests). One at a time; one that no screen
+ * has taken within `EARLY_LOAD_WAIT_MS` is ended, its requests aborted.
+ */
+export function startLoad<T>(
+  key: string,
+  where: string,
+  load: (scope: RequestScope) => Promise<T>,
+): void {
+  earlyLoad?.scope.end();
+  const scope = currentSession().child();
+  const started: EarlyLoad = { key, scope, result: attempt(where, () => load(scope)) };
+  earlyLoad = started;
+  setTimeout(() => {
+    if (earlyLoad !== started) return;
+    earlyLoad = null;
+    scope.end();
+  }, EARLY_LOAD_WAIT_MS);
+}
+
+/** The load started for the screen named `key`, if it is still under way for this session. */
+function takeEarlyLoad(key: string | undefined): EarlyLoad | null {
+  const started = earlyLoad;
+  if (key === undefined || started?.key !== key) return null;
+  earlyLoad = null;
+  return started.scope.isActive() ? started : null;
 }
 
 /**
@@ -40,13 +88,18 @@ export function useLoad<T>(
   const busy = options.busy ?? 'untilAnswer';
   const first = useRef(true);
 
+  const early = options.early;
   useEffect(() => {
-    const scope = currentSession().child();
+    const taken = takeEarlyLoad(early);
+    const scope = taken?.scope ?? currentSession().child();
     if (!first.current) setState({ status: 'loading' });
     first.current = false;
     const indicator = busy === 'none' ? null : Loader.show();
     if (indicator !== null && busy === 'brief') Loader.hide(indicator);
-    void attempt(where, () => latest.current(scope)).then((result) => {
+    const loading = taken
+      ? (taken.result as Promise<Result<T>>)
+      : attempt(where, () => latest.current(scope));
+    void loading.then((result) => {
       if (indicator !== null && busy === 'untilAnswer') Loader.hide(indicator);
       if (!scope.isActive()) return;
       if (result.ok) setState({ status: 'done', value: result.value });

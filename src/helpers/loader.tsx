@@ -1,63 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { closeDialog, showDialog } from './dialogs';
-
-const CYCLE_MS = 2400;
-const SIZE = 50;
-
-/** A folding cube: four white squares that fold away and back in turn. */
-export function FoldingCube({ label }: { label?: string }) {
-  const t = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(t, {
-        toValue: 1,
-        duration: CYCLE_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [t]);
-  const cube = SIZE / 2;
-  return (
-    <View
-      style={{ width: SIZE, height: SIZE, transform: [{ rotate: '45deg' }] }}
-      role="progressbar"
-      aria-label={label}
-      accessibilityLabel={label}
-    >
-      {[0, 1, 3, 2].map((corner, i) => {
-        // Each square folds away in turn, then unfolds half a cycle later. The steps end by
-        // the end of the cycle: an input range past 1 is not increasing, which Animated refuses.
-        const start = i * 0.1;
-        const opacity = t.interpolate({
-          // The last square's unfold would end after the cycle: it ends with it instead.
-          inputRange: [0, start, start + 0.25, 0.5 + start, Math.min(1, 0.5 + start + 0.25), 1],
-          outputRange: [1, 1, 0, 0, 1, 1],
-          extrapolate: 'clamp',
-        });
-        return (
-          <Animated.View
-            key={corner}
-            style={{
-              position: 'absolute',
-              left: (corner % 2) * cube,
-              top: Math.floor(corner / 2) * cube,
-              width: cube,
-              height: cube,
-              padding: 1,
-              opacity,
-            }}
-          >
-            <View style={{ flex: 1, backgroundColor: '#ffffff' }} />
-          </Animated.View>
-        );
-      })}
-    </View>
-  );
-}
+import { FoldingCube } from './foldingCube';
 
 function LoaderArea({ label }: { label?: string }) {
   const { width } = useWindowDimensions();

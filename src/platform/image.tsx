@@ -5,3 +5,8 @@ export type AppImageProps = ImageProps;
 
 /** Artwork and pictures on devices: expo-image (see expoImage.tsx). */
 export const AppImage = ExpoAppImage;
+
+/** Artwork a screen is about to draw, asked for ahead of it; devices read it from the app. */
+export function preloadArtwork(props: AppImageProps): void {
+  void props;
+}

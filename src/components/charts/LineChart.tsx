@@ -5,30 +5,21 @@
 // together with the selection of `useChartSelection` (touches, keys, screen reader steps).
 import { memo, useEffect, useId, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, {
-  Circle,
-  ClipPath,
-  Defs,
-  G,
-  Line,
-  Path,
-  Rect,
-  Text as SvgText,
-} from 'react-native-svg';
+import { Circle, ClipPath, Defs, G, Line, Path, Rect, Svg, Text as SvgText } from './svgParts';
 import { colors } from '../../theme/colors';
 import {
   categoryX,
   clampedLeft,
+  decimated,
   labelStride,
   linePath,
   numericTicks,
-  thinnedLine,
+  pointAt,
   turnedLabelHeight,
   turnedLabelStride,
   valueY,
-  visibleMarkers,
-  type ChartPoint,
   type PlotArea,
+  type SeriesPlaces,
 } from './chartScale';
 import { SVG_FONT_FAMILY } from './svgFont';
 import { useChartSelection } from './useChartSelection';
@@ -135,9 +126,15 @@ export const CategoryAxis = memo(function CategoryAxis(props: {
   plot: PlotArea;
   categories: readonly string[];
   angle?: number;
+  /** The length of the longest label, when the caller has it already. */
+  longest?: number;
 }) {
   const { plot, categories, angle = 0 } = props;
-  const widest = useMemo(() => longestLabel(categories), [categories]);
+  const counted = useMemo(
+    () => (props.longest === undefined ? longestLabel(categories) : 0),
+    [props.longest, categories],
+  );
+  const widest = props.longest ?? counted;
   const stride =
     angle === 0
       ? labelStride(categories.length, plot.width, labelWidth(widest) + 8)
@@ -230,18 +227,23 @@ export const PlotBand = memo(function PlotBand(props: {
   );
 });
 
-/** Where each value of a series stands. */
-export function seriesPoints(
+/** Where each value of a series stands, worked out in one pass. */
+export function seriesPlaces(
   series: ChartSeries,
   count: number,
   plot: PlotArea,
   min: number,
   max: number,
-): ChartPoint[] {
-  return series.values.map((v, i) => ({
-    x: categoryX(series.indexes?.[i] ?? i, count, plot),
-    y: valueY(v, min, max, plot),
-  }));
+): SeriesPlaces {
+  const { values, indexes } = series;
+  const n = values.length;
+  const xs = new Float64Array(n);
+  const ys = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    xs[i] = categoryX(indexes?.[i] ?? i, count, plot);
+    ys[i] = valueY(values[i]!, min, max, plot);
+  }
+  return { xs, ys };
 }
 
 /**
@@ -250,23 +252,22 @@ export function seriesPoints(
  */
 export const LineSeries = memo(function LineSeries(props: {
   series: ChartSeries;
-  points: readonly ChartPoint[];
+  places: SeriesPlaces;
   plot: PlotArea;
 }) {
-  const { series, points, plot } = props;
-  const path = useMemo(() => linePath(thinnedLine(points, plot)), [points, plot]);
-  const marked = useMemo(
-    () => (series.markers === false ? [] : visibleMarkers(points, plot, 2 * MARKER_RADIUS)),
-    [series.markers, points, plot],
-  );
+  const { series, places, plot } = props;
+  const { path, marked } = useMemo(() => {
+    const drawn = decimated(places, plot, series.markers === false ? 0 : 2 * MARKER_RADIUS);
+    return { path: linePath(drawn.line.map((i) => pointAt(places, i))), marked: drawn.markers };
+  }, [series.markers, places, plot]);
   return (
     <G testID="chart-series">
       <Path d={path} stroke={series.color} strokeWidth={2} fill="none" />
       {marked.map((i) => (
         <Circle
           key={i}
-          cx={points[i]!.x}
-          cy={points[i]!.y}
+          cx={places.xs[i]!}
+          cy={places.ys[i]!}
           r={MARKER_RADIUS}
           testID="chart-marker"
           fill={series.markerColor ?? series.color}
@@ -328,6 +329,8 @@ function FloatingLabel(props: {
 
 export interface LineChartProps {
   categories: readonly string[];
+  /** The length of the longest category label, when the caller has it already. */
+  longestCategory?: number;
   series: readonly ChartSeries[];
   /** The ends of the numeric axis. */
   min: number;
@@ -359,7 +362,7 @@ export interface LineChartProps {
 }
 
 const noLines = () => [];
-const NO_POINTS: ChartPoint[] = [];
+const NO_PLACES: SeriesPlaces = { xs: new Float64Array(0), ys: new Float64Array(0) };
 
 /**
  * A line chart with a tooltip on a tap on a point and a trackball on a long press, or, with
@@ -376,7 +379,11 @@ export function LineChart(props: LineChartProps) {
   const clipId = `plot${useId().replace(/[^A-Za-z0-9]/g, '')}`;
 
   const ticks = useMemo(() => numericTicks(min, max), [min, max]);
-  const longest = useMemo(() => longestLabel(categories), [categories]);
+  const longestCategory = props.longestCategory;
+  const longest = useMemo(
+    () => longestCategory ?? longestLabel(categories),
+    [longestCategory, categories],
+  );
   const plot = useMemo(
     () =>
       plotArea(
@@ -387,8 +394,8 @@ export function LineChart(props: LineChartProps) {
       ),
     [width, height, ticks, longest, labelAngle],
   );
-  const points = useMemo(
-    () => series.map((s) => seriesPoints(s, count, plot, min, max)),
+  const places = useMemo(
+    () => series.map((s) => seriesPlaces(s, count, plot, min, max)),
     [series, count, plot, min, max],
   );
 
@@ -398,13 +405,17 @@ export function LineChart(props: LineChartProps) {
   }, [width, onDrawn]);
 
   const { selection, current, responder, onKeyDown, onAccessibilityAction } = useChartSelection(
-    points,
+    places,
     plot,
     count,
   );
   const valueText = count > 0 ? tooltipLines(0, Math.max(0, current)).join(', ') : '';
 
-  const selected = selection ? points[selection.series]?.[selection.index] : undefined;
+  const selectedPlaces = selection ? places[selection.series] : undefined;
+  const selected =
+    selection && selectedPlaces && selection.index < selectedPlaces.xs.length
+      ? pointAt(selectedPlaces, selection.index)
+      : undefined;
 
   return (
     <View testID={props.testID}>
@@ -432,7 +443,12 @@ export function LineChart(props: LineChartProps) {
               </ClipPath>
             </Defs>
             <NumericAxis plot={plot} min={min} max={max} />
-            <CategoryAxis plot={plot} categories={categories} angle={labelAngle} />
+            <CategoryAxis
+              plot={plot}
+              categories={categories}
+              angle={labelAngle}
+              longest={longest}
+            />
             {selection?.mode === 'trackball' && selected ? (
               <Line
                 x1={selected.x}
@@ -446,7 +462,7 @@ export function LineChart(props: LineChartProps) {
             ) : null}
             <G clipPath={`url(#${clipId})`}>
               {series.map((s, i) => (
-                <LineSeries key={s.name} series={s} points={points[i] ?? NO_POINTS} plot={plot} />
+                <LineSeries key={s.name} series={s} places={places[i] ?? NO_PLACES} plot={plot} />
               ))}
             </G>
             {selected ? (

@@ -6,11 +6,11 @@ import {
   turnedLabelHeight,
   turnedLabelStride,
   linePath,
+  decimated,
   numericTicks,
+  placesOf,
   pointNear,
-  thinnedLine,
   valueY,
-  visibleMarkers,
   type PlotArea,
 } from './chartScale';
 
@@ -91,9 +91,11 @@ describe('touches and drawing', () => {
   ];
 
   it('finds the point under a touch, and none when the touch is far from all', () => {
-    expect(pointNear(points, 185, 55, 20)).toBe(1);
-    expect(pointNear(points, 140, 75, 20)).toBe(-1);
-    expect(pointNear([], 0, 0, 20)).toBe(-1);
+    expect(pointNear(placesOf(points), 185, 55, 20)).toBe(1);
+    expect(pointNear(placesOf(points), 140, 75, 20)).toBe(-1);
+    expect(pointNear(placesOf([]), 0, 0, 20)).toBe(-1);
+    // Of two points equally near, the later one.
+    expect(pointNear(placesOf([...points, { x: 190, y: 60 }]), 190, 55, 20)).toBe(3);
   });
 
   it('draws a line through the points in order', () => {
@@ -114,35 +116,58 @@ describe('long series', () => {
     x: plot.left + (i + 0.5) / 10,
     y: i === 1234 ? plot.top : i === 2345 ? plot.top + plot.height : 100 + (i % 7),
   }));
+  const places = placesOf(dense);
+  const column = (i: number) => Math.floor((dense[i]!.x - plot.left) / 8);
 
   it('keeps every marker while they fit side by side', () => {
     const few = dense.slice(0, 30).map((p, i) => ({ ...p, x: plot.left + i * 10 }));
-    expect(visibleMarkers(few, plot, 8)).toEqual(few.map((_, i) => i));
+    expect(decimated(placesOf(few), plot, 8).markers).toEqual(few.map((_, i) => i));
   });
 
   it('keeps the lowest and highest marker of each column, the first and the last', () => {
-    const kept = visibleMarkers(dense, plot, 8);
+    const kept = decimated(places, plot, 8).markers;
     expect(kept.length).toBeLessThanOrEqual(2 * Math.ceil(300 / 8) + 2);
     expect(kept).toEqual(expect.arrayContaining([0, 1234, 2345, 2999]));
     expect(kept).toEqual([...kept].sort((a, b) => a - b));
+    // Each column's highest and lowest point, as a count over every point finds them.
+    for (const c of [0, 15, 30, 37]) {
+      const ys = dense.filter((_, i) => column(i) === c).map((p) => p.y);
+      const marked = kept.filter((i) => column(i) === c).map((i) => dense[i]!.y);
+      expect(Math.min(...marked)).toBe(Math.min(...ys));
+      expect(Math.max(...marked)).toBe(Math.max(...ys));
+    }
+  });
+
+  it('marks the same extremes when the series comes out of category order', () => {
+    // The two halves interleaved: each column comes back again and again.
+    const order = dense.slice(0, 1500).flatMap((_, i) => [i, i + 1500]);
+    const kept = decimated(placesOf(order.map((i) => dense[i]!)), plot, 8).markers.map(
+      (i) => order[i]!,
+    );
+    const extremes = (indexes: number[]) =>
+      new Set(indexes.map((i) => `${column(i)}:${dense[i]!.y}`));
+    expect(extremes(kept)).toEqual(extremes(decimated(places, plot, 8).markers));
   });
 
   it('draws the line with at most four points per unit, through the same extremes', () => {
-    const line = thinnedLine(dense, plot);
+    const line = decimated(places, plot, 0).line;
+    // The same line when the markers are picked in the same pass.
+    expect(decimated(places, plot, 8).line).toEqual(line);
     expect(line.length).toBeLessThanOrEqual(4 * 300);
-    expect(line[0]).toBe(dense[0]);
-    expect(line.at(-1)).toBe(dense.at(-1));
-    expect(line).toContain(dense[1234]);
-    expect(line).toContain(dense[2345]);
+    expect(line[0]).toBe(0);
+    expect(line.at(-1)).toBe(2999);
+    expect(line).toEqual(expect.arrayContaining([1234, 2345]));
+    expect(line).toEqual([...new Set(line)].sort((a, b) => a - b));
     // Within each unit of width, the same lowest and highest y as all the points.
     const span = (ps: typeof dense, column: number) => {
       const ys = ps.filter((p) => Math.floor(p.x) === column).map((p) => p.y);
       return [Math.min(...ys), Math.max(...ys)];
     };
+    const drawn = line.map((i) => dense[i]!);
     for (const column of [plot.left, plot.left + 123, plot.left + 234, plot.left + 299]) {
-      expect(span(line, column)).toEqual(span(dense, column));
+      expect(span(drawn, column)).toEqual(span(dense, column));
     }
     const sparse = dense.filter((_, i) => i % 20 === 0);
-    expect(thinnedLine(sparse, plot)).toEqual(sparse);
+    expect(decimated(placesOf(sparse), plot, 0).line).toEqual(sparse.map((_, i) => i));
   });
 });

@@ -113,13 +113,41 @@ export interface ChartPoint {
   y: number;
 }
 
+/**
+ * Where each value of a series stands: value i at (xs[i], ys[i]). Two arrays of numbers rather
+ * than an object per value, which a history of thousands of results would allocate and the
+ * garbage collector would then copy.
+ */
+export interface SeriesPlaces {
+  readonly xs: Float64Array;
+  readonly ys: Float64Array;
+}
+
+/** The places of points given one by one. */
+export function placesOf(points: readonly ChartPoint[]): SeriesPlaces {
+  const xs = new Float64Array(points.length);
+  const ys = new Float64Array(points.length);
+  points.forEach((p, i) => {
+    xs[i] = p.x;
+    ys[i] = p.y;
+  });
+  return { xs, ys };
+}
+
+export function pointAt(places: SeriesPlaces, i: number): ChartPoint {
+  return { x: places.xs[i]!, y: places.ys[i]! };
+}
+
 /** The point nearest to a touch, if one lies within `radius`; -1 otherwise. */
-export function pointNear(points: readonly ChartPoint[], x: number, y: number, radius: number) {
+export function pointNear(places: SeriesPlaces, x: number, y: number, radius: number) {
+  const { xs, ys } = places;
   let best = -1;
   let bestDistance = radius * radius;
-  for (let i = 0; i < points.length; i++) {
-    const p = points[i]!;
-    const d = (p.x - x) ** 2 + (p.y - y) ** 2;
+  for (let i = 0; i < xs.length; i++) {
+    const dx = xs[i]! - x;
+    // Most points of a long series are too far to one side to be measured at all.
+    if (dx > radius || dx < -radius) continue;
+    const d = dx * dx + (ys[i]! - y) ** 2;
     if (d <= bestDistance) {
       best = i;
       bestDistance = d;
@@ -143,57 +171,99 @@ export function clampedLeft(x: number, width: number, chartWidth: number): numbe
   return Math.max(0, Math.min(left, chartWidth - width));
 }
 
-/**
- * The points whose markers the plot can show. While markers `size` units wide fit side by
- * side every point has its marker; beyond that, in each column `size` units wide, only the
- * lowest and the highest point keep theirs (so peaks and dips stay marked), and the first and
- * the last point always do. The answer is the points' indexes, in order.
- */
-export function visibleMarkers(
-  points: readonly ChartPoint[],
-  plot: PlotArea,
-  size: number,
-): number[] {
-  const room = Math.max(1, Math.floor(plot.width / size));
-  if (points.length <= room) return points.map((_, i) => i);
-  const columns = new Map<number, { top: number; bottom: number }>();
-  points.forEach((p, i) => {
-    const column = Math.floor((p.x - plot.left) / size);
-    const seen = columns.get(column);
-    if (!seen) columns.set(column, { top: i, bottom: i });
-    else {
-      if (p.y < points[seen.top]!.y) seen.top = i;
-      if (p.y > points[seen.bottom]!.y) seen.bottom = i;
-    }
-  });
-  const kept = new Set([0, points.length - 1]);
-  for (const { top, bottom } of columns.values()) kept.add(top).add(bottom);
-  return [...kept].sort((a, b) => a - b);
+/** Which points a series draws: those its line goes through and those that keep a marker. */
+export interface SeriesDrawing {
+  /** The line, through these points' indexes in order. */
+  line: number[];
+  /** The points with a marker, in order. */
+  markers: number[];
 }
 
 /**
- * The line through the points as the screen can draw it: where several points in a row fall
- * within one unit of width, only the first, the lowest, the highest and the last of them are
- * kept, which draws the same pixels with at most four points per unit.
+ * No more of a series than the plot can show, found in one pass over its points however many
+ * there are:
+ *
+ * - the line: where several points in a row fall within one unit of width, only the first, the
+ *   lowest, the highest and the last of them are kept, which draws the same pixels with at most
+ *   four points per unit;
+ * - the markers (`markerSize` units wide; none when 0): while they fit side by side every point
+ *   has its marker; beyond that, in each column `markerSize` units wide, only the lowest and the
+ *   highest point keep theirs (so peaks and dips stay marked), and the first and the last point
+ *   always do.
  */
-export function thinnedLine(points: readonly ChartPoint[], plot: PlotArea): ChartPoint[] {
-  if (points.length <= 2 * plot.width) return [...points];
-  const out: ChartPoint[] = [];
+export function decimated(places: SeriesPlaces, plot: PlotArea, markerSize: number): SeriesDrawing {
+  const { xs, ys } = places;
+  const n = xs.length;
+  const all = () => Array.from({ length: n }, (_, i) => i);
+  const thin = n > 2 * plot.width;
+  const room = markerSize > 0 ? Math.max(1, Math.floor(plot.width / markerSize)) : 0;
+  const few = n <= room;
+  const line: number[] = thin ? [] : all();
+  const markers: number[] = markerSize <= 0 ? [] : few ? all() : [];
+  if (!thin && (few || markerSize <= 0)) return { line, markers };
+
+  // The run of points in the same unit of width, for the line.
+  let unit = NaN;
   let start = 0;
-  while (start < points.length) {
-    const column = Math.floor(points[start]!.x);
-    let end = start;
-    let top = start;
-    let bottom = start;
-    while (end + 1 < points.length && Math.floor(points[end + 1]!.x) === column) {
-      end++;
-      if (points[end]!.y < points[top]!.y) top = end;
-      if (points[end]!.y > points[bottom]!.y) bottom = end;
+  let top = 0;
+  let bottom = 0;
+  const endRun = (end: number) => {
+    const [first, second] = top < bottom ? [top, bottom] : [bottom, top];
+    for (const i of [start, first, second, end]) {
+      if (i !== line[line.length - 1]) line.push(i);
     }
-    for (const i of [...new Set([start, top, bottom, end])].sort((a, b) => a - b)) {
-      out.push(points[i]!);
+  };
+  // The run of points in the same marker column; a column that comes back (a series not in
+  // category order) is merged with what it held before.
+  const marking = markerSize > 0 && !few;
+  const columns = new Map<number, [top: number, bottom: number]>();
+  let column = NaN;
+  let highest = -1;
+  let lowest = -1;
+  const settle = () => {
+    const seen = columns.get(column);
+    if (!seen) columns.set(column, [highest, lowest]);
+    else {
+      if (ys[highest]! < ys[seen[0]]!) seen[0] = highest;
+      if (ys[lowest]! > ys[seen[1]]!) seen[1] = lowest;
     }
-    start = end + 1;
+  };
+
+  for (let i = 0; i < n; i++) {
+    const x = xs[i]!;
+    const y = ys[i]!;
+    if (thin) {
+      const u = Math.floor(x);
+      if (u !== unit) {
+        if (i > 0) endRun(i - 1);
+        unit = u;
+        start = i;
+        top = i;
+        bottom = i;
+      } else {
+        if (y < ys[top]!) top = i;
+        if (y > ys[bottom]!) bottom = i;
+      }
+    }
+    if (marking) {
+      const c = Math.floor((x - plot.left) / markerSize);
+      if (c !== column) {
+        if (highest >= 0) settle();
+        column = c;
+        highest = i;
+        lowest = i;
+      } else {
+        if (y < ys[highest]!) highest = i;
+        if (y > ys[lowest]!) lowest = i;
+      }
+    }
   }
-  return out;
+  if (thin && n > 0) endRun(n - 1);
+  if (marking) {
+    settle();
+    const kept = new Set([0, n - 1]);
+    for (const [t, b] of columns.values()) kept.add(t).add(b);
+    markers.push(...[...kept].sort((a, b) => a - b));
+  }
+  return { line, markers };
 }

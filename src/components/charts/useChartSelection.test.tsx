@@ -8,8 +8,7 @@ jest.mock('./chartScale', () => {
   return {
     ...actual,
     numericTicks: jest.fn(actual.numericTicks),
-    thinnedLine: jest.fn(actual.thinnedLine),
-    visibleMarkers: jest.fn(actual.visibleMarkers),
+    decimated: jest.fn(actual.decimated),
   };
 });
 
@@ -152,7 +151,7 @@ describe('keys and screen readers step through the first series', () => {
 
 it('a selection redraws neither the axes nor the series', () => {
   draw();
-  const drawing = [chartScale.numericTicks, chartScale.thinnedLine, chartScale.visibleMarkers];
+  const drawing = [chartScale.numericTicks, chartScale.decimated];
   const calls = () => drawing.map((f) => jest.mocked(f).mock.calls.length);
   const before = calls();
   const point = markers(0)[1]!;

@@ -2,7 +2,7 @@
 // it: touches on the chart, the arrow keys, and a screen reader's adjust actions.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AccessibilityActionEvent, GestureResponderEvent } from 'react-native';
-import { categoryAt, pointNear, type ChartPoint, type PlotArea } from './chartScale';
+import { categoryAt, pointNear, type PlotArea, type SeriesPlaces } from './chartScale';
 
 /** A point of a series and how it is shown; null when nothing is. */
 export type ChartSelection = {
@@ -17,16 +17,16 @@ const HIT_RADIUS = 22;
 
 /** The point of any series nearest to (x, y) within reach of a finger, or null. */
 export function nearestPoint(
-  points: readonly (readonly ChartPoint[])[],
+  places: readonly SeriesPlaces[],
   x: number,
   y: number,
 ): ChartSelection {
   let best: ChartSelection = null;
   let bestDistance = Infinity;
-  points.forEach((ps, s) => {
+  places.forEach((ps, s) => {
     const i = pointNear(ps, x, y, HIT_RADIUS);
     if (i < 0) return;
-    const d = (ps[i]!.x - x) ** 2 + (ps[i]!.y - y) ** 2;
+    const d = (ps.xs[i]! - x) ** 2 + (ps.ys[i]! - y) ** 2;
     if (d < bestDistance) {
       best = { series: s, index: i, mode: 'tooltip' };
       bestDistance = d;
@@ -36,7 +36,7 @@ export function nearestPoint(
 }
 
 /**
- * The selection of a chart of `count` categories drawn in `plot`, with `points` where each
+ * The selection of a chart of `count` categories drawn in `plot`, with `places` where each
  * series' values stand. Only the selection changes state here: the points and the plot are the
  * chart's own, so a tap redraws the tooltip and the selection ring and nothing else.
  *
@@ -46,11 +46,7 @@ export function nearestPoint(
  * - The keyboard (arrows, Home, End, Escape) and a screen reader (increment, decrement) step
  *   through the points of the first series; `current` is the point the slider stands at.
  */
-export function useChartSelection(
-  points: readonly (readonly ChartPoint[])[],
-  plot: PlotArea,
-  count: number,
-) {
+export function useChartSelection(places: readonly SeriesPlaces[], plot: PlotArea, count: number) {
   const [selection, setSelection] = useState<ChartSelection>(null);
 
   const press = useRef<{
@@ -107,7 +103,7 @@ export function useChartSelection(
         setSelection(null);
         return;
       }
-      if (p && !p.moved) setSelection(nearestPoint(points, p.x, p.y));
+      if (p && !p.moved) setSelection(nearestPoint(places, p.x, p.y));
     },
     onResponderTerminate: () => {
       endPress();

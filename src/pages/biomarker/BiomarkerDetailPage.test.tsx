@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderOnStack } from '../../../jest/stack';
 import { freshStore, setDeviceLocale } from '../../../jest/store';
 import { verbatim } from '../../../jest/text';
-import { plotArea, seriesPoints } from '../../components/charts/LineChart';
-import { numericTicks } from '../../components/charts/chartScale';
+import { plotArea, seriesPlaces } from '../../components/charts/LineChart';
+import { numericTicks, pointAt } from '../../components/charts/chartScale';
 import { formatReal, NO_VALUE } from '../../entities/AbstractEntity';
 import { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import { BiomarkerHistoryEntity } from '../../entities/biomarker/BiomarkerHistoryEntity';
@@ -200,7 +200,10 @@ describe('the biomarker detail', () => {
       HEIGHT,
       numericTicks(min, max).map((x) => x.label),
     );
-    const [point] = seriesPoints({ name: '', values: [95], color: '' }, 1, plot, min, max);
+    const point = pointAt(
+      seriesPlaces({ name: '', values: [95], color: '' }, 1, plot, min, max),
+      0,
+    );
     const touch = screen.getByTestId('chart-touch');
     const at = (x: number, y: number) => ({ nativeEvent: { locationX: x, locationY: y } });
 

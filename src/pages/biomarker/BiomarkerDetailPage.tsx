@@ -6,8 +6,7 @@ import { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import type { BiomarkerHistoryEntity } from '../../entities/biomarker/BiomarkerHistoryEntity';
 import type { RootStackParamList } from '../../helpers/stackRoot';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
-import { BiomarkerModel } from '../../models/BiomarkerModel';
-import { attempt } from '../../models/result';
+import { biomarkerDetailLoad, loadBiomarkerDetail } from '../../models/biomarkerDetail';
 import { colors } from '../../theme/colors';
 import { ShrinkText } from '../home/ShrinkText';
 import { biomarkerColors } from '../../theme/biomarkerColors';
@@ -61,23 +60,12 @@ export function BiomarkerDetailPage({ route }: Props) {
   // The column's padding, then the card's padding and border on each side.
   const chartWidth =
     Math.min(screenWidth, COLUMN_MAX) - 2 * COLUMN_PADDING - 2 * (CARD_PADDING + 1);
-  // The biomarker and its results, asked for together (both by the page's id, which is the
-  // biomarker's); what could not be loaded is the biomarker itself, or only its results (the
-  // page then shows what it has).
-  const loaded = useLoad(
-    'biomarker detail',
-    async (scope) => {
-      const model = new BiomarkerModel(scope);
-      const detail = attempt('biomarker history', () =>
-        model.detail(id, { errorAnswerFails: true }),
-      );
-      const found = await model.biomarker(id);
-      const results = await detail;
-      scope.check();
-      return { found, history: results.ok ? results.value.history : null };
-    },
-    { deps: [id] },
-  );
+  // The list may have started the load as it opened the page (the requests go out before the
+  // page is drawn); the page takes it over.
+  const loaded = useLoad('biomarker detail', (scope) => loadBiomarkerDetail(scope, id), {
+    deps: [id],
+    early: biomarkerDetailLoad(id),
+  });
   const biomarker = loaded.status === 'done' ? loaded.value.found : EMPTY_BIOMARKER;
   const history: BiomarkerHistoryEntity[] =
     loaded.status === 'done' ? (loaded.value.history ?? NO_HISTORY) : NO_HISTORY;

@@ -90,6 +90,12 @@ describe('the biomarker list', () => {
     expect(AppRouter.navigate).toHaveBeenCalledWith(expect.anything(), 'BiomarkerDetailPage', {
       id: 'id-Glucose',
     });
+    // The page's requests go out with the tap.
+    expect(jest.mocked(BiomarkerModel.prototype.biomarker)).toHaveBeenCalledWith('id-Glucose');
+    expect(jest.mocked(BiomarkerModel.prototype.detail)).toHaveBeenCalledWith(
+      'id-Glucose',
+      expect.anything(),
+    );
   });
 
   it.each([

@@ -1,15 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { DefaultHeaderComponent } from '../../components/header/DefaultHeaderComponent';
-import { useLoad } from '../../components/screenTasks';
+import { startLoad, useLoad } from '../../components/screenTasks';
 import type { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import { AppRouter } from '../../helpers/app_router';
 import { closeDialog, showDialog } from '../../helpers/dialogs';
 import type { RootStackParamList } from '../../helpers/stackRoot';
 import { isFrench, useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { BiomarkerModel } from '../../models/BiomarkerModel';
+import { biomarkerDetailLoad, loadBiomarkerDetail } from '../../models/biomarkerDetail';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 import { LayoutBasicScreen } from '../layout/LayoutBasicScreen';
@@ -79,8 +88,6 @@ function BiomarkersList() {
     );
   }, [t, sort, exitCallback]);
 
-  const clearSearch = useCallback(() => setSearchText(''), []);
-
   const language = isFrench(t) ? 'fr' : 'en';
   const shown = useMemo(() => {
     const found = getBiomarkersToShow(biomarkers, searchText, sort, language);
@@ -95,6 +102,12 @@ function BiomarkersList() {
   // window, a large text size) are as tall as their name makes them: the list measures them.
   const stacked = useNarrowWindow();
   const [headerHeight, setHeaderHeight] = useState(0);
+  // A screen pushed above the list hides it, which lays the header out at no height at all:
+  // the list keeps the height it had rather than being drawn again for nothing, twice.
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
+    const { height } = e.nativeEvent.layout;
+    if (height > 0) setHeaderHeight(height);
+  }, []);
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({
       length: ITEM_PITCH,
@@ -104,8 +117,14 @@ function BiomarkersList() {
     [headerHeight],
   );
 
+  // The page's requests go out with the tap, before the page is drawn.
   const open = useCallback(
-    (id: string) => AppRouter.navigate(navigation, 'BiomarkerDetailPage', { id }),
+    (id: string) => {
+      startLoad(biomarkerDetailLoad(id), 'biomarker detail', (scope) =>
+        loadBiomarkerDetail(scope, id),
+      );
+      AppRouter.navigate(navigation, 'BiomarkerDetailPage', { id });
+    },
     [navigation],
   );
 
@@ -116,29 +135,46 @@ function BiomarkersList() {
     [t, open, stacked],
   );
 
-  // A keystroke redraws the search field and the cards, not the header and the tools.
-  const header = (
-    <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
-      <Header title={t.biomarkersTitle} />
-      <ListTools
-        t={t}
-        tab={tab}
-        searchBarVisible={searchBarVisible}
-        sortDialogOpen={sortDialogOpen}
-        selectTab={selectTab}
-        onSearchButton={_handleShowSearchBar}
-        onSortButton={_handleShowModalSort}
-      />
-      {searchBarVisible ? (
-        <SearchField t={t} value={searchText} onChange={setSearchText} onClear={clearSearch} />
-      ) : null}
-      {loadFailed ? (
-        <Text style={styles.failed} role="alert">
-          {t.biomarkersLoadFailed}
-        </Text>
-      ) : null}
-      {biomarkers.length > 0 ? <StatusLegend t={t} /> : null}
-    </View>
+  // A keystroke redraws the cards only: the field keeps its own text (see SearchField), so the
+  // header is the same element from one keystroke to the next and is not drawn again.
+  const searchTextNow = useRef(searchText);
+  searchTextNow.current = searchText;
+  const hasBiomarkers = biomarkers.length > 0;
+  const header = useMemo(
+    () => (
+      <View onLayout={onHeaderLayout}>
+        <Header title={t.biomarkersTitle} />
+        <ListTools
+          t={t}
+          tab={tab}
+          searchBarVisible={searchBarVisible}
+          sortDialogOpen={sortDialogOpen}
+          selectTab={selectTab}
+          onSearchButton={_handleShowSearchBar}
+          onSortButton={_handleShowModalSort}
+        />
+        {searchBarVisible ? (
+          <SearchField t={t} initialValue={searchTextNow.current} onChange={setSearchText} />
+        ) : null}
+        {loadFailed ? (
+          <Text style={styles.failed} role="alert">
+            {t.biomarkersLoadFailed}
+          </Text>
+        ) : null}
+        {hasBiomarkers ? <StatusLegend t={t} /> : null}
+      </View>
+    ),
+    [
+      onHeaderLayout,
+      t,
+      tab,
+      searchBarVisible,
+      sortDialogOpen,
+      _handleShowSearchBar,
+      _handleShowModalSort,
+      loadFailed,
+      hasBiomarkers,
+    ],
   );
 
   return (
@@ -233,14 +269,27 @@ const ListTools = memo(function ListTools(props: {
   );
 });
 
-/** The search field: a magnifier, the text, and the close mark that clears it. */
+/**
+ * The search field: a magnifier, the text, and the close mark that clears it. The field holds
+ * its own text and tells the list of each change, so that a keystroke draws the list and not
+ * the field and the header around it again.
+ */
 const SearchField = memo(function SearchField(props: {
   t: AppLocalizations;
-  value: string;
+  /** The search when the field opens (it keeps its text while the bar is closed). */
+  initialValue: string;
   onChange: (text: string) => void;
-  onClear: () => void;
 }) {
-  const { t } = props;
+  const { t, onChange } = props;
+  const [value, setValue] = useState(props.initialValue);
+  const change = useCallback(
+    (text: string) => {
+      setValue(text);
+      onChange(text);
+    },
+    [onChange],
+  );
+  const clear = useCallback(() => change(''), [change]);
   return (
     <View style={styles.search}>
       <AppImage
@@ -250,8 +299,8 @@ const SearchField = memo(function SearchField(props: {
         contentFit="contain"
       />
       <TextInput
-        value={props.value}
-        onChangeText={props.onChange}
+        value={value}
+        onChangeText={change}
         placeholder={t.biomarkersSearchHint}
         placeholderTextColor={colors.secondaryText}
         aria-label={t.biomarkersSearchHint}
@@ -263,7 +312,7 @@ const SearchField = memo(function SearchField(props: {
       <Pressable
         role="button"
         aria-label={t.biomarkersA11yClearSearch}
-        onPress={props.onClear}
+        onPress={clear}
         style={styles.clear}
       >
         <AppImage
@@ -283,11 +332,17 @@ const Header = memo(DefaultHeaderComponent);
 const CARD_GAP = 10;
 // A card and the gap below it.
 const ITEM_PITCH = CARD_HEIGHT + CARD_GAP;
-const Separator = () => <View style={{ height: CARD_GAP }} />;
+// The list hands each separator the items beside it; it draws the same gap whatever they are,
+// so a keystroke that gives the cards new contents leaves the separators alone.
+const Separator = memo(
+  () => <View style={styles.gap} />,
+  () => true,
+);
 const Footer = () => <View style={{ height: 24 }} />;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.page },
+  gap: { height: CARD_GAP },
   column: { ...readableColumn, maxWidth: READABLE_WIDTH + 32, paddingHorizontal: 16 },
   // The search and sort buttons go below the tabs when the row has no room for both.
   toolRow: {

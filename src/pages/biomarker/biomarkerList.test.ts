@@ -143,6 +143,35 @@ describe('getBiomarkersToShow', () => {
     ]);
   });
 
+  it.each<[PossibleSort, PossibleSort]>([
+    [PossibleSort.ztoa, PossibleSort.atoz],
+    [PossibleSort.atoz, PossibleSort.ztoa],
+    [PossibleSort.oldestfirst, PossibleSort.newestfirst],
+    [PossibleSort.lowestfirst, PossibleSort.highestfirst],
+  ])(
+    'gives %s after %s as a sort of its own would, equal keys in the order they came',
+    (sort, before) => {
+      // Names, dates and trends that repeat, so that each order has runs of equal keys.
+      const list = () =>
+        Array.from({ length: 24 }, (_, i) =>
+          b(['Iron', 'Zinc', 'iron', 'Albumin'][i % 4]!, {
+            id: `b${i}`,
+            date: ['01 Feb 2026', '15 Mar 2021', 'unreadable'][i % 3]!,
+            trend: (i % 5) + 1,
+          }),
+        );
+      const ids = (x: readonly BiomarkerEntity[]) => x.map((y) => y.id);
+      const fresh = getBiomarkersToShow(list(), '', sort, 'en');
+      const loaded = list();
+      getBiomarkersToShow(loaded, '', before, 'en');
+      expect(ids(getBiomarkersToShow(loaded, '', sort, 'en'))).toEqual(ids(fresh));
+      // The search then finds the same cards in it.
+      expect(ids(getBiomarkersToShow(loaded, 'ron', sort, 'en'))).toEqual(
+        ids(fresh.filter((x) => x.name.toLowerCase().includes('ron'))),
+      );
+    },
+  );
+
   it('leaves the loaded list as it was', () => {
     const loaded = [b('b'), b('a')];
     getBiomarkersToShow(loaded, '', PossibleSort.atoz, 'en');

@@ -33,6 +33,31 @@ function sortableDate(text: string, language: Language): string {
   return value;
 }
 
+/** What an order compares the biomarkers by. */
+function sortKey(sort: PossibleSort, language: Language): (b: BiomarkerEntity) => string | number {
+  switch (sort) {
+    case PossibleSort.atoz:
+    case PossibleSort.ztoa:
+      return (b) => b.name;
+    case PossibleSort.newestfirst:
+    case PossibleSort.oldestfirst:
+      return (b) => sortableDate(b.date, language);
+    case PossibleSort.highestfirst:
+    case PossibleSort.lowestfirst:
+      return (b) => b.trend;
+  }
+}
+
+/** Each order and the one that sorts by the same key the other way round. */
+const MIRROR: Record<PossibleSort, PossibleSort> = {
+  [PossibleSort.atoz]: PossibleSort.ztoa,
+  [PossibleSort.ztoa]: PossibleSort.atoz,
+  [PossibleSort.newestfirst]: PossibleSort.oldestfirst,
+  [PossibleSort.oldestfirst]: PossibleSort.newestfirst,
+  [PossibleSort.highestfirst]: PossibleSort.lowestfirst,
+  [PossibleSort.lowestfirst]: PossibleSort.highestfirst,
+};
+
 function sorted(
   biomarkers: readonly BiomarkerEntity[],
   sort: PossibleSort,
@@ -59,6 +84,35 @@ function sorted(
   }
 }
 
+/**
+ * `list` in the other direction of its order, as sorting the other way gives it: the sort
+ * keeps equal items in the order they came, so the list is turned round by runs of equal keys,
+ * each run keeping its own order. `lower` (the names lower-cased, in the list's order) follows.
+ */
+function mirrored(
+  list: readonly BiomarkerEntity[],
+  lower: readonly string[],
+  key: (b: BiomarkerEntity) => string | number,
+): { list: BiomarkerEntity[]; lowerNames: string[] } {
+  const n = list.length;
+  const out: BiomarkerEntity[] = new Array<BiomarkerEntity>(n);
+  const outLower: string[] = new Array<string>(n);
+  let at = 0;
+  let end = n;
+  while (end > 0) {
+    const k = key(list[end - 1]!);
+    let start = end - 1;
+    while (start > 0 && key(list[start - 1]!) === k) start--;
+    for (let i = start; i < end; i++) {
+      out[at] = list[i]!;
+      outLower[at] = lower[i]!;
+      at++;
+    }
+    end = start;
+  }
+  return { list: out, lowerNames: outLower };
+}
+
 /** One order of a loaded list, with each name lower-cased in the same order. */
 interface Ordered {
   list: BiomarkerEntity[];
@@ -81,8 +135,17 @@ class SearchableList {
     const key = `${sort}/${language}`;
     let ordered = this.orders.get(key);
     if (!ordered) {
-      const list = sorted(this.biomarkers, sort, language);
-      ordered = { list, lowerNames: list.map((b) => b.name.toLowerCase()), last: null };
+      // The other direction of an order already sorted is that order turned round.
+      const other = this.orders.get(`${MIRROR[sort]}/${language}`);
+      if (other) {
+        ordered = {
+          ...mirrored(other.list, other.lowerNames, sortKey(sort, language)),
+          last: null,
+        };
+      } else {
+        const list = sorted(this.biomarkers, sort, language);
+        ordered = { list, lowerNames: list.map((b) => b.name.toLowerCase()), last: null };
+      }
       this.orders.set(key, ordered);
     }
     return ordered;

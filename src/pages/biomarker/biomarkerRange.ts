@@ -2,8 +2,15 @@
 import { NO_VALUE } from '../../entities/AbstractEntity';
 import type { BiomarkerHistoryEntity } from '../../entities/biomarker/BiomarkerHistoryEntity';
 
+/** The lowest and the highest value of a history; null for an empty one. */
+export interface Extent {
+  lowest: number;
+  highest: number;
+}
+
 /** The lowest and the highest value, in one pass (a history may hold thousands). */
-function extent(history: readonly BiomarkerHistoryEntity[]): { lowest: number; highest: number } {
+export function extentOf(history: readonly BiomarkerHistoryEntity[]): Extent | null {
+  if (history.length === 0) return null;
   let lowest = Infinity;
   let highest = -Infinity;
   for (const h of history) {
@@ -19,15 +26,7 @@ function extent(history: readonly BiomarkerHistoryEntity[]): { lowest: number; h
  * number, so the lowest point stays inside the chart.
  */
 export function getMin(history: readonly BiomarkerHistoryEntity[], referenceMinValue: number) {
-  if (history.length === 0) return 0;
-  const { lowest } = extent(history);
-  if (referenceMinValue === NO_VALUE) {
-    // Without a minimum the axis starts at 0, unless a value lies below it.
-    return lowest >= 0 ? 0 : Math.floor(lowest * 1.25);
-  }
-  const m = Math.min(lowest, referenceMinValue);
-  if (m >= 0) return m - m * 0.25;
-  return Math.floor(m + m * 0.25);
+  return lowerEnd(extentOf(history), referenceMinValue);
 }
 
 /**
@@ -40,11 +39,33 @@ export function getMax(
   referenceMaxValue: number,
   referenceMinValue: number = NO_VALUE,
 ) {
-  if (history.length === 0) return 0;
-  const { highest } = extent(history);
+  return upperEnd(extentOf(history), referenceMaxValue, referenceMinValue);
+}
+
+/** `getMin` from the history's extent, read once by the caller. */
+export function lowerEnd(extent: Extent | null, referenceMinValue: number): number {
+  if (extent === null) return 0;
+  const { lowest } = extent;
+  if (referenceMinValue === NO_VALUE) {
+    // Without a minimum the axis starts at 0, unless a value lies below it.
+    return lowest >= 0 ? 0 : Math.floor(lowest * 1.25);
+  }
+  const m = Math.min(lowest, referenceMinValue);
+  if (m >= 0) return m - m * 0.25;
+  return Math.floor(m + m * 0.25);
+}
+
+/** `getMax` from the history's extent, read once by the caller. */
+export function upperEnd(
+  extent: Extent | null,
+  referenceMaxValue: number,
+  referenceMinValue: number = NO_VALUE,
+): number {
+  if (extent === null) return 0;
+  const { highest } = extent;
   const M = referenceMaxValue === NO_VALUE ? highest : Math.max(highest, referenceMaxValue);
   if (M > 0) return M + M * 0.5;
-  const lower = getMin(history, referenceMinValue);
+  const lower = lowerEnd(extent, referenceMinValue);
   const margin = Math.max((M - lower) * 0.25, Math.abs(M) * 0.5);
   return margin > 0 ? M + margin : M + 1;
 }

@@ -7,15 +7,50 @@ import { useAppLocalizations, type AppLocalizations } from '../../../l10n/AppLoc
 import { fillText } from '../../../l10n/sections/biomarkers';
 import { biomarkerColors } from '../../../theme/biomarkerColors';
 import { trendArrow } from '../biomarkerList';
-import { bandExtent, getMax, getMin } from '../biomarkerRange';
+import { bandExtent, extentOf, lowerEnd, upperEnd, type Extent } from '../biomarkerRange';
 
 /** The chart's one series, through the measured values in the order received. */
 export function prepareBiomarkerSpot(history: readonly BiomarkerHistoryEntity[]): ChartSeries {
+  return prepareHistory(history).series;
+}
+
+/** What the chart draws from a history, read in one pass however long it is. */
+export interface PreparedHistory {
+  series: ChartSeries;
+  /** Each result's category label, in order. */
+  categories: string[];
+  /** The length of the longest of them. */
+  longestCategory: number;
+  /** The lowest and the highest value; null without results. */
+  extent: Extent | null;
+}
+
+export function prepareHistory(history: readonly BiomarkerHistoryEntity[]): PreparedHistory {
+  const n = history.length;
+  const values: number[] = new Array<number>(n);
+  const categories: string[] = new Array<string>(n);
+  let lowest = Infinity;
+  let highest = -Infinity;
+  let longestCategory = 1;
+  for (let i = 0; i < n; i++) {
+    const h = history[i]!;
+    const v = h.value;
+    values[i] = v;
+    categories[i] = h.index;
+    if (h.index.length > longestCategory) longestCategory = h.index.length;
+    if (v < lowest) lowest = v;
+    if (v > highest) highest = v;
+  }
   return {
-    name: 'Biomarker detail',
-    values: history.map((h) => h.value),
-    color: biomarkerColors.chartLine,
-    markerColor: biomarkerColors.chartMarker,
+    series: {
+      name: 'Biomarker detail',
+      values,
+      color: biomarkerColors.chartLine,
+      markerColor: biomarkerColors.chartMarker,
+    },
+    categories,
+    longestCategory,
+    extent: n === 0 ? null : { lowest, highest },
   };
 }
 
@@ -36,6 +71,7 @@ export function chartAlternative(
   biomarker: BiomarkerEntity,
   history: readonly BiomarkerHistoryEntity[],
   t: AppLocalizations,
+  extent: Extent | null = extentOf(history),
 ): string {
   const unit = biomarker.valueUnit;
   const value = (v: number) => `${formatReal(v)} ${unit}`.trim();
@@ -50,12 +86,7 @@ export function chartAlternative(
       reference,
     });
   }
-  let low = Infinity;
-  let high = -Infinity;
-  for (const h of history) {
-    low = Math.min(low, h.value);
-    high = Math.max(high, h.value);
-  }
+  const { lowest: low, highest: high } = extent ?? { lowest: latest.value, highest: latest.value };
   const trend = {
     rising: t.biomarkersA11yTrendRising,
     stable: t.biomarkersA11yTrendStable,
@@ -90,17 +121,18 @@ interface Props {
 export function BiomarkerChart({ biomarker, history, onDrawn, expectedWidth }: Props) {
   const t = useAppLocalizations();
   const { referenceMinValue: refMin, referenceMaxValue: refMax, valueUnit } = biomarker;
-  const min = getMin(history, refMin);
-  const max = getMax(history, refMax, refMin);
+  const prepared = useMemo(() => prepareHistory(history), [history]);
+  const { extent } = prepared;
+  const min = lowerEnd(extent, refMin);
+  const max = upperEnd(extent, refMax, refMin);
   const bands = useMemo(() => {
     const band = bandExtent(refMin, refMax, min, max);
     return band ? [{ ...band, color: biomarkerColors.chartBand }] : [];
   }, [refMin, refMax, min, max]);
-  const series = useMemo(() => [prepareBiomarkerSpot(history)], [history]);
-  const categories = useMemo(() => history.map((h) => h.index), [history]);
+  const series = useMemo(() => [prepared.series], [prepared]);
   const alternative = useMemo(
-    () => chartAlternative(biomarker, history, t),
-    [biomarker, history, t],
+    () => chartAlternative(biomarker, history, t, extent),
+    [biomarker, history, t, extent],
   );
 
   const lines = useCallback(
@@ -113,7 +145,8 @@ export function BiomarkerChart({ biomarker, history, onDrawn, expectedWidth }: P
 
   return (
     <LineChart
-      categories={categories}
+      categories={prepared.categories}
+      longestCategory={prepared.longestCategory}
       series={series}
       min={min}
       max={max}

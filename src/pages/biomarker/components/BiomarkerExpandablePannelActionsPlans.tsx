@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '../../../l10n/AppLocalizations';
-import { AppImage } from '../../../platform/image';
+import { AppImage, preloadArtwork } from '../../../platform/image';
 import { colors } from '../../../theme/colors';
 
 /** The action-plan icons, by the asset names the screens use. */
@@ -13,6 +13,11 @@ export const ACTION_PLAN_ICONS: Record<string, number> = {
 
 const CHEVRON_DOWN = require('../../../../assets/img/icons/svg/ui/chevron-down.svg');
 const CHEVRON_UP = require('../../../../assets/img/icons/svg/ui/chevron-up.svg');
+
+// The closed panels' artwork, asked for as this screen's code arrives (with the list), so
+// that it is there when the panels first show.
+for (const icon of Object.values(ACTION_PLAN_ICONS)) preloadArtwork({ source: icon });
+preloadArtwork({ source: CHEVRON_DOWN, tintColor: colors.title });
 
 interface Props {
   iconAsset: string;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { AppImage } from '../../../platform/image';
@@ -31,7 +32,7 @@ export function StatusMark(props: { tint: StatusTint; small?: boolean; testID?: 
 }
 
 /** What the three marks mean, above the cards. */
-export function StatusLegend({ t }: { t: AppLocalizations }) {
+export const StatusLegend = memo(function StatusLegend({ t }: { t: AppLocalizations }) {
   const words: Record<StatusTint, string> = {
     normal: t.biomarkersLegendNormal,
     high: t.biomarkersLegendAtRisk,
@@ -47,7 +48,7 @@ export function StatusLegend({ t }: { t: AppLocalizations }) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: {
