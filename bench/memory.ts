@@ -322,12 +322,18 @@ async function barSession(browser: Browser, worker: Worker): Promise<BarPoint[]>
       await tab(page, 'Home');
       await dashboard(page, users.max);
       if (round !== 5 && round !== BAR_ROUNDS) continue;
-      const heap = await heapUsed(cdp, page);
+      // The screens left behind are let go over a few tasks: read once the count holds still.
+      let heap = NaN;
+      let counters = { nodes: NaN, jsEventListeners: NaN };
+      for (let i = 0; i < 10; i++) {
+        heap = await heapUsed(cdp, page);
+        const now = (await cdp.send('Memory.getDOMCounters')) as typeof counters;
+        const still = now.nodes === counters.nodes;
+        counters = now;
+        if (still) break;
+        await page.waitForTimeout(250);
+      }
       const usage = (await cdp.send('Runtime.getHeapUsage')) as { embedderHeapUsedSize?: number };
-      const counters = (await cdp.send('Memory.getDOMCounters')) as {
-        nodes: number;
-        jsEventListeners: number;
-      };
       const domHeap = usage.embedderHeapUsedSize ?? NaN;
       points.push({
         heap,
