@@ -16,6 +16,7 @@ import {
   touchOn,
   usableNow,
   visible,
+  withClockHeld,
 } from '../lib/app';
 import type { RecordedRequest } from '../lib/backend';
 import { journey } from '../lib/harness';
@@ -100,9 +101,9 @@ journey(
       'the message fully faded in',
     );
     await t.checkpoint('message', { axe: false });
-    // Axe runs on the page's timers: the clock goes on, the toast's two seconds with it.
-    await page.clock.resume();
-    await t.checkpoint('message', { screenshot: false });
+    // Axe waits on timers of its own: the clock only creeps while it reads, so the toast's two
+    // seconds are not used up however long a loaded machine takes to read the screen.
+    await withClockHeld(page, () => t.checkpoint('message', { screenshot: false }));
     check(
       (await drawnOpacity(message)) === 1,
       'the message was still fully shown when axe had read the screen',

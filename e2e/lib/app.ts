@@ -100,6 +100,28 @@ export async function drawnOpacity(locator: Locator): Promise<number> {
   });
 }
 
+/**
+ * Runs `fn` while the page's paused clock creeps on by a millisecond every 50 ms of the runner's
+ * time, for a check that waits on timers of its own, like axe (its last step is a zero-delay
+ * timer), on a screen that must not move on meanwhile: a check of ten seconds on a loaded
+ * machine moves the page on by 0.2 s at most.
+ */
+export async function withClockHeld<T>(page: Page, fn: () => Promise<T>): Promise<T> {
+  let done = false;
+  const pump = (async () => {
+    while (!done) {
+      await page.clock.runFor(1);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  })();
+  try {
+    return await fn();
+  } finally {
+    done = true;
+    await pump;
+  }
+}
+
 /** Whether the element is wholly on screen, and in which half of it. */
 export async function whereOnScreen(
   page: Page,
