@@ -1,5 +1,6 @@
 import type { WebTwin } from '../platform/webTwin';
 import { CUBE_SIZE, FOLD_CYCLE_MS, foldSteps } from './foldSteps';
+import { addStyleSheet } from '../platform/styleSheet';
 
 // In the browser the cube folds by a style sheet animation: nothing runs on the page's thread
 // at every frame while the app is busy loading, which is when the frame rate matters.
@@ -22,11 +23,7 @@ ${foldSteps()
   .join('\n')}
 `;
 
-if (typeof document !== 'undefined') {
-  const sheet = document.createElement('style');
-  sheet.textContent = CSS;
-  document.head.appendChild(sheet);
-}
+addStyleSheet(CSS);
 
 /** A folding cube: four white squares that fold away and back in turn. */
 export function FoldingCube({ label }: { label?: string }) {

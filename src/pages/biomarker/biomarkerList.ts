@@ -58,30 +58,28 @@ const MIRROR: Record<PossibleSort, PossibleSort> = {
   [PossibleSort.lowestfirst]: PossibleSort.highestfirst,
 };
 
+/** The orders that put the smaller key first; the others are their mirrors. */
+const ASCENDING: Record<PossibleSort, boolean> = {
+  [PossibleSort.atoz]: true,
+  [PossibleSort.ztoa]: false,
+  [PossibleSort.newestfirst]: false,
+  [PossibleSort.oldestfirst]: true,
+  [PossibleSort.highestfirst]: true,
+  [PossibleSort.lowestfirst]: false,
+};
+
+function byKey(a: string | number, b: string | number): number {
+  return typeof a === 'number' && typeof b === 'number' ? a - b : byCodeUnit(String(a), String(b));
+}
+
 function sorted(
   biomarkers: readonly BiomarkerEntity[],
   sort: PossibleSort,
   language: Language,
 ): BiomarkerEntity[] {
-  const kept = [...biomarkers];
-  switch (sort) {
-    case PossibleSort.atoz:
-      return kept.sort((a, b) => byCodeUnit(a.name, b.name));
-    case PossibleSort.ztoa:
-      return kept.sort((a, b) => byCodeUnit(b.name, a.name));
-    case PossibleSort.newestfirst:
-      return kept.sort((a, b) =>
-        byCodeUnit(sortableDate(b.date, language), sortableDate(a.date, language)),
-      );
-    case PossibleSort.oldestfirst:
-      return kept.sort((a, b) =>
-        byCodeUnit(sortableDate(a.date, language), sortableDate(b.date, language)),
-      );
-    case PossibleSort.highestfirst:
-      return kept.sort((a, b) => a.trend - b.trend);
-    case PossibleSort.lowestfirst:
-      return kept.sort((a, b) => b.trend - a.trend);
-  }
+  const key = sortKey(sort, language);
+  const direction = ASCENDING[sort] ? 1 : -1;
+  return [...biomarkers].sort((a, b) => direction * byKey(key(a), key(b)));
 }
 
 /**

@@ -12,6 +12,7 @@ import {
   type BiomarkerCardProps,
 } from './biomarkerCardParts';
 import { DROPS } from './StatusMark';
+import { addStyleSheet } from '../../../platform/styleSheet';
 
 export { CARD_HEIGHT } from './biomarkerCardParts';
 
@@ -53,11 +54,7 @@ mask-image:${mask(CALENDAR)};-webkit-mask-image:${mask(CALENDAR)}}
 ${ARROWS.map((a) => `.bmc-arrow-${a}{mask-image:${mask(TREND_ICONS[a])};-webkit-mask-image:${mask(TREND_ICONS[a])}}`).join('\n')}
 `;
 
-if (typeof document !== 'undefined') {
-  const sheet = document.createElement('style');
-  sheet.textContent = CSS;
-  document.head.appendChild(sheet);
-}
+addStyleSheet(CSS);
 
 /** One biomarker of the list: status mark, name, date and trend; a tap opens its detail. */
 export const BiomarkerCard = memo(function BiomarkerCard({

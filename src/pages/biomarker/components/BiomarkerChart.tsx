@@ -9,12 +9,7 @@ import { biomarkerColors } from '../../../theme/biomarkerColors';
 import { trendArrow } from '../biomarkerList';
 import { bandExtent, extentOf, lowerEnd, upperEnd, type Extent } from '../biomarkerRange';
 
-/** The chart's one series, through the measured values in the order received. */
-export function prepareBiomarkerSpot(history: readonly BiomarkerHistoryEntity[]): ChartSeries {
-  return prepareHistory(history).series;
-}
-
-/** What the chart draws from a history, read in one pass however long it is. */
+/** What the chart draws from a history: its one series, through the values in the order received. */
 export interface PreparedHistory {
   series: ChartSeries;
   /** Each result's category label, in order. */
@@ -29,17 +24,12 @@ export function prepareHistory(history: readonly BiomarkerHistoryEntity[]): Prep
   const n = history.length;
   const values: number[] = new Array<number>(n);
   const categories: string[] = new Array<string>(n);
-  let lowest = Infinity;
-  let highest = -Infinity;
   let longestCategory = 1;
   for (let i = 0; i < n; i++) {
     const h = history[i]!;
-    const v = h.value;
-    values[i] = v;
+    values[i] = h.value;
     categories[i] = h.index;
     if (h.index.length > longestCategory) longestCategory = h.index.length;
-    if (v < lowest) lowest = v;
-    if (v > highest) highest = v;
   }
   return {
     series: {
@@ -50,7 +40,7 @@ export function prepareHistory(history: readonly BiomarkerHistoryEntity[]): Prep
     },
     categories,
     longestCategory,
-    extent: n === 0 ? null : { lowest, highest },
+    extent: extentOf(history),
   };
 }
 
