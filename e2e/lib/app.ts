@@ -110,7 +110,11 @@ export async function withClockHeld<T>(page: Page, fn: () => Promise<T>): Promis
   let done = false;
   const pump = (async () => {
     while (!done) {
-      await page.clock.runFor(1);
+      // The clock is the context's: a page that axe opens and closes for its last step can
+      // close under a tick, which says nothing about this page.
+      await page.clock.runFor(1).catch((e: unknown) => {
+        if (page.isClosed()) throw e;
+      });
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
   })();
