@@ -9,6 +9,7 @@ import {
   eventually,
   gone,
   screenTitle,
+  scrollToItem,
   shows,
   signIn,
   tab,
@@ -185,9 +186,10 @@ journey(
     });
     await openTab(t, t.tx.destinations.biomarkers);
     await gone(busyIndicator(t), 'the busy indicator', 15_000);
-    const card = visible(page.getByTestId('biomarker-card')).filter({
-      hasText: LONG_BIOMARKER.slice(0, 30),
-    });
+    const biomarkerCards = visible(page.getByTestId('biomarker-card'));
+    const card = biomarkerCards.filter({ hasText: LONG_BIOMARKER.slice(0, 30) });
+    await shows(biomarkerCards, 'the biomarker cards');
+    await scrollToItem(t, biomarkerCards, card, 'the card of the long-named biomarker');
     await shows(card, 'the card of the long-named biomarker');
     await card.scrollIntoViewIfNeeded();
     const listDate = card.getByText(

@@ -47,6 +47,31 @@ export async function shows(locator: Locator, what: string, timeout = 10_000): P
   }
 }
 
+/**
+ * Scrolls the list that `over` stands in, with the mouse wheel a screen at a time, until `item`
+ * is there: a long list draws only the items around its view.
+ */
+export async function scrollToItem(
+  t: JourneyContext,
+  over: Locator,
+  item: Locator,
+  what: string,
+): Promise<void> {
+  const box = await over.first().boundingBox();
+  check(box !== null, `expected to see the list of ${what}`);
+  await t.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await eventually(
+    async () => {
+      if ((await item.count()) > 0) return true;
+      await t.page.mouse.wheel(0, 400);
+      return false;
+    },
+    (found) => found,
+    `expected to find ${what} in its list`,
+    20_000,
+  );
+}
+
 export async function gone(locator: Locator, what: string, timeout = 10_000): Promise<void> {
   try {
     await visible(locator).first().waitFor({ state: 'detached', timeout });

@@ -1,15 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DefaultHeaderComponent } from '../../components/header/DefaultHeaderComponent';
 import { startLoad, useLoad } from '../../components/screenTasks';
 import type { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
@@ -19,17 +11,16 @@ import type { RootStackParamList } from '../../helpers/stackRoot';
 import { isFrench, useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { BiomarkerModel } from '../../models/BiomarkerModel';
 import { biomarkerDetailLoad, loadBiomarkerDetail } from '../../models/biomarkerDetail';
-import { isWeb } from '../../platform/device';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 import { LayoutBasicScreen } from '../layout/LayoutBasicScreen';
 import { biomarkerColors } from '../../theme/biomarkerColors';
 import { getBiomarkersToShow, isShown, PossibleSort } from './biomarkerList';
-import { BiomarkerCard, CARD_HEIGHT } from './components/BiomarkerCard';
+import { BiomarkerCard } from './components/BiomarkerCard';
+import { BiomarkerCardList } from './components/BiomarkerCardList';
 import { SortDialog } from './components/SortDialog';
 import { StatusLegend } from './components/StatusMark';
 import { MIN_TOUCH, touchArea } from '../../theme/touch';
-import { READABLE_WIDTH, readableColumn } from '../../theme/layout';
 import { useNarrowWindow } from '../../components/useNarrowWindow';
 
 const SEARCH = require('../../../assets/img/icons/svg/ui/search.svg');
@@ -97,26 +88,8 @@ function BiomarkersList() {
     return found.filter((b) => isShown(b, showAtRisk, !showAtRisk));
   }, [biomarkers, searchText, sort, language, tab]);
 
-  // Every card has the same height, so the list places each one without drawing those before
-  // it (scrolling to the end is one step at any length); the cards start below the header,
-  // whose height changes with the search field and the load message. Stacked cards (a narrow
-  // window, a large text size) are as tall as their name makes them: the list measures them.
+  // A narrow window or a large text size stacks each card's parts (see BiomarkerCard).
   const stacked = useNarrowWindow();
-  const [headerHeight, setHeaderHeight] = useState(0);
-  // A screen pushed above the list hides it, which lays the header out at no height at all:
-  // the list keeps the height it had rather than being drawn again for nothing, twice.
-  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
-    const { height } = e.nativeEvent.layout;
-    if (height > 0) setHeaderHeight(height);
-  }, []);
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({
-      length: ITEM_PITCH,
-      offset: headerHeight + ITEM_PITCH * index,
-      index,
-    }),
-    [headerHeight],
-  );
 
   // The page's requests go out with the tap, before the page is drawn.
   const open = useCallback(
@@ -129,8 +102,8 @@ function BiomarkersList() {
     [navigation],
   );
 
-  const renderItem = useCallback(
-    ({ item }: { item: BiomarkerEntity }) => (
+  const renderCard = useCallback(
+    (item: BiomarkerEntity) => (
       <BiomarkerCard biomarker={item} t={t} onOpen={open} stacked={stacked} />
     ),
     [t, open, stacked],
@@ -143,7 +116,7 @@ function BiomarkersList() {
   const hasBiomarkers = biomarkers.length > 0;
   const header = useMemo(
     () => (
-      <View onLayout={onHeaderLayout}>
+      <View>
         <Header title={t.biomarkersTitle} />
         <ListTools
           t={t}
@@ -166,7 +139,6 @@ function BiomarkersList() {
       </View>
     ),
     [
-      onHeaderLayout,
       t,
       tab,
       searchBarVisible,
@@ -179,22 +151,7 @@ function BiomarkersList() {
   );
 
   return (
-    <FlatList
-      style={styles.list}
-      contentContainerStyle={styles.column}
-      data={shown}
-      // By place: a keystroke that changes the list gives the cards on screen new contents
-      // rather than unmounting them and mounting others, which costs several times as much.
-      keyExtractor={keyOf}
-      ListHeaderComponent={header}
-      renderItem={renderItem}
-      ItemSeparatorComponent={Separator}
-      getItemLayout={stacked ? undefined : getItemLayout}
-      ListFooterComponent={Footer}
-      keyboardShouldPersistTaps="handled"
-      initialNumToRender={10}
-      windowSize={WINDOW_SIZE}
-    />
+    <BiomarkerCardList data={shown} header={header} renderCard={renderCard} stacked={stacked} />
   );
 }
 
@@ -328,28 +285,9 @@ const SearchField = memo(function SearchField(props: {
 });
 
 const NO_BIOMARKERS: BiomarkerEntity[] = [];
-// Screens of cards kept drawn around the visible one. A keystroke gives every drawn card new
-// contents: in the browser, where scrolling does not wait for the list and the cards are placed
-// without being measured, one screen above and one below are enough (17 cards drawn instead of
-// 27 on a phone), and a keystroke costs about a quarter less.
-const WINDOW_SIZE = isWeb() ? 3 : 5;
-const keyOf = (_: BiomarkerEntity, index: number) => String(index);
 const Header = memo(DefaultHeaderComponent);
-const CARD_GAP = 10;
-// A card and the gap below it.
-const ITEM_PITCH = CARD_HEIGHT + CARD_GAP;
-// The list hands each separator the items beside it; it draws the same gap whatever they are,
-// so a keystroke that gives the cards new contents leaves the separators alone.
-const Separator = memo(
-  () => <View style={styles.gap} />,
-  () => true,
-);
-const Footer = () => <View style={{ height: 24 }} />;
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.page },
-  gap: { height: CARD_GAP },
-  column: { ...readableColumn, maxWidth: READABLE_WIDTH + 32, paddingHorizontal: 16 },
   // The search and sort buttons go below the tabs when the row has no room for both.
   toolRow: {
     flexDirection: 'row',

@@ -12,7 +12,7 @@ import {
   type BiomarkerCardProps,
 } from './biomarkerCardParts';
 import { DROPS } from './StatusMark';
-import { addStyleSheet } from '../../../platform/styleSheet';
+import { addStyleSheet, addTintedPictures, type TintedPicture } from '../../../platform/styleSheet';
 
 export { CARD_HEIGHT } from './biomarkerCardParts';
 
@@ -55,6 +55,20 @@ ${ARROWS.map((a) => `.bmc-arrow-${a}{mask-image:${mask(TREND_ICONS[a])};-webkit-
 `;
 
 addStyleSheet(CSS);
+
+const picture = (selector: string, source: unknown, tint: string): TintedPicture[] => {
+  const url = artworkUrl(source as Parameters<typeof artworkUrl>[0]);
+  return url === null ? [] : [{ selector, url, tint }];
+};
+
+// The masks above show until the drawings have been read; then each is a picture in its tint.
+void addTintedPictures([
+  ...(Object.keys(TINTS) as StatusTint[]).flatMap((k) =>
+    picture(`.bmc-drop-${k}`, DROPS[k], TINTS[k]),
+  ),
+  ...picture('.bmc-calendar', CALENDAR, colors.secondaryText),
+  ...ARROWS.flatMap((a) => picture(`.bmc-arrow-${a}`, TREND_ICONS[a], biomarkerColors.trend)),
+]);
 
 /** One biomarker of the list: status mark, name, date and trend; a tap opens its detail. */
 export const BiomarkerCard = memo(function BiomarkerCard({
