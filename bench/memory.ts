@@ -32,6 +32,8 @@
 //                            DevTools connection: the records of every request the page made
 //                            (blink::NetworkResourcesData, from a heap snapshot), which the
 //                            app does not hold and a patient's browser does not keep
+//   memory_bar_heap_growth_no_jit  the bar's JS heap growth in one session with V8's
+//                            compilers off, as memory_heap_*_no_jit
 //
 // BENCH_MEMORY_ROUTES=1 also measures each route alone (round 1 → 20 of its round trips).
 // BENCH_MEMORY_ROUND=biomarkers,reports makes a round of those routes only.
@@ -404,6 +406,10 @@ async function main(): Promise<void> {
     const interpreted = await launchChromium([NO_JIT_FLAGS]);
     try {
       await heapRounds(interpreted, worker, '_no_jit');
+      // The bar's JS heap without the machine code: one session, its figure only.
+      const [a, b] = await barSession(interpreted, worker);
+      log(`bar run _no_jit: ${JSON.stringify([a, b])}`);
+      print('memory_bar_heap_growth_no_jit', growth(a!.heap, b!.heap), '%');
     } finally {
       await interpreted.close().catch(() => undefined);
     }
