@@ -15,6 +15,7 @@ import { passwordResetEn } from './sections/passwordReset';
 import { biomarkersEn } from './sections/biomarkers';
 import { reportsEn } from './sections/reports';
 import { errorsEn } from './sections/errors';
+import { resultsEn } from './sections/results';
 
 export const AppLocalizationsEn = {
   ...dashboardCardsEn,
@@ -32,6 +33,7 @@ export const AppLocalizationsEn = {
   ...biomarkersEn,
   ...reportsEn,
   ...errorsEn,
+  ...resultsEn,
   // Login
   loginTitle: 'Welcome',
   loginSubtitle: 'Login with your username and password',

@@ -15,6 +15,7 @@ import { passwordResetFr } from './sections/passwordReset';
 import { biomarkersFr } from './sections/biomarkers';
 import { reportsFr } from './sections/reports';
 import { errorsFr } from './sections/errors';
+import { resultsFr } from './sections/results';
 
 export const AppLocalizationsFr: AppLocalizations = {
   ...dashboardCardsFr,
@@ -32,6 +33,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   ...biomarkersFr,
   ...reportsFr,
   ...errorsFr,
+  ...resultsFr,
   loginTitle: 'Bonjour',
   loginSubtitle: "Connectez-vous avec votre nom d'utilisateur et mot de passe",
   loginUsernameLabel: "Nom d'utilisateur",

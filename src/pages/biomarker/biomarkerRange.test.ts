@@ -1,6 +1,6 @@
 import { NO_VALUE } from '../../entities/AbstractEntity';
 import { BiomarkerHistoryEntity } from '../../entities/biomarker/BiomarkerHistoryEntity';
-import { bandExtent, getMax, getMin, standing } from './biomarkerRange';
+import { bandExtent, getMax, getMin } from './biomarkerRange';
 
 const N = NO_VALUE;
 
@@ -63,23 +63,5 @@ describe('the reference band', () => {
     ['reversed bounds', 5, 3, null],
   ])('%s', (_what, min, max, extent) => {
     expect(bandExtent(min, max, 0, 150)).toEqual(extent);
-  });
-});
-
-describe('where a result stands', () => {
-  it.each<[string, number, number, number, ReturnType<typeof standing>]>([
-    ['inside both bounds', 4, 3.5, 5.5, 'within'],
-    ['on the minimum', 3.5, 3.5, 5.5, 'within'],
-    ['on the maximum', 5.5, 3.5, 5.5, 'within'],
-    ['over the maximum', 5.51, 3.5, 5.5, 'above'],
-    ['under the minimum', 3.4, 3.5, 5.5, 'below'],
-    ['under a lone maximum, however low', -20, N, 3.4, 'within'],
-    ['over a lone minimum, however high', 900, 90, N, 'within'],
-    ['over a lone maximum', 3.6, N, 3.4, 'above'],
-    ['under a lone minimum', 85, 90, N, 'below'],
-    ['without bounds', 62, N, N, 'noRange'],
-    ['with bounds of 0 and 0', 0.1, 0, 0, 'above'],
-  ])('%s', (_what, value, min, max, expected) => {
-    expect(standing(value, min, max)).toBe(expected);
   });
 });

@@ -89,21 +89,5 @@ export function bandExtent(
   return to > from ? { from, to } : null;
 }
 
-export type Standing = 'within' | 'above' | 'below' | 'noRange';
-
-/**
- * Where a result stands against the reference range. A bound the backend did not send leaves
- * that side open; a result on a bound is within the range.
- */
-export function standing(
-  value: number,
-  referenceMinValue: number,
-  referenceMaxValue: number,
-): Standing {
-  const hasMin = referenceMinValue !== NO_VALUE;
-  const hasMax = referenceMaxValue !== NO_VALUE;
-  if (!hasMin && !hasMax) return 'noRange';
-  if (hasMax && value > referenceMaxValue) return 'above';
-  if (hasMin && value < referenceMinValue) return 'below';
-  return 'within';
-}
+// Where a result stands is the results' own reading, shared with the dashboard and the summary.
+export { standing, type Standing } from '../../entities/biomarker/results';

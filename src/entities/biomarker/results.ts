@@ -1,0 +1,208 @@
+// What a patient reads off their results: which side of the range a value lies on, which result
+// is the newest by date, and how it changed since the one before. Plain functions over the
+// records, shared by the dashboard, the list, a biomarker's page and the summary for a doctor.
+import { formatReal, NO_VALUE } from '../AbstractEntity';
+import { dateTime } from '../../helpers/dateTime';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import type { BiomarkerEntity } from './BiomarkerEntity';
+
+export type Language = 'en' | 'fr';
+
+/** Where a result stands against its reference range. */
+export type Standing = 'within' | 'above' | 'below' | 'noRange';
+
+/**
+ * Where a result stands against the reference range. A bound the backend did not send leaves
+ * that side open; a result on a bound is within the range; without either bound, or with a value
+ * that is not a finite number, nothing can be said ("noRange").
+ */
+export function standing(
+  value: number,
+  referenceMinValue: number,
+  referenceMaxValue: number,
+): Standing {
+  const hasMin = referenceMinValue !== NO_VALUE && Number.isFinite(referenceMinValue);
+  const hasMax = referenceMaxValue !== NO_VALUE && Number.isFinite(referenceMaxValue);
+  if ((!hasMin && !hasMax) || !Number.isFinite(value)) return 'noRange';
+  if (hasMax && value > referenceMaxValue) return 'above';
+  if (hasMin && value < referenceMinValue) return 'below';
+  return 'within';
+}
+
+export const isOutside = (s: Standing): s is 'above' | 'below' => s === 'above' || s === 'below';
+
+/** A result with a date text as the backend formats it ("dd MMM yyyy"). */
+export interface DatedValue {
+  value: number;
+  date: string;
+}
+
+// A date text is read once per language, however many screens ask.
+const times = new Map<string, number | null>();
+
+/**
+ * The day of a date text as a number that sorts (milliseconds), or null when it cannot be read.
+ * The backend words months in the request's language, which is the app's in all but odd set-ups,
+ * so the other language is tried second.
+ */
+export function resultTime(date: string, language: Language): number | null {
+  const key = `${language}\n${date}`;
+  const known = times.get(key);
+  if (known !== undefined) return known;
+  let time: number | null = null;
+  for (const lang of language === 'fr' ? ['fr', 'en'] : ['en', 'fr']) {
+    const sortable = dateTime.getFormattedDate(date, lang);
+    if (sortable !== 'error') {
+      time = Date.parse(`${sortable.slice(0, 10)}T00:00:00Z`);
+      break;
+    }
+  }
+  if (times.size > 50_000) times.clear();
+  times.set(key, time);
+  return time;
+}
+
+/**
+ * The results in date order, oldest first; results of the same day keep the order they came in.
+ * A result whose date cannot be read has no place in time and is left out, unless no date can be
+ * read at all: then the order received is all there is.
+ */
+export function inDateOrder<T extends DatedValue>(history: readonly T[], language: Language): T[] {
+  const dated: { entry: T; time: number; at: number }[] = [];
+  for (let i = 0; i < history.length; i++) {
+    const entry = history[i]!;
+    const time = resultTime(entry.date, language);
+    if (time !== null) dated.push({ entry, time, at: i });
+  }
+  if (dated.length === 0) return history.slice();
+  // Already in order is the usual case: no sort then.
+  let ordered = true;
+  for (let i = 1; i < dated.length && ordered; i++) ordered = dated[i - 1]!.time <= dated[i]!.time;
+  if (!ordered) dated.sort((a, b) => a.time - b.time || a.at - b.at);
+  return dated.map((d) => d.entry);
+}
+
+/** The newest result by date, and the one before it. */
+export function latestTwo<T extends DatedValue>(
+  history: readonly T[],
+  language: Language,
+): { latest: T | null; previous: T | null } {
+  const ordered = inDateOrder(history, language);
+  const n = ordered.length;
+  return { latest: ordered[n - 1] ?? null, previous: ordered[n - 2] ?? null };
+}
+
+export const newestByDate = <T extends DatedValue>(history: readonly T[], language: Language) =>
+  latestTwo(history, language).latest;
+
+/** How a value moved from the previous result. */
+export interface Change {
+  direction: 'up' | 'down' | 'same';
+  /** How much, never negative, rounded to the places the two values are written with. */
+  amount: number;
+  /** The change against the previous value in whole per cent, signed; null from 0. */
+  percent: number | null;
+}
+
+const places = (v: number) => {
+  const s = String(v);
+  if (/e/i.test(s)) return 6;
+  const dot = s.indexOf('.');
+  return dot < 0 ? 0 : s.length - dot - 1;
+};
+
+export function changeBetween(latest: number, previous: number): Change | null {
+  if (!Number.isFinite(latest) || !Number.isFinite(previous)) return null;
+  const digits = Math.min(10, Math.max(places(latest), places(previous)));
+  const delta = Number((latest - previous).toFixed(digits));
+  const direction = delta > 0 ? 'up' : delta < 0 ? 'down' : 'same';
+  const percent =
+    previous === 0 ? null : Math.round(((latest - previous) / Math.abs(previous)) * 100);
+  return { direction, amount: Math.abs(delta), percent };
+}
+
+/** What the list and the dashboard say of one biomarker's latest result. */
+export interface Attention {
+  biomarker: BiomarkerEntity;
+  standing: 'above' | 'below';
+  /** The result's day, or null when its date cannot be read. */
+  time: number | null;
+}
+
+/** Where the list's latest value of a biomarker stands against its range. */
+export const standingOf = (b: BiomarkerEntity): Standing =>
+  standing(b.value, b.referenceMinValue, b.referenceMaxValue);
+
+/**
+ * The biomarkers whose latest result lies outside its reference range, newest first; results of
+ * the same day (or without a readable date, which come last) by name.
+ */
+export function needsAttention(
+  biomarkers: readonly BiomarkerEntity[],
+  language: Language,
+): Attention[] {
+  const out: Attention[] = [];
+  for (const b of biomarkers) {
+    const s = standingOf(b);
+    if (isOutside(s)) out.push({ biomarker: b, standing: s, time: resultTime(b.date, language) });
+  }
+  return out.sort(
+    (a, b) =>
+      (b.time ?? -Infinity) - (a.time ?? -Infinity) ||
+      (a.biomarker.name < b.biomarker.name ? -1 : a.biomarker.name > b.biomarker.name ? 1 : 0),
+  );
+}
+
+/** A value with its unit, as the app writes values: "3.9 mmol/L". */
+export function valueWithUnit(value: number, unit: string): string {
+  return `${formatReal(value)} ${unit}`.trim();
+}
+
+// The same, in words of the active text table.
+
+type ResultTexts = Pick<
+  AppLocalizations,
+  | 'resultsAbove'
+  | 'resultsBelow'
+  | 'resultsSideAndRange'
+  | 'resultsChangeUp'
+  | 'resultsChangeDown'
+  | 'resultsChangeSame'
+  | 'resultsPercent'
+>;
+
+const fill = (text: string, values: Record<string, string>) =>
+  text.replace(/\{(\w+)\}/g, (slot, key: string) => values[key] ?? slot);
+
+/** "above the range", "below the range"; nothing for a result within or without a range. */
+export function sideWords(s: Standing, t: ResultTexts): string {
+  return s === 'above' ? t.resultsAbove : s === 'below' ? t.resultsBelow : '';
+}
+
+/** The reference range with its unit, as the list and the summary write it: "0.0 - 3.4 mmol/L". */
+export function rangeWithUnit(b: BiomarkerEntity): string {
+  const noBounds = b.referenceMinValue === NO_VALUE && b.referenceMaxValue === NO_VALUE;
+  return noBounds ? b.getReference() : `${b.getReference()} ${b.valueUnit}`.trim();
+}
+
+/** "above the range, 0.0 - 3.4 mmol/L". */
+export function sideAndRange(s: Standing, b: BiomarkerEntity, t: ResultTexts): string {
+  const side = sideWords(s, t);
+  return side === '' ? '' : fill(t.resultsSideAndRange, { side, range: rangeWithUnit(b) });
+}
+
+/** "up 0.3 mmol/L (+8 %) since 03 Apr 2023"; without a percentage from a previous value of 0. */
+export function changeWords(change: Change, unit: string, since: string, t: ResultTexts): string {
+  if (change.direction === 'same') return fill(t.resultsChangeSame, { date: since });
+  const percent =
+    change.percent === null
+      ? ''
+      : fill(t.resultsPercent, {
+          percent: `${change.percent > 0 ? '+' : change.percent < 0 ? '−' : '±'}${Math.abs(change.percent)}`,
+        });
+  return fill(change.direction === 'up' ? t.resultsChangeUp : t.resultsChangeDown, {
+    amount: valueWithUnit(change.amount, unit),
+    percent,
+    date: since,
+  });
+}
