@@ -10,7 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
-import { DialogHost } from '../src/helpers/dialogs';
+import { DialogHost } from '../src/helpers/overlays/dialogs';
 import { LocalizationsProvider } from '../src/l10n/AppLocalizations';
 
 const Stack = createNativeStackNavigator<ParamListBase>();

@@ -1,7 +1,7 @@
 // Helpers for tests that touch the preference and credential stores.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { SharedPreferencesHelper } from '../src/helpers/shared_prefrences';
-import { Ram } from '../src/helpers/ram';
+import { SharedPreferencesHelper } from '../src/helpers/storage/shared_prefrences';
+import { Ram } from '../src/helpers/storage/ram';
 import { flushPrefs } from '../src/platform/prefs';
 import { settings } from '../src/settings';
 import { resetSecureStore, secureState } from './platform/secureStore';

@@ -8,9 +8,10 @@ const path = require('path');
 const LEVELS = [
   ['root'], // src/main.tsx, src/MyApp.tsx
   ['pages'],
-  ['drawer'],
+  // The frame around the main screens: layout, bottom bar, drawer, headers, menu, assistance.
+  ['frame'],
   ['components'],
-  // The overlay draws nothing of the app's own: shared pieces (the assistance dialog) open it.
+  // The overlay draws nothing of the app's own: the frame's assistance dialog opens it.
   ['feedback'],
   ['models'],
   ['endpoints'],

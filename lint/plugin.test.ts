@@ -22,19 +22,22 @@ describe('layers/no-upward-import', () => {
 
   tester.run('no-upward-import', plugin.rules['no-upward-import'], {
     valid: [
-      at('src/pages/DashboardPage.tsx', "import { Header } from '../components/header/Bar';"),
-      at('src/drawer/CustomDrawer.tsx', "import { icons } from '../components/icons';"),
-      at('src/theme/colors.ts', "import { argbToCss } from '../helpers/hex';"),
-      at('src/MyApp.tsx', "import { useIdleTimer } from './helpers/idleTimer';"),
+      at('src/pages/DashboardPage.tsx', "import { Header } from '../frame/header/Bar';"),
+      at('src/frame/drawer/CustomDrawer.tsx', "import { icons } from '../../components/icons';"),
+      at('src/theme/colors.ts', "import { argbToCss } from '../helpers/formats/hex';"),
+      at('src/MyApp.tsx', "import { useIdleTimer } from './helpers/session/idleTimer';"),
       at(
-        'src/components/assistance_card/reportIssue.ts',
+        'src/frame/assistance_card/reportIssue.ts',
         "import { showFeedback } from '../../feedback/feedbackApi';",
       ),
       at('src/entities/bio_age/A.ts', "import { AbstractEntity } from '../AbstractEntity';"),
       at('src/pages/home/Card.tsx', "const logo = require('../../../assets/img/logo.png');"),
-      at('src/helpers/loader.tsx', "import { View } from 'react-native';"),
+      at('src/helpers/overlays/loader.tsx', "import { View } from 'react-native';"),
       // Tests sit outside the layers.
-      at('src/helpers/loader.test.tsx', "import { LoginPage } from '../pages/LoginPage';"),
+      at(
+        'src/helpers/overlays/loader.test.tsx',
+        "import { LoginPage } from '../../pages/LoginPage';",
+      ),
       at('jest/setup.ts', "import { LoginPage } from '../src/pages/LoginPage';"),
     ],
     invalid: [
@@ -44,8 +47,8 @@ describe('layers/no-upward-import', () => {
         'up',
       ),
       bad(
-        'src/helpers/navigation.ts',
-        "import type { Profile } from '../entities/ProfileEntity';",
+        'src/helpers/navigation/app_router.ts',
+        "import type { Profile } from '../../entities/ProfileEntity';",
         'up',
       ),
       bad('src/entities/A.ts', "type M = import('../models/UserModel').UserModel;", 'up'),
@@ -55,13 +58,14 @@ describe('layers/no-upward-import', () => {
         'up',
       ),
       bad('src/api/Http.ts', "export * from '../endpoints/AbstractEndPoint';", 'up'),
-      bad('src/components/menu/Burger.tsx', "const f = import('../../pages/layout/frame');", 'up'),
+      bad('src/components/Burger.tsx', "const f = import('../frame/LayoutBasicScreen');", 'up'),
+      bad('src/frame/BottomBar.tsx', "import { SCREENS } from '../pages/screenTable';", 'up'),
       bad('src/feedback/FeedbackOverlay.tsx', "import { icons } from '../components/icons';", 'up'),
       bad('src/settings.ts', "import { colors } from './theme/colors';", 'sideways'),
-      bad('src/components/icons.tsx', "const d = require('../drawer/CustomDrawer');", 'up'),
+      bad('src/components/icons.tsx', "const d = require('../frame/drawer/CustomDrawer');", 'up'),
       bad('src/theme/colors.ts', "import { l } from '../l10n/AppLocalizations';", 'sideways'),
-      bad('src/helpers/hex.ts', "import { colors } from '../theme/colors';", 'sideways'),
-      bad('src/widgets/Thing.tsx', "import { hex } from '../helpers/hex';", 'unplaced'),
+      bad('src/helpers/formats/hex.ts', "import { colors } from '../../theme/colors';", 'sideways'),
+      bad('src/widgets/Thing.tsx', "import { hex } from '../helpers/formats/hex';", 'unplaced'),
     ],
   });
 });

@@ -2,9 +2,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ScreenErrorBoundary } from './components/error_boundary/ErrorBoundary';
-import { popDialog } from './helpers/dialogs';
-import { deviceLanguage } from './helpers/language';
-import { navigatorKey, resetStack, type StackRoot } from './helpers/stackRoot';
+import { popDialog } from './helpers/overlays/dialogs';
+import { deviceLanguage } from './helpers/formats/language';
+import { navigatorKey, resetStack, type StackRoot } from './helpers/navigation/stackRoot';
 import { screenComponent } from './MyApp.lazyScreens';
 import { webHistory } from './MyApp.webHistory';
 import { SCREEN_NAMES, SCREENS, type RootStackParamList } from './pages/screenTable';

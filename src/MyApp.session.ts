@@ -3,8 +3,8 @@
 // background.
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
-import { IdleTimer, onUserInteraction } from './helpers/idleTimer';
-import { onTokenRefused } from './helpers/sessionEvents';
+import { IdleTimer, onUserInteraction } from './helpers/session/idleTimer';
+import { onTokenRefused } from './helpers/session/sessionEvents';
 import { resolveAppLocalizations } from './l10n/AppLocalizations';
 import { SessionModel } from './models/SessionModel';
 import { UserModel } from './models/UserModel';

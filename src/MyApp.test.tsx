@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 import { freshStore, secureState, setDeviceLocale } from '../jest/store';
 import { fakeToken } from '../jest/tokens';
 import { ProfileEntity } from './entities/ProfileEntity';
-import { navigatorKey } from './helpers/stackRoot';
+import { navigatorKey } from './helpers/navigation/stackRoot';
 import { lookupAppLocalizations, resolveAppLocalizations } from './l10n/AppLocalizations';
 import { AppModel } from './models/AppModel';
 import { SessionModel } from './models/SessionModel';

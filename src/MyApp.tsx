@@ -1,9 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
-import { DialogHost } from './helpers/dialogs';
-import { interactionListenerProps } from './helpers/idleTimer';
-import { Loader } from './helpers/loader';
-import { stackRoot, subscribeStackRoot } from './helpers/stackRoot';
+import { DialogHost } from './helpers/overlays/dialogs';
+import { interactionListenerProps } from './helpers/session/idleTimer';
+import { Loader } from './helpers/overlays/loader';
+import { stackRoot, subscribeStackRoot } from './helpers/navigation/stackRoot';
 import { LocalizationsProvider, resolveAppLocalizations } from './l10n/AppLocalizations';
 import { initApplication } from './models/startup';
 import { loadScreen } from './MyApp.lazyScreens';

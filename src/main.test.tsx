@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { freshStore, setDeviceLocale } from '../jest/store';
-import { openDialogCount, showDialog } from './helpers/dialogs';
-import { navigatorKey } from './helpers/stackRoot';
+import { openDialogCount, showDialog } from './helpers/overlays/dialogs';
+import { navigatorKey } from './helpers/navigation/stackRoot';
 import { Root } from './main';
 
 jest.mock('./platform/biometrics', () => ({

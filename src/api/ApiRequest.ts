@@ -1,7 +1,7 @@
 import { EnvEntity } from '../entities/EnvEntity';
-import { deviceLanguage } from '../helpers/language';
-import { currentSession, type RequestScope } from '../helpers/requestScope';
-import { tokenRefused } from '../helpers/sessionEvents';
+import { deviceLanguage } from '../helpers/formats/language';
+import { currentSession, type RequestScope } from '../helpers/session/requestScope';
+import { tokenRefused } from '../helpers/session/sessionEvents';
 import { getAccessToken } from '../platform/secureStore';
 import { appendFile, type UploadFile } from '../platform/uploadFile';
 import { HttpClient, type ClientRequest, type HeaderList, type RawAnswer } from './HttpClient';

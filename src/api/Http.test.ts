@@ -10,9 +10,9 @@ import {
   MULTIPART_FORM_DATA,
   placeholder,
 } from '../endpoints/AbstractEndPoint';
-import { currentSession, endSession, SessionEnded } from '../helpers/requestScope';
-import { SharedPreferencesHelper } from '../helpers/shared_prefrences';
-import { MalformedAnswer } from '../helpers/json';
+import { currentSession, endSession, SessionEnded } from '../helpers/session/requestScope';
+import { SharedPreferencesHelper } from '../helpers/storage/shared_prefrences';
+import { MalformedAnswer } from '../helpers/formats/json';
 import type { ApiResponse } from './ApiResponse';
 import { Http } from './Http';
 import { HttpClient } from './HttpClient';

@@ -1,5 +1,5 @@
-import { isObject, MalformedAnswer } from '../helpers/json';
-import { currentSession, type RequestScope } from '../helpers/requestScope';
+import { isObject, MalformedAnswer } from '../helpers/formats/json';
+import { currentSession, type RequestScope } from '../helpers/session/requestScope';
 import { ApiRequest } from './ApiRequest';
 import { ApiResponse } from './ApiResponse';
 import type { RawAnswer } from './HttpClient';

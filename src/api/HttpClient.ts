@@ -1,4 +1,4 @@
-import { SessionEnded } from '../helpers/requestScope';
+import { SessionEnded } from '../helpers/session/requestScope';
 import { TransferError } from './TransferError';
 
 export type HeaderList = [string, string][];

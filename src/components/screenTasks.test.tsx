@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { TransferError } from '../api/TransferError';
-import { closeAllDialogs, DialogHost } from '../helpers/dialogs';
-import { MalformedAnswer } from '../helpers/json';
-import { resetStack } from '../helpers/stackRoot';
+import { closeAllDialogs, DialogHost } from '../helpers/overlays/dialogs';
+import { MalformedAnswer } from '../helpers/formats/json';
+import { resetStack } from '../helpers/navigation/stackRoot';
 import {
   currentSession,
   endSession,
   SessionEnded,
   type RequestScope,
-} from '../helpers/requestScope';
+} from '../helpers/session/requestScope';
 import { attempt } from '../models/result';
 import { ErrorAnswer } from '../models/readOptions';
 import { ApiResponse } from '../api/ApiResponse';

@@ -2,8 +2,8 @@
 // a scope of the screen's own inside the session's: closing the screen or ending the session
 // aborts the requests, and their answers are dropped before the screen sees them.
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
-import { Loader } from '../helpers/loader';
-import { currentSession, type RequestScope } from '../helpers/requestScope';
+import { Loader } from '../helpers/overlays/loader';
+import { currentSession, type RequestScope } from '../helpers/session/requestScope';
 import { attempt, type Failure, type Result } from '../models/result';
 
 /** A failure a screen is told of: an ended session's or a closed screen's never reaches it. */

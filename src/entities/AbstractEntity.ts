@@ -1,7 +1,13 @@
 /**
  * Base of the health records, and the number readings that the health-data answers share.
  */
-import { MalformedAnswer, asList, asObject, reqNumber, type JsonObject } from '../helpers/json';
+import {
+  MalformedAnswer,
+  asList,
+  asObject,
+  reqNumber,
+  type JsonObject,
+} from '../helpers/formats/json';
 
 /** A number text that cannot be read as a real. */
 export class FormatError extends Error {

@@ -1,4 +1,4 @@
-import { MalformedAnswer, asObject, optString, present, reqString } from '../helpers/json';
+import { MalformedAnswer, asObject, optString, present, reqString } from '../helpers/formats/json';
 import { installedAppVersion } from '../platform/appInfo';
 import { isAndroid } from '../platform/device';
 import { settings } from '../settings';

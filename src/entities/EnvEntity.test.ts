@@ -1,5 +1,5 @@
 import { freshStore, useBackends } from '../../jest/store';
-import { SharedPreferencesHelper } from '../helpers/shared_prefrences';
+import { SharedPreferencesHelper } from '../helpers/storage/shared_prefrences';
 import { SessionModel } from '../models/SessionModel';
 import { flushPrefs, openPrefs } from '../platform/prefs';
 import { EnvEntity } from './EnvEntity';

@@ -1,4 +1,4 @@
-import { SharedPreferencesHelper } from '../helpers/shared_prefrences';
+import { SharedPreferencesHelper } from '../helpers/storage/shared_prefrences';
 import { settings } from '../settings';
 
 export const BASE_URL_KEY = 'BASE_URL';

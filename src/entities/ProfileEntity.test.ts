@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import { freshStore, secureState, setDeviceLocale, storedProfile } from '../../jest/store';
 import { fakeToken } from '../../jest/tokens';
-import { SharedPreferencesHelper } from '../helpers/shared_prefrences';
+import { SharedPreferencesHelper } from '../helpers/storage/shared_prefrences';
 import { setReporter } from '../platform/crashReporting';
 import { settings } from '../settings';
 import { ProfileEntity } from './ProfileEntity';

@@ -1,5 +1,5 @@
-import { deviceLanguage } from '../helpers/language';
-import { SharedPreferencesHelper } from '../helpers/shared_prefrences';
+import { deviceLanguage } from '../helpers/formats/language';
+import { SharedPreferencesHelper } from '../helpers/storage/shared_prefrences';
 import { deleteAccessToken, getAccessToken, hasPassword } from '../platform/secureStore';
 import { tokenSubject } from './accessToken';
 import type { BiomarkerEntity } from './biomarker/BiomarkerEntity';

@@ -1,5 +1,5 @@
 import { AbstractEntity } from './AbstractEntity';
-import { asObject, reqBool, reqString } from '../helpers/json';
+import { asObject, reqBool, reqString } from '../helpers/formats/json';
 
 /** One lab report. */
 export class ReportEntity extends AbstractEntity {

@@ -1,5 +1,5 @@
-import { SharedPreferencesHelper } from '../helpers/shared_prefrences';
-import { isObject } from '../helpers/json';
+import { SharedPreferencesHelper } from '../helpers/storage/shared_prefrences';
+import { isObject } from '../helpers/formats/json';
 import { reportError } from '../platform/crashReporting';
 import { setAccessToken, setPassword } from '../platform/secureStore';
 

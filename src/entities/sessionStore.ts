@@ -1,4 +1,4 @@
-import { SharedPreferencesHelper } from '../helpers/shared_prefrences';
+import { SharedPreferencesHelper } from '../helpers/storage/shared_prefrences';
 import { settings } from '../settings';
 import { BASE_URL_KEY } from './EnvEntity';
 

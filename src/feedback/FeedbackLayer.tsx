@@ -11,7 +11,7 @@ import {
   initialWindowMetrics,
 } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
-import { interactionListenerProps, notifyUserInteraction } from '../helpers/idleTimer';
+import { interactionListenerProps, notifyUserInteraction } from '../helpers/session/idleTimer';
 import { isIOS, isWeb } from '../platform/device';
 import type { ScreenCapture } from '../platform/screenCapture';
 import { colors } from '../theme/colors';

@@ -1,19 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ProfileEntity } from '../entities/ProfileEntity';
-import { AppRouter } from '../helpers/app_router';
-import { currentSession, SessionEnded, type RequestScope } from '../helpers/requestScope';
+import { AppRouter } from '../helpers/navigation/app_router';
+import { currentSession, SessionEnded, type RequestScope } from '../helpers/session/requestScope';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { SessionModel } from '../models/SessionModel';
 import { UserModel } from '../models/UserModel';
 import { reportError } from '../platform/crashReporting';
 import { showToast } from '../platform/toast';
-import { DESTINATIONS, destination, type Destination } from '../components/destinations';
+import { DESTINATIONS, destination, type Destination } from './destinations';
 import { useSend } from '../components/screenTasks';
 import { AppImage } from '../platform/image';
 import { colors } from '../theme/colors';
 
-export type { Destination } from '../components/destinations';
+export type { Destination } from './destinations';
 
 type Navigator = Parameters<typeof AppRouter.open>[0];
 

@@ -9,13 +9,13 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { CustomDrawer } from '../../drawer/CustomDrawer';
-import type { ProfileEntity } from '../../entities/ProfileEntity';
-import { useAppLocalizations } from '../../l10n/AppLocalizations';
-import { BottomBar } from '../BottomBar';
-import { FrameContext, type Frame } from '../../components/frame/frameContext';
-import { useModalFocus } from '../../platform/modalFocus';
-import { colors } from '../../theme/colors';
+import { CustomDrawer } from './drawer/CustomDrawer';
+import type { ProfileEntity } from '../entities/ProfileEntity';
+import { useAppLocalizations } from '../l10n/AppLocalizations';
+import { BottomBar } from './BottomBar';
+import { FrameContext, type Frame } from './frameContext';
+import { useModalFocus } from '../platform/modalFocus';
+import { colors } from '../theme/colors';
 
 interface Props {
   body: ReactNode;

@@ -11,17 +11,17 @@ import {
 } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { renderInLocale } from '../../../jest/stack';
-import { freshStore, setDeviceLocale } from '../../../jest/store';
-import { DESTINATIONS } from '../../components/destinations';
-import { MenuBurgerComponent } from '../../components/menu/MenuBurgerComponent';
-import { ProfileEntity } from '../../entities/ProfileEntity';
-import { destinationAction } from '../../helpers/app_router';
-import { popDialog } from '../../helpers/dialogs';
-import { UserModel } from '../../models/UserModel';
+import { renderInLocale } from '../../jest/stack';
+import { freshStore, setDeviceLocale } from '../../jest/store';
+import { DESTINATIONS } from './destinations';
+import { MenuBurgerComponent } from './menu/MenuBurgerComponent';
+import { ProfileEntity } from '../entities/ProfileEntity';
+import { destinationAction } from '../helpers/navigation/app_router';
+import { popDialog } from '../helpers/overlays/dialogs';
+import { UserModel } from '../models/UserModel';
 import { LayoutBasicScreen } from './LayoutBasicScreen';
 
-jest.mock('../../models/UserModel');
+jest.mock('../models/UserModel');
 
 const profileRead = jest.mocked(UserModel.prototype.profile);
 const Stack = createNativeStackNavigator<ParamListBase>();

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { renderInLocale } from '../../../jest/stack';
-import { freshStore, setDeviceLocale } from '../../../jest/store';
-import { DefaultHeaderComponent } from '../../components/header/DefaultHeaderComponent';
-import { ProfileEntity } from '../../entities/ProfileEntity';
-import { popDialog } from '../../helpers/dialogs';
-import { UserModel } from '../../models/UserModel';
+import { renderInLocale } from '../../jest/stack';
+import { freshStore, setDeviceLocale } from '../../jest/store';
+import { DefaultHeaderComponent } from './header/DefaultHeaderComponent';
+import { ProfileEntity } from '../entities/ProfileEntity';
+import { popDialog } from '../helpers/overlays/dialogs';
+import { UserModel } from '../models/UserModel';
 import {
   AssistanceCard,
   emailLink,
@@ -12,12 +12,12 @@ import {
   call,
   email,
   assistanceTexts,
-} from '../../components/assistance_card/AssistanceCard';
+} from './assistance_card/AssistanceCard';
 import { LayoutBasicScreen } from './LayoutBasicScreen';
 
-jest.mock('../../models/UserModel');
-jest.mock('../../components/assistance_card/reportIssue', () => ({ reportIssue: jest.fn() }));
-jest.mock('../../platform/links', () => ({
+jest.mock('../models/UserModel');
+jest.mock('./assistance_card/reportIssue', () => ({ reportIssue: jest.fn() }));
+jest.mock('../platform/links', () => ({
   canOpen: jest.fn(async () => true),
   openDefault: jest.fn(async () => true),
 }));
@@ -33,8 +33,8 @@ jest.mock('react-native-safe-area-context', () => {
 });
 
 const profile = jest.mocked(UserModel.prototype.profile);
-const links = jest.requireMock('../../platform/links');
-const { reportIssue } = jest.requireMock('../../components/assistance_card/reportIssue');
+const links = jest.requireMock('../platform/links');
+const { reportIssue } = jest.requireMock('./assistance_card/reportIssue');
 
 const pushed = () => mockDispatch.mock.calls.map(([a]) => [a.payload.name, a.payload.params]);
 

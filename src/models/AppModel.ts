@@ -1,5 +1,5 @@
 import { Http } from '../api/Http';
-import { currentSession, type RequestScope } from '../helpers/requestScope';
+import { currentSession, type RequestScope } from '../helpers/session/requestScope';
 import { placeholder } from '../endpoints/AbstractEndPoint';
 import { GetEndpoint } from '../endpoints/app/GetEndpoint';
 import type { ConfigEntity } from '../entities/ConfigEntity';

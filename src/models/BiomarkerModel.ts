@@ -1,5 +1,5 @@
 import { Http } from '../api/Http';
-import { currentSession, type RequestScope } from '../helpers/requestScope';
+import { currentSession, type RequestScope } from '../helpers/session/requestScope';
 import { placeholder } from '../endpoints/AbstractEndPoint';
 import { BiomarkerEndpoint } from '../endpoints/biomaker/BiomarkerEndpoint';
 import { BiomarkersEndpoint } from '../endpoints/biomaker/BiomarkersEndpoint';

@@ -1,5 +1,5 @@
 import { Http } from '../api/Http';
-import { currentSession, type RequestScope } from '../helpers/requestScope';
+import { currentSession, type RequestScope } from '../helpers/session/requestScope';
 import { placeholder } from '../endpoints/AbstractEndPoint';
 import { DetailEndpoint } from '../endpoints/metabolic_score/DetailEndpoint';
 import type { MetabolicScoreEntity } from '../entities/metabolic_score/MetabolicScoreEntity';

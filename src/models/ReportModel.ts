@@ -1,5 +1,5 @@
 import { Http } from '../api/Http';
-import { currentSession, type RequestScope } from '../helpers/requestScope';
+import { currentSession, type RequestScope } from '../helpers/session/requestScope';
 import { placeholder } from '../endpoints/AbstractEndPoint';
 import { ReportDownloadEndpoint } from '../endpoints/report/ReportDownloadEndpoint';
 import { ReportsEndpoint } from '../endpoints/report/ReportsEndpoint';

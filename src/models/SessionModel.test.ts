@@ -6,8 +6,8 @@ import {
   storedProfile,
   useBackends,
 } from '../../jest/store';
-import { stackRoot } from '../helpers/stackRoot';
-import { onTokenRefused } from '../helpers/sessionEvents';
+import { stackRoot } from '../helpers/navigation/stackRoot';
+import { onTokenRefused } from '../helpers/session/sessionEvents';
 import { UserModel } from './UserModel';
 import { SessionModel } from './SessionModel';
 

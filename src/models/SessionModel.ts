@@ -1,8 +1,8 @@
 import { BASE_URL_KEY, EnvEntity } from '../entities/EnvEntity';
 import { ProfileEntity } from '../entities/ProfileEntity';
-import { resetStack } from '../helpers/stackRoot';
-import { endSession } from '../helpers/requestScope';
-import { SharedPreferencesHelper } from '../helpers/shared_prefrences';
+import { resetStack } from '../helpers/navigation/stackRoot';
+import { endSession } from '../helpers/session/requestScope';
+import { SharedPreferencesHelper } from '../helpers/storage/shared_prefrences';
 import { reportError } from '../platform/crashReporting';
 import { getAccessToken, readPassword } from '../platform/secureStore';
 import { hideToast } from '../platform/toast';

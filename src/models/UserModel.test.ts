@@ -11,7 +11,7 @@ import {
 } from '../../jest/store';
 import { TransferError } from '../api/TransferError';
 import { ProfileEntity } from '../entities/ProfileEntity';
-import { MalformedAnswer } from '../helpers/json';
+import { MalformedAnswer } from '../helpers/formats/json';
 import { UserModel } from './UserModel';
 
 jest.mock('../platform/crashReporting', () => ({ reportError: jest.fn() }));

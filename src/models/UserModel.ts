@@ -1,5 +1,5 @@
 import { Http } from '../api/Http';
-import { currentSession, type RequestScope } from '../helpers/requestScope';
+import { currentSession, type RequestScope } from '../helpers/session/requestScope';
 import { TransferError } from '../api/TransferError';
 import { placeholder } from '../endpoints/AbstractEndPoint';
 import { AvatarEndpoint } from '../endpoints/user/AvatarEndpoint';

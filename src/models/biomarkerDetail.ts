@@ -1,6 +1,6 @@
 import type { BiomarkerEntity } from '../entities/biomarker/BiomarkerEntity';
 import type { BiomarkerHistoryEntity } from '../entities/biomarker/BiomarkerHistoryEntity';
-import type { RequestScope } from '../helpers/requestScope';
+import type { RequestScope } from '../helpers/session/requestScope';
 import { BiomarkerModel } from './BiomarkerModel';
 import { attempt } from './result';
 

@@ -1,5 +1,5 @@
 import { TransferError } from '../api/TransferError';
-import { SessionEnded } from '../helpers/requestScope';
+import { SessionEnded } from '../helpers/session/requestScope';
 import { reportError } from '../platform/crashReporting';
 
 /**

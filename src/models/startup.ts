@@ -1,5 +1,5 @@
 import { ProfileEntity } from '../entities/ProfileEntity';
-import { SharedPreferencesHelper } from '../helpers/shared_prefrences';
+import { SharedPreferencesHelper } from '../helpers/storage/shared_prefrences';
 import { reportError } from '../platform/crashReporting';
 
 let ready: Promise<void> | null = null;

@@ -4,15 +4,15 @@ import { renderOnStack } from '../../jest/stack';
 import { freshStore, setDeviceLocale } from '../../jest/store';
 import { ConfigEntity } from '../entities/ConfigEntity';
 import { ProfileEntity } from '../entities/ProfileEntity';
-import { openDialogCount, popDialog } from '../helpers/dialogs';
-import { SharedPreferencesHelper } from '../helpers/shared_prefrences';
+import { openDialogCount, popDialog } from '../helpers/overlays/dialogs';
+import { SharedPreferencesHelper } from '../helpers/storage/shared_prefrences';
 import { AppModel } from '../models/AppModel';
 import { DashboardPage } from './DashboardPage';
 import { releaseBullets, updateDateLine } from './dashboardPopups';
 
 jest.mock('../models/AppModel');
 jest.mock('../platform/appInfo', () => ({ installedAppVersion: () => '2.0.10' }));
-jest.mock('../helpers/app_router', () => ({
+jest.mock('../helpers/navigation/app_router', () => ({
   AppRouter: {
     navigate: jest.fn(),
     openStore: jest.fn(async () => undefined),
@@ -20,7 +20,7 @@ jest.mock('../helpers/app_router', () => ({
   },
 }));
 
-const { AppRouter } = jest.requireMock('../helpers/app_router');
+const { AppRouter } = jest.requireMock('../helpers/navigation/app_router');
 const post = jest.mocked(AppModel.prototype.post);
 
 function config(doc: { min: string; current: string }): ConfigEntity {

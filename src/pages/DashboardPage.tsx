@@ -11,7 +11,7 @@ import {
 import { useLoad } from '../components/screenTasks';
 import type { ConfigEntity } from '../entities/ConfigEntity';
 import { perfMark, perfMeasure } from '../helpers/perf';
-import type { RootStackParamList } from '../helpers/stackRoot';
+import type { RootStackParamList } from '../helpers/navigation/stackRoot';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { AppModel } from '../models/AppModel';
 import { SessionModel } from '../models/SessionModel';
@@ -22,7 +22,7 @@ import { DashboardHeaderComponent } from './home/DashboardHeaderComponent';
 import { FraminghamRiskCard } from './home/FraminghamRiskCard';
 import { MetabolicScoreCard } from './home/MetabolicScoreCard';
 import { VirtualTwinCard } from './home/VirtualTwinCard';
-import { LayoutBasicScreen } from './layout/LayoutBasicScreen';
+import { LayoutBasicScreen } from '../frame/LayoutBasicScreen';
 import { READABLE_WIDTH } from '../theme/layout';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DashboardPage'>;

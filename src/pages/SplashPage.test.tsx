@@ -3,20 +3,20 @@ import { renderInLocale } from '../../jest/stack';
 import { signInThroughLogin } from '../../jest/userModel';
 import { freshStore, secureState } from '../../jest/store';
 import { ProfileEntity } from '../entities/ProfileEntity';
-import { openDialogCount } from '../helpers/dialogs';
+import { openDialogCount } from '../helpers/overlays/dialogs';
 import { initApplication } from '../models/startup';
 import { UserModel } from '../models/UserModel';
 import { SplashPage, splashVideoName } from './SplashPage';
 
 jest.mock('../platform/nativeSplash', () => ({ hideNativeSplash: jest.fn() }));
 jest.mock('../models/UserModel');
-jest.mock('../helpers/stackRoot', () => ({
+jest.mock('../helpers/navigation/stackRoot', () => ({
   navigatorKey: { dispatch: jest.fn(), isReady: () => true },
   resetStack: jest.fn(),
 }));
 
 const { hideNativeSplash } = jest.requireMock('../platform/nativeSplash');
-const { navigatorKey, resetStack } = jest.requireMock('../helpers/stackRoot');
+const { navigatorKey, resetStack } = jest.requireMock('../helpers/navigation/stackRoot');
 const login = jest.mocked(UserModel.prototype.login);
 const profile = jest.mocked(UserModel.prototype.profile);
 

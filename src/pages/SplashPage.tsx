@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { AppRouter } from '../helpers/app_router';
-import { closeDialog, showDialog } from '../helpers/dialogs';
-import type { RootStackParamList } from '../helpers/stackRoot';
+import { AppRouter } from '../helpers/navigation/app_router';
+import { closeDialog, showDialog } from '../helpers/overlays/dialogs';
+import type { RootStackParamList } from '../helpers/navigation/stackRoot';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { SessionModel } from '../models/SessionModel';
 import { storeReady } from '../models/startup';

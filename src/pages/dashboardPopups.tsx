@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ConfigEntity } from '../entities/ConfigEntity';
-import { AppRouter } from '../helpers/app_router';
-import { closeDialog, showDialog } from '../helpers/dialogs';
+import { AppRouter } from '../helpers/navigation/app_router';
+import { closeDialog, showDialog } from '../helpers/overlays/dialogs';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { AppImage } from '../platform/image';
 import { colors } from '../theme/colors';

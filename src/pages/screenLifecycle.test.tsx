@@ -12,7 +12,7 @@ import { BiomarkerEntity } from '../entities/biomarker/BiomarkerEntity';
 import { BiomarkerHistoryEntity } from '../entities/biomarker/BiomarkerHistoryEntity';
 import { ProfileEntity } from '../entities/ProfileEntity';
 import { ReportEntity } from '../entities/ReportEntity';
-import { openDialogCount, popDialog } from '../helpers/dialogs';
+import { openDialogCount, popDialog } from '../helpers/overlays/dialogs';
 import { AppModel } from '../models/AppModel';
 import { BioAgeModel } from '../models/BioAgeModel';
 import { BiomarkerModel } from '../models/BiomarkerModel';

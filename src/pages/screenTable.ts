@@ -8,7 +8,7 @@
 // one bundle.
 import type { ComponentType } from 'react';
 import type { ProfileEntity } from '../entities/ProfileEntity';
-import { deviceLanguage } from '../helpers/language';
+import { deviceLanguage } from '../helpers/formats/language';
 import { LoginPage } from './authentication/LoginPage';
 import { SplashPage } from './SplashPage';
 

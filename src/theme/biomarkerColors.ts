@@ -1,4 +1,4 @@
-import { argbToCss, HexColor } from '../helpers/hex';
+import { argbToCss, HexColor } from '../helpers/formats/hex';
 import { colors } from './colors';
 
 const c = (hex: string) => argbToCss(HexColor(hex));

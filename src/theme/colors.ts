@@ -1,4 +1,4 @@
-import { argbToCss, HexColor } from '../helpers/hex';
+import { argbToCss, HexColor } from '../helpers/formats/hex';
 
 const c = (hex: string) => argbToCss(HexColor(hex));
 

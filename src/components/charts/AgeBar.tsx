@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { argbToCss, HexColor } from '../../helpers/hex';
+import { argbToCss, HexColor } from '../../helpers/formats/hex';
 import { colors } from '../../theme/colors';
 
 const BAR = argbToCss(HexColor('FF2196F3'));

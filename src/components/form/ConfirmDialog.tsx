@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { closeDialog, showDialog } from '../../helpers/dialogs';
-import { currentSession } from '../../helpers/requestScope';
+import { closeDialog, showDialog } from '../../helpers/overlays/dialogs';
+import { currentSession } from '../../helpers/session/requestScope';
 import { colors } from '../../theme/colors';
 
 export interface ConfirmDialogOptions {

@@ -6,7 +6,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { closeDialog, showDialog } from '../../helpers/dialogs';
+import { closeDialog, showDialog } from '../../helpers/overlays/dialogs';
 import { colors } from '../../theme/colors';
 import { ChevronDownIcon } from '../icons';
 import { FieldLabel } from './FieldLabel';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { renderInLocale, renderOnStack } from '../../../jest/stack';
-import { dismissTopByBack, openDialogCount } from '../../helpers/dialogs';
+import { dismissTopByBack, openDialogCount } from '../../helpers/overlays/dialogs';
 import { digitsOnly, RadioGroup, ReadOnlyField, TextField, useUnsavedChangesGuard } from '.';
 
 describe('the fields', () => {

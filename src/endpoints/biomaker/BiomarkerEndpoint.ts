@@ -1,7 +1,7 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 import { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import { BiomarkerEntityRecommendation } from '../../entities/biomarker/BiomarkerEntityRecommendation';
-import { asObject } from '../../helpers/json';
+import { asObject } from '../../helpers/formats/json';
 import { AbstractEndPoint, pathSegment } from '../AbstractEndPoint';
 
 /** One biomarker with its action plans. */

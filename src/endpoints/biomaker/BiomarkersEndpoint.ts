@@ -1,7 +1,7 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 import { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import { ProfileEntity } from '../../entities/ProfileEntity';
-import { asList, asObject } from '../../helpers/json';
+import { asList, asObject } from '../../helpers/formats/json';
 import { AbstractEndPoint } from '../AbstractEndPoint';
 
 /** The list answer's "items", in order. */

@@ -1,7 +1,7 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 import { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import { BiomarkerHistoryEntity } from '../../entities/biomarker/BiomarkerHistoryEntity';
-import { asList, asObject, reqString } from '../../helpers/json';
+import { asList, asObject, reqString } from '../../helpers/formats/json';
 import { AbstractEndPoint, pathSegment } from '../AbstractEndPoint';
 
 /** One biomarker's result history, for its chart: a record with only `history` filled. */

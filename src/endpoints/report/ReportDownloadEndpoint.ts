@@ -1,6 +1,6 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 import { ReportEntity } from '../../entities/ReportEntity';
-import { asObject, reqString } from '../../helpers/json';
+import { asObject, reqString } from '../../helpers/formats/json';
 import { AbstractEndPoint, pathSegment } from '../AbstractEndPoint';
 
 /** A report document's address, which the device opens outside the app. */

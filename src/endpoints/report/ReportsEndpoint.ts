@@ -1,7 +1,7 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 import { ProfileEntity } from '../../entities/ProfileEntity';
 import { ReportEntity } from '../../entities/ReportEntity';
-import { asList, asObject } from '../../helpers/json';
+import { asList, asObject } from '../../helpers/formats/json';
 import { AbstractEndPoint } from '../AbstractEndPoint';
 
 /** The signed-in user's lab reports. */

@@ -1,6 +1,6 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 import { ProfileEntity } from '../../entities/ProfileEntity';
-import { asObject } from '../../helpers/json';
+import { asObject } from '../../helpers/formats/json';
 import { settings } from '../../settings';
 import { AbstractEndPoint, FORM_URLENCODED, type EndPointData } from '../AbstractEndPoint';
 

@@ -11,7 +11,7 @@ import {
   reqNumber,
   reqString,
   type JsonObject,
-} from '../../helpers/json';
+} from '../../helpers/formats/json';
 import { AbstractEndPoint, FORM_URLENCODED } from '../AbstractEndPoint';
 
 function textForm(value: unknown): string {

@@ -1,6 +1,6 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 import { ProfileEntity } from '../../entities/ProfileEntity';
-import { asObject, reqBool } from '../../helpers/json';
+import { asObject, reqBool } from '../../helpers/formats/json';
 import { AbstractEndPoint, APPLICATION_JSON } from '../AbstractEndPoint';
 
 /** Checks the reset code the user typed. */

@@ -1,6 +1,6 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 import { ProfileEntity } from '../../entities/ProfileEntity';
-import { asObject, reqString } from '../../helpers/json';
+import { asObject, reqString } from '../../helpers/formats/json';
 import type { UploadFile } from '../../platform/uploadFile';
 import { AbstractEndPoint, MULTIPART_FORM_DATA, type EndPointData } from '../AbstractEndPoint';
 import { PICTURE_PATH } from './AvatarEndpoint';

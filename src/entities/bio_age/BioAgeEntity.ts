@@ -1,6 +1,6 @@
 import { AbstractEntity, historyDate, readCountedItems } from '../AbstractEntity';
 import { BiomarkerEntity } from '../biomarker/BiomarkerEntity';
-import { asList, asObject, reqInt, reqString } from '../../helpers/json';
+import { asList, asObject, reqInt, reqString } from '../../helpers/formats/json';
 import { BioAgeHistoryEntity } from './BioAgeHistoryEntity';
 
 /** The biological age in years, with the biomarkers it was computed from and its history. */

@@ -12,7 +12,7 @@ import {
   reqInt,
   reqString,
   type JsonObject,
-} from '../../helpers/json';
+} from '../../helpers/formats/json';
 import { BiomarkerEntityRecommendation } from './BiomarkerEntityRecommendation';
 import type { BiomarkerHistoryEntity } from './BiomarkerHistoryEntity';
 

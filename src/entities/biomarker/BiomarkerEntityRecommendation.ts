@@ -1,5 +1,5 @@
 import { AbstractEntity } from '../AbstractEntity';
-import { MalformedAnswer, asList, asObject } from '../../helpers/json';
+import { MalformedAnswer, asList, asObject } from '../../helpers/formats/json';
 
 function texts(obj: Record<string, unknown>, key: string): string[] {
   return asList(obj[key], `"${key}"`).map((t) => {

@@ -2,7 +2,7 @@
 // is the newest by date, and how it changed since the one before. Plain functions over the
 // records, shared by the dashboard, the list, a biomarker's page and the summary for a doctor.
 import { formatReal, NO_VALUE } from '../AbstractEntity';
-import { dateTime } from '../../helpers/dateTime';
+import { dateTime } from '../../helpers/formats/dateTime';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { BiomarkerEntity } from './BiomarkerEntity';
 

@@ -1,6 +1,6 @@
 import { AbstractEntity, historyDate, readCountedItems } from '../AbstractEntity';
 import { BiomarkerEntity } from '../biomarker/BiomarkerEntity';
-import { asList, asObject, reqNumber, reqString } from '../../helpers/json';
+import { asList, asObject, reqNumber, reqString } from '../../helpers/formats/json';
 import { FraminghamRiskHistoryEntity } from './FraminghamRiskHistoryEntity';
 
 /** The Framingham 10-year cardiovascular risk, in percent, with the biomarkers it was computed from and its history. */

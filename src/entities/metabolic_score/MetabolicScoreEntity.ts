@@ -1,6 +1,6 @@
 import { AbstractEntity, historyDate, readCountedItems } from '../AbstractEntity';
 import { BiomarkerEntity } from '../biomarker/BiomarkerEntity';
-import { asList, asObject, reqInt, reqString } from '../../helpers/json';
+import { asList, asObject, reqInt, reqString } from '../../helpers/formats/json';
 import { MetabolicScoreHistoryEntity } from './MetabolicScoreHistoryEntity';
 
 /** The metabolic syndrome score (0 to 5), with the biomarkers it was computed from and its history. */

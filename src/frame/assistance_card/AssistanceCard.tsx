@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EnvelopeIcon } from '../../components/icons';
 import { ProfileEntity } from '../../entities/ProfileEntity';
-import { closeDialog, showDialog } from '../../helpers/dialogs';
+import { closeDialog, showDialog } from '../../helpers/overlays/dialogs';
 import { AppLocalizationsEn, AppLocalizationsFr } from '../../l10n/AppLocalizations';
 import { reportError } from '../../platform/crashReporting';
 import { AppImage } from '../../platform/image';

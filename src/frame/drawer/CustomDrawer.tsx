@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { ProfileEntity } from '../entities/ProfileEntity';
-import { AppRouter } from '../helpers/app_router';
-import { useAppLocalizations } from '../l10n/AppLocalizations';
-import { logoSource } from '../components/logo';
-import { useFrame } from '../components/frame/frameContext';
-import { destination, DRAWER_ORDER } from '../components/destinations';
-import { AppImage } from '../platform/image';
+import { ProfileEntity } from '../../entities/ProfileEntity';
+import { AppRouter } from '../../helpers/navigation/app_router';
+import { useAppLocalizations } from '../../l10n/AppLocalizations';
+import { logoSource } from '../../components/logo';
+import { useFrame } from '../frameContext';
+import { destination, DRAWER_ORDER } from '../destinations';
+import { AppImage } from '../../platform/image';
 import { ItemCustomDrawer } from './ItemCustomDrawer';
-import { touchArea } from '../theme/touch';
-import { colors } from '../theme/colors';
+import { touchArea } from '../../theme/touch';
+import { colors } from '../../theme/colors';
 
 /**
  * The side drawer. Entries open their screen with the drawer's own profile (back to it when it is
@@ -42,7 +42,7 @@ export function CustomDrawer({
           style={styles.closeTouch}
         >
           <AppImage
-            source={require('../../assets/img/icons/svg/circle-close.svg')}
+            source={require('../../../assets/img/icons/svg/circle-close.svg')}
             style={styles.close}
             contentFit="contain"
           />

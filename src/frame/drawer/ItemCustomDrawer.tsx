@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../theme/colors';
-import { AppImage } from '../platform/image';
-import { enterPresses } from '../components/linkKeys';
+import { colors } from '../../theme/colors';
+import { AppImage } from '../../platform/image';
+import { enterPresses } from '../../components/linkKeys';
 
 export interface ItemCustomDrawerProps {
   isActive: boolean;

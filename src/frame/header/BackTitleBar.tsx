@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { colors } from '../../theme/colors';
-import { BackArrowIcon } from '../icons';
-import { useNarrowWindow } from '../useNarrowWindow';
+import { BackArrowIcon } from '../../components/icons';
+import { useNarrowWindow } from '../../components/useNarrowWindow';
 
 /**
  * The circular back button of pushed pages: in the back-and-title bar, and on its own in other

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { MENU_BUTTON_SIZE, MenuBurgerComponent } from '../menu/MenuBurgerComponent';
 import { HeaderComponentHelpPart } from './HeaderComponentHelpPart';
-import { useNarrowWindow } from '../useNarrowWindow';
+import { useNarrowWindow } from '../../components/useNarrowWindow';
 
 /**
  * Menu button, centred title, help part. In a narrow or zoomed window, or with a large system

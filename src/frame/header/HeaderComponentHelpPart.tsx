@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppRouter } from '../../helpers/app_router';
+import { AppRouter } from '../../helpers/navigation/app_router';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { _showAssistance } from '../assistance_card/AssistanceCard';
 import { reportError } from '../../platform/crashReporting';

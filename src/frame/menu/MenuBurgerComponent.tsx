@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
-import { useFrame } from '../frame/frameContext';
+import { useFrame } from '../frameContext';
 import { AppImage } from '../../platform/image';
 import { touchArea } from '../../theme/touch';
 import { colors } from '../../theme/colors';

@@ -1,4 +1,4 @@
-import { deviceLocaleName } from '../platform/locale';
+import { deviceLocaleName } from '../../platform/locale';
 
 /** The device language code: the locale name's part before the first "_" ("fr" for "fr_CA"). */
 export function deviceLanguage(): string {

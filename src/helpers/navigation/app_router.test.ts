@@ -1,15 +1,15 @@
-import { setDeviceLocale } from '../../jest/store';
+import { setDeviceLocale } from '../../../jest/store';
 import { AppRouter, browserUrl } from './app_router';
 
-jest.mock('../platform/links', () => ({
+jest.mock('../../platform/links', () => ({
   canOpen: jest.fn(async () => true),
   openDefault: jest.fn(async () => true),
   openExternal: jest.fn(async () => true),
   openDocument: jest.fn(async () => true),
 }));
-jest.mock('../platform/device', () => ({ isIOS: jest.fn(() => false) }));
-const links = jest.requireMock('../platform/links');
-const device = jest.requireMock('../platform/device');
+jest.mock('../../platform/device', () => ({ isIOS: jest.fn(() => false) }));
+const links = jest.requireMock('../../platform/links');
+const device = jest.requireMock('../../platform/device');
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
-import { canOpen, openDefault, openDocument, openExternal } from '../platform/links';
-import { isIOS } from '../platform/device';
-import { deviceLanguage } from './language';
-import { isLoopbackHost } from '../settings';
+import { canOpen, openDefault, openDocument, openExternal } from '../../platform/links';
+import { isIOS } from '../../platform/device';
+import { deviceLanguage } from '../formats/language';
+import { isLoopbackHost } from '../../settings';
 import type { PageName, RootStackParamList } from './stackRoot';
 
 type StackAction = ReturnType<typeof StackActions.push> | ReturnType<typeof StackActions.popTo>;

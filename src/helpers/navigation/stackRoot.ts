@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { closeAllDialogs } from './dialogs';
-import { Loader } from './loader';
+import { closeAllDialogs } from '../overlays/dialogs';
+import { Loader } from '../overlays/loader';
 
 /** The screens of the one navigation stack (declared by the screen table, in the pages). */
 export type RootStackParamList = {

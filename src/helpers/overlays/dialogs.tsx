@@ -5,8 +5,8 @@
  */
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { isWeb } from '../platform/device';
-import { useModalFocus } from '../platform/modalFocus';
+import { isWeb } from '../../platform/device';
+import { useModalFocus } from '../../platform/modalFocus';
 
 export interface DialogOptions {
   /** A tap outside the content closes the dialog. */

@@ -1,6 +1,6 @@
-import type { WebTwin } from '../platform/webTwin';
+import type { WebTwin } from '../../platform/webTwin';
 import { CUBE_SIZE, FOLD_CYCLE_MS, foldSteps } from './foldSteps';
-import { addStyleSheet } from '../platform/styleSheet';
+import { addStyleSheet } from '../../platform/styleSheet';
 
 // In the browser the cube folds by a style sheet animation: nothing runs on the page's thread
 // at every frame while the app is busy loading, which is when the frame rate matters.

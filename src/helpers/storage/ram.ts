@@ -1,4 +1,4 @@
-import type { PrefStore } from '../platform/prefs';
+import type { PrefStore } from '../../platform/prefs';
 
 /** Process-wide values: the opened preference store. */
 export const Ram: { sharedPreferences: PrefStore | null } = {

@@ -1,5 +1,5 @@
-import { openPrefs, type PrefStore } from '../platform/prefs';
-import { loadCredentials } from '../platform/secureStore';
+import { openPrefs, type PrefStore } from '../../platform/prefs';
+import { loadCredentials } from '../../platform/secureStore';
 import { Ram } from './ram';
 
 const FIRST_RUN = 'is_first_run';

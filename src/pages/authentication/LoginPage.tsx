@@ -19,9 +19,9 @@ import {
 import { FingerprintIcon } from '../../components/icons';
 import { enterPresses } from '../../components/linkKeys';
 import { logoSource } from '../../components/logo';
-import { AppRouter } from '../../helpers/app_router';
-import { deviceLanguage } from '../../helpers/language';
-import type { RootStackParamList } from '../../helpers/stackRoot';
+import { AppRouter } from '../../helpers/navigation/app_router';
+import { deviceLanguage } from '../../helpers/formats/language';
+import type { RootStackParamList } from '../../helpers/navigation/stackRoot';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { SessionModel } from '../../models/SessionModel';
 import type { Credentials } from '../../models/UserModel';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PasswordField } from '../../components/form';
 import { useSend } from '../../components/screenTasks';
-import type { RootStackParamList } from '../../helpers/stackRoot';
+import type { RootStackParamList } from '../../helpers/navigation/stackRoot';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { SessionModel } from '../../models/SessionModel';
 import { UserModel } from '../../models/UserModel';

@@ -1,9 +1,9 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { OutlinedButton, PrimaryButton } from '../../components/form';
-import { BACK_BUTTON_SIZE, BackButton } from '../../components/header/BackTitleBar';
+import { BACK_BUTTON_SIZE, BackButton } from '../../frame/header/BackTitleBar';
 import { logoSource } from '../../components/logo';
-import { AppRouter } from '../../helpers/app_router';
-import { deviceLanguage } from '../../helpers/language';
+import { AppRouter } from '../../helpers/navigation/app_router';
+import { deviceLanguage } from '../../helpers/formats/language';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { reportError } from '../../platform/crashReporting';
 import { settings } from '../../settings';

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { PrimaryButton } from '../../components/form';
-import { BackTitleBar } from '../../components/header/BackTitleBar';
+import { BackTitleBar } from '../../frame/header/BackTitleBar';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EnvEntity } from '../../entities/EnvEntity';
 import { SessionModel } from '../../models/SessionModel';
 import { settings } from '../../settings';
-import { closeDialog, showDialog } from '../../helpers/dialogs';
+import { closeDialog, showDialog } from '../../helpers/overlays/dialogs';
 import { colors } from '../../theme/colors';
 
 // Staff only, so its texts are English only.

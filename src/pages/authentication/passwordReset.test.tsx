@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { startDemoBackend, type DemoBackend, type Fault } from '../../../jest/demoBackend';
 import { freshStore, setDeviceLocale, useBackends } from '../../../jest/store';
 import { verbatim } from '../../../jest/text';
-import { stackRoot } from '../../helpers/stackRoot';
+import { stackRoot } from '../../helpers/navigation/stackRoot';
 import { LocalizationsProvider } from '../../l10n/AppLocalizations';
 import { UserModel } from '../../models/UserModel';
 import { NewPasswordPage } from './NewPasswordPage';

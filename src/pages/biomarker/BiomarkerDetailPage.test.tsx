@@ -7,7 +7,7 @@ import { numericTicks, pointAt } from '../../components/charts/chartScale';
 import { formatReal, NO_VALUE } from '../../entities/AbstractEntity';
 import { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import { BiomarkerHistoryEntity } from '../../entities/biomarker/BiomarkerHistoryEntity';
-import { openDialogCount, popDialog } from '../../helpers/dialogs';
+import { openDialogCount, popDialog } from '../../helpers/overlays/dialogs';
 import { BiomarkerModel } from '../../models/BiomarkerModel';
 import { BiomarkerDetailPage } from './BiomarkerDetailPage';
 import { getMax, getMin } from './biomarkerRange';

@@ -4,7 +4,7 @@ import { useLoad } from '../../components/screenTasks';
 import { formatReal, NO_VALUE } from '../../entities/AbstractEntity';
 import { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import type { BiomarkerHistoryEntity } from '../../entities/biomarker/BiomarkerHistoryEntity';
-import type { RootStackParamList } from '../../helpers/stackRoot';
+import type { RootStackParamList } from '../../helpers/navigation/stackRoot';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { biomarkerDetailLoad, loadBiomarkerDetail } from '../../models/biomarkerDetail';
 import { colors } from '../../theme/colors';

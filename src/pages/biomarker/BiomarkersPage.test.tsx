@@ -3,14 +3,14 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { freshStore, setDeviceLocale } from '../../../jest/store';
 import { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import { ProfileEntity } from '../../entities/ProfileEntity';
-import { DialogHost, openDialogCount, popDialog } from '../../helpers/dialogs';
+import { DialogHost, openDialogCount, popDialog } from '../../helpers/overlays/dialogs';
 import { LocalizationsProvider } from '../../l10n/AppLocalizations';
 import { BiomarkerModel } from '../../models/BiomarkerModel';
 import { BiomarkersPage } from './BiomarkersPage';
 
 jest.mock('../../models/BiomarkerModel');
 jest.mock('../../models/UserModel');
-jest.mock('../../helpers/app_router', () => ({ AppRouter: { navigate: jest.fn() } }));
+jest.mock('../../helpers/navigation/app_router', () => ({ AppRouter: { navigate: jest.fn() } }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ dispatch: jest.fn(), goBack: jest.fn() }),
@@ -20,7 +20,7 @@ jest.mock('react-native-safe-area-context', () => {
   return { SafeAreaView: View };
 });
 
-const { AppRouter } = jest.requireMock('../../helpers/app_router');
+const { AppRouter } = jest.requireMock('../../helpers/navigation/app_router');
 const biomarkers = jest.mocked(BiomarkerModel.prototype.biomarkers);
 
 function b(name: string, fields: Partial<BiomarkerEntity> = {}): BiomarkerEntity {

@@ -1,7 +1,7 @@
 // What the biomarker list shows and in which order: plain functions, so that they can be
 // tested without drawing the screen.
 import type { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
-import { dateTime } from '../../helpers/dateTime';
+import { dateTime } from '../../helpers/formats/dateTime';
 
 /** The sort orders of the list. */
 export enum PossibleSort {

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { HeaderComponentHelpPart } from '../../components/header/HeaderComponentHelpPart';
-import { MenuBurgerComponent } from '../../components/menu/MenuBurgerComponent';
+import { HeaderComponentHelpPart } from '../../frame/header/HeaderComponentHelpPart';
+import { MenuBurgerComponent } from '../../frame/menu/MenuBurgerComponent';
 import type { ProfileEntity } from '../../entities/ProfileEntity';
-import { AppRouter } from '../../helpers/app_router';
-import { argbToCss, HexColor } from '../../helpers/hex';
+import { AppRouter } from '../../helpers/navigation/app_router';
+import { argbToCss, HexColor } from '../../helpers/formats/hex';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { SessionModel } from '../../models/SessionModel';
 import { UserModel } from '../../models/UserModel';

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { RadialGauge, type GaugeBand } from '../../components/charts/RadialGauge';
 import type { ProfileEntity } from '../../entities/ProfileEntity';
-import { AppRouter } from '../../helpers/app_router';
-import { argbToCss, HexColor } from '../../helpers/hex';
+import { AppRouter } from '../../helpers/navigation/app_router';
+import { argbToCss, HexColor } from '../../helpers/formats/hex';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { colors } from '../../theme/colors';
 import { ChevronButton, LevelBox, ScoreCard, ScoreValue, ValueRow } from './cardParts';

@@ -9,7 +9,7 @@ import {
   HighlightBox,
   InlineLink,
   ScorePageFrame,
-} from '../../components/score_frame/ScorePageFrame';
+} from './score_detail/ScorePageFrame';
 import { useNavigation } from '@react-navigation/native';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { openHealthQuestionnaire, openWebsite, TERMS_OF_USE_PATH } from './scoreLinks';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ProfileEntity } from '../../entities/ProfileEntity';
-import { AppRouter } from '../../helpers/app_router';
+import { AppRouter } from '../../helpers/navigation/app_router';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { colors } from '../../theme/colors';
 import { InfoButton } from './cardParts';

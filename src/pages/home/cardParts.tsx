@@ -2,7 +2,7 @@
 // card with its title row, and the tinted level box.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { argbToCss, HexColor } from '../../helpers/hex';
+import { argbToCss, HexColor } from '../../helpers/formats/hex';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 import { ShrinkText } from './ShrinkText';

@@ -1,4 +1,4 @@
-import { decimalText } from '../../components/score_detail/values';
+import { decimalText } from './score_detail/values';
 import { AppLocalizationsEn, AppLocalizationsFr } from '../../l10n/AppLocalizations';
 import { bioAgeAxis, getYearsDiff, prepareChronoAgeDatasource } from './biological_age/chronoAge';
 import { framinghamBiomarkerValue, getMax, riskAxisMax } from './framingham_risk/framinghamValues';

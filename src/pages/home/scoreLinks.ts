@@ -1,4 +1,4 @@
-import { AppRouter } from '../../helpers/app_router';
+import { AppRouter } from '../../helpers/navigation/app_router';
 import { reportError } from '../../platform/crashReporting';
 import { settings } from '../../settings';
 

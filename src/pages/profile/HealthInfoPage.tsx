@@ -4,7 +4,7 @@ import { RadioGroup, TextField } from '../../components/form';
 import { formatReal } from '../../entities/ProfileEntity';
 import type { ProfileFormFields } from '../../entities/profileForm';
 import { Gender, QcontrolPressure, Qone, Qsmoke } from '../../entities/Questionnaire';
-import { Loader } from '../../helpers/loader';
+import { Loader } from '../../helpers/overlays/loader';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { EditFormScreen, useEditPattern } from './editPattern';
 

@@ -3,8 +3,8 @@ import { renderOnStack } from '../../../jest/stack';
 import { TransferError } from '../../api/TransferError';
 import { freshStore, secureState, setDeviceLocale, storedProfile } from '../../../jest/store';
 import { ProfileEntity } from '../../entities/ProfileEntity';
-import { openDialogCount, popDialog } from '../../helpers/dialogs';
-import { stackRoot } from '../../helpers/stackRoot';
+import { openDialogCount, popDialog } from '../../helpers/overlays/dialogs';
+import { stackRoot } from '../../helpers/navigation/stackRoot';
 import { UserModel } from '../../models/UserModel';
 import { ProfilePage } from './ProfilePage';
 

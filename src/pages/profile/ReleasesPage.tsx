@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackTitleBar } from '../../components/header/BackTitleBar';
-import type { RootStackParamList } from '../../helpers/stackRoot';
+import { BackTitleBar } from '../../frame/header/BackTitleBar';
+import type { RootStackParamList } from '../../helpers/navigation/stackRoot';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { colors } from '../../theme/colors';
 import { readableColumn } from '../../theme/layout';

@@ -3,7 +3,7 @@ import { renderOnStack } from '../../../jest/stack';
 import { TransferError } from '../../api/TransferError';
 import { freshStore, setDeviceLocale, storedProfile } from '../../../jest/store';
 import { ProfileEntity } from '../../entities/ProfileEntity';
-import { openDialogCount, popDialog } from '../../helpers/dialogs';
+import { openDialogCount, popDialog } from '../../helpers/overlays/dialogs';
 import { UserModel } from '../../models/UserModel';
 import { HealthInfoPage } from './HealthInfoPage';
 import { PersonalInfoPage } from './PersonalInfoPage';

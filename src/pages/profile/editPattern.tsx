@@ -5,7 +5,7 @@ import { useCallback, useReducer, useRef, useState, type ReactNode } from 'react
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { PrimaryButton, useUnsavedChangesGuard } from '../../components/form';
-import { BackTitleBar } from '../../components/header/BackTitleBar';
+import { BackTitleBar } from '../../frame/header/BackTitleBar';
 import { useSend } from '../../components/screenTasks';
 import { ProfileEntity } from '../../entities/ProfileEntity';
 import { copyFormFields } from '../../entities/profileForm';

@@ -1,16 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { DefaultHeaderComponent } from '../../components/header/DefaultHeaderComponent';
+import { DefaultHeaderComponent } from '../../frame/header/DefaultHeaderComponent';
 import { useLoad, useSend } from '../../components/screenTasks';
 import type { ReportEntity } from '../../entities/ReportEntity';
-import { AppRouter } from '../../helpers/app_router';
-import type { RootStackParamList } from '../../helpers/stackRoot';
+import { AppRouter } from '../../helpers/navigation/app_router';
+import type { RootStackParamList } from '../../helpers/navigation/stackRoot';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { ReportModel } from '../../models/ReportModel';
 import { showToast } from '../../platform/toast';
 import { colors } from '../../theme/colors';
-import { LayoutBasicScreen } from '../layout/LayoutBasicScreen';
+import { LayoutBasicScreen } from '../../frame/LayoutBasicScreen';
 import { ReportCard } from './ReportCard';
 import { READABLE_WIDTH, readableColumn } from '../../theme/layout';
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BackButton, screenTitle } from '../../../components/header/BackTitleBar';
+import { BackButton, screenTitle } from '../../../frame/header/BackTitleBar';
 import { useAppLocalizations } from '../../../l10n/AppLocalizations';
 import { AppImage } from '../../../platform/image';
 import { colors } from '../../../theme/colors';
-import { _showAssistance } from '../../../components/assistance_card/AssistanceCard';
+import { _showAssistance } from '../../../frame/assistance_card/AssistanceCard';
 import { useNarrowWindow } from '../../../components/useNarrowWindow';
 
 const HEADPHONE = require('../../../../assets/img/icons/headphone.svg');

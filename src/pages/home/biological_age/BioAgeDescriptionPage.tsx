@@ -6,7 +6,7 @@ import {
   HighlightBox,
   IconColumns,
   ScorePageFrame,
-} from '../../../components/score_frame/ScorePageFrame';
+} from '../score_detail/ScorePageFrame';
 import { useAppLocalizations } from '../../../l10n/AppLocalizations';
 import { BIO_AGE_TEST_PATH, openWebsite } from '../scoreLinks';
 import { ShrinkText } from '../ShrinkText';

@@ -1,14 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { bioAgeIcon } from '../../../components/score_detail/rowIcons';
-import type { TrendSeries } from '../../../components/score_detail/ScoreDetailParts';
-import { SCORE_LINE } from '../../../components/score_detail/scoreLine';
-import { decimalText } from '../../../components/score_detail/values';
+import { bioAgeIcon } from '../score_detail/rowIcons';
+import type { TrendSeries } from '../score_detail/ScoreDetailParts';
+import { SCORE_LINE } from '../score_detail/scoreLine';
+import { decimalText } from '../score_detail/values';
 import { readBirthDate } from '../../../entities/birthday';
 import { useAppLocalizations } from '../../../l10n/AppLocalizations';
 import { BioAgeModel } from '../../../models/BioAgeModel';
-import type { RootStackParamList } from '../../../helpers/stackRoot';
+import type { RootStackParamList } from '../../../helpers/navigation/stackRoot';
 import { colors } from '../../../theme/colors';
-import { ScoreDetailScreen } from '../ScoreDetailScreen';
+import { ScoreDetailScreen } from '../score_detail/ScoreDetailScreen';
 import { bioAgeAxis, getYearsDiff, prepareChronoAgeDatasource } from './chronoAge';
 
 /** The biomarkers behind the biological age and its trend against the chronological age. */

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FRAMINGHAM_ICONS, framinghamIcon } from '../../../components/score_detail/rowIcons';
-import { SCORE_LINE } from '../../../components/score_detail/scoreLine';
-import { decimalText } from '../../../components/score_detail/values';
+import { FRAMINGHAM_ICONS, framinghamIcon } from '../score_detail/rowIcons';
+import { SCORE_LINE } from '../score_detail/scoreLine';
+import { decimalText } from '../score_detail/values';
 import { readBirthDate } from '../../../entities/birthday';
 import { useAppLocalizations } from '../../../l10n/AppLocalizations';
 import { FraminghamRiskModel } from '../../../models/FraminghamRiskModel';
-import type { RootStackParamList } from '../../../helpers/stackRoot';
-import { ScoreDetailScreen } from '../ScoreDetailScreen';
+import type { RootStackParamList } from '../../../helpers/navigation/stackRoot';
+import { ScoreDetailScreen } from '../score_detail/ScoreDetailScreen';
 import { framinghamBiomarkerValue, riskAxisMax } from './framinghamValues';
 
 /** The health data behind the Framingham risk and the risk's trend. */

@@ -1,4 +1,4 @@
-import { decimalText } from '../../../components/score_detail/values';
+import { decimalText } from '../score_detail/values';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 
 /** The highest risk in the history, half as much again. */

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { METABOLIC_ICONS, metabolicIcon } from '../../../components/score_detail/rowIcons';
-import { SCORE_LINE } from '../../../components/score_detail/scoreLine';
-import { decimalText } from '../../../components/score_detail/values';
+import { METABOLIC_ICONS, metabolicIcon } from '../score_detail/rowIcons';
+import { SCORE_LINE } from '../score_detail/scoreLine';
+import { decimalText } from '../score_detail/values';
 import { useAppLocalizations } from '../../../l10n/AppLocalizations';
 import { MetabolicScoreModel } from '../../../models/MetabolicScoreModel';
-import type { RootStackParamList } from '../../../helpers/stackRoot';
-import { ScoreDetailScreen } from '../ScoreDetailScreen';
+import type { RootStackParamList } from '../../../helpers/navigation/stackRoot';
+import { ScoreDetailScreen } from '../score_detail/ScoreDetailScreen';
 import { metabolicAxisMax } from './metabolicAxis';
 
 /**

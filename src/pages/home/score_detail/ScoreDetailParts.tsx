@@ -2,13 +2,13 @@
 // biomarkers are missing, and the trend section with its legend and chart.
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
-import { fillText } from '../../l10n/sections/biomarkers';
-import { LineChart, type ChartSeries } from '../charts/LineChart';
-import { AppImage } from '../../platform/image';
-import { colors } from '../../theme/colors';
+import { useAppLocalizations, type AppLocalizations } from '../../../l10n/AppLocalizations';
+import { fillText } from '../../../l10n/sections/biomarkers';
+import { LineChart, type ChartSeries } from '../../../components/charts/LineChart';
+import { AppImage } from '../../../platform/image';
+import { colors } from '../../../theme/colors';
 
-const ALERT = require('../../../assets/img/icons/svg/icon-alert.svg');
+const ALERT = require('../../../../assets/img/icons/svg/icon-alert.svg');
 
 export interface ScoreRow {
   key: string;

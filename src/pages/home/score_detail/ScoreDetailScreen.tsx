@@ -10,18 +10,14 @@ import {
   TrendSection,
   type ScoreRow,
   type TrendSeries,
-} from '../../components/score_detail/ScoreDetailParts';
-import { useScoreDetail, type ScoreRecord } from '../../components/score_detail/useScoreDetail';
-import {
-  ActionButton,
-  actionLabelStyle,
-  ScorePageFrame,
-} from '../../components/score_frame/ScorePageFrame';
-import { AppRouter } from '../../helpers/app_router';
-import type { RequestScope } from '../../helpers/requestScope';
-import { colors } from '../../theme/colors';
-import { openBiomarkerDetail } from './scoreLinks';
-import { ShrinkText } from './ShrinkText';
+} from './ScoreDetailParts';
+import { useScoreDetail, type ScoreRecord } from './useScoreDetail';
+import { ActionButton, actionLabelStyle, ScorePageFrame } from './ScorePageFrame';
+import { AppRouter } from '../../../helpers/navigation/app_router';
+import type { RequestScope } from '../../../helpers/session/requestScope';
+import { colors } from '../../../theme/colors';
+import { openBiomarkerDetail } from '../scoreLinks';
+import { ShrinkText } from '../ShrinkText';
 
 /** A test's result in a score's history: its "yyyy-MM-dd" date and the score. */
 type DatedValue = TrendSeries['points'][number];

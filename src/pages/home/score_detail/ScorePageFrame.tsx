@@ -10,14 +10,14 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { AppImage } from '../../platform/image';
-import { colors } from '../../theme/colors';
-import { BackTitleBar } from '../header/BackTitleBar';
-import { enterPresses } from '../linkKeys';
-import { readableColumn } from '../../theme/layout';
+import { AppImage } from '../../../platform/image';
+import { colors } from '../../../theme/colors';
+import { BackTitleBar } from '../../../frame/header/BackTitleBar';
+import { enterPresses } from '../../../components/linkKeys';
+import { readableColumn } from '../../../theme/layout';
 
-const BACKGROUND = require('../../../assets/img/bgBottom2.png');
-const INFO = require('../../../assets/img/icons/svg/ui/info.svg');
+const BACKGROUND = require('../../../../assets/img/bgBottom2.png');
+const INFO = require('../../../../assets/img/icons/svg/ui/info.svg');
 
 export function ScorePageFrame(props: { title: string; children: ReactNode; testID?: string }) {
   return (

@@ -1,32 +1,32 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { freshStore } from '../../../jest/store';
-import { categoryLabelRoom, plotArea } from '../../components/charts/LineChart';
-import { valueY } from '../../components/charts/chartScale';
-import { TREND_HEIGHT } from '../../components/score_detail/ScoreDetailParts';
-import { TransferError } from '../../api/TransferError';
-import { ProfileEntity } from '../../entities/ProfileEntity';
-import { Loader } from '../../helpers/loader';
-import { LocalizationsProvider } from '../../l10n/AppLocalizations';
-import { BioAgeModel } from '../../models/BioAgeModel';
-import { FraminghamRiskModel } from '../../models/FraminghamRiskModel';
-import { MetabolicScoreModel } from '../../models/MetabolicScoreModel';
-import { BioAgeDetailPage } from './biological_age/BioAgeDetailPage';
-import { FraminghamRiskDetailPage } from './framingham_risk/FraminghamRiskDetailPage';
-import { MetabolicScoreDetailPage } from './metabolic_score/MetabolicScoreDetailPage';
+import { freshStore } from '../../../../jest/store';
+import { categoryLabelRoom, plotArea } from '../../../components/charts/LineChart';
+import { valueY } from '../../../components/charts/chartScale';
+import { TREND_HEIGHT } from './ScoreDetailParts';
+import { TransferError } from '../../../api/TransferError';
+import { ProfileEntity } from '../../../entities/ProfileEntity';
+import { Loader } from '../../../helpers/overlays/loader';
+import { LocalizationsProvider } from '../../../l10n/AppLocalizations';
+import { BioAgeModel } from '../../../models/BioAgeModel';
+import { FraminghamRiskModel } from '../../../models/FraminghamRiskModel';
+import { MetabolicScoreModel } from '../../../models/MetabolicScoreModel';
+import { BioAgeDetailPage } from '../biological_age/BioAgeDetailPage';
+import { FraminghamRiskDetailPage } from '../framingham_risk/FraminghamRiskDetailPage';
+import { MetabolicScoreDetailPage } from '../metabolic_score/MetabolicScoreDetailPage';
 
-jest.mock('../../models/BioAgeModel');
-jest.mock('../../models/FraminghamRiskModel');
-jest.mock('../../models/MetabolicScoreModel');
-jest.mock('../../platform/crashReporting', () => ({ reportError: jest.fn() }));
+jest.mock('../../../models/BioAgeModel');
+jest.mock('../../../models/FraminghamRiskModel');
+jest.mock('../../../models/MetabolicScoreModel');
+jest.mock('../../../platform/crashReporting', () => ({ reportError: jest.fn() }));
 const mockNavigation = { dispatch: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
 
-const { reportError } = jest.requireMock('../../platform/crashReporting');
+const { reportError } = jest.requireMock('../../../platform/crashReporting');
 const MISSING = 'You lack the required biomarkers to gain access to this page.';
 
 type Record_ = { biomarkers: object[]; history: object[] };

@@ -1,4 +1,4 @@
-import { colors } from '../../theme/colors';
+import { colors } from '../../../theme/colors';
 
 /** A score's own line in the trend charts: the brand line with action-blue markers. */
 export const SCORE_LINE = {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { RequestScope } from '../../helpers/requestScope';
-import { useLoad } from '../screenTasks';
+import type { RequestScope } from '../../../helpers/session/requestScope';
+import { useLoad } from '../../../components/screenTasks';
 
 export interface ScoreRecord<H> {
   biomarkers: { id: string; name: string; code: string; value: number }[];

@@ -8,11 +8,11 @@ import {
   HighlightBox,
   IconColumns,
   ScorePageFrame,
-} from '../../../components/score_frame/ScorePageFrame';
+} from '../score_detail/ScorePageFrame';
 import { useSend } from '../../../components/screenTasks';
 import type { ProfileEntity } from '../../../entities/ProfileEntity';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n/AppLocalizations';
-import type { RootStackParamList } from '../../../helpers/stackRoot';
+import type { RootStackParamList } from '../../../helpers/navigation/stackRoot';
 import { UserModel } from '../../../models/UserModel';
 import { showToast } from '../../../platform/toast';
 import { openWebsite, VIRTUAL_TWIN_PATH } from '../scoreLinks';

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { OutlinedButton } from '../../../components/form';
-import { AppRouter } from '../../../helpers/app_router';
+import { AppRouter } from '../../../helpers/navigation/app_router';
 import { useAppLocalizations } from '../../../l10n/AppLocalizations';
 import { CollapsibleSection } from './CollapsibleSection';
 

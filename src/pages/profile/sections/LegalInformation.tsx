@@ -1,5 +1,5 @@
 import { OutlinedButton } from '../../../components/form';
-import { AppRouter } from '../../../helpers/app_router';
+import { AppRouter } from '../../../helpers/navigation/app_router';
 import { useAppLocalizations } from '../../../l10n/AppLocalizations';
 import { reportError } from '../../../platform/crashReporting';
 import { settings } from '../../../settings';
