@@ -30,6 +30,7 @@ import type { ComponentType } from 'react';
 import {
   scrubBreadcrumb,
   scrubEvent,
+  sendFeedbackThrough,
   setReporter,
   type CrashReportingOptions,
   type Feedback,
@@ -112,29 +113,8 @@ export function wrapWithSdk<P extends Record<string, unknown>>(
   return component;
 }
 
-// Long enough for a large screenshot on a slow network, short enough not to hold the UI.
-const FEEDBACK_FLUSH_MS = 15000;
-
-export async function sendFeedbackWithSdk(f: Feedback): Promise<boolean> {
-  const client = getClient();
-  if (!client || client.getOptions().enabled === false || !client.getDsn()) return false;
-  try {
-    captureFeedback(
-      { message: f.message, name: f.name, email: f.email },
-      f.screenshotPng
-        ? {
-            attachments: [
-              { filename: 'screenshot.png', data: f.screenshotPng, contentType: 'image/png' },
-            ],
-          }
-        : {},
-    );
-  } catch {
-    return false;
-  }
-  // Send it now, before the user can close the tab; it stays queued if this times out.
-  await Promise.resolve(client.flush(FEEDBACK_FLUSH_MS)).catch(() => false);
-  return true;
+export function sendFeedbackWithSdk(f: Feedback): Promise<boolean> {
+  return sendFeedbackThrough({ getClient, captureFeedback }, f);
 }
 
 type _Twin = WebTwin<

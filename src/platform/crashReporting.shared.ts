@@ -3,6 +3,7 @@
  * service is running, and the scrubbers every event, breadcrumb and feedback report goes
  * through before it leaves the device. Nothing here loads the SDK.
  */
+import type { captureFeedback, getClient } from '@sentry/core';
 import type { Breadcrumb, Event } from '@sentry/react-native';
 
 export type Reporter = (error: unknown, context?: Record<string, unknown>) => void;
@@ -132,4 +133,36 @@ export interface Feedback {
   name?: string;
   email?: string;
   screenshotPng?: Uint8Array;
+}
+
+/** The two SDK functions that feedback needs, from whichever build of the SDK is running. */
+export interface FeedbackSdk {
+  getClient: typeof getClient;
+  captureFeedback: typeof captureFeedback;
+}
+
+// Long enough for a large screenshot on a slow network, short enough not to hold the UI.
+const FEEDBACK_FLUSH_MS = 15000;
+
+/** Sends a feedback report through a started SDK; false when reporting is off or it fails. */
+export async function sendFeedbackThrough(sdk: FeedbackSdk, f: Feedback): Promise<boolean> {
+  const client = sdk.getClient();
+  if (!client || client.getOptions().enabled === false || !client.getDsn()) return false;
+  try {
+    sdk.captureFeedback(
+      { message: f.message, name: f.name, email: f.email },
+      f.screenshotPng
+        ? {
+            attachments: [
+              { filename: 'screenshot.png', data: f.screenshotPng, contentType: 'image/png' },
+            ],
+          }
+        : {},
+    );
+  } catch {
+    return false;
+  }
+  // Send it now, before the user can close the app or the tab; it stays queued if this times out.
+  await Promise.resolve(client.flush(FEEDBACK_FLUSH_MS)).catch(() => false);
+  return true;
 }

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { signInThroughLogin } from '../../../jest/userModel';
+import { renderInLocale } from '../../../jest/stack';
 import { freshStore, secureState, setDeviceLocale } from '../../../jest/store';
 import { ProfileEntity } from '../../entities/ProfileEntity';
-import { DialogHost } from '../../helpers/overlays/dialogs';
 import { stackRoot } from '../../helpers/navigation/stackRoot';
 import { SharedPreferencesHelper } from '../../helpers/storage/shared_prefrences';
-import { LocalizationsProvider } from '../../l10n/AppLocalizations';
 import { UserModel } from '../../models/UserModel';
 import { settings } from '../../settings';
 import { LoginPage } from './LoginPage';
@@ -36,14 +35,9 @@ function signedIn(): ProfileEntity {
 async function renderLogin(locale = 'en_CA') {
   setDeviceLocale(locale);
   const navigation = { dispatch: jest.fn() };
-  render(
-    <LocalizationsProvider locale={locale}>
-      <LoginPage
-        navigation={navigation as never}
-        route={{ key: 'l', name: 'LoginPage' } as never}
-      />
-      <DialogHost />
-    </LocalizationsProvider>,
+  renderInLocale(
+    <LoginPage navigation={navigation as never} route={{ key: 'l', name: 'LoginPage' } as never} />,
+    locale,
   );
   await act(async () => {});
   return navigation;
@@ -262,13 +256,11 @@ describe('the hidden environment picker', () => {
 describe('opened with a note', () => {
   it('shows it once, with the fields empty', async () => {
     setDeviceLocale('en_CA');
-    render(
-      <LocalizationsProvider locale="en_CA">
-        <LoginPage
-          navigation={{ dispatch: jest.fn() } as never}
-          route={{ key: 'l', name: 'LoginPage', params: { message: 'Password changed' } } as never}
-        />
-      </LocalizationsProvider>,
+    renderInLocale(
+      <LoginPage
+        navigation={{ dispatch: jest.fn() } as never}
+        route={{ key: 'l', name: 'LoginPage', params: { message: 'Password changed' } } as never}
+      />,
     );
     await act(async () => {});
     expect(showToast).toHaveBeenCalledTimes(1);

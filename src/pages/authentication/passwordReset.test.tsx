@@ -1,11 +1,11 @@
 // The no-account screen and the three reset screens, against the demo backend on loopback.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { startDemoBackend, type DemoBackend, type Fault } from '../../../jest/demoBackend';
+import { renderInLocale } from '../../../jest/stack';
 import { freshStore, setDeviceLocale, useBackends } from '../../../jest/store';
 import { verbatim } from '../../../jest/text';
 import { stackRoot } from '../../helpers/navigation/stackRoot';
-import { LocalizationsProvider } from '../../l10n/AppLocalizations';
 import { UserModel } from '../../models/UserModel';
 import { NewPasswordPage } from './NewPasswordPage';
 import { NoAccountPage } from './NoAccountPage';
@@ -54,10 +54,7 @@ function show(element: (navigation: never) => ReactElement, locale = 'en_CA') {
   const navigation = {
     dispatch: jest.fn((action: { payload: Pushed }) => pushed.push(action.payload)),
   };
-  // No dialog host: the busy indicator's fade is not what these screens are tested for.
-  render(
-    <LocalizationsProvider locale={locale}>{element(navigation as never)}</LocalizationsProvider>,
-  );
+  renderInLocale(element(navigation as never), locale);
   return pushed;
 }
 

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
+import { renderInLocale } from '../../../jest/stack';
 import { freshStore, setDeviceLocale } from '../../../jest/store';
 import { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import { ProfileEntity } from '../../entities/ProfileEntity';
-import { DialogHost, openDialogCount, popDialog } from '../../helpers/overlays/dialogs';
-import { LocalizationsProvider } from '../../l10n/AppLocalizations';
+import { openDialogCount, popDialog } from '../../helpers/overlays/dialogs';
 import { BiomarkerModel } from '../../models/BiomarkerModel';
 import { BiomarkersPage } from './BiomarkersPage';
 
@@ -39,16 +39,14 @@ async function openList(locale = 'en_CA', list = PANEL) {
   setDeviceLocale(locale);
   const loaded = Object.assign(new ProfileEntity(), { biomarkers: list });
   biomarkers.mockResolvedValue(loaded);
-  const view = render(
-    <LocalizationsProvider locale={locale}>
-      <BiomarkersPage
-        navigation={{ dispatch: jest.fn() } as never}
-        route={
-          { key: 'b', name: 'BiomarkersPage', params: { profile: new ProfileEntity() } } as never
-        }
-      />
-      <DialogHost />
-    </LocalizationsProvider>,
+  const view = renderInLocale(
+    <BiomarkersPage
+      navigation={{ dispatch: jest.fn() } as never}
+      route={
+        { key: 'b', name: 'BiomarkersPage', params: { profile: new ProfileEntity() } } as never
+      }
+    />,
+    locale,
   );
   await act(async () => {});
   await act(async () => jest.advanceTimersByTime(1000));
@@ -191,16 +189,14 @@ describe('the biomarker list', () => {
   it('says so when the list cannot be loaded, and leaves no busy indicator', async () => {
     setDeviceLocale('fr_CA');
     biomarkers.mockRejectedValue(new Error('Network request failed'));
-    render(
-      <LocalizationsProvider locale="fr_CA">
-        <BiomarkersPage
-          navigation={{ dispatch: jest.fn() } as never}
-          route={
-            { key: 'b', name: 'BiomarkersPage', params: { profile: new ProfileEntity() } } as never
-          }
-        />
-        <DialogHost />
-      </LocalizationsProvider>,
+    renderInLocale(
+      <BiomarkersPage
+        navigation={{ dispatch: jest.fn() } as never}
+        route={
+          { key: 'b', name: 'BiomarkersPage', params: { profile: new ProfileEntity() } } as never
+        }
+      />,
+      'fr_CA',
     );
     await act(async () => {});
     await act(async () => jest.advanceTimersByTime(1000));

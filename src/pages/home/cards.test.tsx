@@ -1,10 +1,10 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { renderInLocale } from '../../../jest/stack';
 import { freshStore, secureState } from '../../../jest/store';
 import { fakeToken } from '../../../jest/tokens';
 import { ProfileEntity } from '../../entities/ProfileEntity';
-import { LocalizationsProvider } from '../../l10n/AppLocalizations';
 import { BioAgeCard } from './BioAgeCard';
 import { DashboardHeaderComponent } from './DashboardHeaderComponent';
 import { FraminghamRiskCard } from './FraminghamRiskCard';
@@ -22,7 +22,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 function show(ui: ReactElement, locale = 'en_CA') {
-  render(<LocalizationsProvider locale={locale}>{ui}</LocalizationsProvider>);
+  renderInLocale(ui, locale);
 }
 
 function patient(fields: Partial<ProfileEntity> = {}): ProfileEntity {

@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { setDeviceLocale } from '../../../jest/platform/locale';
-import { LocalizationsProvider } from '../../l10n/AppLocalizations';
+import { renderInLocale } from '../../../jest/stack';
 import { BioAgeDescriptionPage } from './biological_age/BioAgeDescriptionPage';
 import { FraminghamRiskDescriptionPage } from './framingham_risk/FraminghamRiskDescriptionPage';
 import { MetabolicScoreDescriptionPage } from './metabolic_score/MetabolicScoreDescriptionPage';
@@ -20,11 +20,7 @@ const { reportError } = jest.requireMock('../../platform/crashReporting');
 
 function show(Page: ComponentType, locale: string) {
   setDeviceLocale(locale);
-  render(
-    <LocalizationsProvider locale={locale}>
-      <Page />
-    </LocalizationsProvider>,
-  );
+  renderInLocale(<Page />, locale);
 }
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

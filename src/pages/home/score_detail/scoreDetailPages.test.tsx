@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { renderInLocale } from '../../../../jest/stack';
 import { freshStore } from '../../../../jest/store';
 import { categoryLabelRoom, plotArea } from '../../../components/charts/LineChart';
 import { valueY } from '../../../components/charts/chartScale';
@@ -8,7 +9,6 @@ import { TREND_HEIGHT } from './ScoreDetailParts';
 import { TransferError } from '../../../api/TransferError';
 import { ProfileEntity } from '../../../entities/ProfileEntity';
 import { Loader } from '../../../helpers/overlays/loader';
-import { LocalizationsProvider } from '../../../l10n/AppLocalizations';
 import { BioAgeModel } from '../../../models/BioAgeModel';
 import { FraminghamRiskModel } from '../../../models/FraminghamRiskModel';
 import { MetabolicScoreModel } from '../../../models/MetabolicScoreModel';
@@ -56,11 +56,7 @@ function patient(fields: Partial<ProfileEntity> = {}) {
 }
 
 function show(Page: ComponentType<RouteProps>, profile = patient(), locale = 'en_CA') {
-  return render(
-    <LocalizationsProvider locale={locale}>
-      <Page route={{ params: { profile } }} />
-    </LocalizationsProvider>,
-  );
+  return renderInLocale(<Page route={{ params: { profile } }} />, locale);
 }
 
 /** A request that answers when told to. */

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { setDeviceLocale } from '../../../../jest/platform/locale';
+import { renderInLocale } from '../../../../jest/stack';
 import { freshStore } from '../../../../jest/store';
 import { endSession } from '../../../helpers/session/requestScope';
 import { TransferError } from '../../../api/TransferError';
 import { ProfileEntity } from '../../../entities/ProfileEntity';
 import { Loader } from '../../../helpers/overlays/loader';
-import { LocalizationsProvider } from '../../../l10n/AppLocalizations';
 import { UserModel } from '../../../models/UserModel';
 import { VirtualTwinPage } from './VirtualTwinPage';
 
@@ -33,11 +33,7 @@ function show(fields: Partial<ProfileEntity> = {}, locale = 'en_CA') {
   const props = { route: { params: { profile } } } as unknown as ComponentProps<
     typeof VirtualTwinPage
   >;
-  render(
-    <LocalizationsProvider locale={locale}>
-      <VirtualTwinPage {...props} />
-    </LocalizationsProvider>,
-  );
+  renderInLocale(<VirtualTwinPage {...props} />, locale);
 }
 
 async function join(name = 'Join the waitlist') {
