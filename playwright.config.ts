@@ -22,6 +22,8 @@ export default defineConfig<{ runPlace: RunPlace }>({
   // Only a guard against a hung run (a journey may ask for more): every step waits on its own
   // condition, and a loaded machine may take several times as long as an idle one.
   timeout: 180_000,
+  // What a journey waits for by default: a loaded machine can take several seconds for a screen.
+  expect: { timeout: 10_000 },
   use: {
     browserName: 'chromium',
     headless: true,

@@ -1,21 +1,19 @@
 // Accessibility by keyboard: every tab stop has a name and none is a picture; dialogs and the
 // drawer take the focus, keep it while open, close on Escape and give it back.
+import { expect } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import {
-  check,
   dialogNamed,
   drawer,
-  eventually,
   Failure,
-  gone,
   isDashboard,
   releaseNotes,
   screenTitle,
-  shows,
   toLogin,
   updatePopup,
+  visible,
 } from '../lib/app';
 import { measureOverflow, unreadableText } from '../lib/layout';
 import { tourEveryScreen } from '../lib/tour';
@@ -76,8 +74,8 @@ async function tabs(page: Page, count: number, back = false): Promise<(Stop | nu
 function namedStops(stops: (Stop | null)[], where: string): void {
   for (const s of stops) {
     if (s === null) continue;
-    check(s.name !== '', `${where}: a tab stop without a name (${s.tag}, role ${s.role})`);
-    check(!s.decorative, `${where}: a picture is a tab stop (${describe(s)})`);
+    expect(s.name, `${where}: a tab stop without a name (${s.tag}, role ${s.role})`).not.toBe('');
+    expect(s.decorative, `${where}: a picture is a tab stop (${describe(s)})`).toBeFalsy();
   }
 }
 
@@ -100,28 +98,28 @@ async function keptInside(t: JourneyContext, name: string, count: number, what: 
   const all = [...ahead, ...back];
   namedStops(all, what);
   const outside = all.filter((s) => s?.dialog !== name);
-  check(
-    outside.length === 0,
+  expect(
+    outside.length,
     `${what} keeps the focus while open; it went to ${outside.map(describe).join(', ')}`,
-  );
+  ).toBe(0);
   // Round and round: more presses than controls come back to the same ones.
-  check(new Set(ahead.map(describe)).size < count, `${what}: Tab goes round its controls`);
+  expect(new Set(ahead.map(describe)).size, `${what}: Tab goes round its controls`).toBeLessThan(
+    count,
+  );
 }
 
 async function focusIsIn(t: JourneyContext, name: string, what: string): Promise<void> {
-  await eventually(
-    () => focused(t.page),
-    (s) => s?.dialog === name,
-    `${what} takes the focus`,
-  );
+  await expect
+    .poll(async () => (await focused(t.page))?.dialog, { message: `${what} takes the focus` })
+    .toBe(name);
 }
 
 async function focusIsOn(t: JourneyContext, name: string, what: string): Promise<void> {
-  await eventually(
-    () => focused(t.page),
-    (s) => s?.name === name,
-    `the focus goes back to ${what}`,
-  );
+  await expect
+    .poll(async () => (await focused(t.page))?.name, {
+      message: `the focus goes back to ${what}`,
+    })
+    .toBe(name);
 }
 
 journey(
@@ -139,15 +137,15 @@ journey(
     // The login screen from its first stop: named controls, the two fields typed into.
     const loginStops = await tabs(page, 8);
     namedStops(loginStops, 'the login screen');
-    check(
-      loginStops[0]?.name === tx.usernameLabel,
+    expect(
+      loginStops[0]?.name,
       `the first stop is the user name field, got ${describe(loginStops[0] ?? null)}`,
-    );
+    ).toBe(tx.usernameLabel);
     for (const link of [tx.forgotPassword, tx.signUp]) {
-      check(
+      expect(
         loginStops.some((s) => s?.name === link),
         `"${link}" is a tab stop (${loginStops.map(describe).join(', ')})`,
-      );
+      ).toBeTruthy();
     }
     await tabTo(t, tx.usernameLabel);
     await page.keyboard.type(users.alice.userName);
@@ -160,25 +158,25 @@ journey(
     // The update popup over the release notes: the upper one holds the focus, Escape closes
     // it and the focus goes down to the other, then to the dashboard.
     const update = updatePopup(t);
-    await shows(update, `the popup "${tx.updateTitle}"`);
+    await expect(update.first(), `the popup "${tx.updateTitle}"`).toBeVisible();
     await focusIsIn(t, tx.updateTitle, 'the update popup');
     await keptInside(t, tx.updateTitle, 4, 'the update popup');
     await t.checkpoint('update-popup', { axe: false });
     await page.keyboard.press('Escape');
-    await gone(update, 'the update popup after Escape');
+    await expect(visible(update), 'the update popup after Escape').toHaveCount(0);
     await focusIsIn(t, tx.releaseNotesHeader, 'the release notes');
     await keptInside(t, tx.releaseNotesHeader, 3, 'the release notes');
     await page.keyboard.press('Escape');
-    await gone(releaseNotes(t), 'the release notes after Escape');
+    await expect(visible(releaseNotes(t)), 'the release notes after Escape').toHaveCount(0);
 
     // The dashboard: every stop named, no picture among them.
     const dashboardStops = await tabs(page, 20);
     namedStops(dashboardStops, 'the dashboard');
     for (const name of [names.openMenu, names.help, names.shop, tx.destinations.reports]) {
-      check(
+      expect(
         dashboardStops.some((s) => s?.name === name),
         `"${name}" is a tab stop (${dashboardStops.map(describe).join(', ')})`,
-      );
+      ).toBeTruthy();
     }
 
     // The drawer from the menu button: it takes the focus, keeps it, closes on Escape and
@@ -186,42 +184,47 @@ journey(
     await tabTo(t, names.openMenu);
     await page.keyboard.press('Enter');
     const menu = drawer(t);
-    await shows(menu, 'the drawer');
+    await expect(menu.first(), 'the drawer').toBeVisible();
     const drawerName = (await menu.first().getAttribute('aria-label')) ?? '';
     await focusIsIn(t, drawerName, 'the drawer');
     await keptInside(t, drawerName, 8, 'the drawer');
     await t.checkpoint('drawer', { axe: false });
     await page.keyboard.press('Escape');
-    await gone(menu, 'the drawer after Escape');
+    await expect(visible(menu), 'the drawer after Escape').toHaveCount(0);
     await focusIsOn(t, names.openMenu, 'the menu button');
 
     // Again, to an entry: the reports screen, whose controls the focus reaches with the drawer
     // left open beneath.
     await page.keyboard.press('Enter');
-    await shows(menu, 'the drawer again');
+    await expect(menu.first(), 'the drawer again').toBeVisible();
     await focusIsIn(t, drawerName, 'the drawer');
     await tabTo(t, tx.destinations.reports, 10);
     await page.keyboard.press('Enter');
-    await shows(screenTitle(t, tx.destinations.reports), 'the reports screen');
+    await expect(
+      screenTitle(t, tx.destinations.reports).first(),
+      'the reports screen',
+    ).toBeVisible();
     // The busy indicator holds the focus while the list loads, as any dialog does.
-    await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
+    await expect(visible(page.getByRole('progressbar')), 'the busy indicator').toHaveCount(0, {
+      timeout: 15_000,
+    });
     const reportStops = await tabs(page, 6);
     namedStops(reportStops, 'the reports screen');
-    check(
+    expect(
       reportStops.some((s) => s !== null && s.dialog === ''),
       `the focus reaches the reports screen (${reportStops.map(describe).join(', ')})`,
-    );
+    ).toBeTruthy();
 
     // The assistance dialog from the help button, and back to it on Escape.
     await tabTo(t, names.help);
     await page.keyboard.press('Enter');
     const assistance = dialogNamed(t, tx.assistanceTitle);
-    await shows(assistance, `the dialog "${tx.assistanceTitle}"`);
+    await expect(assistance.first(), `the dialog "${tx.assistanceTitle}"`).toBeVisible();
     await focusIsIn(t, tx.assistanceTitle, 'the assistance dialog');
     await keptInside(t, tx.assistanceTitle, 6, 'the assistance dialog');
     await t.checkpoint('assistance', { axe: false });
     await page.keyboard.press('Escape');
-    await gone(assistance, 'the assistance dialog after Escape');
+    await expect(visible(assistance), 'the assistance dialog after Escape').toHaveCount(0);
     await focusIsOn(t, names.help, 'the help button');
   },
 );
@@ -282,7 +285,7 @@ export const MIN_TARGET = 44;
 /** Measures the controls of what is shown into the table; gives the small ones. */
 async function measure(t: JourneyContext, table: string[], where: string): Promise<string[]> {
   const found = await targets(t.page);
-  check(found.length > 0, `${where}: controls to measure`);
+  expect(found.length, `${where}: controls to measure`).toBeGreaterThan(0);
   const small: string[] = [];
   for (const c of found) {
     const ok = c.width >= MIN_TARGET - 0.5 && c.height >= MIN_TARGET - 0.5;
@@ -313,10 +316,10 @@ journey(
         `${table.join('\n')}\n`,
       );
     }
-    check(
-      small.length === 0,
+    expect(
+      small.length,
       `controls under ${MIN_TARGET} × ${MIN_TARGET}:\n  ${small.join('\n  ')}`,
-    );
+    ).toBe(0);
   },
 );
 
@@ -392,17 +395,24 @@ for (const layout of LAYOUTS) {
             readable ? tooWide(t.page) : Promise.resolve([]),
           ]);
         // A screen being pushed slides in from the edge: what is left once it has settled.
-        const [overflow, text, wide] = await eventually(
-          read,
-          ([o, x, w]) =>
-            o.past.length === 0 &&
-            o.sideways.length === 0 &&
-            o.scrollWidth <= o.innerWidth &&
-            x.length === 0 &&
-            w.length === 0,
-          `${where} lies within the screen`,
-          3_000,
-        ).catch(read);
+        // What is left after three seconds is what the faults below are made of.
+        let [overflow, text, wide] = await read();
+        await expect
+          .poll(
+            async () => {
+              [overflow, text, wide] = await read();
+              return (
+                overflow.past.length === 0 &&
+                overflow.sideways.length === 0 &&
+                overflow.scrollWidth <= overflow.innerWidth &&
+                text.length === 0 &&
+                wide.length === 0
+              );
+            },
+            { message: `${where} lies within the screen`, timeout: 3_000, intervals: [100] },
+          )
+          .toBe(true)
+          .catch(() => undefined);
         if (overflow.past.length > 0)
           faults.push(`${where}: past the edge: ${overflow.past.join('; ')}`);
         if (overflow.scrollWidth > overflow.innerWidth) {
@@ -416,10 +426,10 @@ for (const layout of LAYOUTS) {
         for (const x of wide) faults.push(`${where}: not in a readable column: ${x}`);
         await t.checkpoint(where.replace(/\s+/g, '-'), { axe: false });
       });
-      check(
-        faults.length === 0,
+      expect(
+        faults.length,
         `laid out ${layout.viewport.width} wide:\n  ${faults.join('\n  ')}`,
-      );
+      ).toBe(0);
     },
   );
 }

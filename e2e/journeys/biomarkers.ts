@@ -1,19 +1,16 @@
 // The biomarker list (order, the six sorts, the tabs with the search), a biomarker's detail
 // (reference lines, chart with tooltip and trackball, panels), the cases without bounds or
 // history, going back to the list as it was, and the loads failing.
+import { expect } from '@playwright/test';
 import { format, parse } from 'date-fns';
 import { enUS, fr } from 'date-fns/locale';
 import type { Locator } from 'playwright-core';
 import {
   busyIndicator,
-  check,
   dialogNamed,
-  eventually,
   exactText,
-  gone,
   isDashboard,
   screenTitle,
-  shows,
   signIn,
   tab,
   tapBarrier,
@@ -78,16 +75,16 @@ async function toBiomarkers(t: JourneyContext, user = users.alice) {
   const { accessToken } = await signIn(t, user, login);
   await tab(t, t.tx.destinations.biomarkers).click();
   const title = screenTitle(t, hx(t).biomarkers);
-  await shows(title, `the screen "${hx(t).biomarkers}"`);
+  await expect(title.first(), `the screen "${hx(t).biomarkers}"`).toBeVisible();
   await titleOnScreen(t, title, `the title "${hx(t).biomarkers}"`);
-  await gone(busyIndicator(t), 'the busy indicator', 15_000);
+  await expect(visible(busyIndicator(t)), 'the busy indicator').toHaveCount(0, { timeout: 15_000 });
   return { accessToken };
 }
 
 async function openSort(t: JourneyContext): Promise<Locator> {
   await t.page.getByRole('button', { name: hx(t).sort, exact: true }).click();
   const dialog = dialogNamed(t, hx(t).sort);
-  await shows(dialog, 'the sort dialog');
+  await expect(dialog.first(), 'the sort dialog').toBeVisible();
   return dialog;
 }
 
@@ -112,22 +109,23 @@ journey(
     const label = new Map(items.map((b) => [cardName(t, b), b]));
 
     const shown = async () => {
-      const names = await eventually(
-        () => cardNames(t),
-        (n) => n.length >= Math.min(10, items.length),
-        'the list shows its cards',
-      );
-      for (const n of names) check(label.has(n), `a card is announced as "${n}"`);
+      let names: string[] = [];
+      await expect
+        .poll(async () => (names = await cardNames(t)).length, {
+          message: 'the list shows its cards',
+        })
+        .toBeGreaterThanOrEqual(Math.min(10, items.length));
+      for (const n of names) expect(label.has(n), `a card is announced as "${n}"`).toBeTruthy();
       return names.map((n) => label.get(n)!);
     };
 
     // The first display: ascending names, code unit by code unit.
     const byName = [...items].sort((a, b) => byCodeUnit(a.name, b.name));
     const first = await shown();
-    check(
+    expect(
       first.every((b, i) => b.name === byName[i]!.name),
       `A-Z order: ${first.map((b) => b.name).join(' | ')}`,
-    );
+    ).toBeTruthy();
     await t.checkpoint('list');
 
     // Each order, keys compared (equal keys may come in any order).
@@ -151,10 +149,10 @@ journey(
       const dialog = await openSort(t);
       if (order === 'ztoa') {
         const sections = await dialog.getByRole('heading').allTextContents();
-        check(
-          JSON.stringify(sections) === JSON.stringify(x.sections),
+        expect(
+          JSON.stringify(sections),
           `the dialog's sections are ${x.sections.join(', ')}, got ${sections.join(', ')}`,
-        );
+        ).toBe(JSON.stringify(x.sections));
         const options = await dialog
           .getByRole('radio')
           .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
@@ -166,44 +164,46 @@ journey(
           'highestfirst',
           'lowestfirst',
         ].map((o) => x.orders[o as keyof typeof x.orders]);
-        check(
-          JSON.stringify(options) === JSON.stringify(expected),
+        expect(
+          JSON.stringify(options),
           `the options are ${expected.join(', ')}, got ${options.join(', ')}`,
-        );
-        check(
-          (await checkedOption(dialog)).join() === x.orders.atoz,
+        ).toBe(JSON.stringify(expected));
+        expect(
+          (await checkedOption(dialog)).join(),
           `"${x.orders.atoz}" is highlighted at first`,
-        );
-        await shows(dialog.getByRole('button', { name: x.cancel, exact: true }), `"${x.cancel}"`);
+        ).toBe(x.orders.atoz);
+        await expect(
+          dialog.getByRole('button', { name: x.cancel, exact: true }).first(),
+          `"${x.cancel}"`,
+        ).toBeVisible();
         await t.checkpoint('sort-dialog');
       }
       await dialog.getByRole('radio', { name: x.orders[order], exact: true }).click();
-      await gone(dialog, 'the sort dialog after a choice');
+      await expect(visible(dialog), 'the sort dialog after a choice').toHaveCount(0);
       const keys = (await shown()).map(key[order]);
       const wanted = [...items]
         .map(key[order])
         .sort((a, b) => (typeof a === 'number' ? a - (b as number) : byCodeUnit(a, b as string)));
       if (descending.has(order)) wanted.reverse();
-      check(
-        JSON.stringify(keys) === JSON.stringify(wanted.slice(0, keys.length)),
+      expect(
+        JSON.stringify(keys),
         `"${x.orders[order]}" orders the cards by ${keys.join(', ')}; expected ${wanted.slice(0, keys.length).join(', ')}`,
-      );
+      ).toBe(JSON.stringify(wanted.slice(0, keys.length)));
       if (order === 'newestfirst') await t.checkpoint('newest-first');
     }
 
     // "Cancel" and a tap outside keep the order, and the dialog highlights the one in force.
     const before = await cardNames(t);
     let dialog = await openSort(t);
-    check(
-      (await checkedOption(dialog)).join() === x.orders.atoz,
-      'the current order is highlighted',
+    expect((await checkedOption(dialog)).join(), 'the current order is highlighted').toBe(
+      x.orders.atoz,
     );
     await dialog.getByRole('button', { name: x.cancel, exact: true }).click();
-    await gone(dialog, 'the sort dialog after "Cancel"');
+    await expect(visible(dialog), 'the sort dialog after "Cancel"').toHaveCount(0);
     dialog = await openSort(t);
     await tapBarrier(dialog);
-    await gone(dialog, 'the sort dialog after a tap outside');
-    check(JSON.stringify(await cardNames(t)) === JSON.stringify(before), 'the order stays');
+    await expect(visible(dialog), 'the sort dialog after a tap outside').toHaveCount(0);
+    expect(JSON.stringify(await cardNames(t)), 'the order stays').toBe(JSON.stringify(before));
   },
 );
 
@@ -225,33 +225,33 @@ journey(
         })
         .getByRole('tab', { selected: true })
         .allTextContents();
-    check((await selected()).join() === x.tabs.all, `"${x.tabs.all}" is the selected tab`);
+    expect((await selected()).join(), `"${x.tabs.all}" is the selected tab`).toBe(x.tabs.all);
 
     const expectCards = async (keep: (b: Item) => boolean, what: string) => {
       const wanted = items
         .filter(keep)
         .sort((a, b) => byCodeUnit(a.name, b.name))
         .map((b) => cardName(t, b));
-      const names = await eventually(
-        () => cardNames(t),
-        (n) =>
-          JSON.stringify(n) === JSON.stringify(wanted.slice(0, n.length)) &&
-          n.length > 0 === wanted.length > 0,
-        what,
-      );
+      // The cards drawn so far are the first of the wanted ones, and some are drawn if any are wanted.
+      let names: string[] = [];
+      await expect(async () => {
+        names = await cardNames(t);
+        expect(names, what).toEqual(wanted.slice(0, names.length));
+        expect(names.length > 0, `${what}: some cards drawn`).toBe(wanted.length > 0);
+      }).toPass({ timeout: 10_000, intervals: [100] });
       return names;
     };
 
     await tabNamed(x.tabs.atRisk).click();
-    check((await selected()).join() === x.tabs.atRisk, `"${x.tabs.atRisk}" is selected`);
+    expect((await selected()).join(), `"${x.tabs.atRisk}" is selected`).toBe(x.tabs.atRisk);
     const atRisk = await expectCards(
       (b) => b.status !== 1,
       'only cards at risk (every status but 1)',
     );
-    check(
+    expect(
       atRisk.every((n) => n.includes(`, ${x.status.atRisk}, `)),
       'each is announced at risk',
-    );
+    ).toBeTruthy();
     await t.checkpoint('at-risk');
 
     await tabNamed(x.tabs.normal).click();
@@ -261,7 +261,7 @@ journey(
     const searchButton = t.page.getByRole('button', { name: x.searchButton, exact: true });
     await searchButton.click();
     const field = visible(t.page.getByPlaceholder(x.searchHint, { exact: true }));
-    await shows(field, 'the search field');
+    await expect(field.first(), 'the search field').toBeVisible();
     await field.pressSequentially('chol');
     const match = (b: Item) => b.name.toLowerCase().includes('chol');
     await expectCards((b) => b.status === 1 && match(b), 'normal cards whose names hold "chol"');
@@ -269,11 +269,11 @@ journey(
 
     // Hiding the field keeps the search; showing it again shows the same text.
     await searchButton.click();
-    await gone(field, 'the search field once hidden');
+    await expect(visible(field), 'the search field once hidden').toHaveCount(0);
     await expectCards((b) => b.status === 1 && match(b), 'the hidden search still narrows');
     await searchButton.click();
-    await shows(field, 'the search field again');
-    check((await field.inputValue()) === 'chol', 'the field keeps its text');
+    await expect(field.first(), 'the search field again').toBeVisible();
+    expect(await field.inputValue(), 'the field keeps its text').toBe('chol');
 
     // Nothing matches: no cards and no message.
     await field.fill('xyzzy');
@@ -281,7 +281,7 @@ journey(
 
     // The close mark clears it.
     await t.page.getByRole('button', { name: x.clearSearch, exact: true }).click();
-    check((await field.inputValue()) === '', 'the close mark empties the field');
+    expect(await field.inputValue(), 'the close mark empties the field').toBe('');
     await tabNamed(x.tabs.all).click();
     await expectCards(() => true, 'every card again');
   },
@@ -297,11 +297,13 @@ async function openBiomarker(t: JourneyContext, items: Item[], name: string, tit
   const item = items.find((b) => b.name === name)!;
   await t.page.getByRole('button', { name: cardName(t, item), exact: true }).click();
   // Without the biomarker the page has no name to show.
-  await shows(
-    titled ? screenTitle(t, name) : t.page.getByRole('button', { name: appNames[t.lang].back }),
+  await expect(
+    titled
+      ? screenTitle(t, name)
+      : t.page.getByRole('button', { name: appNames[t.lang].back }).first(),
     `the detail page of "${name}"`,
-  );
-  await gone(busyIndicator(t), 'the busy indicator', 15_000);
+  ).toBeVisible();
+  await expect(visible(busyIndicator(t)), 'the busy indicator').toHaveCount(0, { timeout: 15_000 });
 }
 
 function chart(t: JourneyContext): Locator {
@@ -330,7 +332,7 @@ journey(
     for (const [name, value, where] of cases) {
       await openBiomarker(t, items, name);
       const line = exactText(page, `${x.latestValue} = ${value}, ${x.standing[where]}`);
-      await shows(line, `"${name}": ${value}, ${x.standing[where]}`);
+      await expect(line.first(), `"${name}": ${value}, ${x.standing[where]}`).toBeVisible();
       // Right under the reference line, with the date line after it.
       const [reference, date, shown] = await Promise.all([
         visible(page.getByText(`${x.referenceValues} =`))
@@ -341,14 +343,17 @@ journey(
           .boundingBox(),
         line.boundingBox(),
       ]);
-      check(reference !== null && date !== null && shown !== null, 'the three lines are drawn');
-      check(
-        reference.y < shown.y && shown.y < date.y,
-        `the value line stands between the reference line and the date line (${reference.y}, ${shown.y}, ${date.y})`,
-      );
+      expect(
+        reference !== null && date !== null && shown !== null,
+        'the three lines are drawn',
+      ).toBeTruthy();
+      expect(
+        reference!.y < shown!.y && shown!.y < date!.y,
+        `the value line stands between the reference line and the date line (${reference!.y}, ${shown!.y}, ${date!.y})`,
+      ).toBeTruthy();
       await t.checkpoint(`value-${where}`);
       await page.getByRole('button', { name: appNames[t.lang].back, exact: true }).click();
-      await shows(screenTitle(t, x.biomarkers), 'the list again');
+      await expect(screenTitle(t, x.biomarkers).first(), 'the list again').toBeVisible();
     }
   },
 );
@@ -368,97 +373,100 @@ journey(
     await openBiomarker(t, items, 'Protéine C-réactive');
 
     // The date line shows the last entry as received, though the results are not in date order.
-    await shows(exactText(page, `${x.referenceValues} = 0.0 - 3.0 mg/L`), 'the reference line');
-    await shows(
-      exactText(page, `${x.latestDate} = ${dayText(t, '2026-01-28')}`),
+    await expect(
+      exactText(page, `${x.referenceValues} = 0.0 - 3.0 mg/L`).first(),
+      'the reference line',
+    ).toBeVisible();
+    await expect(
+      exactText(page, `${x.latestDate} = ${dayText(t, '2026-01-28')}`).first(),
       'the date of the last entry received',
-    );
+    ).toBeVisible();
 
     // One marker per result, categories "1" to "7".
     const markers = chart(t).locator('circle');
-    await eventually(
-      () => markers.count(),
-      (n) => n === 7,
-      'seven markers',
-    );
+    await expect.poll(() => markers.count(), { message: 'seven markers' }).toBe(7);
     const labels = await chart(t).locator('text').allTextContents();
     for (const n of ['1', '2', '3', '4', '5', '6', '7']) {
-      check(labels.includes(n), `the category label ${n} (labels: ${labels.join(', ')})`);
+      expect(labels, `the category label ${n} (labels: ${labels.join(', ')})`).toContain(n);
     }
-    await shows(chart(t).getByTestId('chart-band'), 'the reference band');
+    await expect(chart(t).getByTestId('chart-band').first(), 'the reference band').toBeVisible();
     const alternative = await chart(t).getByRole('img').first().getAttribute('aria-label');
-    check(
+    expect(
       alternative !== null &&
         alternative.includes(`2.8 mg/L`) &&
         alternative.includes(dayText(t, '2026-02-03')) &&
         alternative.includes('0.0 - 3.0 mg/L'),
       `the chart's text alternative has the values, dates and the range: ${alternative}`,
-    );
+    ).toBeTruthy();
 
     // A tap on the sixth point: its value with the unit, then its date.
     const sixth = await markers.nth(5).boundingBox();
-    check(sixth, 'the sixth marker is drawn');
-    await page.mouse.click(sixth.x + sixth.width / 2, sixth.y + sixth.height / 2);
+    expect(sixth, 'the sixth marker is drawn').toBeTruthy();
+    await page.mouse.click(sixth!.x + sixth!.width / 2, sixth!.y + sixth!.height / 2);
     const tooltip = visible(page.getByTestId('chart-tooltip'));
-    await shows(tooltip, 'the tooltip');
+    await expect(tooltip.first(), 'the tooltip').toBeVisible();
     const tip = await tooltip.innerText();
-    check(
-      tip.split('\n').join('|') === `2.8 mg/L|${dayText(t, '2026-02-03')}`,
+    expect(
+      tip.split('\n').join('|'),
       `the tooltip reads "2.8 mg/L" then the date, got ${JSON.stringify(tip)}`,
-    );
+    ).toBe(`2.8 mg/L|${dayText(t, '2026-02-03')}`);
     await t.checkpoint('tooltip');
 
     // A long press on the second point: the trackball with the same two lines.
     const second = await markers.nth(1).boundingBox();
-    check(second, 'the second marker is drawn');
-    await page.mouse.move(second.x + second.width / 2, second.y + second.height / 2);
+    expect(second, 'the second marker is drawn').toBeTruthy();
+    await page.mouse.move(second!.x + second!.width / 2, second!.y + second!.height / 2);
     await page.mouse.down();
     const trackball = visible(page.getByTestId('chart-trackball-label'));
-    await shows(trackball, 'the trackball label during a long press');
+    await expect(trackball.first(), 'the trackball label during a long press').toBeVisible();
     const held = await trackball.innerText();
     await t.checkpoint('trackball', { axe: false });
     await page.mouse.up();
-    check(
-      held.split('\n').join('|') === `6.3 mg/L|${dayText(t, '2021-09-14')}`,
+    expect(
+      held.split('\n').join('|'),
       `the trackball reads "6.3 mg/L" then the date, got ${JSON.stringify(held)}`,
-    );
-    await gone(trackball, 'the trackball once the finger lifts');
+    ).toBe(`6.3 mg/L|${dayText(t, '2021-09-14')}`);
+    await expect(visible(trackball), 'the trackball once the finger lifts').toHaveCount(0);
 
     // The points without a long press: the keyboard steps through them.
     const slider = chart(t).getByRole('slider', { name: x.chartPoints });
     await slider.focus();
     await page.keyboard.press('Home');
-    await eventually(
-      () => slider.getAttribute('aria-valuetext'),
-      (v) => v === `4.1 mg/L, ${dayText(t, '2023-03-05')}`,
-      'Home goes to the first result',
-    );
+    await expect
+      .poll(() => slider.getAttribute('aria-valuetext'), {
+        message: 'Home goes to the first result',
+      })
+      .toBe(`4.1 mg/L, ${dayText(t, '2023-03-05')}`);
 
     // Description and the three panels, which open and close.
-    await shows(exactText(page, x.description), `"${x.description}"`);
-    await shows(exactText(page, x.recommendations), `"${x.recommendations}"`);
+    await expect(exactText(page, x.description).first(), `"${x.description}"`).toBeVisible();
+    await expect(
+      exactText(page, x.recommendations).first(),
+      `"${x.recommendations}"`,
+    ).toBeVisible();
     const panel = (name: string) => page.getByRole('button', { name, exact: true });
-    for (const name of Object.values(x.plans)) await shows(panel(name), `the panel "${name}"`);
+    for (const name of Object.values(x.plans))
+      await expect(panel(name).first(), `the panel "${name}"`).toBeVisible();
     const line = exactText(page, 'Eat fatty fish twice a week.');
-    check((await line.count()) === 0, 'the panels start closed');
+    expect(await line.count(), 'the panels start closed').toBe(0);
     await panel(x.plans.nutrition).click();
-    await shows(line, 'the nutrition plan once opened');
-    check(
-      (await panel(x.plans.nutrition).getAttribute('aria-expanded')) === 'true',
+    await expect(line.first(), 'the nutrition plan once opened').toBeVisible();
+    expect(
+      await panel(x.plans.nutrition).getAttribute('aria-expanded'),
       'the opened panel says so',
-    );
+    ).toBe('true');
     await t.checkpoint('detail');
     await panel(x.plans.nutrition).click();
-    await gone(line, 'the nutrition plan once closed');
+    await expect(visible(line), 'the nutrition plan once closed').toHaveCount(0);
 
     // Back: the list as it was left, without loading it again.
     await page.getByRole('button', { name: appNames[t.lang].back, exact: true }).click();
-    await shows(screenTitle(t, x.biomarkers), 'the list again');
+    await expect(screenTitle(t, x.biomarkers).first(), 'the list again').toBeVisible();
     const field = visible(page.getByPlaceholder(x.searchHint, { exact: true }));
-    check((await field.inputValue()) === 'Protéine C-réactive', 'the search is kept');
-    check((await cardNames(t)).length === 1, 'the list is narrowed as it was');
+    expect(await field.inputValue(), 'the search is kept').toBe('Protéine C-réactive');
+    expect((await cardNames(t)).length, 'the list is narrowed as it was').toBe(1);
     const reads = (await worker.production.requests()).filter(isListRead);
-    check(reads.length === 0, `no second list request, got ${reads.length}`);
+    expect(reads.length, `no second list request, got ${reads.length}`).toBe(0);
   },
 );
 
@@ -474,31 +482,41 @@ journey(
     const items = await backendList(t, accessToken);
 
     await openBiomarker(t, items, 'Lipoprotein(a)');
-    await shows(exactText(page, `${x.referenceValues} = N/A`), 'N/A without a unit');
-    await eventually(
-      () => chart(t).locator('circle').count(),
-      (n) => n > 0,
-      'the chart',
-    );
-    check((await chart(t).getByTestId('chart-band').count()) === 0, 'no reference band');
+    await expect(
+      exactText(page, `${x.referenceValues} = N/A`).first(),
+      'N/A without a unit',
+    ).toBeVisible();
+    await expect
+      .poll(() => chart(t).locator('circle').count(), { message: 'the chart' })
+      .toBeGreaterThan(0);
+    expect(await chart(t).getByTestId('chart-band').count(), 'no reference band').toBe(0);
     const ticks = await chart(t).locator('text').allTextContents();
-    check(ticks.includes('0'), `the axis starts at 0 (labels: ${ticks.join(', ')})`);
-    check((await page.getByRole('button', { name: x.plans.nutrition }).count()) === 0, 'no plans');
+    expect(ticks, `the axis starts at 0 (labels: ${ticks.join(', ')})`).toContain('0');
+    expect(await page.getByRole('button', { name: x.plans.nutrition }).count(), 'no plans').toBe(0);
     await t.checkpoint('no-bounds');
     await page.getByRole('button', { name: appNames[t.lang].back, exact: true }).click();
 
     await openBiomarker(t, items, 'Cortisol');
-    await shows(exactText(page, `${x.latestDate} =`), 'nothing after "=" without history');
-    check((await chart(t).count()) === 0, 'no chart without history');
-    check((await exactText(page, x.description).count()) === 0, 'no description without history');
-    await shows(exactText(page, x.recommendations), `"${x.recommendations}" all the same`);
+    await expect(
+      exactText(page, `${x.latestDate} =`).first(),
+      'nothing after "=" without history',
+    ).toBeVisible();
+    expect(await chart(t).count(), 'no chart without history').toBe(0);
+    expect(await exactText(page, x.description).count(), 'no description without history').toBe(0);
+    await expect(
+      exactText(page, x.recommendations).first(),
+      `"${x.recommendations}" all the same`,
+    ).toBeVisible();
     await t.checkpoint('no-history');
     await page.getByRole('button', { name: appNames[t.lang].back, exact: true }).click();
 
     await openBiomarker(t, items, 'Triglycerides');
-    await shows(page.getByRole('button', { name: x.plans.nutrition, exact: true }), 'Nutrition');
+    await expect(
+      page.getByRole('button', { name: x.plans.nutrition, exact: true }).first(),
+      'Nutrition',
+    ).toBeVisible();
     for (const name of [x.plans.lifestyle, x.plans.supplements]) {
-      check((await page.getByRole('button', { name, exact: true }).count()) === 0, `no "${name}"`);
+      expect(await page.getByRole('button', { name, exact: true }).count(), `no "${name}"`).toBe(0);
     }
   },
 );
@@ -523,9 +541,11 @@ journey(
       times: 1,
     });
     await tab(t, t.tx.destinations.biomarkers).click();
-    await shows(failed, 'the load failure message');
-    await gone(busyIndicator(t), 'the busy indicator', 15_000);
-    check((await cardNames(t)).length === 0, 'no cards');
+    await expect(failed.first(), 'the load failure message').toBeVisible();
+    await expect(visible(busyIndicator(t)), 'the busy indicator').toHaveCount(0, {
+      timeout: 15_000,
+    });
+    expect((await cardNames(t)).length, 'no cards').toBe(0);
     await t.checkpoint('list-failed');
 
     // A new visit loads again (Home closes the list, which the bar would otherwise go back
@@ -533,7 +553,9 @@ journey(
     await tab(t, t.tx.destinations.home).click();
     await isDashboard(t, users.alice);
     await tab(t, t.tx.destinations.biomarkers).click();
-    await gone(busyIndicator(t), 'the busy indicator', 15_000);
+    await expect(visible(busyIndicator(t)), 'the busy indicator').toHaveCount(0, {
+      timeout: 15_000,
+    });
     const items = await backendList(t, accessToken);
     const glucose = items.find((b) => b.name === 'Glucose')!;
 
@@ -548,17 +570,25 @@ journey(
       await worker.production.clearFaults();
       await worker.production.fault(fault);
       await openBiomarker(t, items, 'Glucose', fault.path.endsWith('plot-data'));
-      await shows(failed, `the message when ${fault.path} answers ${fault.kind}`);
-      await gone(busyIndicator(t), 'the busy indicator', 15_000);
+      await expect(
+        failed.first(),
+        `the message when ${fault.path} answers ${fault.kind}`,
+      ).toBeVisible();
+      await expect(visible(busyIndicator(t)), 'the busy indicator').toHaveCount(0, {
+        timeout: 15_000,
+      });
       if (fault.path.endsWith('plot-data')) {
         // What did load stays: the reference lines and the plans.
-        await shows(exactText(page, `${x.referenceValues} = 3.9 - 5.6 mmol/L`), 'the reference');
+        await expect(
+          exactText(page, `${x.referenceValues} = 3.9 - 5.6 mmol/L`).first(),
+          'the reference',
+        ).toBeVisible();
       }
       await t.checkpoint(
         `detail-${fault.kind}-${fault.path.endsWith('plot-data') ? 'history' : 'biomarker'}`,
       );
       await page.getByRole('button', { name: appNames[t.lang].back, exact: true }).click();
-      await shows(screenTitle(t, x.biomarkers), 'back on the list');
+      await expect(screenTitle(t, x.biomarkers).first(), 'back on the list').toBeVisible();
     }
   },
 );
@@ -574,8 +604,10 @@ journey(
     const login = await toLogin(t);
     const { accessToken } = await signIn(t, users.alice, login);
     await tab(t, t.tx.destinations.reports).click();
-    await shows(screenTitle(t, x.reports), `the screen "${x.reports}"`);
-    await gone(busyIndicator(t), 'the busy indicator', 15_000);
+    await expect(screenTitle(t, x.reports).first(), `the screen "${x.reports}"`).toBeVisible();
+    await expect(visible(busyIndicator(t)), 'the busy indicator').toHaveCount(0, {
+      timeout: 15_000,
+    });
 
     const res = await fetch(`${worker.production.url}api/app/reports?culture=${t.lang}`, {
       headers: { Authorization: `Bearer ${accessToken}` },
@@ -584,18 +616,16 @@ journey(
       (await res.json()) as { items: { name: string; reportIssuedDateStr: string }[] }
     ).items;
     const cards = visible(page.getByTestId('report-card'));
-    await eventually(
-      () => cards.count(),
-      (n) => n === reports.length,
-      'one card per report',
-    );
+    await expect.poll(() => cards.count(), { message: 'one card per report' }).toBe(reports.length);
     const names = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     const wanted = reports.map((r) => `${r.name}, ${r.reportIssuedDateStr}`);
-    check(
-      JSON.stringify(names) === JSON.stringify(wanted),
-      `the cards in order: ${names.join(' | ')}`,
+    expect(JSON.stringify(names), `the cards in order: ${names.join(' | ')}`).toBe(
+      JSON.stringify(wanted),
     );
-    await shows(exactText(page, reports[0]!.reportIssuedDateStr), 'the date as received');
+    await expect(
+      exactText(page, reports[0]!.reportIssuedDateStr).first(),
+      'the date as received',
+    ).toBeVisible();
     await t.checkpoint('reports');
 
     // A tap opens the document in a new tab; a second tap asks for a new link.
@@ -603,25 +633,23 @@ journey(
       const opened = context.waitForEvent('page', { timeout: 15_000 });
       await cards.first().click();
       const doc = await opened;
-      await eventually(
-        async () => doc.url(),
-        (u) => u !== 'about:blank',
-        'the new tab has an address',
-      );
+      await expect
+        .poll(async () => doc.url(), { message: 'the new tab has an address' })
+        .not.toBe('about:blank');
       const url = doc.url();
-      check(
+      expect(
         /\/documents\/[0-9a-f-]{36}\.pdf\?expires=\d+&signature=/.test(url),
         `tap ${n} opens the document link in a new tab, got ${url}`,
-      );
+      ).toBeTruthy();
       // The same link read again: a real PDF.
       const served = await fetch(url);
       const head = Buffer.from(await served.arrayBuffer())
         .subarray(0, 5)
         .toString('latin1');
-      check(
+      expect(
         served.headers.get('content-type') === 'application/pdf' && head === '%PDF-',
         `the link serves a PDF (${served.headers.get('content-type')}, starts ${JSON.stringify(head)})`,
-      );
+      ).toBeTruthy();
       await doc.close();
       await page.bringToFront();
     }
@@ -633,11 +661,14 @@ journey(
     await worker.production.fault({ path: downloadPath, kind: 'errorBody', times: 1 });
     const before = context.pages().length;
     await cards.first().click();
-    await shows(exactText(page, x.openFailed), 'the message that the document could not be opened');
+    await expect(
+      exactText(page, x.openFailed).first(),
+      'the message that the document could not be opened',
+    ).toBeVisible();
     await t.checkpoint('open-failed');
     const documents = context.pages().filter((p) => /\/documents\//.test(p.url()));
-    check(documents.length === 0, 'no document opens for a failed link');
-    check(context.pages().length <= before, 'no tab opens for a failed link');
+    expect(documents.length, 'no document opens for a failed link').toBe(0);
+    expect(context.pages().length, 'no tab opens for a failed link').toBeLessThanOrEqual(before);
 
     // The list failing on a new visit (Home closes the reports screen, which the bar would
     // otherwise go back to): the message, and the busy indicator gone.
@@ -645,7 +676,9 @@ journey(
     await tab(t, t.tx.destinations.home).click();
     await isDashboard(t, users.alice);
     await tab(t, t.tx.destinations.reports).click();
-    await shows(exactText(page, x.loadFailed), 'the load failure message');
-    await gone(busyIndicator(t), 'the busy indicator', 15_000);
+    await expect(exactText(page, x.loadFailed).first(), 'the load failure message').toBeVisible();
+    await expect(visible(busyIndicator(t)), 'the busy indicator').toHaveCount(0, {
+      timeout: 15_000,
+    });
   },
 );

@@ -1,23 +1,20 @@
 // The dashboard: the full patient's cards and the patient with nothing measured, the
 // release-notes popup of a first run, and the update popup after the version check.
+import { expect } from '@playwright/test';
 import type { Locator } from 'playwright-core';
 import {
   ageInPage,
   buttonNames,
   catchOutsideAddresses,
-  check,
   closeReleaseNotes,
   dashboardGreeting,
-  eventually,
   exactText,
   fillLogin,
-  gone,
   isDashboard,
   isLoginScreen,
   isUppermost,
   releaseNotes,
   screenTitle,
-  shows,
   signIn,
   splashVideo,
   staysAway,
@@ -87,7 +84,7 @@ journey(
     await isDashboard(t, users.alice);
     const value = visible(page.locator('[data-testid="bio-age-value"]'));
     const shown = async () => Number(await value.textContent());
-    await shows(value, 'the biological age value');
+    await expect(value.first(), 'the biological age value').toBeVisible();
     const counted = [await shown()];
     for (let i = 0; i < 3; i++) {
       await page.clock.runFor(1_000);
@@ -96,29 +93,29 @@ journey(
     await page.clock.runFor(500);
     counted.push(await shown());
     await page.clock.resume();
-    check(counted[0] === 0, `the biological age starts at 0 (${counted.join(' → ')})`);
-    check(
+    expect(counted[0], `the biological age starts at 0 (${counted.join(' → ')})`).toBe(0);
+    expect(
       counted[1] > 0 && counted[1] < counted[2] && counted[2] < ALICE_PHENO_AGE,
       `the biological age counts up over three seconds (${counted.join(' → ')})`,
-    );
-    check(
-      counted[1] - counted[0] > counted[3] - counted[2],
+    ).toBeTruthy();
+    expect(
+      counted[1] - counted[0],
       `the count-up slows down towards its end (${counted.join(' → ')})`,
-    );
-    check(
+    ).toBeGreaterThan(counted[3] - counted[2]);
+    expect(
       counted[3] === ALICE_PHENO_AGE && counted[4] === ALICE_PHENO_AGE,
       `the count-up ends at ${ALICE_PHENO_AGE} after three seconds (${counted.join(' → ')})`,
-    );
+    ).toBeTruthy();
     await closeReleaseNotes(t);
 
     // Header: the greeting on two lines.
     const greeting = await visible(page.getByRole('heading', { level: 1 }))
       .first()
       .textContent();
-    check(
-      greeting === `${tx.dashboardGreeting}\n${users.alice.firstName}`,
+    expect(
+      greeting,
       `the greeting reads "${tx.dashboardGreeting}" then "${users.alice.firstName}", got ${JSON.stringify(greeting)}`,
-    );
+    ).toBe(`${tx.dashboardGreeting}\n${users.alice.firstName}`);
 
     // Biological age: the age line and the bar's marker at the chronological age.
     const chron = await ageInPage(page, ALICE_BIRTHDAY);
@@ -128,81 +125,88 @@ journey(
         ? `+${diff} ${tx.ageOlder} ${tx.actualAge}`
         : `${diff} ${tx.ageYounger} ${tx.actualAge}`;
     const bio = card(t, tx.bioAgeTitle);
-    await shows(bio.getByText(tx.bioAgeTitle, { exact: true }), `the title "${tx.bioAgeTitle}"`);
-    await shows(bio.getByText(line, { exact: true }), `the age line "${line}"`);
+    await expect(
+      bio.getByText(tx.bioAgeTitle, { exact: true }).first(),
+      `the title "${tx.bioAgeTitle}"`,
+    ).toBeVisible();
+    await expect(
+      bio.getByText(line, { exact: true }).first(),
+      `the age line "${line}"`,
+    ).toBeVisible();
     const marker = (await bio.locator('[data-testid="age-bar-marker"]').textContent())?.trim();
-    check(marker === String(chron), `the age bar's marker reads ${chron}, got "${marker}"`);
+    expect(marker, `the age bar's marker reads ${chron}, got "${marker}"`).toBe(String(chron));
     const barName = (await imageNames(bio)).find((n) => n.includes(String(ALICE_PHENO_AGE)));
-    check(
-      barName?.includes(String(chron)),
+    expect(
+      barName,
       `the age bar is announced with both ages (${ALICE_PHENO_AGE}, ${chron}), got "${barName}"`,
-    );
-    check(
-      (await bio.getByRole('button', { name: names.bioAgeDetail, exact: true }).count()) === 1,
+    ).toContain(String(chron));
+    expect(
+      await bio.getByRole('button', { name: names.bioAgeDetail, exact: true }).count(),
       'the biological age card has its chevron',
-    );
+    ).toBe(1);
 
-    await shows(exactText(page, tx.virtualTwinTitle), `the row "${tx.virtualTwinTitle}"`);
-    await shows(exactText(page, tx.comingSoon), `"${tx.comingSoon}" over the picture`);
+    await expect(
+      exactText(page, tx.virtualTwinTitle).first(),
+      `the row "${tx.virtualTwinTitle}"`,
+    ).toBeVisible();
+    await expect(
+      exactText(page, tx.comingSoon).first(),
+      `"${tx.comingSoon}" over the picture`,
+    ).toBeVisible();
 
     // Framingham: 6.8 % at a low level.
     const framingham = card(t, tx.framinghamTitle);
-    await shows(framingham, 'the Framingham card');
+    await expect(framingham.first(), 'the Framingham card').toBeVisible();
     const fTexts = await textsIn(framingham);
     const low = tx.framinghamLevels.low;
     for (const expected of ['6.8%', tx.framinghamBoxTitle, `${tx.scorePrefix}${low}`]) {
-      check(
-        fTexts.includes(expected),
+      expect(
+        fTexts,
         `the Framingham card shows "${expected}" (it has ${JSON.stringify(fTexts)})`,
-      );
+      ).toContain(expected);
     }
     const fGauge = (await imageNames(framingham)).find((n) => n.includes('6.8%'));
-    check(
-      fGauge?.includes(low),
+    expect(
+      fGauge,
       `the Framingham gauge is announced with 6.8% and "${low}", got "${fGauge}"`,
-    );
+    ).toContain(low);
     for (const label of tx.framinghamBands) {
-      check(fTexts.includes(label), `the Framingham gauge has the band label "${label}"`);
+      expect(fTexts, `the Framingham gauge has the band label "${label}"`).toContain(label);
     }
-    check(
-      (await framingham
-        .getByRole('button', { name: names.framinghamDetail, exact: true })
-        .count()) === 1,
+    expect(
+      await framingham.getByRole('button', { name: names.framinghamDetail, exact: true }).count(),
       'the Framingham card has its chevron',
-    );
+    ).toBe(1);
 
     // Metabolic: 2 of 5, green check, low.
     const metabolic = card(t, tx.metabolicTitle);
     const mTexts = await textsIn(metabolic);
     const mLow = tx.metabolicLevels.low;
     for (const expected of ['2/5', tx.metabolicBoxTitle, `${tx.scorePrefix}${mLow}`]) {
-      check(
-        mTexts.includes(expected),
+      expect(
+        mTexts,
         `the metabolic card shows "${expected}" (it has ${JSON.stringify(mTexts)})`,
-      );
+      ).toContain(expected);
     }
     for (const label of tx.metabolicBands) {
-      check(mTexts.includes(label), `the metabolic gauge has the band label "${label}"`);
+      expect(mTexts, `the metabolic gauge has the band label "${label}"`).toContain(label);
     }
     const mGauge = (await imageNames(metabolic)).find((n) => n.includes('2/5'));
-    check(
-      mGauge?.includes(mLow),
+    expect(
+      mGauge,
       `the metabolic gauge is announced with 2/5 and "${mLow}", got "${mGauge}"`,
-    );
+    ).toContain(mLow);
     const badge = metabolic.locator('[data-testid^="metabolic-badge-"]');
-    check((await badge.count()) === 1, 'the metabolic card has one status badge');
+    expect(await badge.count(), 'the metabolic card has one status badge').toBe(1);
     const badgeColour = await badge.evaluate((el) => getComputedStyle(el).backgroundColor);
     // The green is deeper than 0xFF24CA21, under which the white check read at 2.2:1.
-    check(
-      badgeColour === 'rgb(27, 148, 24)',
-      `the badge is green (#1b9418) for a score of 2, got ${badgeColour}`,
+    expect(badgeColour, `the badge is green (#1b9418) for a score of 2, got ${badgeColour}`).toBe(
+      'rgb(27, 148, 24)',
     );
-    check(
-      (await metabolic
-        .getByRole('button', { name: names.metabolicDetail, exact: true })
-        .count()) === 1,
+    expect(
+      await metabolic.getByRole('button', { name: names.metabolicDetail, exact: true }).count(),
       'the metabolic card has its chevron',
-    );
+    ).toBe(1);
 
     await t.checkpoint('dashboard');
   },
@@ -221,49 +225,57 @@ journey(
     await signIn(t, users.ben, login);
 
     const bio = card(t, tx.bioAgeTitle);
-    await shows(bio.getByText(tx.notAvailable, { exact: true }), `"${tx.notAvailable}"`);
-    await shows(bio.getByText(tx.noScore, { exact: true }), `the age line "${tx.noScore}"`);
+    await expect(
+      bio.getByText(tx.notAvailable, { exact: true }).first(),
+      `"${tx.notAvailable}"`,
+    ).toBeVisible();
+    await expect(
+      bio.getByText(tx.noScore, { exact: true }).first(),
+      `the age line "${tx.noScore}"`,
+    ).toBeVisible();
     const marker = (await bio.locator('[data-testid="age-bar-marker"]').textContent())?.trim();
-    check(marker === '', `the age bar's marker has no label, got "${marker}"`);
+    expect(marker, `the age bar's marker has no label, got "${marker}"`).toBe('');
     const solid = await bio
       .locator('[data-testid="age-bar-solid"]')
       .evaluate((el) => el.getBoundingClientRect().width);
-    check(solid === 0, `the age bar is empty, its solid part is ${solid} px wide`);
+    expect(solid, `the age bar is empty, its solid part is ${solid} px wide`).toBe(0);
 
     // Counted in the whole page: each fallback is there once, not also in a hidden copy.
     const noScore = await page.getByText(tx.noScore, { exact: true }).count();
-    check(noScore === 3, `"${tx.noScore}" three times, got ${noScore}`);
+    expect(noScore, `"${tx.noScore}" three times, got ${noScore}`).toBe(3);
 
     const framingham = card(t, tx.framinghamTitle);
     const fTexts = await textsIn(framingham);
-    check(
-      fTexts.includes('0%'),
-      `the Framingham card shows "0%" (it has ${JSON.stringify(fTexts)})`,
+    expect(fTexts, `the Framingham card shows "0%" (it has ${JSON.stringify(fTexts)})`).toContain(
+      '0%',
     );
-    check(!fTexts.includes(tx.framinghamBoxTitle), `no "${tx.framinghamBoxTitle}" without a score`);
+    expect(fTexts, `no "${tx.framinghamBoxTitle}" without a score`).not.toContain(
+      tx.framinghamBoxTitle,
+    );
     const metabolic = card(t, tx.metabolicTitle);
     const mTexts = await textsIn(metabolic);
-    check(
-      mTexts.includes('0/0'),
-      `the metabolic card shows "0/0" (it has ${JSON.stringify(mTexts)})`,
+    expect(mTexts, `the metabolic card shows "0/0" (it has ${JSON.stringify(mTexts)})`).toContain(
+      '0/0',
     );
-    check(
-      (await metabolic.locator('[data-testid^="metabolic-badge-"]').count()) === 0,
+    expect(
+      await metabolic.locator('[data-testid^="metabolic-badge-"]').count(),
       'no status badge without a metabolic score',
-    );
+    ).toBe(0);
     for (const [container, name] of [
       [bio, names.bioAgeDetail],
       [framingham, names.framinghamDetail],
       [metabolic, names.metabolicDetail],
     ] as const) {
       const buttons = await buttonNames(container);
-      check(!buttons.includes(name), `no chevron "${name}" without a score (buttons: ${buttons})`);
+      expect(buttons, `no chevron "${name}" without a score (buttons: ${buttons})`).not.toContain(
+        name,
+      );
     }
     const gauges = [...(await imageNames(framingham)), ...(await imageNames(metabolic))];
-    check(
-      gauges.filter((n) => n.includes(tx.noScore)).length === 2,
+    expect(
+      gauges.filter((n) => n.includes(tx.noScore)).length,
       `both gauges are announced as "${tx.noScore}", got ${JSON.stringify(gauges)}`,
-    );
+    ).toBe(2);
     await t.checkpoint('no-scores');
   },
 );
@@ -279,16 +291,19 @@ journey(
     await signIn(t, users.alice, login, { keepPopups: true });
 
     const popup = releaseNotes(t);
-    await shows(popup, `the popup "${tx.releaseNotesHeader}"`);
-    await shows(popup.getByText(tx.releaseNotesIntro, { exact: true }), 'the introduction');
+    await expect(popup.first(), `the popup "${tx.releaseNotesHeader}"`).toBeVisible();
+    await expect(
+      popup.getByText(tx.releaseNotesIntro, { exact: true }).first(),
+      'the introduction',
+    ).toBeVisible();
     const bullets = await popup.locator('[data-testid="release-bullet"]').allTextContents();
-    check(
+    expect(
       bullets.length === 1 && bullets[0].trim() === tx.releaseNotesBullet,
       `one bullet "${tx.releaseNotesBullet}", got ${JSON.stringify(bullets)}`,
-    );
+    ).toBeTruthy();
     await t.checkpoint('release-notes');
     await popup.getByRole('button', { name: tx.releaseNotesButton, exact: true }).click();
-    await gone(popup, 'the release-notes popup');
+    await expect(visible(popup), 'the release-notes popup').toHaveCount(0);
 
     // Signed out by the idle timer, then in again: no popup.
     const now = await page.evaluate(() => Date.now());
@@ -297,20 +312,20 @@ journey(
     await page.clock.resume();
     const again = await isLoginScreen(t);
     const second = await signIn(t, users.alice, again, { keepPopups: true });
-    check(!second.releaseNotesShown, 'no release notes after signing out and in again');
+    expect(second.releaseNotesShown, 'no release notes after signing out and in again').toBeFalsy();
 
     // A reload is a new run of the app, which reads the first-run flag from storage.
     const stored = await storedValues(page);
     await page.reload();
-    await shows(splashVideo(page), 'the splash video after the reload');
+    await expect(splashVideo(page).first(), 'the splash video after the reload').toBeVisible();
     await page.clock.fastForward(5_000);
     const third = await isLoginScreen(t);
     const afterReload = await signIn(t, users.alice, third, { keepPopups: true });
     const storedKeys = Object.keys(stored).filter((k) => k.startsWith('localStorage:'));
-    check(
-      !afterReload.releaseNotesShown,
+    expect(
+      afterReload.releaseNotesShown,
       `no release notes after a reload (the stored preferences before it: ${storedKeys.join(', ') || 'none'})`,
-    );
+    ).toBeFalsy();
     await t.checkpoint('no-release-notes');
   },
 );
@@ -328,47 +343,53 @@ journey(
     const login = await toLogin(t);
     const read = versionRead(page);
     await signIn(t, users.alice, login, { keepPopups: true });
-    check((await read) === 'answered', 'the version read was answered');
+    expect(await read, 'the version read was answered').toBe('answered');
 
     // A first run with an update: both popups, the update popup on top.
     const popup = updatePopup(t);
-    await shows(popup, `the popup "${tx.updateTitle}"`);
-    await shows(releaseNotes(t), 'the release notes beneath it');
-    check(await isUppermost(t, popup), 'the update popup is above the release notes');
+    await expect(popup.first(), `the popup "${tx.updateTitle}"`).toBeVisible();
+    await expect(releaseNotes(t).first(), 'the release notes beneath it').toBeVisible();
+    expect(await isUppermost(t, popup), 'the update popup is above the release notes').toBeTruthy();
     for (const text of [tx.updateDate, tx.updateBody]) {
-      await shows(popup.getByText(text, { exact: true }), `"${text}"`);
+      await expect(popup.getByText(text, { exact: true }).first(), `"${text}"`).toBeVisible();
     }
     const buttons = await buttonNames(popup);
-    check(
-      JSON.stringify(buttons) === JSON.stringify([tx.updateLater, tx.updateButton]),
+    expect(
+      JSON.stringify(buttons),
       `"${tx.updateLater}" then "${tx.updateButton}", got ${JSON.stringify(buttons)}`,
-    );
+    ).toBe(JSON.stringify([tx.updateLater, tx.updateButton]));
     await t.checkpoint('update-optional');
 
     // A tap outside closes it without refusing: the next dashboard asks again.
     await tapBarrier(popup);
-    await gone(popup, 'the optional update popup after a tap outside');
+    await expect(visible(popup), 'the optional update popup after a tap outside').toHaveCount(0);
     await closeReleaseNotes(t);
     await tab(t, tx.destinations.reports).click();
-    await shows(screenTitle(t, tx.destinations.reports), 'the reports screen');
+    await expect(
+      screenTitle(t, tx.destinations.reports).first(),
+      'the reports screen',
+    ).toBeVisible();
     let next = versionRead(page);
     await tab(t, tx.destinations.home).click();
-    await shows(popup, 'the update popup again on the next dashboard');
-    check((await next) === 'answered', 'the next dashboard read the version');
+    await expect(popup.first(), 'the update popup again on the next dashboard').toBeVisible();
+    expect(await next, 'the next dashboard read the version').toBe('answered');
 
     // "Later" closes it for the rest of this run of the app.
     await popup.getByRole('button', { name: tx.updateLater, exact: true }).click();
-    await gone(popup, `the update popup after "${tx.updateLater}"`);
+    await expect(visible(popup), `the update popup after "${tx.updateLater}"`).toHaveCount(0);
     await tab(t, tx.destinations.reports).click();
-    await shows(screenTitle(t, tx.destinations.reports), 'the reports screen');
+    await expect(
+      screenTitle(t, tx.destinations.reports).first(),
+      'the reports screen',
+    ).toBeVisible();
     const before = (await production.requests()).length;
     next = versionRead(page);
     await tab(t, tx.destinations.home).click();
     await isDashboard(t, users.alice);
-    check((await next) === 'answered', 'the third dashboard read the version too');
+    expect(await next, 'the third dashboard read the version too').toBe('answered');
     await staysAway(popup, `the update popup after "${tx.updateLater}"`, 1_000);
     const reads = (await production.requests()).slice(before).filter(isProfileRead);
-    check(reads.length === 1, `Home fetched the profile once, got ${reads.length}`);
+    expect(reads.length, `Home fetched the profile once, got ${reads.length}`).toBe(1);
     await t.checkpoint('after-later');
   },
 );
@@ -387,13 +408,13 @@ journey(
     await signIn(t, users.alice, login, { keepPopups: true });
 
     const popup = updatePopup(t);
-    await shows(popup, `the popup "${tx.updateTitle}"`);
-    check(await isUppermost(t, popup), 'the update popup is above the release notes');
+    await expect(popup.first(), `the popup "${tx.updateTitle}"`).toBeVisible();
+    expect(await isUppermost(t, popup), 'the update popup is above the release notes').toBeTruthy();
     const buttons = await buttonNames(popup);
-    check(
-      JSON.stringify(buttons) === JSON.stringify([tx.updateButton]),
+    expect(
+      JSON.stringify(buttons),
       `"${tx.updateButton}" alone, got ${JSON.stringify(buttons)}`,
-    );
+    ).toBe(JSON.stringify([tx.updateButton]));
     await t.checkpoint('update-required');
 
     await tapBarrier(popup);
@@ -402,9 +423,9 @@ journey(
     const since = links.all().length;
     await popup.getByRole('button', { name: tx.updateButton, exact: true }).click();
     const store = await links.next(since, (u) => addresses.store.test(u), 'the store page');
-    check(store.url.includes('/app/id/'), `the store address has "/app/id/": ${store.url}`);
+    expect(store.url, `the store address has "/app/id/": ${store.url}`).toContain('/app/id/');
     await staysShown(popup, `the popup after "${tx.updateButton}"`, 300);
-    check(await isUppermost(t, popup), 'and stays on top');
+    expect(await isUppermost(t, popup), 'and stays on top').toBeTruthy();
   },
 );
 
@@ -422,26 +443,27 @@ journey(
     const login = await toLogin(t);
     const read = versionRead(page);
     await signIn(t, users.alice, login);
-    check((await read) === 'answered', 'the version read was answered (with 500)');
+    expect(await read, 'the version read was answered (with 500)').toBe('answered');
     await staysAway(updatePopup(t), 'the update popup after a 500', 1_000);
-    await shows(dashboardGreeting(t, users.alice), 'the dashboard');
-    await shows(card(t, tx.framinghamTitle), 'the Framingham card');
+    await expect(dashboardGreeting(t, users.alice).first(), 'the dashboard').toBeVisible();
+    await expect(card(t, tx.framinghamTitle).first(), 'the Framingham card').toBeVisible();
     await t.checkpoint('version-500');
 
     await production.clearFaults();
     await production.fault({ path: '/api/app/config/read', kind: 'drop' });
     await tab(t, tx.destinations.reports).click();
-    await shows(screenTitle(t, tx.destinations.reports), 'the reports screen');
+    await expect(
+      screenTitle(t, tx.destinations.reports).first(),
+      'the reports screen',
+    ).toBeVisible();
     const dropped = versionRead(page);
     await tab(t, tx.destinations.home).click();
     await isDashboard(t, users.alice);
-    check((await dropped) === 'failed', 'the version read lost its connection');
+    expect(await dropped, 'the version read lost its connection').toBe('failed');
     await staysAway(updatePopup(t), 'the update popup after a dropped connection', 1_000);
     const value = visible(page.locator('[data-testid="bio-age-value"]'));
-    await eventually(
-      () => value.textContent(),
-      (v) => v === String(ALICE_PHENO_AGE),
-      'the new dashboard works as usual',
-    );
+    await expect
+      .poll(() => value.textContent(), { message: 'the new dashboard works as usual' })
+      .toBe(String(ALICE_PHENO_AGE));
   },
 );

@@ -10,17 +10,14 @@
 // handle answers, which does not depend on the screen size or the language, and the other
 // journeys already cover every screen on both viewports in both languages. 16 requests × 9
 // kinds on four runs each would take the sweep from minutes to the better part of an hour.
+import { expect } from '@playwright/test';
 import type { Locator } from 'playwright-core';
 import {
-  check,
   dashboardGreeting,
-  eventually,
   exactText,
   fillLogin,
-  gone,
   isLoginScreen,
   screenTitle,
-  shows,
   signIn,
   staysAway,
   storedValues,
@@ -132,7 +129,7 @@ function field(t: JourneyContext, label: string): Locator {
 }
 
 async function says(t: JourneyContext, text: string): Promise<void> {
-  await shows(exactText(t.page, text), `"${text}"`, 30_000);
+  await expect(exactText(t.page, text).first(), `"${text}"`).toBeVisible({ timeout: 30_000 });
 }
 
 async function signedIn(t: JourneyContext): Promise<Session> {
@@ -142,14 +139,18 @@ async function signedIn(t: JourneyContext): Promise<Session> {
 
 async function open(t: JourneyContext, destination: string, title: string): Promise<void> {
   await tab(t, destination).click();
-  await shows(screenTitle(t, title), `the screen "${title}"`, 15_000);
-  await gone(busy(t), 'the busy indicator', 30_000);
+  await expect(screenTitle(t, title).first(), `the screen "${title}"`).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(visible(busy(t)), 'the busy indicator').toHaveCount(0, { timeout: 30_000 });
 }
 
 async function onReports(t: JourneyContext): Promise<Session> {
   const s = await signedIn(t);
   await open(t, t.tx.destinations.reports, x.reports);
-  await shows(visible(t.page.getByTestId('report-card')), 'a report card', 15_000);
+  await expect(visible(t.page.getByTestId('report-card')).first(), 'a report card').toBeVisible({
+    timeout: 15_000,
+  });
   return s;
 }
 
@@ -168,10 +169,10 @@ function scoreEndpoint(name: string, path: string, chevron: string): Endpoint {
     trigger: (t) => button(t, chevron).click(),
     async failed(t) {
       await says(t, x.missing);
-      check(
-        (await visible(t.page.getByTestId('score-row')).count()) === 0,
+      expect(
+        await visible(t.page.getByTestId('score-row')).count(),
         'no rows when the record failed',
-      );
+      ).toBe(0);
     },
     unreadable: ['empty'],
   };
@@ -181,15 +182,18 @@ function scoreEndpoint(name: string, path: string, chevron: string): Endpoint {
 async function onCodeScreen(t: JourneyContext): Promise<Session> {
   await toLogin(t);
   await exactText(t.page, t.tx.forgotPassword).click();
-  await shows(exactText(t.page, x.usernameHeading), 'the user-name screen');
+  await expect(exactText(t.page, x.usernameHeading).first(), 'the user-name screen').toBeVisible();
   await field(t, x.usernameLabel).fill(users.alice.userName);
   await button(t, x.next).click();
-  await shows(exactText(t.page, x.smsHeading), 'the code screen', 15_000);
-  const codes = await eventually(
-    () => t.worker.production.resetCodes(),
-    (all) => all.some((c) => c.userName === users.alice.userName),
-    'a reset code was sent',
-  );
+  await expect(exactText(t.page, x.smsHeading).first(), 'the code screen').toBeVisible({
+    timeout: 15_000,
+  });
+  let codes: Awaited<ReturnType<typeof t.worker.production.resetCodes>> = [];
+  await expect
+    .poll(async () => (codes = await t.worker.production.resetCodes()).map((c) => c.userName), {
+      message: 'a reset code was sent',
+    })
+    .toContain(users.alice.userName);
   return { ...signedOut, note: codes.at(-1)!.code };
 }
 
@@ -207,7 +211,7 @@ const ENDPOINTS: Endpoint[] = [
     async failed(t) {
       await says(t, x.unreachable);
       await isLoginScreen(t);
-      check(!(await dashboardGreeting(t, users.alice).isVisible()), 'no dashboard');
+      expect(await dashboardGreeting(t, users.alice).isVisible(), 'no dashboard').toBeFalsy();
     },
   },
   {
@@ -218,8 +222,11 @@ const ENDPOINTS: Endpoint[] = [
     trigger: (t) => tab(t, t.tx.destinations.home).click(),
     async failed(t) {
       await says(t, x.dataLoadFailed);
-      check(await screenTitle(t, x.reports).isVisible(), 'the reports screen stays');
-      check(!(await dashboardGreeting(t, users.alice).isVisible()), 'no dashboard pushed');
+      expect(await screenTitle(t, x.reports).isVisible(), 'the reports screen stays').toBeTruthy();
+      expect(
+        await dashboardGreeting(t, users.alice).isVisible(),
+        'no dashboard pushed',
+      ).toBeFalsy();
     },
     unreadable: ['empty'],
   },
@@ -232,21 +239,27 @@ const ENDPOINTS: Endpoint[] = [
       await open(t, t.tx.destinations.profile, t.tx.destinations.profile);
       await button(t, x.details).click();
       await button(t, x.personal).click();
-      await shows(screenTitle(t, x.personal), 'the personal information page');
-      await gone(busy(t), 'the busy indicator', 30_000);
+      await expect(
+        screenTitle(t, x.personal).first(),
+        'the personal information page',
+      ).toBeVisible();
+      await expect(visible(busy(t)), 'the busy indicator').toHaveCount(0, { timeout: 30_000 });
       await field(t, x.city).fill('Laval');
       return s;
     },
     trigger: (t) => button(t, x.save).click(),
     async failed(t) {
       await says(t, x.saveFailed);
-      check(await button(t, x.save).isEnabled(), '"Save" stays usable for another try');
+      expect(
+        await button(t, x.save).isEnabled(),
+        '"Save" stays usable for another try',
+      ).toBeTruthy();
     },
     valid: {
       // An empty 2xx answer is an accepted update.
       async empty(t) {
-        await eventually(() => button(t, x.save).isDisabled(), Boolean, '"Save" is done');
-        check(!(await exactText(t.page, x.saveFailed).isVisible()), 'no failure message');
+        await expect(button(t, x.save), '"Save" is done').toBeDisabled();
+        expect(await exactText(t.page, x.saveFailed).isVisible(), 'no failure message').toBeFalsy();
       },
     },
   },
@@ -257,20 +270,32 @@ const ENDPOINTS: Endpoint[] = [
     async reach(t) {
       await toLogin(t);
       await exactText(t.page, t.tx.forgotPassword).click();
-      await shows(exactText(t.page, x.usernameHeading), 'the user-name screen');
+      await expect(
+        exactText(t.page, x.usernameHeading).first(),
+        'the user-name screen',
+      ).toBeVisible();
       await field(t, x.usernameLabel).fill(users.alice.userName);
       return signedOut;
     },
     trigger: (t) => button(t, x.next).click(),
     async failed(t) {
       await says(t, x.sendFailed);
-      check(await exactText(t.page, x.usernameHeading).isVisible(), 'the screen stays');
+      expect(
+        await exactText(t.page, x.usernameHeading).isVisible(),
+        'the screen stays',
+      ).toBeTruthy();
     },
     valid: {
       // Whatever the backend says, the flow goes on, so nobody learns which user names exist;
       // its own answer is an empty 200.
-      errorBody: (t) => shows(exactText(t.page, x.smsHeading), 'the code screen', 15_000),
-      empty: (t) => shows(exactText(t.page, x.smsHeading), 'the code screen', 15_000),
+      errorBody: (t) =>
+        expect(exactText(t.page, x.smsHeading).first(), 'the code screen').toBeVisible({
+          timeout: 15_000,
+        }),
+      empty: (t) =>
+        expect(exactText(t.page, x.smsHeading).first(), 'the code screen').toBeVisible({
+          timeout: 15_000,
+        }),
     },
   },
   {
@@ -286,7 +311,10 @@ const ENDPOINTS: Endpoint[] = [
     async failed(t, kind) {
       // An error answer is a code that was not accepted.
       await says(t, kind === 'errorBody' ? x.wrongCode : x.sendFailed);
-      check(await exactText(t.page, x.smsHeading).isVisible(), 'the code screen stays');
+      expect(
+        await exactText(t.page, x.smsHeading).isVisible(),
+        'the code screen stays',
+      ).toBeTruthy();
     },
     unreadable: ['empty'],
   },
@@ -298,14 +326,19 @@ const ENDPOINTS: Endpoint[] = [
       const s = await onCodeScreen(t);
       await field(t, x.codeLabel).fill(s.note!);
       await button(t, x.next).click();
-      await shows(exactText(t.page, x.newHeading), 'the new-password screen', 15_000);
+      await expect(exactText(t.page, x.newHeading).first(), 'the new-password screen').toBeVisible({
+        timeout: 15_000,
+      });
       await visible(t.page.getByPlaceholder(x.newHint, { exact: true })).fill('Fresh#Start2027');
       return s;
     },
     trigger: (t) => button(t, x.next).click(),
     async failed(t, kind) {
       await says(t, kind === 'errorBody' ? x.refused : x.sendFailed);
-      check(await exactText(t.page, x.newHeading).first().isVisible(), 'the screen stays');
+      expect(
+        await exactText(t.page, x.newHeading).first().isVisible(),
+        'the screen stays',
+      ).toBeTruthy();
     },
     valid: {
       // The backend's own answer to a reset is an empty 200.
@@ -333,11 +366,11 @@ const ENDPOINTS: Endpoint[] = [
     valid: {
       // The answer is the picture's id as text; a JSON text is taken without its quotes.
       async text(t) {
-        await eventually(
-          async () => storedPhotoId(await storedValues(t.page)),
-          (id) => id === 'x',
-          'the new picture id is stored',
-        );
+        await expect
+          .poll(async () => storedPhotoId(await storedValues(t.page)), {
+            message: 'the new picture id is stored',
+          })
+          .toBe('x');
       },
     },
     // Anything else than an id is an answer the upload cannot use.
@@ -404,10 +437,10 @@ const ENDPOINTS: Endpoint[] = [
     trigger: (t) => visible(t.page.getByTestId('report-card')).first().click(),
     async failed(t) {
       await says(t, x.openFailed);
-      check(
-        !t.context.pages().some((p) => /\/documents\//.test(p.url())),
+      expect(
+        t.context.pages().some((p) => /\/documents\//.test(p.url())),
         'no document opens for a failed link',
-      );
+      ).toBeFalsy();
     },
     unreadable: ['empty'],
   },
@@ -427,7 +460,9 @@ const ENDPOINTS: Endpoint[] = [
     },
     async failed(t, _kind, s) {
       await s.settled;
-      await shows(dashboardGreeting(t, users.alice), 'the dashboard as usual', 15_000);
+      await expect(dashboardGreeting(t, users.alice).first(), 'the dashboard as usual').toBeVisible(
+        { timeout: 15_000 },
+      );
       // Nothing announces a popup that does not come: a short look.
       await staysAway(updatePopup(t), 'the update popup', 1_500);
     },
@@ -451,8 +486,8 @@ async function firstBiomarkerId(t: JourneyContext, s: Session): Promise<string> 
     .first()
     .getAttribute('aria-label');
   const item = items.find((b) => first?.startsWith(`${b.name},`));
-  check(item, `the first card (${first}) is a biomarker of the list`);
-  return item.id;
+  expect(item, `the first card (${first}) is a biomarker of the list`).toBeTruthy();
+  return item!.id;
 }
 
 /** The picture id of the stored profile record (kept as a JSON text of a JSON text). */
@@ -502,12 +537,14 @@ for (const endpoint of ENDPOINTS) {
         });
 
         await endpoint.trigger(t, s);
-        const sent = await eventually(
-          async () => (await production.requests()).filter(matches(endpoint.method, path)),
-          (r) => r.length > 0,
-          `${endpoint.method} ${path} reaches the backend`,
-          30_000,
-        );
+        let sent: Awaited<ReturnType<typeof production.requests>> = [];
+        await expect
+          .poll(
+            async () =>
+              (sent = (await production.requests()).filter(matches(endpoint.method, path))).length,
+            { message: `${endpoint.method} ${path} reaches the backend`, timeout: 30_000 },
+          )
+          .toBeGreaterThan(0);
         if (kind === 'timeout') {
           // The request is on its way and its time-out timer set: move the page's clock on.
           await t.page.clock.fastForward(REQUEST_TIMEOUT_MS);
@@ -516,37 +553,37 @@ for (const endpoint of ENDPOINTS) {
         const outcome: Outcome = valid ? 'success' : 'failure';
         if (valid) await valid(t, s);
         else await endpoint.failed(t, kind, s);
-        await gone(busy(t), 'the busy indicator', 30_000);
+        await expect(visible(busy(t)), 'the busy indicator').toHaveCount(0, { timeout: 30_000 });
         await t.checkpoint(outcome, { axe: false });
 
-        check(sent.length > 0, 'the request was sent');
-        check(fetched === 1, `sent once, nothing retried (got ${fetched})`);
+        expect(sent.length, 'the request was sent').toBeGreaterThan(0);
+        expect(fetched, `sent once, nothing retried (got ${fetched})`).toBe(1);
 
         const after = await stored(t);
         if (outcome === 'failure') {
           const changed = Object.keys({ ...before, ...after }).filter(
             (k) => before[k] !== after[k],
           );
-          check(changed.length === 0, `nothing stored changed, got changes in ${changed}`);
+          expect(changed.length, `nothing stored changed, got changes in ${changed}`).toBe(0);
         }
 
         const unreadable = UNREADABLE.includes(kind) || (endpoint.unreadable ?? []).includes(kind);
         if (unreadable && outcome === 'failure') {
-          await eventually(
-            () => events(t),
-            (n) => n > eventsBefore,
-            'the unreadable answer reaches the crash reports',
-            30_000,
-          );
+          await expect
+            .poll(() => events(t), {
+              message: 'the unreadable answer reaches the crash reports',
+              timeout: 30_000,
+            })
+            .toBeGreaterThan(eventsBefore);
           const reported = (await events(t)) - eventsBefore;
-          check(reported === 1, `one crash report for the answer, got ${reported}`);
+          expect(reported, `one crash report for the answer, got ${reported}`).toBe(1);
         }
         const leaks = credentialLeaks(
           await everythingSent(production),
           users.alice.password,
           s.accessToken || 'no token was issued',
         );
-        check(leaks.length === 0, `no credential in crash reports: ${leaks.join(', ')}`);
+        expect(leaks.length, `no credential in crash reports: ${leaks.join(', ')}`).toBe(0);
       },
     );
   }

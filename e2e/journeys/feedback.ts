@@ -1,7 +1,8 @@
 // Reporting an issue: from the dashboard's help button through the assistance dialog to the
 // feedback screen, a drawing on the screenshot and a comment, received by crash reporting.
+import { expect } from '@playwright/test';
 import type { Page } from 'playwright-core';
-import { check, eventually, shows, signIn, toLogin, visible } from '../lib/app';
+import { signIn, toLogin, visible } from '../lib/app';
 import { credentialLeaks, everythingSent, items, tokenSubject } from '../lib/crashReports';
 import { journey } from '../lib/harness';
 import { appNames, users } from '../lib/texts';
@@ -75,78 +76,90 @@ journey(
 
     await page.getByRole('button', { name: names.help, exact: true }).click();
     const assistance = visible(page.getByRole('dialog').filter({ hasText: tx.assistanceTitle }));
-    await shows(assistance, `the dialog "${tx.assistanceTitle}"`);
+    await expect(assistance.first(), `the dialog "${tx.assistanceTitle}"`).toBeVisible();
     await t.checkpoint('assistance');
     await assistance.getByRole('button', { name: tx.reportIssue }).click();
 
     const surface = visible(page.locator('[data-testid="feedback-area"] [role="group"]'));
-    await shows(surface, 'the screenshot to draw on');
+    await expect(surface.first(), 'the screenshot to draw on').toBeVisible();
     await visible(page.getByRole('radio', { name: t.lang === 'fr' ? 'Rouge' : 'Red' })).click();
     const box = await surface.boundingBox();
-    check(box && box.width > 50 && box.height > 50, 'the screenshot is shown at a usable size');
+    expect(
+      box && box.width > 50 && box.height > 50,
+      'the screenshot is shown at a usable size',
+    ).toBeTruthy();
     // A diagonal through the middle, from a quarter to three quarters of the picture.
-    await page.mouse.move(box.x + box.width * 0.25, box.y + box.height * 0.4);
+    await page.mouse.move(box!.x + box!.width * 0.25, box!.y + box!.height * 0.4);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.75, box.y + box.height * 0.6, { steps: 20 });
+    await page.mouse.move(box!.x + box!.width * 0.75, box!.y + box!.height * 0.6, { steps: 20 });
     await page.mouse.up();
     const comment = `e2e feedback ${t.viewport} ${t.locale}: the gauge looks wrong`;
     await visible(page.getByRole('textbox', { name: names.feedbackComment })).fill(comment);
     await t.checkpoint('drawing');
 
     await visible(page.getByRole('button', { name: names.feedbackSend, exact: true })).click();
-    await shows(visible(page.getByText(names.feedbackSent)), `the toast "${names.feedbackSent}"`);
+    await expect(
+      visible(page.getByText(names.feedbackSent)).first(),
+      `the toast "${names.feedbackSent}"`,
+    ).toBeVisible();
 
-    const envelopes = await eventually(
-      () => production.envelopes(),
-      (es) => items(es).some((i) => i.header.type === 'feedback'),
-      'the feedback reaches the envelope endpoint',
-      15_000,
-    );
+    let envelopes: Awaited<ReturnType<typeof production.envelopes>> = [];
+    await expect
+      .poll(
+        async () => items((envelopes = await production.envelopes())).map((i) => i.header.type),
+        {
+          message: 'the feedback reaches the envelope endpoint',
+          timeout: 15_000,
+        },
+      )
+      .toContain('feedback');
     const envelope = envelopes.find((e) => e.items.some((i) => i.header.type === 'feedback'))!;
     const feedback = envelope.items.find((i) => i.header.type === 'feedback')!;
     const context = (
       feedback.json as { contexts?: { feedback?: Record<string, unknown> } } | undefined
     )?.contexts?.feedback;
-    check(context, 'the feedback item carries a feedback context');
-    check(
-      context.message === comment,
-      `the comment is sent as typed, got ${String(context.message)}`,
+    expect(context, 'the feedback item carries a feedback context').toBeTruthy();
+    expect(context!.message, `the comment is sent as typed, got ${String(context!.message)}`).toBe(
+      comment,
     );
-    check(
-      context.name === tokenSubject(accessToken),
-      `the reporter's name is the profile id, got ${String(context.name)}`,
-    );
-    check(
-      typeof context.contact_email === 'string' && /^\d{12,}$/.test(context.contact_email),
-      `the reporter's e-mail is the time in milliseconds, got ${String(context.contact_email)}`,
-    );
+    expect(
+      context!.name,
+      `the reporter's name is the profile id, got ${String(context!.name)}`,
+    ).toBe(tokenSubject(accessToken));
+    expect(
+      typeof context!.contact_email === 'string' && /^\d{12,}$/.test(context!.contact_email),
+      `the reporter's e-mail is the time in milliseconds, got ${String(context!.contact_email)}`,
+    ).toBeTruthy();
 
     const attachment = envelope.items.find(
       (i) => i.header.type === 'attachment' && i.header.content_type === 'image/png',
     );
-    check(attachment?.base64, 'a PNG picture is attached to the feedback');
-    const picture = await lookAtPicture(page, attachment.base64);
+    expect(attachment?.base64, 'a PNG picture is attached to the feedback').toBeTruthy();
+    const picture = await lookAtPicture(page, attachment!.base64!);
     const screen = page.viewportSize()!;
-    check(
-      Math.abs(picture.width / picture.height - screen.width / screen.height) < 0.02,
+    expect(
+      Math.abs(picture.width / picture.height - screen.width / screen.height),
       `the picture has the screen's proportions (${picture.width}×${picture.height})`,
-    );
-    check(
-      picture.width >= screen.width * 3 - 2,
+    ).toBeLessThan(0.02);
+    expect(
+      picture.width,
       `the picture has three pixels per point (${picture.width} px for ${screen.width} points)`,
-    );
-    check(picture.red > 500 && picture.box, `the red stroke is in the picture (${picture.red} px)`);
-    const { left, top, right, bottom } = picture.box;
-    check(
+    ).toBeGreaterThanOrEqual(screen.width * 3 - 2);
+    expect(
+      picture.red > 500 && picture.box,
+      `the red stroke is in the picture (${picture.red} px)`,
+    ).toBeTruthy();
+    const { left, top, right, bottom } = picture.box!;
+    expect(
       left > 0.15 && left < 0.35 && right > 0.65 && right < 0.85 && top > 0.3 && bottom < 0.7,
       `the stroke is where it was drawn (${JSON.stringify(picture.box)})`,
-    );
+    ).toBeTruthy();
 
     const leaks = credentialLeaks(
       await everythingSent(production),
       users.alice.password,
       accessToken,
     );
-    check(leaks.length === 0, `credentials reached crash reporting: ${leaks.join('; ')}`);
+    expect(leaks.length, `credentials reached crash reporting: ${leaks.join('; ')}`).toBe(0);
   },
 );

@@ -4,19 +4,16 @@
 // In the browser every pushed screen is a history entry, so the browser's back returns to the
 // screen from which a tap came, as the system back does on a phone. A destination already on
 // the stack is gone back to rather than pushed again.
+import { expect } from '@playwright/test';
 import {
   barsOnStack,
   catchOutsideAddresses,
-  check,
   dashboardsOnStack,
   dialogNamed,
-  eventually,
-  gone,
   isDashboard,
   openDrawer,
   screenTitle,
   selectedTabs,
-  shows,
   signIn,
   staysAway,
   tab,
@@ -42,12 +39,11 @@ async function requestsDuring(t: JourneyContext, action: () => Promise<void>, se
 }
 
 async function expectSelected(t: JourneyContext, name: string): Promise<void> {
-  const selected = await eventually(
-    () => selectedTabs(t),
-    (s) => s.length === 1 && s[0] === name,
-    `the bar marks "${name}" as the current destination`,
-  );
-  check(selected[0] === name, `selected: ${selected.join(', ')}`);
+  await expect
+    .poll(() => selectedTabs(t), {
+      message: `the bar marks "${name}" as the current destination`,
+    })
+    .toEqual([name]);
 }
 
 journey(
@@ -66,10 +62,10 @@ journey(
       .getByRole('tab')
       .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     const order = [d.home, d.virtualTwin, d.biomarkers, d.reports, d.profile];
-    check(
-      JSON.stringify(barNames) === JSON.stringify(order),
+    expect(
+      JSON.stringify(barNames),
       `the bar's destinations are ${order.join(', ')}, got ${barNames.join(', ')}`,
-    );
+    ).toBe(JSON.stringify(order));
     await expectSelected(t, d.home);
 
     // The drawer: five entries, Home the current one.
@@ -80,112 +76,128 @@ journey(
         els.map((e) => [e.getAttribute('aria-label'), e.getAttribute('aria-current')]),
       );
     const drawerOrder = [d.profile, d.home, d.virtualTwin, d.biomarkers, d.reports];
-    check(
-      JSON.stringify(entries.map(([n]) => n)) === JSON.stringify(drawerOrder),
+    expect(
+      JSON.stringify(entries.map(([n]) => n)),
       `the drawer's entries are ${drawerOrder.join(', ')}, got ${entries.map(([n]) => n).join(', ')}`,
-    );
+    ).toBe(JSON.stringify(drawerOrder));
     const current = entries.filter(([, c]) => c === 'page').map(([n]) => n);
-    check(
+    expect(
       current.length === 1 && current[0] === d.home,
       `"${d.home}" is the drawer's current entry (aria-current), got ${current.join(', ')}`,
-    );
+    ).toBeTruthy();
     await t.checkpoint('drawer');
 
     // The current entry does nothing.
     const onHome = await requestsDuring(t, () =>
       menu.getByRole('link', { name: d.home, exact: true }).click(),
     );
-    check(onHome.length === 0, `the current entry makes no request, got ${onHome.length}`);
-    check(await menu.isVisible(), 'the drawer stays open on its current entry');
+    expect(onHome.length, `the current entry makes no request, got ${onHome.length}`).toBe(0);
+    expect(await menu.isVisible(), 'the drawer stays open on its current entry').toBeTruthy();
 
     // Reports from the drawer: a framed screen titled after it.
     await menu.getByRole('link', { name: d.reports, exact: true }).click();
-    await shows(screenTitle(t, d.reports), `the screen "${d.reports}"`);
+    await expect(screenTitle(t, d.reports).first(), `the screen "${d.reports}"`).toBeVisible();
     await titleOnScreen(t, screenTitle(t, d.reports), `the title "${d.reports}"`);
     await expectSelected(t, d.reports);
     // The lists load behind the busy indicator; taps wait until it has closed.
-    await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
+    await expect(visible(page.getByRole('progressbar')), 'the busy indicator').toHaveCount(0, {
+      timeout: 15_000,
+    });
     await t.checkpoint('reports');
 
     // Its own drawer has Reports current, and the close button leaves the screen as it is.
     await openDrawer(t);
     const reportsEntry = menu.getByRole('link', { name: d.reports, exact: true });
-    check(
-      (await reportsEntry.getAttribute('aria-current')) === 'page',
+    expect(
+      await reportsEntry.getAttribute('aria-current'),
       `"${d.reports}" is current in the drawer of the reports screen`,
-    );
+    ).toBe('page');
     await menu.getByRole('button', { name: names.closeMenu, exact: true }).click();
-    await gone(menu, 'the drawer after its close button');
-    await shows(screenTitle(t, d.reports), `still the screen "${d.reports}"`);
+    await expect(visible(menu), 'the drawer after its close button').toHaveCount(0);
+    await expect(
+      screenTitle(t, d.reports).first(),
+      `still the screen "${d.reports}"`,
+    ).toBeVisible();
 
     // The bar, one destination after another.
     for (const name of [d.biomarkers, d.profile]) {
       await tab(t, name).click();
-      await shows(screenTitle(t, name), `the screen "${name}"`);
+      await expect(screenTitle(t, name).first(), `the screen "${name}"`).toBeVisible();
       await titleOnScreen(t, screenTitle(t, name), `the title "${name}"`);
       await expectSelected(t, name);
-      await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
+      await expect(visible(page.getByRole('progressbar')), 'the busy indicator').toHaveCount(0, {
+        timeout: 15_000,
+      });
     }
     await t.checkpoint('profile');
 
     // The current destination: no request, no new screen.
     const titlesBefore = await page.getByText(d.profile, { exact: true }).count();
     const onCurrent = await requestsDuring(t, () => tab(t, d.profile).click());
-    check(
-      onCurrent.length === 0,
+    expect(
+      onCurrent.length,
       `tapping the current tab makes no request, got ${onCurrent.length}`,
-    );
-    check(
-      (await page.getByText(d.profile, { exact: true }).count()) === titlesBefore,
+    ).toBe(0);
+    expect(
+      await page.getByText(d.profile, { exact: true }).count(),
       'tapping the current tab opens no screen',
-    );
+    ).toBe(titlesBefore);
 
     // The virtual twin: a plain page without the bar; its back button returns.
     await tab(t, d.virtualTwin).click();
     const twin = screenTitle(t, names.virtualTwinPage);
-    await shows(twin, `the page "${names.virtualTwinPage}"`);
+    await expect(twin.first(), `the page "${names.virtualTwinPage}"`).toBeVisible();
     await titleOnScreen(t, twin, `the title "${names.virtualTwinPage}"`);
-    check((await page.getByRole('tab').count()) === 0, 'the virtual twin page has no bottom bar');
+    expect(await page.getByRole('tab').count(), 'the virtual twin page has no bottom bar').toBe(0);
     await t.checkpoint('virtual-twin');
     await page.getByRole('button', { name: names.back, exact: true }).click();
-    await shows(screenTitle(t, d.profile), `back on the screen "${d.profile}"`);
+    await expect(
+      screenTitle(t, d.profile).first(),
+      `back on the screen "${d.profile}"`,
+    ).toBeVisible();
     await expectSelected(t, d.profile);
 
     // A destination already on the stack is gone back to, closing the screens above it.
     await tab(t, d.reports).click();
-    await shows(screenTitle(t, d.reports), `back on the screen "${d.reports}"`);
+    await expect(
+      screenTitle(t, d.reports).first(),
+      `back on the screen "${d.reports}"`,
+    ).toBeVisible();
     await expectSelected(t, d.reports);
-    await eventually(
-      () => barsOnStack(t),
-      (n) => n === 2,
-      'the dashboard and the reports screen alone on the stack',
-    );
+    await expect
+      .poll(() => barsOnStack(t), {
+        message: 'the dashboard and the reports screen alone on the stack',
+      })
+      .toBe(2);
     // The browser's back follows the trail that is left: the dashboard, with its drawer still
     // open from the tap on Reports.
     await page.goBack();
     await isDashboard(t, users.alice);
-    await shows(menu, 'the drawer of the dashboard, still open');
+    await expect(menu.first(), 'the drawer of the dashboard, still open').toBeVisible();
     await menu.getByRole('button', { name: names.closeMenu, exact: true }).click();
-    await gone(menu, 'the drawer after its close button');
+    await expect(visible(menu), 'the drawer after its close button').toHaveCount(0);
     await expectSelected(t, d.home);
-    check(page.url().startsWith(t.appUrl()), 'the browser stays in the app');
+    expect(page.url().startsWith(t.appUrl()), 'the browser stays in the app').toBeTruthy();
 
     // Home: one profile read, and back to the one dashboard.
     await tab(t, d.biomarkers).click();
-    await shows(screenTitle(t, d.biomarkers), `the screen "${d.biomarkers}"`);
-    await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
+    await expect(
+      screenTitle(t, d.biomarkers).first(),
+      `the screen "${d.biomarkers}"`,
+    ).toBeVisible();
+    await expect(visible(page.getByRole('progressbar')), 'the busy indicator').toHaveCount(0, {
+      timeout: 15_000,
+    });
     const onHomeTab = await requestsDuring(t, async () => {
       await tab(t, d.home).click();
       await isDashboard(t, users.alice);
     });
     const reads = onHomeTab.filter(isProfileRead);
-    check(reads.length === 1, `Home makes exactly one profile read, got ${reads.length}`);
-    check((await dashboardsOnStack(t)) === 1, 'Home goes back to the dashboard, not a new one');
-    await eventually(
-      () => barsOnStack(t),
-      (n) => n === 1,
-      'the dashboard alone on the stack',
-    );
+    expect(reads.length, `Home makes exactly one profile read, got ${reads.length}`).toBe(1);
+    expect(await dashboardsOnStack(t), 'Home goes back to the dashboard, not a new one').toBe(1);
+    await expect
+      .poll(() => barsOnStack(t), { message: 'the dashboard alone on the stack' })
+      .toBe(1);
     await expectSelected(t, d.home);
   },
 );
@@ -211,25 +223,28 @@ journey(
       let deepest = 0;
       for (const name of [d.biomarkers, d.reports, d.profile]) {
         await tab(t, name).click();
-        await shows(screenTitle(t, name), `round ${round}: the screen "${name}"`);
-        await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
+        await expect(
+          screenTitle(t, name).first(),
+          `round ${round}: the screen "${name}"`,
+        ).toBeVisible();
+        await expect(visible(page.getByRole('progressbar')), 'the busy indicator').toHaveCount(0, {
+          timeout: 15_000,
+        });
         deepest = Math.max(deepest, await barsOnStack(t));
       }
       await tab(t, d.home).click();
       await isDashboard(t, users.alice);
-      check(deepest === 4, `round ${round}: four framed screens at most, got ${deepest}`);
-      await eventually(
-        () => barsOnStack(t),
-        (n) => n === 1,
-        `round ${round}: the dashboard alone on the stack`,
-      );
+      expect(deepest, `round ${round}: four framed screens at most, got ${deepest}`).toBe(4);
+      await expect
+        .poll(() => barsOnStack(t), { message: `round ${round}: the dashboard alone on the stack` })
+        .toBe(1);
       if (round === 5) atRound5 = await elements();
     }
     const atRound50 = await elements();
-    check(
-      Math.abs(atRound50 - atRound5) <= atRound5 * 0.1,
+    expect(
+      Math.abs(atRound50 - atRound5),
       `the page's elements after round 50 (${atRound50}) within 10 % of round 5 (${atRound5})`,
-    );
+    ).toBeLessThanOrEqual(atRound5 * 0.1);
     await t.checkpoint('after-fifty-rounds');
   },
 );
@@ -249,47 +264,52 @@ journey(
     // The dialog follows the device locale, which is the browser's here.
     await page.getByRole('button', { name: names.help, exact: true }).click();
     const assistance = dialogNamed(t, tx.assistanceTitle);
-    await shows(assistance, `the dialog "${tx.assistanceTitle}"`);
-    await shows(
-      assistance.getByRole('heading', { name: tx.assistanceTitle, exact: true }),
+    await expect(assistance.first(), `the dialog "${tx.assistanceTitle}"`).toBeVisible();
+    await expect(
+      assistance.getByRole('heading', { name: tx.assistanceTitle, exact: true }).first(),
       'its title',
-    );
-    await shows(
-      assistance.getByRole('button', { name: tx.reportIssue, exact: true }),
+    ).toBeVisible();
+    await expect(
+      assistance.getByRole('button', { name: tx.reportIssue, exact: true }).first(),
       `"${tx.reportIssue}"`,
-    );
+    ).toBeVisible();
     await t.checkpoint('assistance');
 
     let since = links.all().length;
     await assistance.getByRole('button', { name: names.call, exact: true }).click();
     const phone = await links.next(since, (u) => u.startsWith('tel:'), 'the telephone link');
-    check(phone.url === addresses.phone, `the call opens ${addresses.phone}, got ${phone.url}`);
+    expect(phone.url, `the call opens ${addresses.phone}, got ${phone.url}`).toBe(addresses.phone);
 
     since = links.all().length;
     await assistance.getByRole('button', { name: names.email, exact: true }).click();
     const mail = await links.next(since, (u) => u.startsWith('mailto:'), 'the e-mail link');
-    check(mail.url === addresses.email, `the e-mail opens ${addresses.email}, got ${mail.url}`);
-    check(await assistance.isVisible(), 'the dialog stays open after the links');
+    expect(mail.url, `the e-mail opens ${addresses.email}, got ${mail.url}`).toBe(addresses.email);
+    expect(await assistance.isVisible(), 'the dialog stays open after the links').toBeTruthy();
 
     await assistance.getByRole('button', { name: names.closeAssistance, exact: true }).click();
-    await gone(assistance, 'the assistance dialog after its close mark');
+    await expect(visible(assistance), 'the assistance dialog after its close mark').toHaveCount(0);
 
     // The other button of the help part: the shop, with the device language.
     since = links.all().length;
     await page.getByRole('button', { name: names.shop, exact: true }).click();
     const shop = await links.next(since, (u) => u.includes('/collections'), 'the shop page');
-    check(
-      shop.url === addresses.shop(t.lang),
-      `the shop opens ${addresses.shop(t.lang)}, got ${shop.url}`,
+    expect(shop.url, `the shop opens ${addresses.shop(t.lang)}, got ${shop.url}`).toBe(
+      addresses.shop(t.lang),
     );
 
     // The same help part on a framed screen's header, and a tap outside closes the dialog.
     await tab(t, tx.destinations.reports).click();
-    await shows(screenTitle(t, tx.destinations.reports), 'the reports screen');
+    await expect(
+      screenTitle(t, tx.destinations.reports).first(),
+      'the reports screen',
+    ).toBeVisible();
     await visible(page.getByRole('button', { name: names.help, exact: true })).click();
-    await shows(assistance, `the dialog "${tx.assistanceTitle}" from the reports screen`);
+    await expect(
+      assistance.first(),
+      `the dialog "${tx.assistanceTitle}" from the reports screen`,
+    ).toBeVisible();
     await tapBarrier(assistance);
-    await gone(assistance, 'the assistance dialog after a tap outside');
+    await expect(visible(assistance), 'the assistance dialog after a tap outside').toHaveCount(0);
     await staysAway(assistance, 'the assistance dialog', 300);
   },
 );
@@ -309,7 +329,7 @@ journey(
     const assistance = dialogNamed(t, tx.assistanceTitle);
     const open = async () => {
       await visible(page.getByRole('button', { name: names.help, exact: true })).click();
-      await shows(assistance, `the dialog "${tx.assistanceTitle}"`);
+      await expect(assistance.first(), `the dialog "${tx.assistanceTitle}"`).toBeVisible();
     };
     const call = async () => {
       const since = links.all().length;
@@ -325,9 +345,9 @@ journey(
     const report = async () => {
       await assistance.getByRole('button', { name: tx.reportIssue, exact: true }).click();
       const surface = visible(page.locator('[data-testid="feedback-area"] [role="group"]'));
-      await shows(surface, 'the screenshot to draw on');
+      await expect(surface.first(), 'the screenshot to draw on').toBeVisible();
       await visible(page.getByRole('button', { name: feedbackCancel, exact: true })).click();
-      await gone(surface, 'the feedback screen after Cancel');
+      await expect(visible(surface), 'the feedback screen after Cancel').toHaveCount(0);
     };
 
     await open();
@@ -344,7 +364,7 @@ journey(
     await open();
     await call();
     await assistance.getByRole('button', { name: names.closeAssistance, exact: true }).click();
-    await gone(assistance, 'the assistance dialog after its close mark');
+    await expect(visible(assistance), 'the assistance dialog after its close mark').toHaveCount(0);
     // And the screen behind it still answers.
     await open();
     await t.checkpoint('again');

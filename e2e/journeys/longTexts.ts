@@ -2,15 +2,12 @@
 // name on the dashboard and the profile, long report titles beside their dates, a long
 // biomarker name in the list, and a long name and unit on the biomarker's page. The answers are
 // the real ones of the demo backend with those members replaced.
+import { expect } from '@playwright/test';
 import type { Locator } from 'playwright-core';
 import {
   busyIndicator,
-  check,
-  eventually,
-  gone,
   screenTitle,
   scrollToItem,
-  shows,
   signIn,
   tab,
   titleOnScreen,
@@ -37,7 +34,7 @@ async function realAnswer(t: JourneyContext, accessToken: string, path: string):
   const res = await fetch(`${t.worker.production.url}${path}?culture=${t.lang}`, {
     headers: { Authorization: `Bearer ${accessToken}` },
   });
-  check(res.ok, `GET ${path} answered ${res.status}`);
+  expect(res.ok, `GET ${path} answered ${res.status}`).toBeTruthy();
   return (await res.json()) as Json;
 }
 
@@ -54,34 +51,34 @@ async function openTab(t: JourneyContext, name: string): Promise<void> {
 /** The box of `inner` lies inside the box of `outer`. */
 async function inside(inner: Locator, outer: Locator, what: string): Promise<void> {
   const [a, b] = await Promise.all([inner.boundingBox(), outer.boundingBox()]);
-  check(a !== null && b !== null, `${what}: both are shown`);
-  check(
-    a.x >= b.x - 0.5 &&
-      a.x + a.width <= b.x + b.width + 0.5 &&
-      a.y >= b.y - 0.5 &&
-      a.y + a.height <= b.y + b.height + 0.5,
+  expect(a !== null && b !== null, `${what}: both are shown`).toBeTruthy();
+  expect(
+    a!.x >= b!.x - 0.5 &&
+      a!.x + a!.width <= b!.x + b!.width + 0.5 &&
+      a!.y >= b!.y - 0.5 &&
+      a!.y + a!.height <= b!.y + b!.height + 0.5,
     `${what}: ${JSON.stringify(a)} inside ${JSON.stringify(b)}`,
-  );
+  ).toBeTruthy();
 }
 
 /** The box of `locator` lies wholly on the screen: a long text neither runs off nor fills it. */
 async function onScreen(t: JourneyContext, locator: Locator, what: string): Promise<void> {
   const box = await locator.boundingBox();
   const screen = t.page.viewportSize()!;
-  check(
+  expect(
     box !== null &&
       box.x >= 0 &&
       box.y >= 0 &&
       box.x + box.width <= screen.width + 0.5 &&
       box.y + box.height <= screen.height / 2,
     `${what} stays in the upper half of the screen, at ${JSON.stringify(box)}`,
-  );
+  ).toBeTruthy();
 }
 
 /** The whole text of an element is shown: nothing cut off at its end. */
 async function wholeText(locator: Locator, what: string): Promise<void> {
   const cut = await locator.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
-  check(!cut, `${what} is shown whole`);
+  expect(cut, `${what} is shown whole`).toBeFalsy();
 }
 
 journey(
@@ -97,7 +94,7 @@ journey(
     // Two long report titles, one of words and one without a blank, each beside its date.
     const reports = await realAnswer(t, accessToken, 'api/app/reports');
     const items = reports.items as Json[];
-    check(items.length >= 2, 'alice.martin has reports');
+    expect(items.length, 'alice.martin has reports').toBeGreaterThanOrEqual(2);
     const titled = [
       { ...items[0], name: LONG_TITLE },
       { ...items[1], name: UNBROKEN_TITLE },
@@ -112,12 +109,9 @@ journey(
     await openTab(t, t.tx.destinations.reports);
     await titleOnScreen(t, screenTitle(t, t.tx.destinations.reports), 'the reports title');
     const cards = visible(page.getByTestId('report-card'));
-    await eventually(
-      () => cards.count(),
-      (n) => n === titled.length,
-      'one card per report',
-      15_000,
-    );
+    await expect
+      .poll(() => cards.count(), { message: 'one card per report', timeout: 15_000 })
+      .toBe(titled.length);
     for (const n of [0, 1]) {
       const card = cards.nth(n);
       const date = card.getByText(String(titled[n]!.reportIssuedDateStr), { exact: true });
@@ -141,7 +135,9 @@ journey(
     const greeting = visible(page.getByRole('heading', { level: 1 })).filter({
       hasText: LONG_NAME.slice(0, 40),
     });
-    await shows(greeting, 'the greeting with the long name', 15_000);
+    await expect(greeting.first(), 'the greeting with the long name').toBeVisible({
+      timeout: 15_000,
+    });
     await onScreen(t, greeting, 'the greeting');
     await staysOnScreen(t, 'the dashboard');
     await t.checkpoint('dashboard');
@@ -150,7 +146,7 @@ journey(
     const profileTitle = screenTitle(t, t.tx.destinations.profile);
     await titleOnScreen(t, profileTitle, 'the profile title');
     const caption = visible(page.getByText(LONG_NAME.slice(0, 40)));
-    await shows(caption, 'the long name on the profile');
+    await expect(caption.first(), 'the long name on the profile').toBeVisible();
     await onScreen(t, caption, 'the name under the picture');
     await staysOnScreen(t, 'the profile');
     await t.checkpoint('profile');
@@ -167,8 +163,8 @@ journey(
         break;
       }
     }
-    check(chosen !== undefined, 'alice.martin has a biomarker with both bounds');
-    const id = String(chosen.id);
+    expect(chosen, 'alice.martin has a biomarker with both bounds').not.toBe(undefined);
+    const id = String(chosen!.id);
     await production.fault({
       path: 'api/app/biomarkers',
       method: 'GET',
@@ -185,12 +181,14 @@ journey(
       body: { ...chosen, name: LONG_BIOMARKER, valueUnit: LONG_UNIT },
     });
     await openTab(t, t.tx.destinations.biomarkers);
-    await gone(busyIndicator(t), 'the busy indicator', 15_000);
+    await expect(visible(busyIndicator(t)), 'the busy indicator').toHaveCount(0, {
+      timeout: 15_000,
+    });
     const biomarkerCards = visible(page.getByTestId('biomarker-card'));
     const card = biomarkerCards.filter({ hasText: LONG_BIOMARKER.slice(0, 30) });
-    await shows(biomarkerCards, 'the biomarker cards');
+    await expect(biomarkerCards.first(), 'the biomarker cards').toBeVisible();
     await scrollToItem(t, biomarkerCards, card, 'the card of the long-named biomarker');
-    await shows(card, 'the card of the long-named biomarker');
+    await expect(card.first(), 'the card of the long-named biomarker').toBeVisible();
     await card.scrollIntoViewIfNeeded();
     const listDate = card.getByText(
       String(biomarkers.find((b) => b.id === id)!.lastModificationTimeStr),
@@ -205,8 +203,12 @@ journey(
 
     await card.click();
     const unit = visible(page.getByText(LONG_UNIT.trim().slice(0, 30)));
-    await shows(unit, 'the reference line with the long unit', 15_000);
-    await gone(busyIndicator(t), 'the busy indicator', 15_000);
+    await expect(unit.first(), 'the reference line with the long unit').toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(visible(busyIndicator(t)), 'the busy indicator').toHaveCount(0, {
+      timeout: 15_000,
+    });
     await staysOnScreen(t, 'the biomarker page');
     await t.checkpoint('biomarker');
   },

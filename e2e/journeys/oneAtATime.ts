@@ -8,16 +8,14 @@
 //
 // Phone, en-CA only: how many requests a tap sends does not depend on the language, and the
 // tap outside is made on purpose rather than left to where a control happens to sit.
+import { expect } from '@playwright/test';
 import type { Locator } from 'playwright-core';
 import {
   catchOutsideAddresses,
   dashboardsOnStack,
-  eventually,
   exactText,
-  gone,
   isDashboard,
   isLoginScreen,
-  shows,
   signIn,
   staysShown,
   tab,
@@ -96,8 +94,10 @@ async function signedIn(t: JourneyContext): Promise<void> {
 const profileUpdate: RequestMatch = { method: 'PUT', path: '/api/identity/my-profile' };
 
 async function saved(t: JourneyContext): Promise<void> {
-  await eventually(() => button(t, x.save).isDisabled(), Boolean, '"Save" is done after the save');
-  await gone(exactText(t.page, x.saveFailed), 'the failure message', 1_000);
+  await expect(button(t, x.save), '"Save" is done after the save').toBeDisabled();
+  await expect(visible(exactText(t.page, x.saveFailed)), 'the failure message').toHaveCount(0, {
+    timeout: 1_000,
+  });
 }
 
 function saveControl(name: string, form: 'personal' | 'health', control: string): Control {
@@ -130,12 +130,15 @@ function consentControl(label: string): Control {
     control: box,
     async outcome(t, run) {
       const flipped = run.before === 'true' ? 'false' : 'true';
-      await eventually(
-        () => box(t).getAttribute('aria-checked'),
-        (v) => v === flipped,
-        `the "${label}" box shows its new state`,
+      await expect
+        .poll(() => box(t).getAttribute('aria-checked'), {
+          message: `the "${label}" box shows its new state`,
+        })
+        .toBe(flipped);
+      await expect(visible(exactText(t.page, x.consentFailed)), 'the failure message').toHaveCount(
+        0,
+        { timeout: 1_000 },
       );
-      await gone(exactText(t.page, x.consentFailed), 'the failure message', 1_000);
     },
   };
 }
@@ -159,11 +162,9 @@ const CONTROLS: Control[] = [
     },
     control: (t) => visible(t.page.getByTestId('report-card')).first(),
     outcome: (t, run) =>
-      eventually(
-        async () => run.documents(),
-        (n) => n > 0,
-        'the document is opened',
-      ).then(() => undefined),
+      expect
+        .poll(async () => run.documents(), { message: 'the document is opened' })
+        .toBeGreaterThan(0),
     async once(t, run, findings) {
       await findings.step(() =>
         holdsFor(
@@ -204,12 +205,15 @@ const CONTROLS: Control[] = [
     },
     control: (t) => button(t, x.changePhoto),
     async outcome(t) {
-      await eventually(
-        async () => (await storedProfile(t.page))?.photoId,
-        (id) => typeof id === 'string' && id !== '',
-        'the new picture id is stored',
+      await expect
+        .poll(async () => (await storedProfile(t.page))?.photoId, {
+          message: 'the new picture id is stored',
+        })
+        .toMatch(/./);
+      await expect(visible(exactText(t.page, x.photoFailed)), 'the failure message').toHaveCount(
+        0,
+        { timeout: 1_000 },
       );
-      await gone(exactText(t.page, x.photoFailed), 'the failure message', 1_000);
     },
     async once(t, run, findings) {
       findings.note(run.choosers() === 1, `one file chooser for the taps, got ${run.choosers()}`);
@@ -220,7 +224,10 @@ const CONTROLS: Control[] = [
     request: { method: 'POST', path: '/api/account/send-password-reset-code' },
     reach: (t) => onUserNameScreen(t, users.alice),
     control: (t) => button(t, screenTexts.next),
-    outcome: (t) => shows(exactText(t.page, screenTexts.smsHeading), 'the code screen', 15_000),
+    outcome: (t) =>
+      expect(exactText(t.page, screenTexts.smsHeading).first(), 'the code screen').toBeVisible({
+        timeout: 15_000,
+      }),
   },
   {
     name: 'reset-code-next',
@@ -231,7 +238,10 @@ const CONTROLS: Control[] = [
     },
     control: (t) => button(t, screenTexts.next),
     outcome: (t) =>
-      shows(exactText(t.page, screenTexts.newHeading).first(), 'the new-password screen', 15_000),
+      expect(
+        exactText(t.page, screenTexts.newHeading).first(),
+        'the new-password screen',
+      ).toBeVisible({ timeout: 15_000 }),
   },
   {
     name: 'reset-resend',
@@ -244,13 +254,18 @@ const CONTROLS: Control[] = [
     control: (t) => button(t, x.resend),
     async outcome(t, run) {
       // Nothing changes: the same screen, the typed code kept.
-      await gone(busyIndicator(t.page), 'the busy indicator', 30_000);
-      await shows(exactText(t.page, screenTexts.smsHeading), 'still the code screen');
-      await eventually(
-        () => textbox(t, screenTexts.codeLabel).inputValue(),
-        (v) => v === run.before,
-        'the typed code stays',
-      );
+      await expect(visible(busyIndicator(t.page)), 'the busy indicator').toHaveCount(0, {
+        timeout: 30_000,
+      });
+      await expect(
+        exactText(t.page, screenTexts.smsHeading).first(),
+        'still the code screen',
+      ).toBeVisible();
+      await expect
+        .poll(() => textbox(t, screenTexts.codeLabel).inputValue(), {
+          message: 'the typed code stays',
+        })
+        .toBe(run.before);
     },
   },
   {
@@ -260,14 +275,19 @@ const CONTROLS: Control[] = [
       const code = await onCodeScreen(t, users.alice);
       await textbox(t, screenTexts.codeLabel).fill(code);
       await button(t, screenTexts.next).click();
-      await shows(exactText(t.page, screenTexts.newHeading), 'the new-password screen', 15_000);
+      await expect(
+        exactText(t.page, screenTexts.newHeading).first(),
+        'the new-password screen',
+      ).toBeVisible({ timeout: 15_000 });
       await visible(t.page.getByPlaceholder(screenTexts.newHint, { exact: true })).fill(
         'Fresh#Start2027',
       );
     },
     control: (t) => button(t, screenTexts.next),
     async outcome(t) {
-      await shows(exactText(t.page, x.changed), `"${x.changed}"`, 15_000);
+      await expect(exactText(t.page, x.changed).first(), `"${x.changed}"`).toBeVisible({
+        timeout: 15_000,
+      });
       await isLoginScreen(t);
     },
   },
@@ -279,7 +299,10 @@ const CONTROLS: Control[] = [
       await onVirtualTwin(t);
     },
     control: (t) => button(t, x.join),
-    outcome: (t) => shows(exactText(t.page, x.joined), 'the confirmation', 15_000),
+    outcome: (t) =>
+      expect(exactText(t.page, x.joined).first(), 'the confirmation').toBeVisible({
+        timeout: 15_000,
+      }),
   },
 ];
 
@@ -309,7 +332,7 @@ for (const c of CONTROLS) {
       };
       run.before = await c.reach(t);
       const target = c.control(t);
-      await shows(target, `the control ${c.name}`);
+      await expect(target.first(), `the control ${c.name}`).toBeVisible();
 
       await t.worker.production.clearRequests();
       const held = await holdRequests(page, c.request);
@@ -317,7 +340,9 @@ for (const c of CONTROLS) {
       await held.first();
       const busy = busyIndicator(page);
       const waiting = await findings.step(() =>
-        shows(busy, 'the busy indicator while the request waits', 5_000),
+        expect(busy.first(), 'the busy indicator while the request waits').toBeVisible({
+          timeout: 5_000,
+        }),
       );
       await t.checkpoint('busy', { axe: false });
       if (waiting && (await busyLayer(page).count()) > 0) {
@@ -331,7 +356,9 @@ for (const c of CONTROLS) {
       await held.release();
       await c.outcome(t, run);
       await held.allEnded();
-      await gone(busy, 'the busy indicator after the answer', 30_000);
+      await expect(visible(busy), 'the busy indicator after the answer').toHaveCount(0, {
+        timeout: 30_000,
+      });
       await t.checkpoint('done', { axe: false });
 
       findings.note(

@@ -1,14 +1,12 @@
 // The password reset from "Forgot Password?" to signing in with the new password, its refusals,
 // and the no-account screen's links into the clinic's web platform.
+import { expect } from '@playwright/test';
 import type { Locator } from 'playwright-core';
 import {
   catchOutsideAddresses,
-  check,
-  eventually,
   exactText,
   fillLogin,
   isLoginScreen,
-  shows,
   signIn,
   toLogin,
   tokenResponse,
@@ -101,7 +99,7 @@ function field(t: JourneyContext, label: string): Locator {
 }
 
 async function showsAll(t: JourneyContext, list: string[]): Promise<void> {
-  for (const text of list) await shows(exactText(t.page, text), `"${text}"`);
+  for (const text of list) await expect(exactText(t.page, text).first(), `"${text}"`).toBeVisible();
 }
 
 /** Only the disabled state, read as assistive technology reads it. */
@@ -111,11 +109,12 @@ async function announcedDisabled(locator: Locator): Promise<boolean> {
 
 /** The latest code the demo backend "sent" to the user. Never shown, logged or pictured. */
 async function latestCode(t: JourneyContext, userName: string): Promise<string> {
-  const codes = await eventually(
-    () => t.worker.production.resetCodes(),
-    (all) => all.some((c) => c.userName === userName),
-    `a reset code was sent to ${userName}`,
-  );
+  let codes: Awaited<ReturnType<typeof t.worker.production.resetCodes>> = [];
+  await expect
+    .poll(async () => (codes = await t.worker.production.resetCodes()).map((c) => c.userName), {
+      message: `a reset code was sent to ${userName}`,
+    })
+    .toContain(userName);
   return codes.filter((c) => c.userName === userName).at(-1)!.code;
 }
 
@@ -123,11 +122,14 @@ async function latestCode(t: JourneyContext, userName: string): Promise<string> 
 async function toCodeScreen(t: JourneyContext, userName: string) {
   const x = texts[t.lang];
   await exactText(t.page, t.tx.forgotPassword).click();
-  await shows(exactText(t.page, x.usernameHeading), 'the user-name screen');
-  check(await announcedDisabled(button(t, x.next)), `"${x.next}" is announced as disabled`);
+  await expect(exactText(t.page, x.usernameHeading).first(), 'the user-name screen').toBeVisible();
+  expect(
+    await announcedDisabled(button(t, x.next)),
+    `"${x.next}" is announced as disabled`,
+  ).toBeTruthy();
   await field(t, x.usernameLabel).fill(userName);
   await button(t, x.next).click();
-  await shows(exactText(t.page, x.smsHeading), 'the code screen');
+  await expect(exactText(t.page, x.smsHeading).first(), 'the code screen').toBeVisible();
 }
 
 journey(
@@ -142,33 +144,39 @@ journey(
     await toLogin(t);
 
     await exactText(page, tx.forgotPassword).click();
-    await shows(exactText(page, x.usernameHeading), 'the user-name screen');
+    await expect(exactText(page, x.usernameHeading).first(), 'the user-name screen').toBeVisible();
     await showsAll(t, [x.resetTitle, x.usernameText, x.usernameLabel]);
-    await shows(visible(page.getByPlaceholder(x.usernameHint, { exact: true })), 'the hint');
-    check(await announcedDisabled(button(t, x.next)), `"${x.next}" starts disabled`);
+    await expect(
+      visible(page.getByPlaceholder(x.usernameHint, { exact: true })).first(),
+      'the hint',
+    ).toBeVisible();
+    expect(await announcedDisabled(button(t, x.next)), `"${x.next}" starts disabled`).toBeTruthy();
     await t.checkpoint('username');
 
     await field(t, x.usernameLabel).fill(users.alice.userName);
-    check(!(await announcedDisabled(button(t, x.next))), `"${x.next}" is active once typed`);
+    expect(
+      await announcedDisabled(button(t, x.next)),
+      `"${x.next}" is active once typed`,
+    ).toBeFalsy();
     await button(t, x.next).click();
-    await shows(exactText(page, x.smsHeading), 'the code screen');
+    await expect(exactText(page, x.smsHeading).first(), 'the code screen').toBeVisible();
     await showsAll(t, [x.resetTitle, x.smsText, x.resend, x.expiry]);
     const code = await latestCode(t, users.alice.userName);
     const sent = await t.worker.production.requests();
     const forget = sent.filter((r) => r.path === '/api/account/send-password-reset-code');
-    check(
+    expect(
       forget.length === 1 &&
         JSON.stringify(JSON.parse(forget[0]!.bodyText)) ===
           JSON.stringify({ userName: users.alice.userName }),
       `one code request with the user name (got ${forget.map((r) => r.bodyText).join(', ')})`,
-    );
+    ).toBeTruthy();
 
     // The code field takes digits only; a wrong code is said under the field and stays.
     const codeField = field(t, x.codeLabel);
-    check(
-      (await codeField.getAttribute('inputmode')) === 'numeric',
+    expect(
+      await codeField.getAttribute('inputmode'),
       'the code field asks for a numeric keyboard',
-    );
+    ).toBe('numeric');
     // Centred in its box: the input neither overflows the narrow box nor aligns to one side.
     const centre = await codeField.evaluate((el) => {
       const box = el.parentElement!.getBoundingClientRect();
@@ -178,66 +186,76 @@ journey(
         inside: input.left >= box.left - 0.5 && input.right <= box.right + 0.5,
       };
     });
-    check(
+    expect(
       centre.align === 'center' && centre.inside,
       `the code is centred in its box (${JSON.stringify(centre)})`,
-    );
+    ).toBeTruthy();
     await codeField.fill('12a345');
-    check((await codeField.inputValue()) === '12345', 'a pasted letter is dropped');
-    check(await announcedDisabled(button(t, x.next)), `"${x.next}" is disabled at five digits`);
+    expect(await codeField.inputValue(), 'a pasted letter is dropped').toBe('12345');
+    expect(
+      await announcedDisabled(button(t, x.next)),
+      `"${x.next}" is disabled at five digits`,
+    ).toBeTruthy();
     const wrong = code === '000000' ? '111111' : '000000';
     await codeField.fill(wrong);
     await button(t, x.next).click();
-    await shows(visible(page.getByRole('alert').filter({ hasText: x.wrongCode })), x.wrongCode);
-    check((await codeField.inputValue()) === wrong, 'the wrong code stays in the field');
-    check(await heading(t, x.smsHeading).isVisible(), 'the code screen stays');
+    await expect(
+      visible(page.getByRole('alert').filter({ hasText: x.wrongCode })).first(),
+      x.wrongCode,
+    ).toBeVisible();
+    expect(await codeField.inputValue(), 'the wrong code stays in the field').toBe(wrong);
+    expect(await heading(t, x.smsHeading).isVisible(), 'the code screen stays').toBeTruthy();
     await t.checkpoint('wrong-code');
 
     // The right code: no picture from here until it has been used.
     await codeField.fill(code);
     await button(t, x.next).click();
-    await shows(exactText(page, x.newHeading), 'the new-password screen');
+    await expect(exactText(page, x.newHeading).first(), 'the new-password screen').toBeVisible();
     await showsAll(t, [x.newTitle, ...x.rules]);
     const rules = visible(page.getByRole('list'));
     const items = await rules.getByRole('listitem').allTextContents();
-    check(
-      JSON.stringify(items) === JSON.stringify(x.rules),
+    expect(
+      JSON.stringify(items),
       `the rules are read as a list (got ${JSON.stringify(items)})`,
-    );
+    ).toBe(JSON.stringify(x.rules));
     const password = visible(page.getByPlaceholder(x.newHint, { exact: true }));
-    check((await password.getAttribute('type')) === 'password', 'the password shows as dots');
+    expect(await password.getAttribute('type'), 'the password shows as dots').toBe('password');
     await password.fill('weakpassword');
-    check(await announcedDisabled(button(t, x.next)), `"${x.next}" stays off for a weak password`);
+    expect(
+      await announcedDisabled(button(t, x.next)),
+      `"${x.next}" stays off for a weak password`,
+    ).toBeTruthy();
     await password.fill(NEW_PASSWORD);
     await t.checkpoint('new-password');
     await button(t, x.next).click();
 
     // The login screen opens with the note, once the backend has taken the new password.
     const note = visible(page.getByRole('alert').filter({ hasText: x.changed }));
-    await shows(note, `the note "${x.changed}"`);
+    await expect(note.first(), `the note "${x.changed}"`).toBeVisible();
     const fresh = await isLoginScreen(t);
     await t.checkpoint('changed');
     const reset = (await t.worker.production.requests()).filter((r) => r.path === RESET);
-    check(reset.length === 1, `one reset request (got ${reset.length})`);
+    expect(reset.length, `one reset request (got ${reset.length})`).toBe(1);
     const body = JSON.parse(reset[0]!.bodyText) as Record<string, string>;
-    check(
+    expect(
       Object.keys(body).join() === 'userName,resetToken,password' &&
         body.userName === users.alice.userName &&
         body.resetToken === code &&
         body.password === NEW_PASSWORD,
       'the reset carries the user name, the code and the new password',
-    );
+    ).toBeTruthy();
 
     await fillLogin(fresh, users.alice.userName, users.alice.password);
     const refused = tokenResponse(page);
     await fresh.button.click();
-    check((await refused).status() === 400, 'the old password is refused');
-    await shows(visible(page.getByRole('alert').filter({ hasText: tx.invalidLogin })), 'the toast');
-    await eventually(
-      () => fresh.button.isEnabled(),
-      (enabled) => enabled,
-      'Login is usable again',
-    );
+    expect((await refused).status(), 'the old password is refused').toBe(400);
+    await expect(
+      visible(page.getByRole('alert').filter({ hasText: tx.invalidLogin })).first(),
+      'the toast',
+    ).toBeVisible();
+    await expect
+      .poll(() => fresh.button.isEnabled(), { message: 'Login is usable again' })
+      .toBeTruthy();
     await signIn(t, { ...users.alice, password: NEW_PASSWORD }, fresh);
     await t.checkpoint('dashboard');
   },
@@ -259,7 +277,7 @@ journey(
     const code = await latestCode(t, users.ben.userName);
     await field(t, x.codeLabel).fill(code);
     await button(t, x.next).click();
-    await shows(exactText(page, x.newHeading), 'the new-password screen');
+    await expect(exactText(page, x.newHeading).first(), 'the new-password screen').toBeVisible();
 
     await t.worker.production.fault({
       path: RESET,
@@ -270,47 +288,55 @@ journey(
     const password = visible(page.getByPlaceholder(x.newHint, { exact: true }));
     await password.fill(NEW_PASSWORD);
     await button(t, x.next).click();
-    await shows(visible(page.getByRole('alert').filter({ hasText: x.refused })), x.refused);
-    check(await heading(t, x.newHeading).isVisible(), 'the new-password screen stays');
-    check(!(await loginScreen(t).isVisible()), 'the login screen is not opened');
-    await eventually(
-      async () => !(await announcedDisabled(button(t, x.next))),
-      (usable) => usable,
-      `"${x.next}" is usable again`,
-    );
+    await expect(
+      visible(page.getByRole('alert').filter({ hasText: x.refused })).first(),
+      x.refused,
+    ).toBeVisible();
+    expect(
+      await heading(t, x.newHeading).isVisible(),
+      'the new-password screen stays',
+    ).toBeTruthy();
+    expect(await loginScreen(t).isVisible(), 'the login screen is not opened').toBeFalsy();
+    await expect
+      .poll(async () => !(await announcedDisabled(button(t, x.next))), {
+        message: `"${x.next}" is usable again`,
+      })
+      .toBeTruthy();
     await t.checkpoint('refused');
 
     // Back through the screens, each as it was left, to the login screen with its fields.
     const back = () => button(t, appNames[t.lang].back).click();
     await back();
-    await shows(exactText(page, x.smsHeading), 'the code screen again');
-    check(
-      (await field(t, x.codeLabel).inputValue()) === code,
-      'the code screen keeps the typed code',
+    await expect(exactText(page, x.smsHeading).first(), 'the code screen again').toBeVisible();
+    expect(await field(t, x.codeLabel).inputValue(), 'the code screen keeps the typed code').toBe(
+      code,
     );
     await back();
-    await shows(exactText(page, x.usernameHeading), 'the user-name screen again');
-    check(
-      (await field(t, x.usernameLabel).inputValue()) === users.ben.userName,
+    await expect(
+      exactText(page, x.usernameHeading).first(),
+      'the user-name screen again',
+    ).toBeVisible();
+    expect(
+      await field(t, x.usernameLabel).inputValue(),
       'the user-name screen keeps the user name',
-    );
+    ).toBe(users.ben.userName);
     await back();
     const again = await isLoginScreen(t);
-    check(
+    expect(
       (await again.username.inputValue()) === users.ben.userName &&
         (await again.password.inputValue()) === 'half-typed',
       'the login screen keeps both fields',
-    );
+    ).toBeTruthy();
     // The refusal's toast fades out over the login screen; axe would read its half-faded text.
     const toast = page.getByRole('alert').filter({ hasText: x.refused });
     const height = page.viewportSize()?.height ?? 0;
-    await eventually(
-      async () =>
-        (await toast.count()) === 0 || ((await toast.boundingBox())?.y ?? height) >= height,
-      Boolean,
-      'the refusal toast gone below the screen',
-      15_000,
-    );
+    await expect
+      .poll(
+        async () =>
+          (await toast.count()) === 0 || ((await toast.boundingBox())?.y ?? height) >= height,
+        { message: 'the refusal toast gone below the screen', timeout: 15_000 },
+      )
+      .toBe(true);
     await t.checkpoint('back-to-login');
   },
 );
@@ -332,7 +358,7 @@ journey(
     await fillLogin(login, users.alice.userName, 'not-yet');
 
     await exactText(page, tx.signUp).click();
-    await shows(exactText(page, x.noAccountTitle), 'the no-account screen');
+    await expect(exactText(page, x.noAccountTitle).first(), 'the no-account screen').toBeVisible();
     await showsAll(t, [x.noAccountText]);
     await t.checkpoint('no-account');
 
@@ -344,17 +370,20 @@ journey(
       await button(t, name).click();
       const expected = `https://platform.vantorel.example/${path}?lang=${lang}`;
       const opened = await links.next(since, (u) => u.includes('platform.'), `"${name}"`);
-      check(opened.how === 'window.open', `"${name}" opens a new tab`);
-      check(opened.url === expected, `"${name}" opens ${expected}, got ${opened.url}`);
+      expect(opened.how, `"${name}" opens a new tab`).toBe('window.open');
+      expect(opened.url, `"${name}" opens ${expected}, got ${opened.url}`).toBe(expected);
     }
-    check(await heading(t, x.noAccountTitle).isVisible(), 'the screen stays as it was');
+    expect(
+      await heading(t, x.noAccountTitle).isVisible(),
+      'the screen stays as it was',
+    ).toBeTruthy();
 
     await button(t, appNames[lang].back).click();
     const again = await isLoginScreen(t);
-    check(
+    expect(
       (await again.username.inputValue()) === users.alice.userName &&
         (await again.password.inputValue()) === 'not-yet',
       'the login screen keeps both fields',
-    );
+    ).toBeTruthy();
   },
 );

@@ -1,16 +1,13 @@
 // The profile screen: its sections, the legal pages, the release notes, the consents, the
 // photo, the personal and health forms with their saved and unsaved states, and sign-out.
+import { expect } from '@playwright/test';
 import type { Locator } from 'playwright-core';
 import {
   catchOutsideAddresses,
-  check,
   dialogNamed,
-  eventually,
-  gone,
   isDashboard,
   isLoginScreen,
   screenTitle,
-  shows,
   signIn,
   storedValues,
   tab,
@@ -123,9 +120,9 @@ async function openProfile(t: JourneyContext) {
   const x = texts[t.lang];
   await tab(t, t.tx.destinations.profile).click();
   const title = screenTitle(t, t.tx.destinations.profile);
-  await shows(title, 'the profile screen');
+  await expect(title.first(), 'the profile screen').toBeVisible();
   await titleOnScreen(t, title, 'the profile title');
-  await shows(button(t, x.details), `the section "${x.details}"`);
+  await expect(button(t, x.details).first(), `the section "${x.details}"`).toBeVisible();
 }
 
 async function expanded(t: JourneyContext, name: string): Promise<string | null> {
@@ -135,16 +132,20 @@ async function expanded(t: JourneyContext, name: string): Promise<string | null>
 async function updatesDuring(t: JourneyContext, action: () => Promise<void>) {
   await t.worker.production.clearRequests();
   await action();
-  return eventually(
-    async () => (await t.worker.production.requests()).filter(isUpdate),
-    (u) => u.length > 0,
-    'a profile update reaches the backend',
-  );
+  let updates: Awaited<ReturnType<typeof t.worker.production.requests>> = [];
+  await expect
+    .poll(async () => (updates = (await t.worker.production.requests()).filter(isUpdate)).length, {
+      message: 'a profile update reaches the backend',
+    })
+    .toBeGreaterThan(0);
+  return updates;
 }
 
 /** Waits for the busy indicator of a save or a tick to close. */
 async function notBusy(t: JourneyContext) {
-  await gone(t.page.getByRole('progressbar'), 'the busy indicator', 10_000);
+  await expect(visible(t.page.getByRole('progressbar')), 'the busy indicator').toHaveCount(0, {
+    timeout: 10_000,
+  });
 }
 
 journey(
@@ -161,23 +162,23 @@ journey(
 
     const sections = [x.details, x.consents, x.legal, x.releases];
     for (const name of sections) {
-      check((await expanded(t, name)) === 'false', `"${name}" starts closed`);
+      expect(await expanded(t, name), `"${name}" starts closed`).toBe('false');
     }
-    check(
-      (await visible(page.getByRole('checkbox')).count()) === 0,
+    expect(
+      await visible(page.getByRole('checkbox')).count(),
       'a closed section shows none of its content',
-    );
+    ).toBe(0);
     await t.checkpoint('profile');
 
     // Each opens on its own.
     for (const name of sections) await button(t, name).click();
     for (const name of sections) {
-      check((await expanded(t, name)) === 'true', `"${name}" is open after a tap`);
+      expect(await expanded(t, name), `"${name}" is open after a tap`).toBe('true');
     }
     await t.checkpoint('profile-open');
     await button(t, x.consents).click();
-    check((await expanded(t, x.consents)) === 'false', `"${x.consents}" closes again`);
-    check((await expanded(t, x.legal)) === 'true', 'the others stay open');
+    expect(await expanded(t, x.consents), `"${x.consents}" closes again`).toBe('false');
+    expect(await expanded(t, x.legal), 'the others stay open').toBe('true');
     await button(t, x.consents).click();
 
     // Legal pages: one path each, the same in both languages, with the language.
@@ -186,8 +187,8 @@ journey(
       await button(t, name).click();
       const opened = await outside.next(since, (u) => u.includes('/pages/'), `"${name}"`);
       const expected = `https://www.vantorel.example${LEGAL_PATHS[i]}?lang=${t.lang}`;
-      check(opened.url === expected, `"${name}" opens ${expected}, got ${opened.url}`);
-      check(opened.how === 'window.open', `"${name}" opens in a new tab`);
+      expect(opened.url, `"${name}" opens ${expected}, got ${opened.url}`).toBe(expected);
+      expect(opened.how, `"${name}" opens in a new tab`).toBe('window.open');
     }
 
     // Release notes: the latest alone, then the previous ones of the language.
@@ -197,44 +198,44 @@ journey(
     ] as const) {
       await button(t, name).click();
       const title = screenTitle(t, name);
-      await shows(title, `the page "${name}"`);
+      await expect(title.first(), `the page "${name}"`).toBeVisible();
       await titleOnScreen(t, title, `the title "${name}"`);
       const releases = visible(page.getByTestId('release'));
-      await eventually(
-        () => releases.count(),
-        (n) => n === count,
-        `${count} releases`,
-      );
+      await expect.poll(() => releases.count(), { message: `${count} releases` }).toBe(count);
       if (count === 1) {
-        await shows(visible(page.getByText('Version 2.0.10', { exact: true })), 'Version 2.0.10');
-        await shows(visible(page.getByText(x.latestNote, { exact: true })), 'its note');
-        check(
-          (await visible(page.getByTestId('release-item')).count()) === 1,
+        await expect(
+          visible(page.getByText('Version 2.0.10', { exact: true })).first(),
+          'Version 2.0.10',
+        ).toBeVisible();
+        await expect(
+          visible(page.getByText(x.latestNote, { exact: true })).first(),
+          'its note',
+        ).toBeVisible();
+        expect(
+          await visible(page.getByTestId('release-item')).count(),
           'the latest release has one note line',
-        );
+        ).toBe(1);
       }
       await t.checkpoint(count === 1 ? 'releases-latest' : 'releases-previous');
       await button(t, appNames[t.lang].back).click();
-      await shows(button(t, x.releases), 'back on the profile');
+      await expect(button(t, x.releases).first(), 'back on the profile').toBeVisible();
     }
 
     // Consents: each tick sends both with the names; a refused one goes back with a message.
     const sms = visible(page.getByRole('checkbox', { name: x.sms, exact: true }));
     const email = visible(page.getByRole('checkbox', { name: x.email, exact: true }));
-    check((await email.getAttribute('aria-checked')) === 'true', 'Alice allows e-mails');
-    check((await sms.getAttribute('aria-checked')) === 'false', 'Alice does not allow SMS');
+    expect(await email.getAttribute('aria-checked'), 'Alice allows e-mails').toBe('true');
+    expect(await sms.getAttribute('aria-checked'), 'Alice does not allow SMS').toBe('false');
     const [tick] = await updatesDuring(t, () => sms.click());
-    check(
-      tick!.bodyText ===
-        JSON.stringify({
-          name: 'Alice',
-          surname: 'Martin',
-          extraProperties: { AllowEmail: true, AllowSMS: true },
-        }),
-      `the consent update's body, got ${tick!.bodyText}`,
+    expect(tick!.bodyText, `the consent update's body, got ${tick!.bodyText}`).toBe(
+      JSON.stringify({
+        name: 'Alice',
+        surname: 'Martin',
+        extraProperties: { AllowEmail: true, AllowSMS: true },
+      }),
     );
     await notBusy(t);
-    check((await sms.getAttribute('aria-checked')) === 'true', 'the SMS box stays ticked');
+    expect(await sms.getAttribute('aria-checked'), 'the SMS box stays ticked').toBe('true');
 
     await t.worker.production.fault({
       path: 'api/identity/my-profile',
@@ -245,16 +246,22 @@ journey(
     });
     await email.click();
     await notBusy(t);
-    await shows(visible(page.getByText(x.consentFailed, { exact: true })), 'the consent message');
-    check((await email.getAttribute('aria-checked')) === 'true', 'the refused box goes back');
+    await expect(
+      visible(page.getByText(x.consentFailed, { exact: true })).first(),
+      'the consent message',
+    ).toBeVisible();
+    expect(await email.getAttribute('aria-checked'), 'the refused box goes back').toBe('true');
     await t.checkpoint('consent-refused');
 
     // Change Password leads to the reset flow; back returns with the section open.
     await button(t, x.changePassword).click();
-    await shows(visible(page.getByText(x.resetTitle, { exact: true })), 'the password reset');
+    await expect(
+      visible(page.getByText(x.resetTitle, { exact: true })).first(),
+      'the password reset',
+    ).toBeVisible();
     await page.goBack();
-    await shows(button(t, x.details), 'back on the profile');
-    check((await expanded(t, x.details)) === 'true', 'the section is still open');
+    await expect(button(t, x.details).first(), 'back on the profile').toBeVisible();
+    expect(await expanded(t, x.details), 'the section is still open').toBe('true');
   },
 );
 
@@ -281,7 +288,10 @@ journey(
     let chooser = page.waitForEvent('filechooser');
     await button(t, x.changePhoto).click();
     await (await chooser).setFiles({ name: 'IMG_1.png', mimeType: 'image/png', buffer: PICTURE });
-    await shows(visible(page.getByText(x.photoFailed, { exact: true })), 'the photo message');
+    await expect(
+      visible(page.getByText(x.photoFailed, { exact: true })).first(),
+      'the photo message',
+    ).toBeVisible();
     await notBusy(t);
     await t.checkpoint('photo-failed');
 
@@ -289,19 +299,23 @@ journey(
     chooser = page.waitForEvent('filechooser');
     await button(t, x.changePhoto).click();
     await (await chooser).setFiles({ name: 'IMG_2.png', mimeType: 'image/png', buffer: PICTURE });
-    const [upload] = await eventually(
-      async () => (await production.requests()).filter(isUpload),
-      (u) => u.length === 1,
-      'the upload reaches the backend',
-    );
+    let uploads: Awaited<ReturnType<typeof production.requests>> = [];
+    await expect
+      .poll(async () => (uploads = (await production.requests()).filter(isUpload)).length, {
+        message: 'the upload reaches the backend',
+      })
+      .toBe(1);
+    const [upload] = uploads;
     const body = Buffer.from(upload!.bodyBase64, 'base64');
-    check(
-      body.includes(Buffer.from('name="input"; filename="IMG_2.png"')),
-      'the picture travels as the part "input" with its file name',
+    expect(body, 'the picture travels as the part "input" with its file name').toContain(
+      Buffer.from('name="input"; filename="IMG_2.png"'),
     );
-    check(body.includes(PICTURE), 'the part holds the picture as picked');
+    expect(body, 'the part holds the picture as picked').toContain(PICTURE);
     await notBusy(t);
-    await gone(page.getByText(x.photoFailed, { exact: true }), 'the photo message');
+    await expect(
+      visible(page.getByText(x.photoFailed, { exact: true })),
+      'the photo message',
+    ).toHaveCount(0);
     await t.checkpoint('photo-picked');
 
     // The next visit loads the backend's picture, which is the uploaded one (2×2 pixels;
@@ -311,25 +325,24 @@ journey(
     await production.clearRequests();
     await openProfile(t);
     const avatar = visible(page.getByTestId('profile-avatar')).locator('img');
-    await eventually(
-      () =>
-        avatar
-          .first()
-          .evaluate((img) => [
-            (img as HTMLImageElement).naturalWidth,
-            (img as HTMLImageElement).src,
-          ]),
-      ([width, src]) => width === 2 && !String(src).includes('IMG_2'),
-      'the next visit shows the uploaded picture',
-    );
+    await expect
+      .poll(
+        () =>
+          avatar.first().evaluate((img) => ({
+            width: (img as HTMLImageElement).naturalWidth,
+            local: (img as HTMLImageElement).src.includes('IMG_2'),
+          })),
+        { message: 'the next visit shows the uploaded picture' },
+      )
+      .toEqual({ width: 2, local: false });
     const reads = (await production.requests()).filter(
       (r) => r.method === 'GET' && r.path === '/api/identity/my-profile/picture',
     );
-    check(reads.length > 0, 'the picture is read from the backend');
-    check(
+    expect(reads.length, 'the picture is read from the backend').toBeGreaterThan(0);
+    expect(
       reads.every((r) => /^Bearer ey/.test(header(r, 'authorization') ?? '')),
       'the picture is fetched with the bearer token',
-    );
+    ).toBeTruthy();
   },
 );
 
@@ -350,23 +363,23 @@ journey(
     // Personal information: read-only names and birthday, a city saved.
     await button(t, x.personal).click();
     const personalTitle = screenTitle(t, x.personal);
-    await shows(personalTitle, 'the personal information page');
+    await expect(personalTitle.first(), 'the personal information page').toBeVisible();
     await titleOnScreen(t, personalTitle, 'its title');
     const birthday = visible(page.getByRole('textbox', { name: x.birthdayLabel, exact: true }));
-    check((await birthday.inputValue()) === x.birthday, 'the birthday as dd/M/yyyy');
-    check(!(await birthday.isEditable()), 'the birthday cannot be edited');
+    expect(await birthday.inputValue(), 'the birthday as dd/M/yyyy').toBe(x.birthday);
+    expect(await birthday.isEditable(), 'the birthday cannot be edited').toBeFalsy();
     await visible(page.getByRole('button', { name: x.readOnly, exact: true }))
       .first()
       .click();
-    await shows(visible(page.getByRole('tooltip')), 'the read-only tooltip');
+    await expect(visible(page.getByRole('tooltip')).first(), 'the read-only tooltip').toBeVisible();
     const save = button(t, x.save);
-    check(await save.isDisabled(), '"Save" starts disabled');
+    expect(await save.isDisabled(), '"Save" starts disabled').toBeTruthy();
     await t.checkpoint('personal');
 
     const city = visible(page.getByRole('textbox', { name: x.city, exact: true }));
     await city.fill('Laval');
-    check(await save.isEnabled(), '"Save" is enabled after an edit');
-    await shows(button(t, x.saveCheck), 'the save check');
+    expect(await save.isEnabled(), '"Save" is enabled after an edit').toBeTruthy();
+    await expect(button(t, x.saveCheck).first(), 'the save check').toBeVisible();
 
     // Refused: the page stays edited and says so.
     await production.fault({
@@ -377,100 +390,116 @@ journey(
     });
     await save.click();
     await notBusy(t);
-    await shows(visible(page.getByText(x.saveFailed, { exact: true })), 'the save message');
-    check(await save.isEnabled(), '"Save" stays enabled after a refused save');
+    await expect(
+      visible(page.getByText(x.saveFailed, { exact: true })).first(),
+      'the save message',
+    ).toBeVisible();
+    expect(await save.isEnabled(), '"Save" stays enabled after a refused save').toBeTruthy();
     await t.checkpoint('personal-refused');
 
     const [personalUpdate] = await updatesDuring(t, () => save.click());
     await notBusy(t);
     const sent = JSON.parse(personalUpdate!.bodyText) as Record<string, unknown>;
-    check(
-      JSON.stringify(Object.keys(sent)) ===
-        JSON.stringify(['name', 'surName', 'email', 'phoneNumber', 'extraProperties']),
+    expect(
+      JSON.stringify(Object.keys(sent)),
       `the update's keys, got ${Object.keys(sent).join(', ')}`,
-    );
+    ).toBe(JSON.stringify(['name', 'surName', 'email', 'phoneNumber', 'extraProperties']));
     const extra = sent.extraProperties as Record<string, unknown>;
-    check(
+    expect(
       extra.City === 'Laval' && extra.State === 'QC',
       `City and State sent, got ${personalUpdate!.bodyText}`,
-    );
-    check(await save.isDisabled(), '"Save" is disabled after the save');
+    ).toBeTruthy();
+    expect(await save.isDisabled(), '"Save" is disabled after the save').toBeTruthy();
     await button(t, appNames[t.lang].back).click();
-    await shows(button(t, x.details), 'back on the profile without a question');
+    await expect(
+      button(t, x.details).first(),
+      'back on the profile without a question',
+    ).toBeVisible();
 
     // Health information: a weight edit, left with the header's back (Cancel), then saved.
     await button(t, x.health).click();
     const healthTitle = screenTitle(t, x.health);
-    await shows(healthTitle, 'the health information page');
+    await expect(healthTitle.first(), 'the health information page').toBeVisible();
     await notBusy(t);
     const weight = visible(page.getByRole('textbox', { name: x.weight, exact: true }));
-    check(
-      (await weight.inputValue()) === '62.5',
+    expect(
+      await weight.inputValue(),
       `the weight shows 62.5, got ${await weight.inputValue()}`,
-    );
+    ).toBe('62.5');
     await weight.fill('64');
     await t.checkpoint('health-edited');
     await button(t, appNames[t.lang].back).click();
     const warning = dialogNamed(t, x.unsaved);
-    await shows(warning, 'the unsaved-changes dialog');
+    await expect(warning.first(), 'the unsaved-changes dialog').toBeVisible();
     await t.checkpoint('health-unsaved');
     await warning.getByRole('button', { name: x.cancel, exact: true }).click();
-    await gone(warning, 'the dialog after Cancel');
-    await shows(healthTitle, 'still on the health page');
+    await expect(visible(warning), 'the dialog after Cancel').toHaveCount(0);
+    await expect(healthTitle.first(), 'still on the health page').toBeVisible();
 
     // The browser's back asks the same question; after "Cancel" the address still names the
     // form, so the next back asks again; "Yes" leaves.
     const path = async () => new URL(page.url()).pathname;
     await page.goBack();
-    await shows(warning, "the unsaved-changes dialog after the browser's back");
-    await shows(healthTitle, "still on the health page after the browser's back");
+    await expect(
+      warning.first(),
+      "the unsaved-changes dialog after the browser's back",
+    ).toBeVisible();
+    await expect(
+      healthTitle.first(),
+      "still on the health page after the browser's back",
+    ).toBeVisible();
     await warning.getByRole('button', { name: x.cancel, exact: true }).click();
-    await gone(warning, 'the dialog after Cancel');
-    await eventually(path, (p) => p === '/HealthInfoPage', 'the address names the form again');
+    await expect(visible(warning), 'the dialog after Cancel').toHaveCount(0);
+    await expect
+      .poll(path, { message: 'the address names the form again' })
+      .toBe('/HealthInfoPage');
     await page.goBack();
-    await shows(warning, "the unsaved-changes dialog after a second browser's back");
+    await expect(
+      warning.first(),
+      "the unsaved-changes dialog after a second browser's back",
+    ).toBeVisible();
     await warning.getByRole('button', { name: x.yes, exact: true }).click();
-    await shows(button(t, x.details), 'back on the profile after "Yes"');
-    await eventually(path, (p) => p === '/ProfilePage', 'the address names the profile');
+    await expect(button(t, x.details).first(), 'back on the profile after "Yes"').toBeVisible();
+    await expect.poll(path, { message: 'the address names the profile' }).toBe('/ProfilePage');
 
     // Nothing of the discarded edit stayed: the page opens with the stored weight.
     await button(t, x.health).click();
     await notBusy(t);
-    check((await weight.inputValue()) === '62.5', 'the discarded weight is gone');
+    expect(await weight.inputValue(), 'the discarded weight is gone').toBe('62.5');
     await weight.fill('64');
     const [healthUpdate] = await updatesDuring(t, () => button(t, x.save).click());
     await notBusy(t);
     const healthExtra = (
       JSON.parse(healthUpdate!.bodyText) as { extraProperties: Record<string, unknown> }
     ).extraProperties;
-    check(healthExtra.weight === 64, `the weight sent, got ${healthUpdate!.bodyText}`);
-    check(healthExtra.City === 'Laval', 'the earlier personal edit is in the record');
+    expect(healthExtra.weight, `the weight sent, got ${healthUpdate!.bodyText}`).toBe(64);
+    expect(healthExtra.City, 'the earlier personal edit is in the record').toBe('Laval');
     await button(t, appNames[t.lang].back).click();
-    await shows(button(t, x.details), 'back on the profile without a question');
+    await expect(
+      button(t, x.details).first(),
+      'back on the profile without a question',
+    ).toBeVisible();
 
     // After a fresh profile read (Home), both edits come back from the backend.
     await production.clearRequests();
     await tab(t, t.tx.destinations.home).click();
     await isDashboard(t, users.alice);
-    await eventually(
-      async () =>
-        (await production.requests()).some(
-          (r) => r.method === 'GET' && r.path === '/api/identity/my-profile',
-        ),
-      Boolean,
-      'a fresh profile read',
-    );
+    await expect
+      .poll(async () => (await production.requests()).map((r) => `${r.method} ${r.path}`), {
+        message: 'a fresh profile read',
+      })
+      .toContain('GET /api/identity/my-profile');
     await openProfile(t);
     await button(t, x.details).click();
     await button(t, x.health).click();
     await notBusy(t);
-    check(
-      (await weight.inputValue()) === '64.0',
+    expect(
+      await weight.inputValue(),
       `the saved weight reads back, got ${await weight.inputValue()}`,
-    );
+    ).toBe('64.0');
     await button(t, appNames[t.lang].back).click();
     await button(t, x.personal).click();
-    check((await city.inputValue()) === 'Laval', 'the saved city reads back');
+    expect(await city.inputValue(), 'the saved city reads back').toBe('Laval');
   },
 );
 
@@ -483,21 +512,21 @@ journey(
     await openProfile(t);
     await button(t, x.logout).click();
     const dialog = dialogNamed(t, x.logoutTitle);
-    await shows(dialog, 'the sign-out dialog');
+    await expect(dialog.first(), 'the sign-out dialog').toBeVisible();
     await t.checkpoint('sign-out-dialog');
     await dialog.getByRole('button', { name: x.cancel, exact: true }).click();
-    await gone(dialog, 'the dialog after Cancel');
-    await shows(button(t, x.details), 'still on the profile');
+    await expect(visible(dialog), 'the dialog after Cancel').toHaveCount(0);
+    await expect(button(t, x.details).first(), 'still on the profile').toBeVisible();
 
     await button(t, x.logout).click();
     await dialog.getByRole('button', { name: x.yes, exact: true }).click();
     await isLoginScreen(t);
-    await gone(dialog, 'the dialog after Yes');
+    await expect(visible(dialog), 'the dialog after Yes').toHaveCount(0);
     const stored = Object.entries(await storedValues(page));
-    check(
-      !stored.some(([, v]) => /ey[A-Za-z0-9_-]{10,}\.[A-Za-z0-9_-]{10,}/.test(v)),
+    expect(
+      stored.some(([, v]) => /ey[A-Za-z0-9_-]{10,}\.[A-Za-z0-9_-]{10,}/.test(v)),
       'no token is left in the page storage',
-    );
+    ).toBeFalsy();
     await t.checkpoint('signed-out');
   },
 );

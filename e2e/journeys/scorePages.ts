@@ -4,14 +4,11 @@
 // confirmation and its failure message. Then the score detail pages: rows, the trend chart,
 // the biomarkers they lead to, records that fail or hold nothing, and a profile without a
 // birthday.
+import { expect } from '@playwright/test';
 import type { Locator } from 'playwright-core';
 import {
   catchOutsideAddresses,
-  check,
-  eventually,
-  gone,
   screenTitle,
-  shows,
   signIn,
   storedValues,
   tab,
@@ -108,7 +105,7 @@ const button = (t: JourneyContext, name: string) =>
 async function openFromCard(t: JourneyContext, info: string, title: string) {
   await button(t, info).click();
   const heading = screenTitle(t, title);
-  await shows(heading, `the page "${title}"`);
+  await expect(heading.first(), `the page "${title}"`).toBeVisible();
   await titleOnScreen(t, visible(heading), `the title "${title}"`);
 }
 
@@ -116,7 +113,7 @@ async function openFromCard(t: JourneyContext, info: string, title: string) {
 async function backTo(t: JourneyContext, title: string) {
   await button(t, appNames[t.lang].back).click();
   // The screen under it keeps its scroll, so its title may be above the top.
-  await shows(screenTitle(t, title), `back on "${title}"`);
+  await expect(screenTitle(t, title).first(), `back on "${title}"`).toBeVisible();
 }
 
 /** The Framingham and metabolic descriptions lead to the health questionnaire and back. */
@@ -124,16 +121,19 @@ async function questionnaireAndBack(t: JourneyContext, descriptionTitle: string,
   const x = texts[t.lang];
   await button(t, x.healthData).click();
   const form = screenTitle(t, x.healthForm);
-  await shows(form, 'the health questionnaire');
+  await expect(form.first(), 'the health questionnaire').toBeVisible();
   await titleOnScreen(t, visible(form), `the title "${x.healthForm}"`);
-  await gone(t.page.getByRole('progressbar'), 'the busy indicator');
+  await expect(visible(t.page.getByRole('progressbar')), 'the busy indicator').toHaveCount(0);
   await t.checkpoint(`${step}-questionnaire`);
   await backTo(t, descriptionTitle);
 }
 
 async function backToDashboard(t: JourneyContext) {
   await button(t, appNames[t.lang].back).click();
-  await shows(visible(t.page.getByText(users.alice.firstName, { exact: true })), 'the dashboard');
+  await expect(
+    visible(t.page.getByText(users.alice.firstName, { exact: true })).first(),
+    'the dashboard',
+  ).toBeVisible();
 }
 
 journey(
@@ -150,16 +150,22 @@ journey(
 
     // Biological age: the nine biomarkers and the test page of the shop.
     await openFromCard(t, x.bioAgeInfo, x.bioAge.title);
-    await shows(visible(page.getByText(x.bioAge.first, { exact: false })), 'its first paragraph');
+    await expect(
+      visible(page.getByText(x.bioAge.first, { exact: false })).first(),
+      'its first paragraph',
+    ).toBeVisible();
     for (const entry of x.bioAge.entries) {
-      await shows(visible(page.getByText(entry, { exact: true })), `the biomarker "${entry}"`);
+      await expect(
+        visible(page.getByText(entry, { exact: true })).first(),
+        `the biomarker "${entry}"`,
+      ).toBeVisible();
     }
     await t.checkpoint('bio-age');
     let since = links.all().length;
     await button(t, x.bioAge.button).click();
     const shop = await links.next(since, (u) => u.includes('/collections/'), 'the test page');
     const expected = `${SITE}/collections/ages-biologiques/products/consultation-et-test-age-biologique?lang=${t.lang}`;
-    check(shop.url === expected, `the button opens ${expected}, got ${shop.url}`);
+    expect(shop.url, `the button opens ${expected}, got ${shop.url}`).toBe(expected);
     await backToDashboard(t);
 
     // Framingham and metabolic: the terms of use from the limits box.
@@ -168,15 +174,17 @@ journey(
       [x.metabolicInfo, x.metabolic, 'metabolic'],
     ] as const) {
       await openFromCard(t, info, page_.title);
-      await shows(visible(page.getByText(page_.first, { exact: false })), 'its first paragraph');
-      await shows(button(t, x.healthData), `"${x.healthData}"`);
+      await expect(
+        visible(page.getByText(page_.first, { exact: false })).first(),
+        'its first paragraph',
+      ).toBeVisible();
+      await expect(button(t, x.healthData).first(), `"${x.healthData}"`).toBeVisible();
       await t.checkpoint(step);
       since = links.all().length;
       await visible(page.getByRole('link', { name: x.terms, exact: true })).click();
       const terms = await links.next(since, (u) => u.includes('/pages/'), 'the terms of use');
-      check(
-        terms.url === `${TERMS}?lang=${t.lang}`,
-        `the link opens ${TERMS}?lang=${t.lang}, got ${terms.url}`,
+      expect(terms.url, `the link opens ${TERMS}?lang=${t.lang}, got ${terms.url}`).toBe(
+        `${TERMS}?lang=${t.lang}`,
       );
       await questionnaireAndBack(t, page_.title, step);
       await backToDashboard(t);
@@ -196,29 +204,37 @@ journey(
     await signIn(t, users.alice, await toLogin(t));
     await openFromCard(t, texts[t.lang].twinInfo, x.title);
     for (const aspect of x.aspects) {
-      await shows(visible(page.getByText(aspect, { exact: true })), `the aspect "${aspect}"`);
+      await expect(
+        visible(page.getByText(aspect, { exact: true })).first(),
+        `the aspect "${aspect}"`,
+      ).toBeVisible();
     }
     await t.checkpoint('page');
 
     const { production } = t.worker;
     await production.clearRequests();
     await button(t, x.join).click();
-    await shows(visible(page.getByText(x.joined, { exact: true })), 'the confirmation');
+    await expect(
+      visible(page.getByText(x.joined, { exact: true })).first(),
+      'the confirmation',
+    ).toBeVisible();
     await t.checkpoint('joined');
-    const updates = await eventually(
-      async () =>
-        (await production.requests()).filter(
-          (r) => r.method === 'PUT' && r.path === '/api/identity/my-profile',
-        ),
-      (u) => u.length === 1,
-      'one profile update',
-    );
+    let updates: Awaited<ReturnType<typeof production.requests>> = [];
+    await expect
+      .poll(
+        async () =>
+          (updates = (await production.requests()).filter(
+            (r) => r.method === 'PUT' && r.path === '/api/identity/my-profile',
+          )).length,
+        { message: 'one profile update' },
+      )
+      .toBe(1);
     const body = JSON.parse(updates[0]!.bodyText) as unknown;
     const want = { Name: 'Alice', Surname: 'Martin', extraProperties: { TwinInterest: true } };
-    check(
-      JSON.stringify(body) === JSON.stringify(want),
+    expect(
+      JSON.stringify(body),
       `the update sends ${JSON.stringify(want)}, got ${JSON.stringify(body)}`,
-    );
+    ).toBe(JSON.stringify(want));
 
     // A refused update: a message that says so, never the confirmation.
     await production.fault({
@@ -229,22 +245,25 @@ journey(
       times: 1,
     });
     await button(t, x.join).click();
-    await shows(visible(page.getByText(x.failed, { exact: true })), 'the failure message');
-    check(
-      (await visible(page.getByText(x.joined, { exact: true })).count()) === 0,
+    await expect(
+      visible(page.getByText(x.failed, { exact: true })).first(),
+      'the failure message',
+    ).toBeVisible();
+    expect(
+      await visible(page.getByText(x.joined, { exact: true })).count(),
       'no confirmation after a refused update',
-    );
+    ).toBe(0);
     await t.checkpoint('refused');
 
     const since = links.all().length;
     await button(t, x.site).click();
     const site = await links.next(since, (u) => u.includes('/pages/'), 'the twin page of the site');
-    check(
-      site.url === `${SITE}/pages/jumeau-virtuel?lang=${t.lang}`,
+    expect(
+      site.url,
       `the site button opens ${SITE}/pages/jumeau-virtuel?lang=${t.lang}, got ${site.url}`,
-    );
+    ).toBe(`${SITE}/pages/jumeau-virtuel?lang=${t.lang}`);
     await button(t, appNames[t.lang].back).click();
-    await gone(screenTitle(t, x.title), 'the twin page after back');
+    await expect(visible(screenTitle(t, x.title)), 'the twin page after back').toHaveCount(0);
   },
 );
 
@@ -380,46 +399,52 @@ journey(
     for (const [step, chevron, title, trend, legend] of details[t.lang]) {
       await openFromCard(t, appNames[t.lang][chevron], title);
       const rows = visible(page.getByTestId('score-row'));
-      await shows(rows, `the rows of "${title}"`);
+      await expect(rows.first(), `the rows of "${title}"`).toBeVisible();
       const values = await rows.evaluateAll((els) =>
         els.map((e) => e.getAttribute('aria-label') ?? ''),
       );
-      check(
+      expect(
         values.every((v) => /: (-?\d+\.\d+|Yes|No|Oui|Non)$/.test(v)),
         `every row reads as label and value with a fraction or an answer: ${values.join(' | ')}`,
-      );
-      await shows(visible(page.getByRole('heading', { name: trend, exact: true })), `"${trend}"`);
+      ).toBeTruthy();
+      await expect(
+        visible(page.getByRole('heading', { name: trend, exact: true })).first(),
+        `"${trend}"`,
+      ).toBeVisible();
       for (const entry of legend) {
-        await shows(visible(page.getByText(entry, { exact: true })), `the legend "${entry}"`);
+        await expect(
+          visible(page.getByText(entry, { exact: true })).first(),
+          `the legend "${entry}"`,
+        ).toBeVisible();
       }
 
       // The chart: every date labelled and turned 60° anticlockwise, the value axis's
       // labels, each line's markers, and the text alternative with the series and dates.
       const want = aliceTrends[step];
-      await eventually(
-        async () => (await drawnTrend(t)).markers,
-        (m) => m.join() === want.markers.join(),
-        `markers per line ${want.markers.join(' and ')}`,
-      );
+      await expect
+        .poll(async () => (await drawnTrend(t)).markers.join(), {
+          message: `markers per line ${want.markers.join(' and ')}`,
+        })
+        .toBe(want.markers.join());
       const drawn = await drawnTrend(t);
-      check(
-        drawn.dates.join() === want.dates.join(),
+      expect(
+        drawn.dates.join(),
         `the date categories ${want.dates.join(', ')}; got ${drawn.dates.join(', ')}`,
-      );
-      check(
+      ).toBe(want.dates.join());
+      expect(
         drawn.turns.every((a) => a === -60),
         `the date labels turned 60° anticlockwise: ${drawn.turns.join(', ')}`,
-      );
-      check(
-        drawn.ticks.join() === want.ticks.join(),
+      ).toBeTruthy();
+      expect(
+        drawn.ticks.join(),
         `the value axis labels ${want.ticks.join(', ')}; got ${drawn.ticks.join(', ')}`,
-      );
-      check(
+      ).toBe(want.ticks.join());
+      expect(
         legend.every((name) => drawn.alternative.includes(`${name}: `)) &&
           want.dates.slice(0, 4).every((d) => drawn.alternative.includes(d)),
         `the chart's text alternative names the series with their dates: ${drawn.alternative}`,
-      );
-      await gone(page.getByRole('progressbar'), 'the busy indicator');
+      ).toBeTruthy();
+      await expect(visible(page.getByRole('progressbar')), 'the busy indicator').toHaveCount(0);
       await trendChart(t).scrollIntoViewIfNeeded();
       await t.checkpoint(step);
 
@@ -428,12 +453,17 @@ journey(
       const name = (await linked.getAttribute('aria-label'))!.replace(/: [^:]*$/, '');
       await linked.click();
       const biomarker = screenTitle(t, name);
-      await shows(biomarker, `the page of "${name}"`);
-      await gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
-      await shows(visible(page.getByTestId('biomarker-chart')), `the chart of "${name}"`);
+      await expect(biomarker.first(), `the page of "${name}"`).toBeVisible();
+      await expect(visible(page.getByRole('progressbar')), 'the busy indicator').toHaveCount(0, {
+        timeout: 15_000,
+      });
+      await expect(
+        visible(page.getByTestId('biomarker-chart')).first(),
+        `the chart of "${name}"`,
+      ).toBeVisible();
       if (step === 'bio-age') await t.checkpoint(`${step}-biomarker`);
       await backTo(t, title);
-      await shows(trendChart(t), 'the trend chart again');
+      await expect(trendChart(t).first(), 'the trend chart again').toBeVisible();
       await backToDashboard(t);
     }
   },
@@ -457,11 +487,14 @@ journey(
     }
     for (const [step, chevron, title] of details[t.lang]) {
       await openFromCard(t, appNames[t.lang][chevron], title);
-      await shows(visible(page.getByText(MISSING[t.lang], { exact: true })), 'the message');
-      check(
-        (await visible(page.getByTestId('score-row')).count()) === 0,
+      await expect(
+        visible(page.getByText(MISSING[t.lang], { exact: true })).first(),
+        'the message',
+      ).toBeVisible();
+      expect(
+        await visible(page.getByTestId('score-row')).count(),
         'no rows when the record failed',
-      );
+      ).toBe(0);
       await t.checkpoint(step);
       await backToDashboard(t);
     }
@@ -473,12 +506,15 @@ journey(
     }
     for (const [step, chevron, title] of details[t.lang]) {
       await openFromCard(t, appNames[t.lang][chevron], title);
-      await shows(visible(page.getByText(MISSING[t.lang], { exact: true })), 'the message');
-      check(
+      await expect(
+        visible(page.getByText(MISSING[t.lang], { exact: true })).first(),
+        'the message',
+      ).toBeVisible();
+      expect(
         (await visible(page.getByTestId('score-row')).count()) === 0 &&
           (await trendChart(t).count()) === 0,
         'no rows and no chart for an empty record',
-      );
+      ).toBeTruthy();
       if (step === 'metabolic') await t.checkpoint(`${step}-empty`);
       await backToDashboard(t);
     }
@@ -513,21 +549,22 @@ journey(
     }
     for (const [step, chevron, title] of details[t.lang]) {
       await openFromCard(t, appNames[t.lang][chevron], title);
-      await shows(visible(page.getByLabel('Glucose: 5.1', { exact: true })), 'the Glucose row');
-      await shows(trendChart(t), 'the trend chart');
-      await eventually(
-        async () => (await drawnTrend(t)).ticks,
-        (ticks) => ticks.length > 0,
-        'the value axis drawn',
-      );
+      await expect(
+        visible(page.getByLabel('Glucose: 5.1', { exact: true })).first(),
+        'the Glucose row',
+      ).toBeVisible();
+      await expect(trendChart(t).first(), 'the trend chart').toBeVisible();
+      await expect
+        .poll(async () => (await drawnTrend(t)).ticks.length, { message: 'the value axis drawn' })
+        .toBeGreaterThan(0);
       const drawn = await drawnTrend(t);
-      check(
+      expect(
         drawn.markers.length === 0 && drawn.dates.length === 0,
         `no line and no dates: ${drawn.markers.join()} / ${drawn.dates.join()}`,
-      );
+      ).toBeTruthy();
       if (step === 'framingham') {
-        check(drawn.ticks.join() === '0,10,20,30', `0 to 30: ${drawn.ticks.join()}`);
-        await gone(page.getByRole('progressbar'), 'the busy indicator');
+        expect(drawn.ticks.join(), `0 to 30: ${drawn.ticks.join()}`).toBe('0,10,20,30');
+        await expect(visible(page.getByRole('progressbar')), 'the busy indicator').toHaveCount(0);
         await t.checkpoint(step);
       }
       await backToDashboard(t);
@@ -545,16 +582,19 @@ journey(
     const x = texts[t.lang];
     await signIn(t, users.ben, await toLogin(t));
     for (const [, chevron] of details[t.lang]) {
-      check(
-        (await button(t, appNames[t.lang][chevron]).count()) === 0,
+      expect(
+        await button(t, appNames[t.lang][chevron]).count(),
         `no "${appNames[t.lang][chevron]}" without a score`,
-      );
+      ).toBe(0);
     }
     await openFromCard(t, x.framinghamInfo, x.framingham.title);
     await t.checkpoint('framingham');
     await questionnaireAndBack(t, x.framingham.title, 'framingham');
     await button(t, appNames[t.lang].back).click();
-    await shows(visible(t.page.getByText(users.ben.firstName, { exact: true })), 'the dashboard');
+    await expect(
+      visible(t.page.getByText(users.ben.firstName, { exact: true })).first(),
+      'the dashboard',
+    ).toBeVisible();
   },
 );
 
@@ -575,7 +615,10 @@ journey(
     const answer = page.waitForResponse(isProfileRead, { timeout: 15_000 });
     await signIn(t, users.alice, await toLogin(t));
     const profile = (await (await answer).json()) as { extraProperties: Record<string, unknown> };
-    check('Birthday' in profile.extraProperties, 'her profile answer has a "Birthday"');
+    expect(
+      'Birthday' in profile.extraProperties,
+      'her profile answer has a "Birthday"',
+    ).toBeTruthy();
     delete profile.extraProperties.Birthday;
     await t.worker.production.fault({
       path: 'api/identity/my-profile',
@@ -586,11 +629,17 @@ journey(
 
     // Home reads the profile again and stores it as it came, without a birthday.
     await tab(t, t.tx.destinations.reports).click();
-    await shows(screenTitle(t, t.tx.destinations.reports), 'the reports screen');
+    await expect(
+      screenTitle(t, t.tx.destinations.reports).first(),
+      'the reports screen',
+    ).toBeVisible();
     const reread = page.waitForResponse(isProfileRead, { timeout: 15_000 });
     await tab(t, t.tx.destinations.home).click();
     await reread;
-    await shows(visible(page.getByText(users.alice.firstName, { exact: true })), 'the dashboard');
+    await expect(
+      visible(page.getByText(users.alice.firstName, { exact: true })).first(),
+      'the dashboard',
+    ).toBeVisible();
     const storedBirthday = async () => {
       const raw = (await storedValues(page))['localStorage:vantorel.pref.profile'];
       // The store keeps each value as JSON; the record itself is a JSON text.
@@ -598,65 +647,73 @@ journey(
         ? (JSON.parse(JSON.parse(raw) as string) as { birthday?: unknown }).birthday
         : null;
     };
-    await eventually(storedBirthday, (b) => b === 'null', 'the stored birthday "null"');
+    await expect.poll(storedBirthday, { message: 'the stored birthday "null"' }).toBe('null');
 
     const [bioAge, framingham] = details[t.lang];
     const noErrorNotice = async () =>
-      check(
-        (await visible(page.getByText(SOMETHING_WRONG[t.lang], { exact: true })).count()) === 0,
+      expect(
+        await visible(page.getByText(SOMETHING_WRONG[t.lang], { exact: true })).count(),
         'no error notice in place of the page',
-      );
+      ).toBe(0);
 
     // Framingham: every row, the age as not available, and the risk line.
     await openFromCard(t, appNames[t.lang][framingham![1]], framingham![2]);
-    await shows(
-      visible(page.getByLabel(`Age: ${NOT_AVAILABLE}`, { exact: true })),
+    await expect(
+      visible(page.getByLabel(`Age: ${NOT_AVAILABLE}`, { exact: true })).first(),
       'the age row as N/A',
-    );
+    ).toBeVisible();
     const rows = visible(page.getByTestId('score-row'));
-    check((await rows.count()) >= 5, `the age, biomarker and answer rows: ${await rows.count()}`);
-    await eventually(
-      async () => (await drawnTrend(t)).markers,
-      (m) => m.join() === '4',
-      'the risk line with its four markers',
-    );
+    expect(
+      await rows.count(),
+      `the age, biomarker and answer rows: ${await rows.count()}`,
+    ).toBeGreaterThanOrEqual(5);
+    await expect
+      .poll(async () => (await drawnTrend(t)).markers.join(), {
+        message: 'the risk line with its four markers',
+      })
+      .toBe('4');
     await noErrorNotice();
-    await gone(page.getByRole('progressbar'), 'the busy indicator');
+    await expect(visible(page.getByRole('progressbar')), 'the busy indicator').toHaveCount(0);
     await trendChart(t).scrollIntoViewIfNeeded();
     await t.checkpoint('framingham');
     await backToDashboard(t);
 
     // Biological age: the rows and the biological line alone, on her test dates only.
     await openFromCard(t, appNames[t.lang][bioAge![1]], bioAge![2]);
-    await shows(visible(page.getByTestId('score-row')), 'the biomarker rows');
-    await eventually(
-      async () => (await drawnTrend(t)).markers,
-      (m) => m.join() === '5',
-      'one line, with her five tests',
-    );
+    await expect(
+      visible(page.getByTestId('score-row')).first(),
+      'the biomarker rows',
+    ).toBeVisible();
+    await expect
+      .poll(async () => (await drawnTrend(t)).markers.join(), {
+        message: 'one line, with her five tests',
+      })
+      .toBe('5');
     const drawn = await drawnTrend(t);
     const testDates = aliceTrends['bio-age'].dates.slice(0, 5);
-    check(
-      drawn.dates.join() === testDates.join(),
-      `her test dates alone: ${drawn.dates.join(', ')}`,
+    expect(drawn.dates.join(), `her test dates alone: ${drawn.dates.join(', ')}`).toBe(
+      testDates.join(),
     );
     const [bioSeries, chronoSeries] = bioAge![4];
-    check(
+    expect(
       drawn.alternative.includes(`${bioSeries}: `) && !drawn.alternative.includes(chronoSeries!),
       `the text alternative has the biological line alone: ${drawn.alternative}`,
-    );
-    check(
-      (await visible(page.getByText(chronoSeries!, { exact: true })).count()) === 0,
+    ).toBeTruthy();
+    expect(
+      await visible(page.getByText(chronoSeries!, { exact: true })).count(),
       `no "${chronoSeries}" in the legend`,
-    );
+    ).toBe(0);
     await noErrorNotice();
-    await gone(page.getByRole('progressbar'), 'the busy indicator');
+    await expect(visible(page.getByRole('progressbar')), 'the busy indicator').toHaveCount(0);
     await trendChart(t).scrollIntoViewIfNeeded();
     await t.checkpoint('bio-age');
 
     // Back, and the bar still leads on.
     await backToDashboard(t);
     await tab(t, t.tx.destinations.biomarkers).click();
-    await shows(screenTitle(t, t.tx.destinations.biomarkers), 'the biomarkers screen');
+    await expect(
+      screenTitle(t, t.tx.destinations.biomarkers).first(),
+      'the biomarkers screen',
+    ).toBeVisible();
   },
 );

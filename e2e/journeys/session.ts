@@ -1,9 +1,8 @@
 // The session while the app runs: idle sign-out, the activity report on going to the
 // background, and what an uncaught error sends to crash reporting.
+import { expect } from '@playwright/test';
 import {
-  check,
   dashboardGreeting,
-  eventually,
   isDashboard,
   isLoginScreen,
   setVisibility,
@@ -37,37 +36,43 @@ journey(
     await page.clock.pauseAt(now + 1_000);
     await touchOn(page, greeting);
     await page.clock.fastForward(899_000);
-    check(await greeting.isVisible(), 'still signed in 899 s after the last touch');
+    expect(await greeting.isVisible(), 'still signed in 899 s after the last touch').toBeTruthy();
     await touchOn(page, greeting);
     await page.clock.fastForward(899_000);
-    check(await greeting.isVisible(), 'a touch at 899 s restarted the wait');
-    check(!(await login.username.isVisible()), 'no login screen before 900 s without a touch');
+    expect(await greeting.isVisible(), 'a touch at 899 s restarted the wait').toBeTruthy();
+    expect(
+      await login.username.isVisible(),
+      'no login screen before 900 s without a touch',
+    ).toBeFalsy();
     await page.clock.fastForward(1_000);
     await page.clock.resume();
 
     await isLoginScreen(t);
-    check(!(await greeting.isVisible()), 'the dashboard is covered by the login screen');
+    expect(await greeting.isVisible(), 'the dashboard is covered by the login screen').toBeFalsy();
     const stored = await storedValues(page);
     const holding = Object.entries(stored).filter(([, v]) => v.includes(accessToken));
-    check(
-      holding.length === 0,
+    expect(
+      holding.length,
       `the access token is gone after the sign-out; still in ${holding.map(([k]) => k).join(', ')}`,
-    );
+    ).toBe(0);
     await t.checkpoint('signed-out');
 
     // The next request goes without a token (the activity report is sent signed in or not).
     const before = (await t.worker.production.requests()).length;
     await setVisibility(page, 'hidden');
-    const report = await eventually(
-      async () => (await t.worker.production.requests()).slice(before).find(isProfileUpdate),
-      (r) => r !== undefined,
-      'the activity report after the sign-out',
-    );
+    let report: Awaited<ReturnType<typeof t.worker.production.requests>>[number] | undefined;
+    await expect
+      .poll(
+        async () =>
+          (report = (await t.worker.production.requests()).slice(before).find(isProfileUpdate)),
+        { message: 'the activity report after the sign-out' },
+      )
+      .toBeDefined();
     const authorization = header(report!, 'authorization') ?? '';
-    check(
+    expect(
       !authorization.includes(accessToken) && /^(Bearer\s*)?$/.test(authorization),
       `a request after the sign-out carries no token (Authorization: "${authorization}")`,
-    );
+    ).toBeTruthy();
   },
 );
 
@@ -81,25 +86,25 @@ journey(
     const { production } = t.worker;
     const login = await toLogin(t);
     const { accessToken } = await signIn(t, users.alice, login);
-    check((await production.requests()).filter(isProfileUpdate).length === 0, 'no report yet');
+    expect((await production.requests()).filter(isProfileUpdate).length, 'no report yet').toBe(0);
 
     await setVisibility(page, 'hidden');
-    const reports = await eventually(
-      async () => (await production.requests()).filter(isProfileUpdate),
-      (rs) => rs.length > 0,
-      'an activity report on going to the background',
-    );
+    let reports: Awaited<ReturnType<typeof production.requests>> = [];
+    await expect
+      .poll(async () => (reports = (await production.requests()).filter(isProfileUpdate)).length, {
+        message: 'an activity report on going to the background',
+      })
+      .toBeGreaterThan(0);
     // Give a second report the time to show up if there were one.
     await page.waitForTimeout(1_000);
     await setVisibility(page, 'visible');
     await page.waitForTimeout(500);
     const all = (await production.requests()).filter(isProfileUpdate);
-    check(all.length === 1, `exactly one activity report, got ${all.length}`);
+    expect(all.length, `exactly one activity report, got ${all.length}`).toBe(1);
 
     const report = reports[0];
-    check(
-      header(report, 'authorization') === `Bearer ${accessToken}`,
-      'the report is sent signed in',
+    expect(header(report, 'authorization'), 'the report is sent signed in').toBe(
+      `Bearer ${accessToken}`,
     );
     const body = JSON.parse(report.bodyText) as {
       extraProperties?: { LastActiveTime?: unknown; source?: unknown };
@@ -107,18 +112,18 @@ journey(
       surname?: unknown;
     };
     const last = body.extraProperties?.LastActiveTime;
-    check(
+    expect(
       typeof last === 'string' && /^\d{4}\/\d{1,2}\/\d{2} \d{2}:\d{2}$/.test(last),
       `LastActiveTime is "yyyy/M/dd kk:mm", got ${JSON.stringify(last)}`,
-    );
-    check(
-      body.extraProperties?.source === 'IOS',
+    ).toBeTruthy();
+    expect(
+      body.extraProperties?.source,
       `source is "IOS" off Android, got ${JSON.stringify(body.extraProperties?.source)}`,
-    );
-    check(
+    ).toBe('IOS');
+    expect(
       body.name === 'Alice' && body.surname === 'Martin',
       `the stored names are sent, got ${body.name} ${body.surname}`,
-    );
+    ).toBeTruthy();
 
     // The session survives the trip to the background.
     await isDashboard(t, users.alice);
@@ -147,12 +152,15 @@ journey(
       };
       channel.port2.postMessage(null);
     });
-    await eventually(
-      () => production.envelopes(),
-      (es) => es.some((e) => e.rawText.includes('e2e boom')),
-      'the error reaches the envelope endpoint',
-      15_000,
-    );
+    await expect
+      .poll(
+        async () => (await production.envelopes()).some((e) => e.rawText.includes('e2e boom')),
+        {
+          message: 'the error reaches the envelope endpoint',
+          timeout: 15_000,
+        },
+      )
+      .toBe(true);
     // Whatever else is on its way (sessions, transactions) is checked as well.
     await page.waitForTimeout(1_500);
 
@@ -161,17 +169,17 @@ journey(
       users.alice.password,
       accessToken,
     );
-    check(leaks.length === 0, `credentials reached crash reporting: ${leaks.join('; ')}`);
+    expect(leaks.length, `credentials reached crash reporting: ${leaks.join('; ')}`).toBe(0);
 
     const envelopes = await production.envelopes();
     const event = envelopes
       .flatMap((e) => e.items)
       .find((i) => i.header.type === 'event' && JSON.stringify(i.json ?? '').includes('e2e boom'));
-    check(event, 'the error arrives as an event item');
+    expect(event, 'the error arrives as an event item').toBeTruthy();
     await isDashboard(t, users.alice);
-    check(
+    expect(
       await visible(page.getByText(users.alice.firstName)).first().isVisible(),
       'the screen stays as it was',
-    );
+    ).toBeTruthy();
   },
 );

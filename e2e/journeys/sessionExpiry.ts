@@ -2,16 +2,13 @@
 // request of that screen ends the session with the login screen and a word of explanation in
 // the device language, no token kept, the user name kept for the next sign-in, and no screen
 // of the session within reach of the browser's back.
+import { expect } from '@playwright/test';
 import type { Locator } from 'playwright-core';
 import {
-  check,
   dashboardGreeting,
-  eventually,
   exactText,
-  gone,
   isLoginScreen,
   screenTitle,
-  shows,
   signIn,
   storedValues,
   tab,
@@ -51,8 +48,12 @@ function button(t: JourneyContext, name: string): Locator {
 
 async function open(t: JourneyContext, destination: string): Promise<void> {
   await tab(t, destination).click();
-  await shows(screenTitle(t, destination), `the screen "${destination}"`, 15_000);
-  await gone(t.page.getByRole('progressbar'), 'the busy indicator', 30_000);
+  await expect(screenTitle(t, destination).first(), `the screen "${destination}"`).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(visible(t.page.getByRole('progressbar')), 'the busy indicator').toHaveCount(0, {
+    timeout: 30_000,
+  });
 }
 
 interface Screen {
@@ -78,7 +79,10 @@ const SCREENS: Screen[] = [
     name: 'biomarker-detail',
     reach: async (t) => {
       await open(t, healthTexts[t.lang].biomarkers);
-      await shows(visible(t.page.getByTestId('biomarker-card')), 'a biomarker card', 15_000);
+      await expect(
+        visible(t.page.getByTestId('biomarker-card')).first(),
+        'a biomarker card',
+      ).toBeVisible({ timeout: 15_000 });
     },
     act: (t) => visible(t.page.getByTestId('biomarker-card')).first().click(),
   },
@@ -91,7 +95,9 @@ const SCREENS: Screen[] = [
     name: 'report-download',
     reach: async (t) => {
       await open(t, healthTexts[t.lang].reports);
-      await shows(visible(t.page.getByTestId('report-card')), 'a report card', 15_000);
+      await expect(visible(t.page.getByTestId('report-card')).first(), 'a report card').toBeVisible(
+        { timeout: 15_000 },
+      );
     },
     act: (t) => visible(t.page.getByTestId('report-card')).first().click(),
   },
@@ -102,8 +108,13 @@ const SCREENS: Screen[] = [
       await open(t, t.tx.destinations.profile);
       await button(t, x.details).click();
       await button(t, x.personal).click();
-      await shows(screenTitle(t, x.personal), 'the personal information page');
-      await gone(t.page.getByRole('progressbar'), 'the busy indicator', 30_000);
+      await expect(
+        screenTitle(t, x.personal).first(),
+        'the personal information page',
+      ).toBeVisible();
+      await expect(visible(t.page.getByRole('progressbar')), 'the busy indicator').toHaveCount(0, {
+        timeout: 30_000,
+      });
       await visible(t.page.getByRole('textbox', { name: x.city, exact: true })).fill('Laval');
     },
     act: (t) => button(t, texts[t.lang].save).click(),
@@ -118,7 +129,7 @@ const SCREENS: Screen[] = [
     reach: async (t) => {
       const x = texts[t.lang];
       await button(t, x.twinInfo).click();
-      await shows(screenTitle(t, x.twinTitle), 'the virtual twin page');
+      await expect(screenTitle(t, x.twinTitle).first(), 'the virtual twin page').toBeVisible();
     },
     act: (t) => button(t, texts[t.lang].join).click(),
   },
@@ -139,36 +150,41 @@ for (const screen of SCREENS) {
       await screen.act(t);
 
       const login = await isLoginScreen(t, 15_000);
-      await shows(exactText(page, x.expired), `"${x.expired}"`, 15_000);
+      await expect(exactText(page, x.expired).first(), `"${x.expired}"`).toBeVisible({
+        timeout: 15_000,
+      });
       await t.checkpoint('login');
-      check(!(await dashboardGreeting(t, users.alice).isVisible()), 'no dashboard');
+      expect(await dashboardGreeting(t, users.alice).isVisible(), 'no dashboard').toBeFalsy();
 
-      const stored = await eventually(
-        () => storedValues(page),
-        (all) => !Object.values(all).some((v) => v.includes(accessToken)),
-        'the access token is gone from storage',
-      );
-      check(
+      let stored: Record<string, string> = {};
+      await expect
+        .poll(
+          async () =>
+            Object.values((stored = await storedValues(page))).some((v) => v.includes(accessToken)),
+          { message: 'the access token is gone from storage' },
+        )
+        .toBe(false);
+      expect(
         Object.values(stored).some((v) => v.includes(users.alice.userName)),
         'the user name is kept for quick login',
-      );
-      check(
+      ).toBeTruthy();
+      expect(
         (await login.username.inputValue()) === '' ||
           (await login.username.inputValue()) === users.alice.userName,
         'the user name field holds nothing else',
-      );
+      ).toBeTruthy();
 
       for (const move of ['back', 'back'] as const) {
         await page.goBack();
         await isLoginScreen(t);
-        check(
-          !(await dashboardGreeting(t, users.alice).isVisible()),
+        expect(
+          await dashboardGreeting(t, users.alice).isVisible(),
           `the dashboard is not back after the browser's ${move}`,
-        );
-        check(
-          !(await visible(page.getByRole('tablist')).isVisible()),
+        ).toBeFalsy();
+        expect(
+          await visible(page.getByRole('tablist')).isVisible(),
           `no framed screen of the session after the browser's ${move}`,
-        );
+        ).toBeFalsy();
       }
     },
   );

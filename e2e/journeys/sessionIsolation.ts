@@ -5,15 +5,12 @@
 //
 // Phone, en-CA only: who an answer belongs to does not depend on the screen size or the
 // language, and the other journeys cover every screen in both.
+import { expect } from '@playwright/test';
 import {
   catchOutsideAddresses,
-  check,
   dashboardGreeting,
   dialogNamed,
-  eventually,
   exactText,
-  gone,
-  shows,
   signIn,
   tab,
   toLogin,
@@ -112,12 +109,15 @@ const CASES: LateCase[] = [
       await openForm(t, 'personal');
       await textbox(t, x.city).fill('Kingston');
       await button(t, x.save).click();
-      const update = await eventually(
-        async () => (await t.worker.production.requests()).filter(isProfileUpdate).slice(before),
-        (u) => u.length > 0,
-        "the next patient's save reaches the backend",
-        15_000,
-      );
+      let update: Awaited<ReturnType<typeof t.worker.production.requests>> = [];
+      await expect
+        .poll(
+          async () =>
+            (update = (await t.worker.production.requests()).filter(isProfileUpdate).slice(before))
+              .length,
+          { message: "the next patient's save reaches the backend", timeout: 15_000 },
+        )
+        .toBeGreaterThan(0);
       const sent = (JSON.parse(update[0]!.bodyText) as { extraProperties: Record<string, unknown> })
         .extraProperties;
       findings.note(
@@ -253,7 +253,7 @@ for (const c of CASES) {
 
       await signInByKeyboard(t, next, login);
       const record = await storedProfile(page);
-      check(record !== null, "the next patient's record is stored");
+      expect(record, "the next patient's record is stored").not.toBe(null);
       const openedBefore = outside.all().length;
       const opened = () =>
         outside
@@ -288,23 +288,26 @@ journey(
     const findings = new Findings();
     await signIn(t, users.alice, await toLogin(t));
     const alice = await storedProfile(page);
-    check(alice !== null, "Alice's record is stored");
+    expect(alice, "Alice's record is stored").not.toBe(null);
     await openForm(t, 'personal');
     await textbox(t, x.city).fill('Laval');
     await button(t, appNames.en.back).click();
     const warning = dialogNamed(t, x.unsaved);
-    await shows(warning, 'the unsaved-changes dialog');
+    await expect(warning.first(), 'the unsaved-changes dialog').toBeVisible();
 
     await idleSignOut(t);
     await findings.step(() =>
-      gone(warning, 'the unsaved-changes dialog after the idle sign-out', 5_000),
+      expect(visible(warning), 'the unsaved-changes dialog after the idle sign-out').toHaveCount(
+        0,
+        { timeout: 5_000 },
+      ),
     );
     await t.checkpoint('signed-out', { axe: false });
 
     // Where the dialog stayed, its "Yes" is what a user would tap next.
     if (await warning.isVisible()) {
       await warning.getByRole('button', { name: x.yes, exact: true }).click();
-      await gone(warning, 'the dialog after "Yes"');
+      await expect(visible(warning), 'the dialog after "Yes"').toHaveCount(0);
     }
     // The sign-out keeps who signed in last (id, names, user name), none of the form's answers.
     const after = await storedProfile(page);

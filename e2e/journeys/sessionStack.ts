@@ -1,13 +1,11 @@
 // Signing in and out leave nothing of another session within reach: not by the browser's
 // back or forward, not by a late answer, not by a second tap.
+import { expect } from '@playwright/test';
 import {
-  check,
   dashboardGreeting,
   drawnOpacity,
-  eventually,
   fillLogin,
   isLoginScreen,
-  shows,
   signIn,
   storedValues,
   tab,
@@ -41,11 +39,9 @@ journey(
     const greeting = dashboardGreeting(t, users.alice);
     // One screen more in the history than the dashboard.
     await tab(t, t.tx.destinations.biomarkers).click();
-    await eventually(
-      async () => new URL(page.url()).pathname,
-      (path) => path === '/BiomarkersPage',
-      'the biomarkers screen opened',
-    );
+    await expect
+      .poll(async () => new URL(page.url()).pathname, { message: 'the biomarkers screen opened' })
+      .toBe('/BiomarkersPage');
 
     const now = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(now + 1_000);
@@ -57,11 +53,14 @@ journey(
     for (const move of ['back', 'back', 'forward', 'forward', 'back'] as const) {
       await (move === 'back' ? page.goBack() : page.goForward());
       await isLoginScreen(t);
-      check(!(await greeting.isVisible()), `the dashboard is not back after the browser's ${move}`);
-      check(
-        !(await visible(page.getByRole('tablist')).isVisible()),
+      expect(
+        await greeting.isVisible(),
+        `the dashboard is not back after the browser's ${move}`,
+      ).toBeFalsy();
+      expect(
+        await visible(page.getByRole('tablist')).isVisible(),
         `no framed screen of the session after the browser's ${move}`,
-      );
+      ).toBeFalsy();
     }
     await t.checkpoint('signed-out-after-history');
   },
@@ -91,31 +90,34 @@ journey(
     const response = await answer;
     const { access_token: token } = (await response.json()) as { access_token: string };
     const message = visible(page.getByRole('alert').filter({ hasText: profileFailed[t.lang] }));
-    await shows(message, 'the message that the data could not be loaded');
-    await eventually(
-      async () => {
-        await page.clock.runFor(16);
-        return drawnOpacity(message);
-      },
-      (opacity) => opacity === 1,
-      'the message fully faded in',
-    );
+    await expect(message.first(), 'the message that the data could not be loaded').toBeVisible();
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(16);
+          return drawnOpacity(message);
+        },
+        { message: 'the message fully faded in', intervals: [100] },
+      )
+      .toBe(1);
     await t.checkpoint('message', { axe: false });
     // Axe waits on timers of its own: the clock only creeps while it reads, so the toast's two
     // seconds are not used up however long a loaded machine takes to read the screen.
     await withClockHeld(page, () => t.checkpoint('message', { screenshot: false }));
-    check(
-      (await drawnOpacity(message)) === 1,
+    expect(
+      await drawnOpacity(message),
       'the message was still fully shown when axe had read the screen',
-    );
+    ).toBe(1);
     const stored = await storedValues(page);
-    check(
-      !Object.values(stored).some((v) => v.includes(token)),
+    expect(
+      Object.values(stored).some((v) => v.includes(token)),
       'the access token is not kept after the failed sign-in',
-    );
+    ).toBeFalsy();
     await page.clock.fastForward(1_000);
-    await eventually(() => usableNow(login.button), Boolean, 'Login is usable again');
-    check(!(await dashboardGreeting(t, users.alice).isVisible()), 'no dashboard');
+    await expect
+      .poll(() => usableNow(login.button), { message: 'Login is usable again' })
+      .toBe(true);
+    expect(await dashboardGreeting(t, users.alice).isVisible(), 'no dashboard').toBeFalsy();
   },
 );
 
@@ -146,14 +148,16 @@ journey(
     for (let i = 0; i < 2; i++) await button.click({ force: true }).catch(() => undefined);
     await signInLands(t);
     const tokens = (await t.worker.production.requests()).filter(isTokenRequest);
-    check(tokens.length === 1, `one token request for the taps, got ${tokens.length}`);
+    expect(tokens.length, `one token request for the taps, got ${tokens.length}`).toBe(1);
   },
 );
 
 async function signInLands(t: Parameters<Parameters<typeof journey>[1]>[0]): Promise<void> {
-  await shows(dashboardGreeting(t, users.alice), 'the dashboard', 15_000);
-  check(
-    (await t.page.getByRole('tablist').count()) === 1,
+  await expect(dashboardGreeting(t, users.alice).first(), 'the dashboard').toBeVisible({
+    timeout: 15_000,
+  });
+  expect(
+    await t.page.getByRole('tablist').count(),
     'one dashboard on the stack, not one per tap',
-  );
+  ).toBe(1);
 }

@@ -1,17 +1,14 @@
 // Start-up and sign-in: the splash screen, the login form in both languages, wrong and right
 // passwords, and the staff environment picker.
+import { expect } from '@playwright/test';
 import {
-  check,
-  eventually,
   exactText,
   fillLogin,
-  gone,
   isDashboard,
   isLoginScreen,
   longPress,
   openApp,
   setVisibility,
-  shows,
   signIn,
   splashVideo,
   staysAway,
@@ -36,32 +33,31 @@ journey(
     // As a user sees it: the clip of this device and language plays and fades in.
     await openApp(t);
     const src = await video.evaluate((v: HTMLVideoElement) => v.currentSrc || v.src);
-    check(src.includes(clip), `the splash plays ${clip}.mp4, not ${src}`);
+    expect(src, `the splash plays ${clip}.mp4, not ${src}`).toContain(clip);
     const box = await video.boundingBox();
     const screen = page.viewportSize();
-    check(
+    expect(
       box &&
         screen &&
         Math.abs(box.width - screen.width) < 2 &&
         Math.abs(box.height - screen.height) < 2,
       `the video fills the ${screen?.width}×${screen?.height} screen (it is ${box?.width}×${box?.height} at ${box?.x},${box?.y})`,
-    );
-    await eventually(
-      () => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0),
-      (playing) => playing,
-      'the splash video plays',
-    );
-    await eventually(
-      () => fadeWrapper.evaluate((el) => getComputedStyle(el).opacity),
-      (opacity) => opacity === '1',
-      'the splash video fades in',
-    );
+    ).toBeTruthy();
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), {
+        message: 'the splash video plays',
+      })
+      .toBeTruthy();
+    await expect
+      .poll(() => fadeWrapper.evaluate((el) => getComputedStyle(el).opacity), {
+        message: 'the splash video fades in',
+      })
+      .toBe('1');
     // The page's launch screen (the mark on white, there before the script loads) has made way.
-    await eventually(
-      () => page.locator('#launch').count(),
-      (left) => left === 0,
+    await expect(
+      page.locator('#launch'),
       'the launch screen leaves as the video fades in',
-    );
+    ).toHaveCount(0);
     await t.checkpoint('splash');
 
     // The five seconds, counted exactly: the page's clock stands still from the start and
@@ -70,27 +66,30 @@ journey(
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await page.reload();
     const startedAt = await page.evaluate(() => Date.now());
-    await shows(video, 'the splash video after a reload');
-    await eventually(
-      async () => {
-        await page.clock.runFor(20);
-        return video.evaluate((v: HTMLVideoElement) => !v.paused);
-      },
-      (playing) => playing,
-      'the splash video plays with the clock stopped',
-    );
+    await expect(video.first(), 'the splash video after a reload').toBeVisible();
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(20);
+          return video.evaluate((v: HTMLVideoElement) => !v.paused);
+        },
+        { message: 'the splash video plays with the clock stopped', intervals: [100] },
+      )
+      .toBeTruthy();
     await page.clock.runFor(1_100);
     const opacity = await fadeWrapper.evaluate((el) => getComputedStyle(el).opacity);
-    check(opacity === '1', `the video is faded in one second after it starts (opacity ${opacity})`);
+    expect(opacity, `the video is faded in one second after it starts (opacity ${opacity})`).toBe(
+      '1',
+    );
     const rest = 4_900 - ((await page.evaluate(() => Date.now())) - startedAt);
-    check(rest > 0, 'the splash video took five seconds of page time to start');
+    expect(rest, 'the splash video took five seconds of page time to start').toBeGreaterThan(0);
     await page.clock.runFor(rest);
     // Nothing moves while the clock stands still, so what is shown now is what 4.9 s shows.
-    check(
-      (await visible(page.getByPlaceholder(t.tx.usernameHint)).count()) === 0,
+    expect(
+      await visible(page.getByPlaceholder(t.tx.usernameHint)).count(),
       'no login screen before 5 s',
-    );
-    check(await video.isVisible(), 'the splash video is still shown at 4.9 s');
+    ).toBe(0);
+    expect(await video.isVisible(), 'the splash video is still shown at 4.9 s').toBeTruthy();
     await page.clock.runFor(200);
     await page.clock.resume();
     await isLoginScreen(t);
@@ -114,36 +113,42 @@ journey(
       tx.forgotPassword,
       tx.signUp,
     ]) {
-      await shows(exactText(page, text), `"${text}"`);
+      await expect(exactText(page, text).first(), `"${text}"`).toBeVisible();
     }
-    await shows(visible(page.getByText(tx.noAccount)), `"${tx.noAccount}"`);
-    await shows(login.username, `the hint "${tx.usernameHint}"`);
-    await shows(login.password, `the hint "${tx.passwordHint}"`);
-    await shows(login.button, `the button "${tx.loginButton}"`);
+    await expect(visible(page.getByText(tx.noAccount)).first(), `"${tx.noAccount}"`).toBeVisible();
+    await expect(login.username.first(), `the hint "${tx.usernameHint}"`).toBeVisible();
+    await expect(login.password.first(), `the hint "${tx.passwordHint}"`).toBeVisible();
+    await expect(login.button.first(), `the button "${tx.loginButton}"`).toBeVisible();
     // Nothing of the other language shows through.
     const other = t.lang === 'fr' ? en : fr;
     for (const key of ['loginSubtitle', 'usernameLabel', 'forgotPassword', 'signUp'] as const) {
-      check(
-        !(await exactText(page, other[key]).isVisible()),
+      expect(
+        await exactText(page, other[key]).isVisible(),
         `the other language's "${other[key]}" is shown`,
-      );
+      ).toBeFalsy();
     }
     await t.checkpoint('login');
 
     await signIn(t, users.alice, login);
-    await shows(visible(page.getByText(tx.dashboardGreeting)), `"${tx.dashboardGreeting}"`);
+    await expect(
+      visible(page.getByText(tx.dashboardGreeting)).first(),
+      `"${tx.dashboardGreeting}"`,
+    ).toBeVisible();
     await t.checkpoint('dashboard');
 
     const sent = await t.worker.production.requests();
-    check(sent.length >= 2, `expected the sign-in and profile requests, got ${sent.length}`);
+    expect(
+      sent.length,
+      `expected the sign-in and profile requests, got ${sent.length}`,
+    ).toBeGreaterThanOrEqual(2);
     // The picture address is the one that carries no culture.
     const wrong = sent.filter(
       (r) => r.path !== '/api/identity/my-profile/picture' && r.query.culture !== t.lang,
     );
-    check(
-      wrong.length === 0,
+    expect(
+      wrong.length,
       `every request carries culture=${t.lang}; these do not: ${wrong.map((r) => `${r.method} ${r.url}`).join(', ')}`,
-    );
+    ).toBe(0);
   },
 );
 
@@ -156,7 +161,10 @@ journey(
     const { page, tx } = t;
     const login = await toLogin(t);
     await fillLogin(login, users.alice.userName, 'not-the-password');
-    check(await login.button.isEnabled(), 'Login is enabled once both fields are filled');
+    expect(
+      await login.button.isEnabled(),
+      'Login is enabled once both fields are filled',
+    ).toBeTruthy();
 
     // The second is counted on the page's clock, stopped before the tap and moved by hand, so
     // a loaded machine can neither stretch nor shorten it.
@@ -164,34 +172,33 @@ journey(
     const answer = tokenResponse(page);
     await login.button.click();
     const response = await answer;
-    check(response.status() === 400, `a wrong password answers 400, got ${response.status()}`);
+    expect(response.status(), `a wrong password answers 400, got ${response.status()}`).toBe(400);
     // The toast is shown as the answer is handled, when the second starts.
     const toast = visible(page.getByRole('alert').filter({ hasText: tx.invalidLogin }));
-    await shows(toast, `the toast "${tx.invalidLogin}"`);
+    await expect(toast.first(), `the toast "${tx.invalidLogin}"`).toBeVisible();
     await page.clock.runFor(999);
-    await eventually(
-      () => whereOnScreen(page, toast),
-      (where) => where === 'bottom',
-      'the toast slides in at the bottom of the screen',
-    );
-    check(
-      !(await usableNow(login.button)),
+    await expect
+      .poll(() => whereOnScreen(page, toast), {
+        message: 'the toast slides in at the bottom of the screen',
+      })
+      .toBe('bottom');
+    expect(
+      await usableNow(login.button),
       'Login is not usable while the answer is less than a second old (999 ms of page time)',
-    );
+    ).toBeFalsy();
     // Axe runs on timers, which stand still here; it checks the screen once Login is back.
     await t.checkpoint('toast', { axe: false });
 
     await page.clock.runFor(1);
-    await eventually(
-      () => usableNow(login.button),
-      (enabled) => enabled,
-      'Login is usable again one second (of page time) after the answer',
-    );
+    await expect
+      .poll(() => usableNow(login.button), {
+        message: 'Login is usable again one second (of page time) after the answer',
+      })
+      .toBeTruthy();
     await page.clock.resume();
     await t.checkpoint('usable-again');
-    check(
-      (await login.username.inputValue()) === users.alice.userName,
-      'the user name is kept after a failed sign-in',
+    expect(await login.username.inputValue(), 'the user name is kept after a failed sign-in').toBe(
+      users.alice.userName,
     );
 
     // Usable means it signs in: the same form, now with the right password.
@@ -210,15 +217,14 @@ journey(
 
     const sent = await t.worker.production.requests();
     const token = sent.find((r) => r.method === 'POST' && r.path === '/connect/token');
-    check(token, 'the password grant reached the backend');
-    const form = new URLSearchParams(token.bodyText);
-    check(form.get('grant_type') === 'password', 'the grant is the password grant');
-    check(form.get('username') === users.alice.userName, 'the grant carries the user name');
+    expect(token, 'the password grant reached the backend').toBeTruthy();
+    const form = new URLSearchParams(token!.bodyText);
+    expect(form.get('grant_type'), 'the grant is the password grant').toBe('password');
+    expect(form.get('username'), 'the grant carries the user name').toBe(users.alice.userName);
     const profile = sent.find((r) => r.method === 'GET' && r.path === '/api/identity/my-profile');
-    check(profile, 'the profile was read after signing in');
-    check(
-      header(profile, 'authorization') === `Bearer ${accessToken}`,
-      'the profile read carries the new access token',
+    expect(profile, 'the profile was read after signing in').toBeTruthy();
+    expect(header(profile!, 'authorization'), 'the profile read carries the new access token').toBe(
+      `Bearer ${accessToken}`,
     );
   },
 );
@@ -238,17 +244,20 @@ journey(
 
     await login.username.fill(users.claire.userName);
     await longPress(page, login.title);
-    await shows(pick, `"${staff.pickEnvironment}" for staff`);
+    await expect(pick.first(), `"${staff.pickEnvironment}" for staff`).toBeVisible();
     await t.checkpoint('picker-button');
 
     await pick.click();
     const dialog = visible(page.getByRole('dialog', { name: staff.pickEnvironment }));
-    await shows(dialog, 'the environment picker');
-    await shows(dialog.getByRole('radio', { name: staff.production }), `"${staff.production}"`);
+    await expect(dialog.first(), 'the environment picker').toBeVisible();
+    await expect(
+      dialog.getByRole('radio', { name: staff.production }).first(),
+      `"${staff.production}"`,
+    ).toBeVisible();
     await dialog.getByRole('radio', { name: staff.staging }).click();
     await t.checkpoint('picker');
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-    await gone(dialog, 'the picker after confirming');
+    await expect(visible(dialog), 'the picker after confirming').toHaveCount(0);
 
     const beforeSignIn = (await production.requests()).length;
     await login.password.fill(users.claire.password);
@@ -256,23 +265,22 @@ journey(
     await t.checkpoint('dashboard');
     // The activity report is a later request too.
     await setVisibility(page, 'hidden');
-    const onStaging = await eventually(
-      () => staging.requests(),
-      (rs) => rs.some((r) => r.method === 'PUT' && r.path === '/api/identity/my-profile'),
-      'the activity report reaches staging',
-    );
-    const paths = onStaging.map((r) => `${r.method} ${r.path}`);
+    let paths: string[] = [];
+    await expect
+      .poll(async () => (paths = (await staging.requests()).map((r) => `${r.method} ${r.path}`)), {
+        message: 'the activity report reaches staging',
+      })
+      .toContain('PUT /api/identity/my-profile');
     for (const expected of ['POST /connect/token', 'GET /api/identity/my-profile']) {
-      check(
-        paths.includes(expected),
-        `${expected} went to staging (staging got: ${paths.join(', ')})`,
+      expect(paths, `${expected} went to staging (staging got: ${paths.join(', ')})`).toContain(
+        expected,
       );
     }
     const onProduction = (await production.requests()).slice(beforeSignIn);
-    check(
-      onProduction.length === 0,
+    expect(
+      onProduction.length,
       `nothing goes to production after picking Staging; it got ${onProduction.map((r) => `${r.method} ${r.path}`).join(', ')}`,
-    );
+    ).toBe(0);
     await isDashboard(t, users.claire);
   },
 );

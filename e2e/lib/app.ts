@@ -1,5 +1,6 @@
 // How the journeys find and drive the app's screens. Screens lower in the navigation stack stay
 // in the DOM (hidden), so every text locator here is narrowed to what is visible.
+import { expect } from '@playwright/test';
 import type { Locator, Page, Response } from 'playwright-core';
 import type { JourneyContext } from './harness';
 import { healthTexts } from './healthTexts';
@@ -10,42 +11,6 @@ export function visible(locator: Locator): Locator {
 }
 
 export class Failure extends Error {}
-
-export function check(condition: unknown, message: string): asserts condition {
-  if (!condition) throw new Failure(message);
-}
-
-/** Polls `read` until `ok` holds for its value; fails with `message` and the last value. */
-export async function eventually<T>(
-  read: () => Promise<T>,
-  ok: (value: T) => boolean,
-  message: string,
-  timeoutMs = 10_000,
-): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  let last: T;
-  for (;;) {
-    last = await read();
-    if (ok(last)) return last;
-    if (Date.now() > until) {
-      throw new Failure(`${message} (after ${timeoutMs} ms; last: ${brief(last)})`);
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-function brief(value: unknown): string {
-  const text = typeof value === 'string' ? value : JSON.stringify(value);
-  return text === undefined ? String(value) : text.length > 400 ? `${text.slice(0, 400)}…` : text;
-}
-
-export async function shows(locator: Locator, what: string, timeout = 10_000): Promise<void> {
-  try {
-    await locator.first().waitFor({ state: 'visible', timeout });
-  } catch {
-    throw new Failure(`expected to see ${what}`);
-  }
-}
 
 /**
  * Scrolls the list that `over` stands in, with the mouse wheel a screen at a time, until `item`
@@ -58,26 +23,18 @@ export async function scrollToItem(
   what: string,
 ): Promise<void> {
   const box = await over.first().boundingBox();
-  check(box !== null, `expected to see the list of ${what}`);
-  await t.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await eventually(
-    async () => {
-      if ((await item.count()) > 0) return true;
-      await t.page.mouse.wheel(0, 400);
-      return false;
-    },
-    (found) => found,
-    `expected to find ${what} in its list`,
-    20_000,
-  );
-}
-
-export async function gone(locator: Locator, what: string, timeout = 10_000): Promise<void> {
-  try {
-    await visible(locator).first().waitFor({ state: 'detached', timeout });
-  } catch {
-    throw new Failure(`expected ${what} to be gone`);
-  }
+  expect(box, `expected to see the list of ${what}`).not.toBe(null);
+  await t.page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await expect
+    .poll(
+      async () => {
+        if ((await item.count()) > 0) return true;
+        await t.page.mouse.wheel(0, 400);
+        return false;
+      },
+      { message: `expected to find ${what} in its list`, timeout: 20_000, intervals: [100] },
+    )
+    .toBeTruthy();
 }
 
 /**
@@ -186,7 +143,7 @@ export function splashVideo(page: Page): Locator {
 export async function openApp(t: JourneyContext): Promise<void> {
   await t.page.clock.install();
   await t.page.goto(t.appUrl());
-  await shows(splashVideo(t.page), 'the splash video');
+  await expect(splashVideo(t.page).first(), 'the splash video').toBeVisible();
 }
 
 // ---- login
@@ -210,8 +167,12 @@ export function loginScreen(t: JourneyContext): LoginScreen {
 
 export async function isLoginScreen(t: JourneyContext, timeout = 10_000): Promise<LoginScreen> {
   const login = loginScreen(t);
-  await shows(login.username, `the login screen ("${t.tx.usernameHint}")`, timeout);
-  await shows(login.title, `the title "${t.tx.welcome}"`, timeout);
+  await expect(login.username.first(), `the login screen ("${t.tx.usernameHint}")`).toBeVisible({
+    timeout: timeout,
+  });
+  await expect(login.title.first(), `the title "${t.tx.welcome}"`).toBeVisible({
+    timeout: timeout,
+  });
   return login;
 }
 
@@ -250,9 +211,10 @@ export async function signIn(
   const popupsDecided = dashboardStarted(t.page);
   await screen.button.click();
   const response = await answer;
-  check(response.status() === 200, `sign-in answered ${response.status()}`);
-  const body = (await response.json()) as { access_token?: string };
-  check(typeof body.access_token === 'string', 'the sign-in answer has no access_token');
+  expect(response.status(), `sign-in answered ${response.status()}`).toBe(200);
+  // Typed as the answer should be; the next line checks that it is.
+  const body = (await response.json()) as { access_token: string };
+  expect(typeof body.access_token, 'the sign-in answer has no access_token').toBe('string');
   await isDashboard(t, user);
   await popupsDecided;
   const releaseNotesShown = (await releaseNotes(t).count()) > 0;
@@ -278,9 +240,9 @@ export function releaseNotes(t: JourneyContext): Locator {
 /** Closes the release-notes popup of a first run. */
 export async function closeReleaseNotes(t: JourneyContext): Promise<void> {
   const popup = releaseNotes(t);
-  await shows(popup, `the popup "${t.tx.releaseNotesHeader}"`);
+  await expect(popup.first(), `the popup "${t.tx.releaseNotesHeader}"`).toBeVisible();
   await popup.getByRole('button', { name: t.tx.releaseNotesButton, exact: true }).click();
-  await gone(popup, 'the release-notes popup');
+  await expect(visible(popup), 'the release-notes popup').toHaveCount(0);
 }
 
 // ---- dashboard
@@ -305,10 +267,15 @@ export function dashboardGreeting(t: JourneyContext, user: DemoUser): Locator {
 }
 
 export async function isDashboard(t: JourneyContext, user: DemoUser): Promise<void> {
-  await shows(dashboardGreeting(t, user), `the dashboard greeting "${user.firstName}"`, 15_000);
-  await gone(loginScreen(t).username, 'the login screen');
+  await expect(
+    dashboardGreeting(t, user).first(),
+    `the dashboard greeting "${user.firstName}"`,
+  ).toBeVisible({ timeout: 15_000 });
+  await expect(visible(loginScreen(t).username), 'the login screen').toHaveCount(0);
   // Home reads the profile under the busy indicator, which closes a second after the answer.
-  await gone(t.page.getByRole('progressbar'), 'the busy indicator', 15_000);
+  await expect(visible(t.page.getByRole('progressbar')), 'the busy indicator').toHaveCount(0, {
+    timeout: 15_000,
+  });
 }
 
 // ---- the page's own state
@@ -342,8 +309,8 @@ export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Pr
 /** A touch on something that does nothing when touched (a text, a picture). */
 export async function touchOn(page: Page, locator: Locator): Promise<void> {
   const box = await locator.first().boundingBox();
-  check(box, 'nothing to touch');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  expect(box, 'nothing to touch').toBeTruthy();
+  await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
 }
 
 /**
@@ -352,8 +319,8 @@ export async function touchOn(page: Page, locator: Locator): Promise<void> {
  */
 export async function longPress(page: Page, locator: Locator, ms = 900): Promise<void> {
   const box = await locator.first().boundingBox();
-  check(box, 'nothing to long-press');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  expect(box, 'nothing to long-press').toBeTruthy();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
   await page.mouse.down();
   await page.clock.runFor(ms);
   await page.mouse.up();
@@ -373,13 +340,13 @@ export function updatePopup(t: JourneyContext): Locator {
 /** Whether the dialog is the one a tap in the middle of the screen lands on. */
 export async function isUppermost(t: JourneyContext, dialog: Locator): Promise<boolean> {
   const screen = t.page.viewportSize();
-  check(screen, 'no viewport');
+  expect(screen, 'no viewport').toBeTruthy();
   return dialog.first().evaluate(
     (el, at) => {
       const hit = document.elementFromPoint(at.x, at.y);
       return hit !== null && el.contains(hit);
     },
-    { x: screen.width / 2, y: screen.height / 2 },
+    { x: screen!.width / 2, y: screen!.height / 2 },
   );
 }
 
@@ -443,12 +410,12 @@ export function screenTitle(t: JourneyContext, title: string): Locator {
 export async function openDrawer(t: JourneyContext): Promise<Locator> {
   await t.page.getByRole('button', { name: appNames[t.lang].openMenu, exact: true }).click();
   const menu = drawer(t);
-  await shows(menu, 'the drawer');
-  await eventually(
-    async () => (await menu.first().boundingBox())?.x,
-    (x) => x !== undefined && Math.abs(x) < 0.5,
-    'the drawer slides in to the screen edge',
-  );
+  await expect(menu.first(), 'the drawer').toBeVisible();
+  await expect
+    .poll(async () => Math.abs((await menu.first().boundingBox())?.x ?? Infinity), {
+      message: 'the drawer slides in to the screen edge',
+    })
+    .toBeLessThan(0.5);
   return menu;
 }
 
@@ -460,7 +427,7 @@ export async function openDrawer(t: JourneyContext): Promise<Locator> {
 export async function titleOnScreen(t: JourneyContext, title: Locator, what: string) {
   const where = () => whereOnScreen(t.page, title);
   try {
-    await eventually(where, (w) => w !== 'off-screen', what);
+    await expect.poll(where, { message: what }).not.toBe('off-screen');
   } catch {
     const box = await title.first().boundingBox();
     const scrolled = await t.page.evaluate(() =>
@@ -533,11 +500,12 @@ export async function catchOutsideAddresses(
     all: () => [...seen],
     /** Waits for a new address matching `match` after the first `since` ones. */
     async next(since: number, match: (url: string) => boolean, what: string) {
-      const found = await eventually(
-        async () => seen.slice(since).find((a) => match(a.url)),
-        (a) => a !== undefined,
-        `${what} is opened (addresses so far: ${seen.map((a) => a.url).join(', ') || 'none'})`,
-      );
+      let found: (typeof seen)[number] | undefined;
+      await expect
+        .poll(async () => (found = seen.slice(since).find((a) => match(a.url))), {
+          message: `${what} is opened (addresses so far: ${seen.map((a) => a.url).join(', ') || 'none'})`,
+        })
+        .toBeDefined();
       return found!;
     },
   };

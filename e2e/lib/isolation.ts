@@ -2,19 +2,16 @@
 // a request in the browser until the journey lets it go, an idle sign-out that leaves such a
 // request on its way, a second patient's sign-in, taps at a control's place on the screen, and
 // findings gathered so that one run reports every fault it saw.
+import { expect } from '@playwright/test';
 import type { Locator, Page, Request, Route } from 'playwright-core';
 import {
-  check,
-  eventually,
   exactText,
   Failure,
   fillLogin,
-  gone,
   isDashboard,
   isLoginScreen,
   screenTitle,
   setVisibility,
-  shows,
   storedValues,
   tab,
   toLogin,
@@ -173,7 +170,7 @@ export async function signInByKeyboard(
   const answer = tokenResponse(t.page);
   await login.password.press('Enter');
   const response = await answer;
-  check(response.status() === 200, `${user.userName}'s sign-in answered ${response.status()}`);
+  expect(response.status(), `${user.userName}'s sign-in answered ${response.status()}`).toBe(200);
   await isDashboard(t, user);
 }
 
@@ -250,8 +247,8 @@ export async function tapsAtPoint(page: Page, point: Point, times: number): Prom
 export async function centreOf(target: Locator): Promise<Point> {
   await target.first().scrollIntoViewIfNeeded();
   const box = await target.first().boundingBox();
-  check(box, 'the control is not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  expect(box, 'the control is not on screen').toBeTruthy();
+  return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
 }
 
 /**
@@ -306,7 +303,9 @@ export class Findings {
       await run();
       return true;
     } catch (e) {
-      if (!(e instanceof Failure)) throw e;
+      // A fault is this harness's Failure or a failed Playwright assertion (it carries its
+      // matcher's result); anything else is a broken run and ends it.
+      if (!(e instanceof Failure) && !(e instanceof Error && 'matcherResult' in e)) throw e;
       this.found.push(e.message);
       return false;
     }
@@ -351,14 +350,21 @@ export function textbox(t: JourneyContext, label: string): Locator {
 /** A bar destination, once its screen is up and has loaded. */
 export async function openDestination(t: JourneyContext, destination: string, title: string) {
   await tab(t, destination).click();
-  await shows(screenTitle(t, title), `the screen "${title}"`, 15_000);
-  await gone(busyIndicator(t.page), 'the busy indicator', 30_000);
+  await expect(screenTitle(t, title).first(), `the screen "${title}"`).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(visible(busyIndicator(t.page)), 'the busy indicator').toHaveCount(0, {
+    timeout: 30_000,
+  });
 }
 
 export async function openProfile(t: JourneyContext): Promise<void> {
   const profile = t.tx.destinations.profile;
   await openDestination(t, profile, profile);
-  await shows(button(t, screenTexts.details), `the section "${screenTexts.details}"`);
+  await expect(
+    button(t, screenTexts.details).first(),
+    `the section "${screenTexts.details}"`,
+  ).toBeVisible();
 }
 
 /** The personal or the health form, opened from the profile and done loading. */
@@ -367,30 +373,43 @@ export async function openForm(t: JourneyContext, form: 'personal' | 'health'): 
   await openProfile(t);
   await button(t, screenTexts.details).click();
   await button(t, title).click();
-  await shows(screenTitle(t, title), `the page "${title}"`);
-  await gone(busyIndicator(t.page), 'the busy indicator', 30_000);
+  await expect(screenTitle(t, title).first(), `the page "${title}"`).toBeVisible();
+  await expect(visible(busyIndicator(t.page)), 'the busy indicator').toHaveCount(0, {
+    timeout: 30_000,
+  });
 }
 
 export async function onBiomarkers(t: JourneyContext): Promise<void> {
   await openDestination(t, t.tx.destinations.biomarkers, screenTexts.biomarkers);
-  await shows(visible(t.page.getByTestId('biomarker-card')), 'a biomarker card', 15_000);
+  await expect(
+    visible(t.page.getByTestId('biomarker-card')).first(),
+    'a biomarker card',
+  ).toBeVisible({ timeout: 15_000 });
 }
 
 export async function onReports(t: JourneyContext): Promise<void> {
   await openDestination(t, t.tx.destinations.reports, screenTexts.reports);
-  await shows(visible(t.page.getByTestId('report-card')), 'a report card', 15_000);
+  await expect(visible(t.page.getByTestId('report-card')).first(), 'a report card').toBeVisible({
+    timeout: 15_000,
+  });
 }
 
 export async function onVirtualTwin(t: JourneyContext): Promise<void> {
   await button(t, screenTexts.twinInfo).click();
-  await shows(screenTitle(t, screenTexts.twinTitle), 'the virtual twin page');
+  await expect(
+    screenTitle(t, screenTexts.twinTitle).first(),
+    'the virtual twin page',
+  ).toBeVisible();
 }
 
 /** From a fresh start to the first reset screen, with the user name typed. */
 export async function onUserNameScreen(t: JourneyContext, user: DemoUser): Promise<void> {
   await toLogin(t);
   await exactText(t.page, t.tx.forgotPassword).click();
-  await shows(exactText(t.page, screenTexts.usernameHeading), 'the user-name screen');
+  await expect(
+    exactText(t.page, screenTexts.usernameHeading).first(),
+    'the user-name screen',
+  ).toBeVisible();
   await textbox(t, screenTexts.usernameLabel).fill(user.userName);
 }
 
@@ -398,12 +417,15 @@ export async function onUserNameScreen(t: JourneyContext, user: DemoUser): Promi
 export async function onCodeScreen(t: JourneyContext, user: DemoUser): Promise<string> {
   await onUserNameScreen(t, user);
   await button(t, screenTexts.next).click();
-  await shows(exactText(t.page, screenTexts.smsHeading), 'the code screen', 15_000);
-  const codes = await eventually(
-    () => t.worker.production.resetCodes(),
-    (all) => all.some((c) => c.userName === user.userName),
-    'a reset code was sent',
-  );
+  await expect(exactText(t.page, screenTexts.smsHeading).first(), 'the code screen').toBeVisible({
+    timeout: 15_000,
+  });
+  let codes: Awaited<ReturnType<typeof t.worker.production.resetCodes>> = [];
+  await expect
+    .poll(async () => (codes = await t.worker.production.resetCodes()).map((c) => c.userName), {
+      message: 'a reset code was sent',
+    })
+    .toContain(user.userName);
   return codes.filter((c) => c.userName === user.userName).at(-1)!.code;
 }
 

@@ -1,6 +1,6 @@
 // How a screen lies in the viewport: what reaches past its edge, what text is cut off.
 import type { Page } from 'playwright-core';
-import { eventually } from './app';
+import { expect } from '@playwright/test';
 import type { JourneyContext } from './harness';
 
 interface Overflow {
@@ -68,15 +68,20 @@ export function measureOverflow(page: Page): Promise<Overflow> {
 
 /** Nothing shown reaches past the right edge, and the page neither scrolls nor is scrolled sideways. */
 export async function staysOnScreen(t: JourneyContext, where: string): Promise<void> {
-  await eventually(
-    () => measureOverflow(t.page),
-    (o) =>
-      o.past.length === 0 &&
-      o.sideways.length === 0 &&
-      o.scrollWidth <= o.innerWidth &&
-      o.scrollLeft === 0,
-    `${where}: nothing past the right edge of the ${t.viewport}`,
-  );
+  await expect
+    .poll(
+      async () => {
+        const o = await measureOverflow(t.page);
+        return {
+          past: o.past,
+          sideways: o.sideways,
+          scrolledPast: Math.max(0, o.scrollWidth - o.innerWidth),
+          scrollLeft: o.scrollLeft,
+        };
+      },
+      { message: `${where}: nothing past the right edge of the ${t.viewport}` },
+    )
+    .toEqual({ past: [], sideways: [], scrolledPast: 0, scrollLeft: 0 });
 }
 
 /**

@@ -1,14 +1,13 @@
 // A walk through every screen and dialog of the app as alice.martin, for the journeys that look
 // at all of them alike (touch areas, zoomed layouts, axe): `at` runs on each, named.
+import { expect } from '@playwright/test';
 import type { Locator } from 'playwright-core';
 import {
   dialogNamed,
   drawer,
-  gone,
   isDashboard,
   releaseNotes,
   screenTitle,
-  shows,
   tab,
   toLogin,
   updatePopup,
@@ -26,11 +25,14 @@ export async function tourEveryScreen(t: JourneyContext, at: Station): Promise<v
   const hx = healthTexts[t.lang];
   const button = (name: string): Locator =>
     visible(page.getByRole('button', { name, exact: true }));
-  const busyGone = () => gone(page.getByRole('progressbar'), 'the busy indicator', 15_000);
+  const busyGone = () =>
+    expect(visible(page.getByRole('progressbar')), 'the busy indicator').toHaveCount(0, {
+      timeout: 15_000,
+    });
   /** A pushed page with its back button, loaded; then back to where it came from. */
   const page_ = async (where: string, open: () => Promise<void>) => {
     await open();
-    await shows(button(names.back), where, 15_000);
+    await expect(button(names.back).first(), where).toBeVisible({ timeout: 15_000 });
     await busyGone();
     await at(where);
     await button(names.back).click();
@@ -45,7 +47,7 @@ export async function tourEveryScreen(t: JourneyContext, at: Station): Promise<v
     [tx.signUp, 'no account'],
   ] as const) {
     await page_(where, () => visible(page.getByRole('link', { name: link, exact: true })).click());
-    await shows(login.username, 'the login screen again');
+    await expect(login.username.first(), 'the login screen again').toBeVisible();
   }
   await login.username.fill(users.alice.userName);
   await login.password.fill(users.alice.password);
@@ -53,28 +55,28 @@ export async function tourEveryScreen(t: JourneyContext, at: Station): Promise<v
   await isDashboard(t, users.alice);
 
   const update = updatePopup(t);
-  await shows(update, 'the update popup');
+  await expect(update.first(), 'the update popup').toBeVisible();
   await at('update popup');
   await update.getByRole('button', { name: tx.updateLater, exact: true }).click();
-  await gone(update, 'the update popup');
-  await shows(releaseNotes(t), 'the release notes');
+  await expect(visible(update), 'the update popup').toHaveCount(0);
+  await expect(releaseNotes(t).first(), 'the release notes').toBeVisible();
   await at('release notes');
   await releaseNotes(t).getByRole('button', { name: tx.releaseNotesButton }).click();
-  await gone(releaseNotes(t), 'the release notes');
+  await expect(visible(releaseNotes(t)), 'the release notes').toHaveCount(0);
   await at('dashboard');
 
   await button(names.openMenu).click();
-  await shows(drawer(t), 'the drawer');
+  await expect(drawer(t).first(), 'the drawer').toBeVisible();
   await at('drawer');
   await button(names.closeMenu).click();
-  await gone(drawer(t), 'the drawer');
+  await expect(visible(drawer(t)), 'the drawer').toHaveCount(0);
 
   await button(names.help).click();
   const assistance = dialogNamed(t, tx.assistanceTitle);
-  await shows(assistance, 'the assistance dialog');
+  await expect(assistance.first(), 'the assistance dialog').toBeVisible();
   await at('assistance');
   await assistance.getByRole('button', { name: names.closeAssistance, exact: true }).click();
-  await gone(assistance, 'the assistance dialog');
+  await expect(visible(assistance), 'the assistance dialog').toHaveCount(0);
 
   for (const [name, where] of [
     [names.bioAgeInfo, 'biological age description'],
@@ -93,20 +95,20 @@ export async function tourEveryScreen(t: JourneyContext, at: Station): Promise<v
   await button(hx.searchButton).click();
   await at('biomarkers');
   await button(hx.sort).click();
-  await shows(dialogNamed(t, hx.sort), 'the sort dialog');
+  await expect(dialogNamed(t, hx.sort).first(), 'the sort dialog').toBeVisible();
   await at('sort dialog');
   await page.keyboard.press('Escape');
-  await gone(dialogNamed(t, hx.sort), 'the sort dialog');
+  await expect(visible(dialogNamed(t, hx.sort)), 'the sort dialog').toHaveCount(0);
   await page_('biomarker', () => visible(page.getByTestId('biomarker-card')).first().click());
 
   await tab(t, tx.destinations.reports).click();
   // Its piece of the build may still be on its way: the screen is there once its title is.
-  await shows(screenTitle(t, tx.destinations.reports), 'the reports');
+  await expect(screenTitle(t, tx.destinations.reports).first(), 'the reports').toBeVisible();
   await busyGone();
   await at('reports');
 
   await tab(t, tx.destinations.profile).click();
-  await shows(screenTitle(t, tx.destinations.profile), 'the profile');
+  await expect(screenTitle(t, tx.destinations.profile).first(), 'the profile').toBeVisible();
   const closed = visible(page.locator('[aria-expanded="false"]'));
   while ((await closed.count()) > 0) await closed.first().click();
   await at('profile');
