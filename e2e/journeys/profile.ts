@@ -307,10 +307,12 @@ journey(
       .toBe(1);
     const [upload] = uploads;
     const body = Buffer.from(upload!.bodyBase64, 'base64');
-    expect(body, 'the picture travels as the part "input" with its file name').toContain(
-      Buffer.from('name="input"; filename="IMG_2.png"'),
-    );
-    expect(body, 'the part holds the picture as picked').toContain(PICTURE);
+    // A Buffer's includes looks for a run of bytes; toContain would look for one element.
+    expect(
+      body.includes(Buffer.from('name="input"; filename="IMG_2.png"')),
+      'the picture travels as the part "input" with its file name',
+    ).toBe(true);
+    expect(body.includes(PICTURE), 'the part holds the picture as picked').toBe(true);
     await notBusy(t);
     await expect(
       visible(page.getByText(x.photoFailed, { exact: true })),
