@@ -21,6 +21,7 @@ import { BioAgeCard } from './home/BioAgeCard';
 import { DashboardHeaderComponent } from './home/DashboardHeaderComponent';
 import { FraminghamRiskCard } from './home/FraminghamRiskCard';
 import { MetabolicScoreCard } from './home/MetabolicScoreCard';
+import { NeedsAttentionCard } from './home/NeedsAttentionCard';
 import { VirtualTwinCard } from './home/VirtualTwinCard';
 import { LayoutBasicScreen } from '../frame/LayoutBasicScreen';
 import { READABLE_WIDTH } from '../theme/layout';
@@ -107,6 +108,7 @@ export function DashboardPage({ route }: Props) {
           <MetabolicScoreCard profile={profile} />
         </View>
       </View>
+      <NeedsAttentionCard profile={profile} />
       <View style={{ height: 30 }} />
     </ScrollView>
   );

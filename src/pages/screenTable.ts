@@ -73,7 +73,8 @@ export const SCREENS = {
   VirtualTwinPage: later<WithProfile>((): Loading =>
     import('./home/virtual_twin/VirtualTwinPage').then((m) => m.VirtualTwinPage),
   ),
-  BiomarkersPage: later<WithProfile>((): Loading =>
+  /** `tab`: the status tab it opens on (the dashboard's "see all" opens the at-risk one). */
+  BiomarkersPage: later<WithProfile & { tab?: 'all' | 'atRisk' | 'normal' }>((): Loading =>
     import('./biomarker/BiomarkersPage').then((m) => m.BiomarkersPage),
   ),
   ReportsPage: later<WithProfile>((): Loading =>

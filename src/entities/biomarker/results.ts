@@ -153,6 +153,19 @@ export function needsAttention(
   );
 }
 
+/** The day of the newest latest result of a list, or null when no date can be read. */
+export function newestResult(
+  biomarkers: readonly BiomarkerEntity[],
+  language: Language,
+): number | null {
+  let newest: number | null = null;
+  for (const b of biomarkers) {
+    const time = resultTime(b.date, language);
+    if (time !== null && (newest === null || time > newest)) newest = time;
+  }
+  return newest;
+}
+
 /** A value with its unit, as the app writes values: "3.9 mmol/L". */
 export function valueWithUnit(value: number, unit: string): string {
   return `${formatReal(value)} ${unit}`.trim();

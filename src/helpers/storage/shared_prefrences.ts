@@ -26,6 +26,10 @@ export class SharedPreferencesHelper {
     store().set(key, value);
   }
 
+  static keys(): string[] {
+    return store().keys();
+  }
+
   static remove(key: string): void {
     store().remove(key);
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { renderInLocale } from '../../../jest/stack';
 import { freshStore, setDeviceLocale } from '../../../jest/store';
+import { NO_VALUE } from '../../entities/AbstractEntity';
 import { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import { ProfileEntity } from '../../entities/ProfileEntity';
 import { openDialogCount, popDialog } from '../../helpers/overlays/dialogs';
@@ -29,10 +30,22 @@ function b(name: string, fields: Partial<BiomarkerEntity> = {}): BiomarkerEntity
 
 // Small and unsorted: the list shows it in name order.
 const PANEL = [
-  b('Glucose', { status: 1, trend: 1, date: '21 Apr 2024' }),
-  b('Ferritin', { status: 3, trend: 3, date: '02 Jun 2025' }),
-  b('Cholesterol LDL', { status: 2, trend: 2, date: '28 Jan 2026' }),
-  b('cholesterol total', { status: 1, trend: 4, date: '03 Feb 2026' }),
+  b('Glucose', {
+    ...{ status: 1, trend: 1, date: '21 Apr 2024', value: 5.2, valueUnit: 'mmol/L' },
+    ...{ referenceMinValue: 3.9, referenceMaxValue: 5.5 },
+  }),
+  b('Ferritin', {
+    ...{ status: 3, trend: 3, date: '02 Jun 2025', value: 12, valueUnit: 'µg/L' },
+    ...{ referenceMinValue: 15, referenceMaxValue: 150 },
+  }),
+  b('Cholesterol LDL', {
+    ...{ status: 2, trend: 2, date: '28 Jan 2026', value: 3.9, valueUnit: 'mmol/L' },
+    ...{ referenceMinValue: 0, referenceMaxValue: 3.4 },
+  }),
+  b('cholesterol total', {
+    ...{ status: 1, trend: 4, date: '03 Feb 2026', value: 4, valueUnit: '' },
+    ...{ referenceMinValue: NO_VALUE, referenceMaxValue: NO_VALUE },
+  }),
 ];
 
 async function openList(locale = 'en_CA', list = PANEL) {
@@ -77,10 +90,10 @@ describe('the biomarker list', () => {
     expect(biomarkers).toHaveBeenCalledTimes(1);
     expect(openDialogCount()).toBe(0);
     expect(cards()).toEqual([
-      'Cholesterol LDL, at risk, stable, 28 Jan 2026',
-      'Ferritin, at risk, falling, 02 Jun 2025',
-      'Glucose, normal, rising, 21 Apr 2024',
-      'cholesterol total, normal, rising, 03 Feb 2026',
+      'Cholesterol LDL, at risk, 3.9 mmol/L, above the range, stable, 28 Jan 2026',
+      'Ferritin, at risk, 12.0 µg/L, below the range, falling, 02 Jun 2025',
+      'Glucose, normal, 5.2 mmol/L, rising, 21 Apr 2024',
+      'cholesterol total, normal, 4.0, rising, 03 Feb 2026',
     ]);
     expect(screen.getAllByTestId('status-other')).toHaveLength(1);
     expect(screen.getAllByTestId('trend-rising')).toHaveLength(2);

@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DefaultHeaderComponent } from '../../frame/header/DefaultHeaderComponent';
 import { startLoad, useLoad } from '../../components/screenTasks';
 import type { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
+import { newestResult, resultTime } from '../../entities/biomarker/results';
+import { isNewAfter, newAfter } from '../../entities/seenMarks';
 import { AppRouter } from '../../helpers/navigation/app_router';
 import { closeDialog, showDialog } from '../../helpers/overlays/dialogs';
 import type { RootStackParamList } from '../../helpers/navigation/stackRoot';
@@ -29,21 +31,25 @@ const CLOSE = require('../../../assets/img/icons/svg/ui/close.svg');
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BiomarkersPage'>;
 /** The status tab on show: every biomarker, those at risk, or those in their normal range. */
-type Tab = 'all' | 'atRisk' | 'normal';
+export type Tab = 'all' | 'atRisk' | 'normal';
 
 /** Every measured biomarker as a card, with the status tabs, a search and six orders. */
 export function BiomarkersPage({ route }: Props) {
   // The list keeps its state below the frame, so a keystroke redraws the list and not the
   // bottom bar and the drawer around it.
   return (
-    <LayoutBasicScreen body={<BiomarkersList />} selectedIndex={3} profile={route.params.profile} />
+    <LayoutBasicScreen
+      body={<BiomarkersList initialTab={route.params.tab ?? 'all'} />}
+      selectedIndex={3}
+      profile={route.params.profile}
+    />
   );
 }
 
-function BiomarkersList() {
+function BiomarkersList({ initialTab }: { initialTab: Tab }) {
   const t = useAppLocalizations();
   const navigation = useNavigation();
-  const [tab, selectTab] = useState<Tab>('all');
+  const [tab, selectTab] = useState<Tab>(initialTab);
   const [searchBarVisible, setSearchBarVisible] = useState(false);
   const [sortDialogOpen, setSortDialogOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
@@ -81,6 +87,11 @@ function BiomarkersList() {
   }, [t, sort, exitCallback]);
 
   const language = isFrench(t) ? 'fr' : 'en';
+  // Results dated after what the patient had seen on this device are marked "New".
+  const since = useMemo(() => {
+    if (loaded.status !== 'done') return Infinity;
+    return newAfter('results', newestResult(loaded.value, language));
+  }, [loaded, language]);
   const shown = useMemo(() => {
     const found = getBiomarkersToShow(biomarkers, searchText, sort, language);
     if (tab === 'all') return found;
@@ -104,9 +115,15 @@ function BiomarkersList() {
 
   const renderCard = useCallback(
     (item: BiomarkerEntity) => (
-      <BiomarkerCard biomarker={item} t={t} onOpen={open} stacked={stacked} />
+      <BiomarkerCard
+        biomarker={item}
+        t={t}
+        onOpen={open}
+        stacked={stacked}
+        isNew={isNewAfter(resultTime(item.date, language), since)}
+      />
     ),
-    [t, open, stacked],
+    [t, open, stacked, language, since],
   );
 
   // A keystroke redraws the cards only: the field keeps its own text (see SearchField), so the

@@ -5,14 +5,17 @@ import { colors } from '../../../theme/colors';
 import { cardName } from '../../../theme/layout';
 import { biomarkerColors } from '../../../theme/biomarkerColors';
 import { statusTint, trendArrow } from '../biomarkerList';
+import { resultColors } from '../../../theme/resultColors';
 import {
   biomarkerCardName,
+  biomarkerValueLine,
   CALENDAR,
   CARD_HEIGHT,
   TREND_ICONS,
   type BiomarkerCardProps,
 } from './biomarkerCardParts';
 import { StatusMark } from './StatusMark';
+import { NewMark } from '../../../components/NewMark';
 
 export { CARD_HEIGHT } from './biomarkerCardParts';
 
@@ -22,12 +25,14 @@ export const BiomarkerCard = memo(function BiomarkerCard({
   t,
   onOpen,
   stacked,
+  isNew = false,
 }: BiomarkerCardProps) {
   const arrow = trendArrow(biomarker.trend);
+  const { value, side } = biomarkerValueLine(biomarker, t);
   return (
     <Pressable
       role="button"
-      aria-label={biomarkerCardName(biomarker, t)}
+      aria-label={biomarkerCardName(biomarker, t, isNew)}
       onPress={() => onOpen(biomarker.id)}
       style={({ pressed }) => [styles.card, stacked && styles.stacked, pressed && styles.pressed]}
       testID="biomarker-card"
@@ -36,9 +41,22 @@ export const BiomarkerCard = memo(function BiomarkerCard({
         tint={statusTint(biomarker.status)}
         testID={`status-${statusTint(biomarker.status)}`}
       />
-      <Text style={styles.name} numberOfLines={stacked ? undefined : 2}>
-        {biomarker.name}
-      </Text>
+      <View style={styles.main}>
+        <Text style={styles.name} numberOfLines={stacked ? undefined : 2}>
+          {biomarker.name}
+        </Text>
+        <View style={styles.valueRow}>
+          <Text
+            style={styles.value}
+            numberOfLines={stacked ? undefined : 1}
+            testID="biomarker-value"
+          >
+            {value}
+            {side === '' ? null : <Text style={styles.side}>{` · ${side}`}</Text>}
+          </Text>
+          {isNew ? <NewMark label={t.resultsNew} /> : null}
+        </View>
+      </View>
       <View style={styles.end}>
         <View style={styles.dateRow}>
           <AppImage
@@ -84,7 +102,11 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   // The name gives way to the date and the arrow, never the other way round; in a stacked card,
   // where it would be squeezed under 140, the date and the arrow go below it.
-  name: cardName,
+  main: { ...cardName, fontSize: undefined, fontWeight: undefined, color: undefined },
+  name: { fontSize: cardName.fontSize, fontWeight: cardName.fontWeight, color: cardName.color },
+  valueRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 6 },
+  value: { flexShrink: 1, fontSize: 12, color: colors.secondaryText, marginTop: 2 },
+  side: { color: resultColors.outsideText, fontWeight: '600' },
   end: { alignItems: 'flex-end', flexShrink: 0, marginLeft: 'auto' },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   calendar: { width: 14, height: 14, marginRight: 4 },

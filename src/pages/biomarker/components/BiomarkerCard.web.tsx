@@ -4,8 +4,10 @@ import type { WebTwin } from '../../../platform/webTwin';
 import { colors } from '../../../theme/colors';
 import { biomarkerColors } from '../../../theme/biomarkerColors';
 import { statusTint, trendArrow, type StatusTint, type TrendArrow } from '../biomarkerList';
+import { resultColors } from '../../../theme/resultColors';
 import {
   biomarkerCardName,
+  biomarkerValueLine,
   CALENDAR,
   CARD_HEIGHT,
   TREND_ICONS,
@@ -35,7 +37,9 @@ background:${colors.white};cursor:pointer;text-align:left;
 font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}
 .bmc:active{opacity:.7}
 .bmc-stacked{height:auto;min-height:${CARD_HEIGHT}px;padding:10px 12px;flex-wrap:wrap;row-gap:6px}
-.bmc-stacked .bmc-name{flex:1 1 140px;display:block;overflow:visible}
+.bmc-stacked .bmc-main{flex:1 1 140px}
+.bmc-stacked .bmc-name{display:block;overflow:visible}
+.bmc-stacked .bmc-value{white-space:normal}
 .bmc-stacked .bmc-end{margin-left:auto}
 .bmc-tile{flex:none;display:flex;align-items:center;justify-content:center;width:40px;height:40px;
 border-radius:10px;background:${biomarkerColors.markTile}}
@@ -43,8 +47,14 @@ border-radius:10px;background:${biomarkerColors.markTile}}
 -webkit-mask-size:contain;-webkit-mask-position:center;-webkit-mask-repeat:no-repeat}
 .bmc-drop{width:24px;height:24px}
 ${(Object.keys(TINTS) as StatusTint[]).map((k) => `.bmc-drop-${k}{background-color:${TINTS[k]};mask-image:${mask(DROPS[k])};-webkit-mask-image:${mask(DROPS[k])}}`).join('\n')}
-.bmc-name{flex:1;min-width:0;margin:0 12px;font-size:15px;font-weight:600;color:${colors.title};
+.bmc-main{flex:1;min-width:0;margin:0 12px;display:flex;flex-direction:column;align-items:flex-start}
+.bmc-name{max-width:100%;font-size:15px;font-weight:600;color:${colors.title};
 overflow:hidden;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow-wrap:anywhere}
+.bmc-value-row{display:flex;flex-direction:row;align-items:center;flex-wrap:wrap;column-gap:6px;max-width:100%;margin-top:2px}
+.bmc-value{min-width:0;font-size:12px;color:${colors.secondaryText};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.bmc-side{color:${resultColors.outsideText};font-weight:600}
+.bmc-new{flex:none;font-size:11px;font-weight:700;line-height:16px;color:${resultColors.newText};
+background:${resultColors.newFill};border-radius:8px;padding:0 6px}
 .bmc-end{flex:none;display:flex;flex-direction:column;align-items:flex-end}
 .bmc-date-row{display:flex;flex-direction:row;align-items:center}
 .bmc-calendar{width:14px;height:14px;margin-right:4px;background-color:${colors.secondaryText};
@@ -76,14 +86,16 @@ export const BiomarkerCard = memo(function BiomarkerCard({
   t,
   onOpen,
   stacked,
+  isNew = false,
 }: BiomarkerCardProps) {
   const arrow = trendArrow(biomarker.trend);
   const tint = statusTint(biomarker.status);
+  const { value, side } = biomarkerValueLine(biomarker, t);
   return (
     <button
       type="button"
       className={stacked ? 'bmc bmc-stacked' : 'bmc'}
-      aria-label={biomarkerCardName(biomarker, t)}
+      aria-label={biomarkerCardName(biomarker, t, isNew)}
       onClick={() => onOpen(biomarker.id)}
       data-testid="biomarker-card"
     >
@@ -94,7 +106,20 @@ export const BiomarkerCard = memo(function BiomarkerCard({
           data-testid={`status-${tint}`}
         />
       </span>
-      <span className="bmc-name">{biomarker.name}</span>
+      <span className="bmc-main">
+        <span className="bmc-name">{biomarker.name}</span>
+        <span className="bmc-value-row">
+          <span className="bmc-value" data-testid="biomarker-value">
+            {value}
+            {side === '' ? null : <span className="bmc-side">{` · ${side}`}</span>}
+          </span>
+          {isNew ? (
+            <span className="bmc-new" aria-hidden data-testid="new-mark">
+              {t.resultsNew}
+            </span>
+          ) : null}
+        </span>
+      </span>
       <span className="bmc-end">
         <span className="bmc-date-row">
           <span className="bmc-icon bmc-calendar" aria-hidden />

@@ -3,6 +3,7 @@
 import type { BiomarkerEntity } from '../../../entities/biomarker/BiomarkerEntity';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { isNormal, trendArrow, type TrendArrow } from '../biomarkerList';
+import { sideWords, standingOf, valueWithUnit } from '../../../entities/biomarker/results';
 
 export const CALENDAR = require('../../../../assets/img/icons/svg/ui/calendar.svg');
 export const TREND_ICONS: Record<TrendArrow, number> = {
@@ -19,15 +20,29 @@ export const TREND_ICONS: Record<TrendArrow, number> = {
  */
 export const CARD_HEIGHT = 68;
 
-/** "Glucose, normal, rising, 21 Apr 2024": what a screen reader says for a card. */
-export function biomarkerCardName(b: BiomarkerEntity, t: AppLocalizations): string {
+/** The card's latest value with its unit, and which side of the range when it lies outside. */
+export function biomarkerValueLine(
+  b: BiomarkerEntity,
+  t: AppLocalizations,
+): { value: string; side: string } {
+  return { value: valueWithUnit(b.value, b.valueUnit), side: sideWords(standingOf(b), t) };
+}
+
+/**
+ * "LDL, at risk, 3.9 mmol/L, above the range, rising, 12 Jun 2024, new result": what a screen
+ * reader says for a card.
+ */
+export function biomarkerCardName(b: BiomarkerEntity, t: AppLocalizations, isNew = false): string {
   const status = isNormal(b) ? t.biomarkersA11yStatusNormal : t.biomarkersA11yStatusAtRisk;
   const trend = {
     rising: t.biomarkersA11yTrendRising,
     stable: t.biomarkersA11yTrendStable,
     falling: t.biomarkersA11yTrendFalling,
   }[trendArrow(b.trend)];
-  return [b.name, status, trend, b.date].filter((part) => part !== '').join(', ');
+  const { value, side } = biomarkerValueLine(b, t);
+  return [b.name, status, value, side, trend, b.date, isNew ? t.resultsA11yNew : '']
+    .filter((part) => part !== '')
+    .join(', ');
 }
 
 export interface BiomarkerCardProps {
@@ -36,4 +51,6 @@ export interface BiomarkerCardProps {
   onOpen: (id: string) => void;
   /** The name on lines of its own, the date and the arrow below it; no fixed height. */
   stacked: boolean;
+  /** Dated after what the patient had seen: marked "New". */
+  isNew?: boolean;
 }

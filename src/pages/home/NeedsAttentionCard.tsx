@@ -1,0 +1,231 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { NewMark } from '../../components/NewMark';
+import { startLoad, useLoad } from '../../components/screenTasks';
+import type { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
+import type { BiomarkerHistoryEntity } from '../../entities/biomarker/BiomarkerHistoryEntity';
+import {
+  newestResult,
+  changeBetween,
+  changeWords,
+  latestTwo,
+  needsAttention,
+  sideAndRange,
+  valueWithUnit,
+  type Attention,
+  type Language,
+} from '../../entities/biomarker/results';
+import type { ProfileEntity } from '../../entities/ProfileEntity';
+import { isNewAfter, newAfter } from '../../entities/seenMarks';
+import { AppRouter } from '../../helpers/navigation/app_router';
+import { currentSession } from '../../helpers/session/requestScope';
+import { isFrench, useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
+import { fillText } from '../../l10n/sections/biomarkers';
+import { BiomarkerModel } from '../../models/BiomarkerModel';
+import { biomarkerDetailLoad, loadBiomarkerDetail } from '../../models/biomarkerDetail';
+import { forEachHistory } from '../../models/histories';
+import { AppImage } from '../../platform/image';
+import { colors } from '../../theme/colors';
+import { resultColors } from '../../theme/resultColors';
+
+const CALENDAR = require('../../../assets/img/icons/svg/ui/calendar.svg');
+
+/** Rows shown on the dashboard; the rest are a tap away, in the list's at-risk tab. */
+export const ATTENTION_ROWS = 5;
+
+/**
+ * The biomarkers whose latest result lies outside its range, newest first: value, side and range
+ * in words, the change since the previous result, the date. The list is read after the
+ * dashboard's first frame, and the histories of the rows on show only, a few at a time.
+ */
+export function NeedsAttentionCard({ profile }: { profile: ProfileEntity }) {
+  const t = useAppLocalizations();
+  const navigation = useNavigation();
+  const language: Language = isFrench(t) ? 'fr' : 'en';
+  const loaded = useLoad(
+    'needs attention',
+    async (scope) =>
+      (await new BiomarkerModel(scope).biomarkers({ errorAnswerFails: true })).biomarkers,
+    { busy: 'none' },
+  );
+  const list = loaded.status === 'done' ? loaded.value : null;
+  const rows = useMemo(() => (list ? needsAttention(list, language) : []), [list, language]);
+  const since = useMemo(() => {
+    if (list === null) return Infinity;
+    return newAfter('results', newestResult(list, language));
+  }, [list, language]);
+  const shown = rows.slice(0, ATTENTION_ROWS);
+  const histories = useShownHistories(shown.map((r) => r.biomarker.id).join('\n'));
+
+  const open = (id: string) => {
+    startLoad(biomarkerDetailLoad(id), 'biomarker detail', (scope) =>
+      loadBiomarkerDetail(scope, id),
+    );
+    AppRouter.navigate(navigation, 'BiomarkerDetailPage', { id });
+  };
+
+  let body;
+  if (loaded.status === 'loading') body = null;
+  else if (loaded.status === 'failed')
+    body = (
+      <Text style={styles.note} role="alert">
+        {t.biomarkersLoadFailed}
+      </Text>
+    );
+  else if (loaded.value.length === 0)
+    body = <Text style={styles.note}>{t.attentionNoResults}</Text>;
+  else if (rows.length === 0) body = <Text style={styles.note}>{t.attentionAllWithin}</Text>;
+  else
+    body = (
+      <>
+        <Text style={styles.intro}>{t.attentionIntro}</Text>
+        <View role="list" style={styles.rows}>
+          {shown.map((row) => (
+            <AttentionRow
+              key={row.biomarker.id}
+              row={row}
+              history={histories.get(row.biomarker.id) ?? null}
+              isNew={isNewAfter(row.time, since)}
+              language={language}
+              t={t}
+              onOpen={open}
+            />
+          ))}
+        </View>
+        {rows.length > ATTENTION_ROWS ? (
+          <Pressable
+            role="link"
+            onPress={() => AppRouter.open(navigation, 'BiomarkersPage', { profile, tab: 'atRisk' })}
+            style={styles.seeAll}
+            testID="attention-see-all"
+          >
+            <Text style={styles.seeAllText}>
+              {fillText(t.attentionSeeAll, { count: String(rows.length) })}
+            </Text>
+          </Pressable>
+        ) : null}
+      </>
+    );
+
+  return (
+    <View
+      style={styles.section}
+      role="region"
+      aria-label={t.attentionTitle}
+      testID="needs-attention"
+    >
+      <Text style={styles.title} role="heading" aria-level={2}>
+        {t.attentionTitle}
+      </Text>
+      {body}
+    </View>
+  );
+}
+
+/** The histories of the rows on show, as they come; abandoned when the rows or the screen go. */
+function useShownHistories(idsKey: string): Map<string, BiomarkerHistoryEntity[]> {
+  const [histories, setHistories] = useState(() => new Map<string, BiomarkerHistoryEntity[]>());
+  useEffect(() => {
+    if (idsKey === '') return;
+    const scope = currentSession().child();
+    void forEachHistory(scope, idsKey.split('\n'), (id, result) => {
+      if (!result.ok) return;
+      setHistories((known) => new Map(known).set(id, result.value));
+    });
+    return () => scope.end();
+  }, [idsKey]);
+  return histories;
+}
+
+const AttentionRow = memo(function AttentionRow(props: {
+  row: Attention;
+  history: BiomarkerHistoryEntity[] | null;
+  isNew: boolean;
+  language: Language;
+  t: AppLocalizations;
+  onOpen: (id: string) => void;
+}) {
+  const { row, history, isNew, language, t } = props;
+  const b = row.biomarker;
+  const value = valueWithUnit(b.value, b.valueUnit);
+  const side = sideAndRange(row.standing, b, t);
+  const change = changeText(b, history, language, t);
+  const name = [b.name, value, side, change, b.date, isNew ? t.resultsA11yNew : '']
+    .filter((part) => part !== '')
+    .join(', ');
+  return (
+    <Pressable
+      role="button"
+      aria-label={name}
+      accessibilityHint={t.attentionA11yOpen}
+      onPress={() => props.onOpen(b.id)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="attention-row"
+    >
+      <View style={styles.nameRow}>
+        <Text style={styles.name}>{b.name}</Text>
+        {isNew ? <NewMark label={t.resultsNew} /> : null}
+      </View>
+      <Text style={styles.value}>
+        {value}
+        <Text style={styles.side}>{` · ${side}`}</Text>
+      </Text>
+      {change === '' ? null : <Text style={styles.change}>{change}</Text>}
+      <View style={styles.dateRow}>
+        <AppImage
+          source={CALENDAR}
+          tintColor={colors.secondaryText}
+          style={styles.calendar}
+          contentFit="contain"
+        />
+        <Text style={styles.date}>{b.date}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/**
+ * The change from the result before the newest, once the history is in. The list's value is the
+ * newest result; the history says what came before it.
+ */
+function changeText(
+  b: BiomarkerEntity,
+  history: readonly BiomarkerHistoryEntity[] | null,
+  language: Language,
+  t: AppLocalizations,
+): string {
+  if (!history) return '';
+  const { latest, previous } = latestTwo(history, language);
+  if (!latest || !previous) return '';
+  const change = changeBetween(latest.value, previous.value);
+  return change ? changeWords(change, b.valueUnit, previous.date, t) : '';
+}
+
+const styles = StyleSheet.create({
+  section: { paddingTop: 16 },
+  title: { fontSize: 18, fontWeight: '700', color: colors.title, marginBottom: 4 },
+  intro: { fontSize: 14, color: colors.secondaryText, marginBottom: 10 },
+  note: { fontSize: 14, color: colors.title, marginTop: 4 },
+  rows: { gap: 10 },
+  row: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    gap: 4,
+  },
+  pressed: { opacity: 0.7 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 8 },
+  name: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: colors.title },
+  value: { fontSize: 14, fontWeight: '700', color: colors.title },
+  side: { fontWeight: '600', color: resultColors.outsideText },
+  change: { fontSize: 13, color: colors.title },
+  dateRow: { flexDirection: 'row', alignItems: 'center' },
+  calendar: { width: 14, height: 14, marginRight: 4 },
+  date: { fontSize: 12, color: colors.secondaryText },
+  seeAll: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start', marginTop: 6 },
+  seeAllText: { fontSize: 15, fontWeight: '600', color: colors.actionText },
+});
