@@ -38,12 +38,29 @@ export interface ChartSeries {
    * their order; by default value i stands at category i.
    */
   indexes?: readonly number[];
+  /**
+   * Where each value stands along the plot, from 0 (its left end) to 1 (its right end), for a
+   * series spaced by time rather than by category.
+   */
+  positions?: readonly number[];
+  /** The values to draw as a warning (a diamond in `alertColor`) rather than a plain marker. */
+  alerts?: readonly boolean[];
+  alertColor?: string;
 }
 
 export interface ChartBand {
   from: number;
   to: number;
   color: string;
+  /** Written along the band's top edge, inside it when it has room. */
+  label?: string;
+  labelColor?: string;
+}
+
+/** A label under the plot at a place along it (0 to 1), in place of the category labels. */
+export interface AxisLabel {
+  at: number;
+  label: string;
 }
 
 const LABEL_SIZE = 11;
@@ -215,15 +232,77 @@ export const PlotBand = memo(function PlotBand(props: {
   const { plot, min, max, band } = props;
   const top = valueY(band.to, min, max, plot);
   const bottom = valueY(band.from, min, max, plot);
+  const height = Math.max(0, bottom - top);
+  // Inside the band when it has room for a line of text, above it otherwise.
+  const labelY = height >= LABEL_SIZE + 6 ? top + LABEL_SIZE + 2 : Math.max(LABEL_SIZE, top - 3);
   return (
-    <Rect
-      x={plot.left}
-      y={top}
-      width={plot.width}
-      height={Math.max(0, bottom - top)}
-      fill={band.color}
-      testID="chart-band"
-    />
+    <G>
+      <Rect
+        x={plot.left}
+        y={top}
+        width={plot.width}
+        height={height}
+        fill={band.color}
+        testID="chart-band"
+      />
+      {band.label ? (
+        <SvgText
+          x={plot.left + 4}
+          y={labelY}
+          fontSize={LABEL_SIZE}
+          fontFamily={SVG_FONT_FAMILY}
+          fill={band.labelColor ?? colors.secondaryText}
+          textAnchor="start"
+          testID="chart-band-label"
+        >
+          {band.label}
+        </SvgText>
+      ) : null}
+    </G>
+  );
+});
+
+/** Labels under the plot at places of their own (dates), thinned out so that none overlap. */
+export const PlacedAxis = memo(function PlacedAxis(props: {
+  plot: PlotArea;
+  labels: readonly AxisLabel[];
+}) {
+  const { plot, labels } = props;
+  const y = plot.top + plot.height;
+  const kept: { x: number; label: string }[] = [];
+  let end = -Infinity;
+  for (const l of labels) {
+    const x = plot.left + l.at * plot.width;
+    const half = labelWidth(l.label.length) / 2;
+    if (x - half < end + 8) continue;
+    kept.push({ x, label: l.label });
+    end = x + half;
+  }
+  return (
+    <G>
+      <Line
+        x1={plot.left}
+        x2={plot.left + plot.width}
+        y1={y}
+        y2={y}
+        stroke={colors.secondary}
+        strokeWidth={1}
+      />
+      {kept.map((k) => (
+        <SvgText
+          key={`${k.x}-${k.label}`}
+          x={k.x}
+          y={y + LABEL_SIZE + 6}
+          fontSize={LABEL_SIZE}
+          fontFamily={SVG_FONT_FAMILY}
+          fill={colors.secondaryText}
+          textAnchor="middle"
+          testID="chart-date"
+        >
+          {k.label}
+        </SvgText>
+      ))}
+    </G>
   );
 });
 
@@ -235,12 +314,14 @@ export function seriesPlaces(
   min: number,
   max: number,
 ): SeriesPlaces {
-  const { values, indexes } = series;
+  const { values, indexes, positions } = series;
   const n = values.length;
   const xs = new Float64Array(n);
   const ys = new Float64Array(n);
   for (let i = 0; i < n; i++) {
-    xs[i] = categoryX(indexes?.[i] ?? i, count, plot);
+    const at = positions?.[i];
+    xs[i] =
+      at === undefined ? categoryX(indexes?.[i] ?? i, count, plot) : plot.left + at * plot.width;
     ys[i] = valueY(values[i]!, min, max, plot);
   }
   return { xs, ys };
@@ -263,21 +344,36 @@ export const LineSeries = memo(function LineSeries(props: {
   return (
     <G testID="chart-series">
       <Path d={path} stroke={series.color} strokeWidth={2} fill="none" />
-      {marked.map((i) => (
-        <Circle
-          key={i}
-          cx={places.xs[i]!}
-          cy={places.ys[i]!}
-          r={MARKER_RADIUS}
-          testID="chart-marker"
-          fill={series.markerColor ?? series.color}
-          stroke={series.markerBorder ?? colors.white}
-          strokeWidth={1}
-        />
-      ))}
+      {marked.map((i) =>
+        series.alerts?.[i] ? (
+          <Path
+            key={i}
+            d={diamond(places.xs[i]!, places.ys[i]!, MARKER_RADIUS + 1.5)}
+            testID="chart-marker-outside"
+            fill={series.alertColor ?? series.color}
+            stroke={series.markerBorder ?? colors.white}
+            strokeWidth={1}
+          />
+        ) : (
+          <Circle
+            key={i}
+            cx={places.xs[i]!}
+            cy={places.ys[i]!}
+            r={MARKER_RADIUS}
+            testID="chart-marker"
+            fill={series.markerColor ?? series.color}
+            stroke={series.markerBorder ?? colors.white}
+            strokeWidth={1}
+          />
+        ),
+      )}
     </G>
   );
 });
+
+/** A diamond around (x, y), `r` from its centre to each corner. */
+const diamond = (x: number, y: number, r: number) =>
+  `M${x} ${y - r}L${x + r} ${y}L${x} ${y + r}L${x - r} ${y}Z`;
 
 /** The series' names with their colours. */
 export function ChartLegend(props: { items: readonly { name: string; color: string }[] }) {
@@ -339,6 +435,8 @@ export interface LineChartProps {
   height?: number;
   /** Category labels turned this many degrees anticlockwise; level by default. */
   labelAngle?: number;
+  /** Labels at places of their own (a series spaced by time) instead of the category labels. */
+  axisLabels?: readonly AxisLabel[];
   /** Tooltip, trackball and stepping through the points; on by default. */
   interactive?: boolean;
   /** The lines of the tooltip for a point of a series. */
@@ -443,12 +541,16 @@ export function LineChart(props: LineChartProps) {
               </ClipPath>
             </Defs>
             <NumericAxis plot={plot} min={min} max={max} />
-            <CategoryAxis
-              plot={plot}
-              categories={categories}
-              angle={labelAngle}
-              longest={longest}
-            />
+            {props.axisLabels ? (
+              <PlacedAxis plot={plot} labels={props.axisLabels} />
+            ) : (
+              <CategoryAxis
+                plot={plot}
+                categories={categories}
+                angle={labelAngle}
+                longest={longest}
+              />
+            )}
             {selection?.mode === 'trackball' && selected ? (
               <Line
                 x1={selected.x}

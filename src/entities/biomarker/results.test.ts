@@ -1,3 +1,4 @@
+import { getFormattedDate } from '../../helpers/formats/dateTime';
 import { AppLocalizationsEn, AppLocalizationsFr } from '../../l10n/AppLocalizations';
 import { NO_VALUE } from '../AbstractEntity';
 import { BiomarkerEntity } from './BiomarkerEntity';
@@ -7,6 +8,7 @@ import {
   inDateOrder,
   latestTwo,
   needsAttention,
+  resultTime,
   sideAndRange,
   standing,
   type Change,
@@ -105,6 +107,25 @@ describe('newest by date', () => {
     const two = latestTwo(history, 'en');
     expect(two.latest?.value ?? null).toBe(latest);
     expect(two.previous?.value ?? null).toBe(previous);
+  });
+
+  it.each<[string, 'en' | 'fr']>([
+    ['03 Feb 2024', 'en'],
+    ['3 feb 2024', 'en'],
+    ['29 Feb 2023', 'en'],
+    ['31 Apr 2023', 'en'],
+    ['05 févr. 2023', 'fr'],
+    ['01 août 2024', 'fr'],
+    ['01 aout 2024', 'fr'],
+    ['12 Sept 2024', 'en'],
+    ['2024-02-03', 'en'],
+  ])('reads %s (%s) as the general date parser does', (text, language) => {
+    const sortable = getFormattedDate(text, language);
+    const expected = sortable === 'error' ? null : Date.parse(`${sortable.slice(0, 10)}T00:00:00Z`);
+    // Either language's reading: the other is tried second.
+    const other = getFormattedDate(text, language === 'en' ? 'fr' : 'en');
+    const fallback = other === 'error' ? null : Date.parse(`${other.slice(0, 10)}T00:00:00Z`);
+    expect(resultTime(text, language)).toBe(expected ?? fallback);
   });
 
   it('reads French months, and English ones on a French table', () => {

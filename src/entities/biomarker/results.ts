@@ -3,6 +3,8 @@
 // records, shared by the dashboard, the list, a biomarker's page and the summary for a doctor.
 import { formatReal, NO_VALUE } from '../AbstractEntity';
 import { dateTime } from '../../helpers/formats/dateTime';
+import { enUS } from 'date-fns/locale/en-US';
+import { fr } from 'date-fns/locale/fr';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { BiomarkerEntity } from './BiomarkerEntity';
 
@@ -40,6 +42,31 @@ export interface DatedValue {
 // A date text is read once per language, however many screens ask.
 const times = new Map<string, number | null>();
 
+// The months as the backend abbreviates them ("Feb", "févr."), read straight off the text: a
+// history may hold ten thousand dates, and the general parser takes some 5 µs for each.
+const MONTHS: Record<Language, Map<string, number>> = { en: monthsOf(enUS), fr: monthsOf(fr) };
+
+function monthsOf(locale: typeof enUS): Map<string, number> {
+  const out = new Map<string, number>();
+  for (let m = 0; m < 12; m++) {
+    out.set(String(locale.localize.month(m as never, { width: 'abbreviated' })).toLowerCase(), m);
+  }
+  return out;
+}
+
+const DAY_MONTH_YEAR = /^(\d{1,2}) (\S+) (\d{4})$/;
+
+/** "03 Feb 2024" read directly; undefined for a text the general parser must judge. */
+function quickTime(date: string, language: Language): number | null | undefined {
+  const m = DAY_MONTH_YEAR.exec(date);
+  const month = m ? MONTHS[language].get(m[2]!.toLowerCase()) : undefined;
+  if (!m || month === undefined) return undefined;
+  const day = Number(m[1]);
+  const at = new Date(0);
+  at.setUTCFullYear(Number(m[3]), month, day);
+  return at.getUTCDate() === day ? at.getTime() : null;
+}
+
 /**
  * The day of a date text as a number that sorts (milliseconds), or null when it cannot be read.
  * The backend words months in the request's language, which is the app's in all but odd set-ups,
@@ -50,7 +77,13 @@ export function resultTime(date: string, language: Language): number | null {
   const known = times.get(key);
   if (known !== undefined) return known;
   let time: number | null = null;
-  for (const lang of language === 'fr' ? ['fr', 'en'] : ['en', 'fr']) {
+  for (const lang of language === 'fr' ? (['fr', 'en'] as const) : (['en', 'fr'] as const)) {
+    const quick = quickTime(date, lang);
+    if (quick !== undefined) {
+      if (quick === null) continue;
+      time = quick;
+      break;
+    }
     const sortable = dateTime.getFormattedDate(date, lang);
     if (sortable !== 'error') {
       time = Date.parse(`${sortable.slice(0, 10)}T00:00:00Z`);

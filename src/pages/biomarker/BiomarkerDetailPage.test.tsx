@@ -84,7 +84,7 @@ describe('the biomarker detail', () => {
     expect(screen.queryByRole('button', { name: 'Lifestyle' })).toBeNull();
     expect(screen.getByTestId('chart-plot')).toHaveAccessibleName(
       'Results of eGFR: 2 results, from 95.0 mL/min/1.73m² to 96.0 mL/min/1.73m². ' +
-        'Latest: 95.0 mL/min/1.73m² on 03 Feb 2025, rising. ' +
+        'Latest: 96.0 mL/min/1.73m² on 28 Jan 2026, rising. ' +
         'Reference values: 90.0 - N/A mL/min/1.73m². ' +
         'Each result: 96.0 mL/min/1.73m² on 28 Jan 2026; 95.0 mL/min/1.73m² on 03 Feb 2025.',
       verbatim,
@@ -140,14 +140,14 @@ describe('the biomarker detail', () => {
     '%s: a latest result %s, with its unit, in words',
     async (locale, _what, bounds, value, words) => {
       biomarker.mockResolvedValue(egfr(bounds));
-      // The last result received, not the highest or the newest by date.
+      // The newest by date, not the highest or the last received.
       detail.mockResolvedValue(
-        history([50, '03 Feb 2026'], [40, '01 Jan 2020'], [value, '28 Jan 2026']),
+        history([40, '01 Jan 2020'], [value, '03 Feb 2026'], [50, '28 Jan 2026']),
       );
       await openDetail(locale);
       const label = locale === 'fr_CA' ? 'Dernier résultat' : 'Latest result';
       expect(screen.getByTestId('biomarker-latest-value')).toHaveTextContent(
-        `${label} = ${formatReal(value)} mL/min/1.73m², ${words}`,
+        `${label} = ${formatReal(value)} mL/min/1.73m² (03 Feb 2026), ${words}`,
         verbatim,
       );
     },
@@ -158,7 +158,7 @@ describe('the biomarker detail', () => {
     detail.mockResolvedValue(history([0, '02 Jun 2025']));
     await openDetail();
     expect(screen.getByTestId('biomarker-latest-value')).toHaveTextContent(
-      'Latest result = 0.0, no reference range',
+      'Latest result = 0.0 (02 Jun 2025), no reference range',
       verbatim,
     );
     screen.unmount();

@@ -1,11 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { CheckBox } from '../../components/form/CheckBox';
+import {
+  changeBetween,
+  changeWords,
+  latestTwo,
+  valueWithUnit,
+} from '../../entities/biomarker/results';
 import { useLoad } from '../../components/screenTasks';
 import { formatReal, NO_VALUE } from '../../entities/AbstractEntity';
 import { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import type { BiomarkerHistoryEntity } from '../../entities/biomarker/BiomarkerHistoryEntity';
 import type { RootStackParamList } from '../../helpers/navigation/stackRoot';
-import { useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
+import { isFrench, useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { biomarkerDetailLoad, loadBiomarkerDetail } from '../../models/biomarkerDetail';
 import { colors } from '../../theme/colors';
 import { ShrinkText } from '../home/ShrinkText';
@@ -79,9 +87,14 @@ export function BiomarkerDetailPage({ route }: Props) {
   const noBounds =
     biomarker.referenceMinValue === NO_VALUE && biomarker.referenceMaxValue === NO_VALUE;
   const reference = biomarker.getReference();
-  // The last result received is the latest, as for the date line.
-  const last = history.length > 0 ? history[history.length - 1]! : null;
-  const latest = last?.date ?? '';
+  const language = isFrench(t) ? 'fr' : 'en';
+  const [byDate, setByDate] = useState(false);
+  // The date line names the last result received; the value line and the change speak of the
+  // newest result by date, which is the same one unless the history came out of date order.
+  const lastReceived = history.length > 0 ? history[history.length - 1]! : null;
+  const latest = lastReceived?.date ?? '';
+  const { latest: last, previous } = latestTwo(history, language);
+  const change = last && previous ? changeBetween(last.value, previous.value) : null;
   const gap = screenHeight * 0.05;
 
   return (
@@ -112,7 +125,7 @@ export function BiomarkerDetailPage({ route }: Props) {
                   {biomarker.valueUnit === '' ? null : (
                     <Text style={styles.unit}>{` ${biomarker.valueUnit}`}</Text>
                   )}
-                  {', '}
+                  {last.date === '' ? ', ' : ` (${last.date}), `}
                   <Text style={styles.standing}>
                     {standingText(
                       standing(
@@ -122,6 +135,20 @@ export function BiomarkerDetailPage({ route }: Props) {
                       ),
                       t,
                     )}
+                  </Text>
+                </Text>
+              ) : null}
+              {previous ? (
+                <Text style={styles.referenceLine} testID="biomarker-previous">
+                  {`${t.resultsPrevious} = ${valueWithUnit(previous.value, biomarker.valueUnit)}`}
+                  {previous.date === '' ? '' : ` (${previous.date})`}
+                </Text>
+              ) : null}
+              {previous && change ? (
+                <Text style={styles.referenceLine} testID="biomarker-change">
+                  {`${t.resultsChange} = `}
+                  <Text style={styles.standing}>
+                    {changeWords(change, biomarker.valueUnit, previous.date, t)}
                   </Text>
                 </Text>
               ) : null}
@@ -139,7 +166,12 @@ export function BiomarkerDetailPage({ route }: Props) {
                   biomarker={biomarker}
                   history={history}
                   expectedWidth={chartWidth}
+                  byDate={byDate}
+                  language={language}
                 />
+                {history.length > 1 ? (
+                  <CheckBox checked={byDate} onChange={setByDate} label={t.chartByDate} />
+                ) : null}
               </View>
             ) : null}
           </View>

@@ -1,6 +1,18 @@
 import { useCallback, useMemo } from 'react';
-import { LineChart, type ChartSeries } from '../../../components/charts/LineChart';
-import { formatReal } from '../../../entities/AbstractEntity';
+import { StyleSheet, Text, View } from 'react-native';
+import { LineChart, type AxisLabel, type ChartSeries } from '../../../components/charts/LineChart';
+import { formatReal, NO_VALUE } from '../../../entities/AbstractEntity';
+import {
+  inDateOrder,
+  isOutside,
+  newestByDate,
+  rangeWithUnit,
+  resultTime,
+  standing,
+  type Language,
+} from '../../../entities/biomarker/results';
+import { colors } from '../../../theme/colors';
+import { resultColors } from '../../../theme/resultColors';
 import type { BiomarkerEntity } from '../../../entities/biomarker/BiomarkerEntity';
 import type { BiomarkerHistoryEntity } from '../../../entities/biomarker/BiomarkerHistoryEntity';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n/AppLocalizations';
@@ -18,18 +30,40 @@ export interface PreparedHistory {
   longestCategory: number;
   /** The lowest and the highest value; null without results. */
   extent: Extent | null;
+  /** Whether any result lies outside the reference range. */
+  anyOutside: boolean;
 }
 
-export function prepareHistory(history: readonly BiomarkerHistoryEntity[]): PreparedHistory {
+/**
+ * The chart's series, through the values in the order given; a result outside the reference
+ * range is drawn as a warning. With `times` (each result's day) the points are spaced by date.
+ */
+export function prepareHistory(
+  history: readonly BiomarkerHistoryEntity[],
+  referenceMinValue = NO_VALUE,
+  referenceMaxValue = NO_VALUE,
+  times?: readonly number[],
+): PreparedHistory {
   const n = history.length;
   const values: number[] = new Array<number>(n);
   const categories: string[] = new Array<string>(n);
+  const alerts: boolean[] = new Array<boolean>(n);
+  let anyOutside = false;
   let longestCategory = 1;
   for (let i = 0; i < n; i++) {
     const h = history[i]!;
     values[i] = h.value;
     categories[i] = h.index;
     if (h.index.length > longestCategory) longestCategory = h.index.length;
+    const outside = isOutside(standing(h.value, referenceMinValue, referenceMaxValue));
+    alerts[i] = outside;
+    if (outside) anyOutside = true;
+  }
+  let positions: number[] | undefined;
+  if (times && times.length === n && n > 0) {
+    const first = times[0]!;
+    const span = times[n - 1]! - first;
+    positions = times.map((t) => (span > 0 ? (t - first) / span : 0.5));
   }
   return {
     series: {
@@ -37,11 +71,24 @@ export function prepareHistory(history: readonly BiomarkerHistoryEntity[]): Prep
       values,
       color: biomarkerColors.chartLine,
       markerColor: biomarkerColors.chartMarker,
+      alerts: anyOutside ? alerts : undefined,
+      alertColor: resultColors.outsidePoint,
+      positions,
     },
     categories,
     longestCategory,
     extent: extentOf(history),
+    anyOutside,
   };
+}
+
+/** The results with a readable date, in date order, and each one's day: the date-spaced chart. */
+export function datedHistory(
+  history: readonly BiomarkerHistoryEntity[],
+  language: Language,
+): { history: BiomarkerHistoryEntity[]; times: number[] } {
+  const dated = inDateOrder(history, language).filter((h) => resultTime(h.date, language) !== null);
+  return { history: dated, times: dated.map((h) => resultTime(h.date, language)!) };
 }
 
 /** A result as the tooltip and the trackball write it: "95.0 mL/min/1.73m²", then the date. */
@@ -62,11 +109,13 @@ export function chartAlternative(
   history: readonly BiomarkerHistoryEntity[],
   t: AppLocalizations,
   extent: Extent | null = extentOf(history),
+  language: Language = 'en',
 ): string {
   const unit = biomarker.valueUnit;
   const value = (v: number) => `${formatReal(v)} ${unit}`.trim();
   const reference = `${biomarker.getReference()} ${unit}`.trim();
-  const latest = history[history.length - 1];
+  // The newest by date, whatever order the history came in.
+  const latest = newestByDate(history, language);
   if (!latest) return '';
   if (history.length === 1) {
     return fillText(t.biomarkerA11yChartOne, {
@@ -102,27 +151,53 @@ export function chartAlternative(
 interface Props {
   biomarker: BiomarkerEntity;
   history: readonly BiomarkerHistoryEntity[];
+  /** Points spaced by date, dates on the axis; by default the results in the order received. */
+  byDate?: boolean;
+  language?: Language;
   onDrawn?: () => void;
   /** The width the page gives the chart, when it can tell. */
   expectedWidth?: number;
 }
 
 /** Every measured value of a biomarker against its reference band. */
-export function BiomarkerChart({ biomarker, history, onDrawn, expectedWidth }: Props) {
+export function BiomarkerChart(props: Props) {
+  const { biomarker, onDrawn, expectedWidth, byDate = false, language = 'en' } = props;
   const t = useAppLocalizations();
   const { referenceMinValue: refMin, referenceMaxValue: refMax, valueUnit } = biomarker;
-  const prepared = useMemo(() => prepareHistory(history), [history]);
+  const dated = useMemo(
+    () => (byDate ? datedHistory(props.history, language) : null),
+    [byDate, props.history, language],
+  );
+  const history = dated?.history ?? props.history;
+  const prepared = useMemo(
+    () => prepareHistory(history, refMin, refMax, dated?.times),
+    [history, refMin, refMax, dated],
+  );
+  const axisLabels = useMemo<AxisLabel[] | undefined>(() => {
+    const at = prepared.series.positions;
+    return at ? history.map((h, i) => ({ at: at[i]!, label: h.date })) : undefined;
+  }, [prepared, history]);
   const { extent } = prepared;
   const min = lowerEnd(extent, refMin);
   const max = upperEnd(extent, refMax, refMin);
+  const bandLabel = fillText(t.chartBandLabel, { range: rangeWithUnit(biomarker) });
   const bands = useMemo(() => {
     const band = bandExtent(refMin, refMax, min, max);
-    return band ? [{ ...band, color: biomarkerColors.chartBand }] : [];
-  }, [refMin, refMax, min, max]);
+    return band
+      ? [
+          {
+            ...band,
+            color: biomarkerColors.chartBand,
+            label: bandLabel,
+            labelColor: resultColors.bandLabel,
+          },
+        ]
+      : [];
+  }, [refMin, refMax, min, max, bandLabel]);
   const series = useMemo(() => [prepared.series], [prepared]);
   const alternative = useMemo(
-    () => chartAlternative(biomarker, history, t, extent),
-    [biomarker, history, t, extent],
+    () => chartAlternative(biomarker, history, t, extent, language),
+    [biomarker, history, t, extent, language],
   );
 
   const lines = useCallback(
@@ -147,6 +222,22 @@ export function BiomarkerChart({ biomarker, history, onDrawn, expectedWidth }: P
       testID="biomarker-chart"
       onDrawn={onDrawn}
       expectedWidth={expectedWidth}
-    />
+      axisLabels={axisLabels}
+    >
+      {prepared.anyOutside ? (
+        <View style={styles.key}>
+          <Text style={styles.keyMark} aria-hidden>
+            ◆
+          </Text>
+          <Text style={styles.keyText}>{t.chartOutside}</Text>
+        </View>
+      ) : null}
+    </LineChart>
   );
 }
+
+const styles = StyleSheet.create({
+  key: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 6 },
+  keyMark: { fontSize: 13, color: resultColors.outsidePoint, marginRight: 6 },
+  keyText: { fontSize: 12, color: colors.secondaryText },
+});
