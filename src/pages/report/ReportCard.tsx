@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReportEntity } from '../../entities/ReportEntity';
+import { NewMark } from '../../components/NewMark';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 import { cardName } from '../../theme/layout';
@@ -11,11 +12,15 @@ interface Props {
   report: ReportEntity;
   openLabel: string;
   onOpen: (id: string) => void;
+  /** The "New" mark's text and what a screen reader says for it, for a report not seen yet. */
+  newMark?: { label: string; spoken: string };
 }
 
 /** One lab report: its name and issue date; a tap opens the document. */
-export function ReportCard({ report, openLabel, onOpen }: Props) {
-  const name = [report.name, report.date].filter((part) => part !== '').join(', ');
+export function ReportCard({ report, openLabel, onOpen, newMark }: Props) {
+  const name = [report.name, report.date, newMark?.spoken ?? '']
+    .filter((part) => part !== '')
+    .join(', ');
   return (
     <Pressable
       role="button"
@@ -30,6 +35,11 @@ export function ReportCard({ report, openLabel, onOpen }: Props) {
       </View>
       <Text style={styles.name}>{report.name}</Text>
       <View style={styles.dateRow}>
+        {newMark ? (
+          <View style={styles.newMark}>
+            <NewMark label={newMark.label} />
+          </View>
+        ) : null}
         <AppImage
           source={CALENDAR}
           tintColor={colors.secondaryText}
@@ -72,6 +82,7 @@ const styles = StyleSheet.create({
   // would be squeezed under 140 (a narrow or zoomed window), the date goes below it.
   name: cardName,
   dateRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, marginLeft: 'auto' },
+  newMark: { marginRight: 8 },
   calendar: { width: 14, height: 14, marginRight: 4 },
   date: { fontSize: 12, color: colors.secondaryText },
 });

@@ -1,12 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DefaultHeaderComponent } from '../../frame/header/DefaultHeaderComponent';
 import { useLoad, useSend } from '../../components/screenTasks';
 import type { ReportEntity } from '../../entities/ReportEntity';
+import { resultTime } from '../../entities/biomarker/results';
+import { isNewAfter, newAfter } from '../../entities/seenMarks';
 import { AppRouter } from '../../helpers/navigation/app_router';
 import type { RootStackParamList } from '../../helpers/navigation/stackRoot';
-import { useAppLocalizations } from '../../l10n/AppLocalizations';
+import { isFrench, useAppLocalizations } from '../../l10n/AppLocalizations';
 import { ReportModel } from '../../models/ReportModel';
 import { showToast } from '../../platform/toast';
 import { colors } from '../../theme/colors';
@@ -33,6 +35,18 @@ export function ReportsPage({ route }: Props) {
   });
   const reports: ReportEntity[] = loaded.status === 'done' ? loaded.value : NO_REPORTS;
   const loadFailed = loaded.status === 'failed';
+  const language = isFrench(t) ? 'fr' : 'en';
+  // Reports issued after what the patient had seen on this device are marked "New".
+  const since = useMemo(() => {
+    if (loaded.status !== 'done') return Infinity;
+    let newest: number | null = null;
+    for (const r of loaded.value) {
+      const time = resultTime(r.date, language);
+      if (time !== null && (newest === null || time > newest)) newest = time;
+    }
+    return newAfter('reports', newest);
+  }, [loaded, language]);
+  const newMark = { label: t.resultsNew, spoken: t.reportsA11yNew };
   const opening = useSend('report download');
   const texts = useRef(t);
   texts.current = t;
@@ -70,7 +84,12 @@ export function ReportsPage({ route }: Props) {
       ) : null}
       {reports.map((report, i) => (
         <View key={`${report.id}#${i}`} style={i > 0 ? styles.gap : undefined}>
-          <ReportCard report={report} openLabel={t.reportsA11yOpen} onOpen={downloadReport} />
+          <ReportCard
+            report={report}
+            openLabel={t.reportsA11yOpen}
+            onOpen={downloadReport}
+            newMark={isNewAfter(resultTime(report.date, language), since) ? newMark : undefined}
+          />
         </View>
       ))}
       <View style={{ height: 24 }} />
