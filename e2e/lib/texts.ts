@@ -186,6 +186,7 @@ export const users = {
   dan: { userName: 'dan.locked', password: 'Dan-Demo-2026', firstName: 'Dan' },
   max: { userName: 'max.bench', password: 'Max-Demo-2026', firstName: 'Max' },
   mia: { userName: 'mia.bench', password: 'Mia-Demo-2026', firstName: 'Mia' },
+  eve: { userName: 'eve.well', password: 'Eve-Demo-2026', firstName: 'Eve' },
   noa: { userName: 'noa.bench', password: 'Noa-Demo-2026', firstName: 'Noa' },
   zoe: { userName: 'zoe.bench', password: 'Zoe-Demo-2026', firstName: 'Zoe' },
   leo: { userName: 'leo.bench', password: 'Leo-Demo-2026', firstName: 'Leo' },

@@ -347,6 +347,33 @@ function claire(): PatientHealth {
 }
 
 // ---------------------------------------------------------------------------------------------
+// eve.well: every latest result within its range (an earlier one outside), one report.
+
+const EVE_DAYS = ['2025-03-11', '2026-01-20'];
+
+// prettier-ignore
+const EVE_MARKERS: MarkerSeed[] = [
+  { code: 'HDL', name: 'Cholesterol HDL', unit: 'mmol/L', min: 1.2, max: null, value: 1.6, day: '2026-01-20', status: 1, trend: 1, category: 'Lipids' },
+  { code: 'LDL', name: 'Cholesterol LDL', unit: 'mmol/L', min: null, max: 3.4, value: 3.4, day: '2026-01-20', status: 1, trend: 3, category: 'Lipids', history: [{ day: '2025-03-11', value: 3.7 }, { day: '2026-01-20', value: 3.4 }] },
+  { code: 'GLU', name: 'Glucose', unit: 'mmol/L', min: 3.9, max: 5.6, value: 4.9, day: '2026-01-20', status: 1, trend: 2, category: 'Metabolism' },
+  { code: 'VITD', name: 'Vitamin D', unit: 'nmol/L', min: 75, max: 250, value: 82, day: '2026-01-20', status: 1, trend: 1, category: 'Vitamins' },
+];
+
+function eve(): PatientHealth {
+  const userName = 'eve.well';
+  const rand = seededRandom(userName);
+  return {
+    biomarkers: EVE_MARKERS.map((m) => buildMarker(userName, m, EVE_DAYS, rand)),
+    reports: [report(userName, 'Annual check-up', '2026-01-20', ['HDL', 'LDL', 'GLU', 'VITD'])],
+    scores: {
+      phenoAge: { codes: ['GLU'], days: EVE_DAYS, deltas: [1, 0] },
+      framingham: { codes: ['HDL'], days: EVE_DAYS, deltas: [0.3, 0] },
+      metabolic: { codes: ['HDL', 'GLU'], days: EVE_DAYS, deltas: [0, 0] },
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
 // The benchmark patients: volume from a seeded generator, made when the backend starts.
 //   max.bench   1,000 biomarkers, "Glucose" with 500 results
 //   noa.bench   5,000 biomarkers
@@ -508,6 +535,7 @@ const BUILDERS: Record<string, () => PatientHealth> = {
   'alice.martin': alice,
   'claire.roy@vantorel.example': claire,
   'mia.bench': mia,
+  'eve.well': eve,
   ...Object.fromEntries(Object.keys(BENCH_SIZES).map((name) => [name, () => benchPatient(name)])),
 };
 

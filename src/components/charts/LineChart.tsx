@@ -271,9 +271,12 @@ export const PlacedAxis = memo(function PlacedAxis(props: {
   const y = plot.top + plot.height;
   const kept: { x: number; label: string }[] = [];
   let end = -Infinity;
+  // The chart's own width: the plot and the room left and right of it.
+  const right = plot.left + plot.width + 12;
   for (const l of labels) {
-    const x = plot.left + l.at * plot.width;
     const half = labelWidth(l.label.length) / 2;
+    // A label at either end stays inside the chart.
+    const x = Math.min(right - half, Math.max(half + 2, plot.left + l.at * plot.width));
     if (x - half < end + 8) continue;
     kept.push({ x, label: l.label });
     end = x + half;

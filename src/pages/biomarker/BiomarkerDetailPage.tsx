@@ -2,12 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CheckBox } from '../../components/form/CheckBox';
-import {
-  changeBetween,
-  changeWords,
-  latestTwo,
-  valueWithUnit,
-} from '../../entities/biomarker/results';
+import { changeBetween, changeWords, latestTwo } from '../../entities/biomarker/results';
 import { useLoad } from '../../components/screenTasks';
 import { formatReal, NO_VALUE } from '../../entities/AbstractEntity';
 import { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
@@ -140,7 +135,10 @@ export function BiomarkerDetailPage({ route }: Props) {
               ) : null}
               {previous ? (
                 <Text style={styles.referenceLine} testID="biomarker-previous">
-                  {`${t.resultsPrevious} = ${valueWithUnit(previous.value, biomarker.valueUnit)}`}
+                  {`${t.resultsPrevious} = ${formatReal(previous.value)}`}
+                  {biomarker.valueUnit === '' ? null : (
+                    <Text style={styles.unit}>{` ${biomarker.valueUnit}`}</Text>
+                  )}
                   {previous.date === '' ? '' : ` (${previous.date})`}
                 </Text>
               ) : null}

@@ -82,15 +82,16 @@ export function NeedsAttentionCard({ profile }: { profile: ProfileEntity }) {
         <Text style={styles.intro}>{t.attentionIntro}</Text>
         <View role="list" style={styles.rows}>
           {shown.map((row) => (
-            <AttentionRow
-              key={row.biomarker.id}
-              row={row}
-              history={histories.get(row.biomarker.id) ?? null}
-              isNew={isNewAfter(row.time, since)}
-              language={language}
-              t={t}
-              onOpen={open}
-            />
+            <View key={row.biomarker.id} role="listitem">
+              <AttentionRow
+                row={row}
+                history={histories.get(row.biomarker.id) ?? null}
+                isNew={isNewAfter(row.time, since)}
+                language={language}
+                t={t}
+                onOpen={open}
+              />
+            </View>
           ))}
         </View>
         {rows.length > ATTENTION_ROWS ? (

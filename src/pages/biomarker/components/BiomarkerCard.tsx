@@ -45,7 +45,7 @@ export const BiomarkerCard = memo(function BiomarkerCard({
         <Text style={styles.name} numberOfLines={stacked ? undefined : 2}>
           {biomarker.name}
         </Text>
-        <View style={styles.valueRow}>
+        <View style={[styles.valueRow, stacked && styles.valueRowStacked]}>
           <Text
             style={styles.value}
             numberOfLines={stacked ? undefined : 1}
@@ -104,7 +104,9 @@ const styles = StyleSheet.create({
   // where it would be squeezed under 140, the date and the arrow go below it.
   main: { ...cardName, fontSize: undefined, fontWeight: undefined, color: undefined },
   name: { fontSize: cardName.fontSize, fontWeight: cardName.fontWeight, color: cardName.color },
-  valueRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 6 },
+  // One line in the fixed-height card: the value gives way to the mark, cut short if it must.
+  valueRow: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
+  valueRowStacked: { flexWrap: 'wrap' },
   value: { flexShrink: 1, fontSize: 12, color: colors.secondaryText, marginTop: 2 },
   side: { color: resultColors.outsideText, fontWeight: '600' },
   end: { alignItems: 'flex-end', flexShrink: 0, marginLeft: 'auto' },

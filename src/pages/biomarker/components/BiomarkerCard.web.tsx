@@ -50,7 +50,8 @@ ${(Object.keys(TINTS) as StatusTint[]).map((k) => `.bmc-drop-${k}{background-col
 .bmc-main{flex:1;min-width:0;margin:0 12px;display:flex;flex-direction:column;align-items:flex-start}
 .bmc-name{max-width:100%;font-size:15px;font-weight:600;color:${colors.title};
 overflow:hidden;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow-wrap:anywhere}
-.bmc-value-row{display:flex;flex-direction:row;align-items:center;flex-wrap:wrap;column-gap:6px;max-width:100%;margin-top:2px}
+.bmc-value-row{display:flex;flex-direction:row;align-items:center;column-gap:6px;max-width:100%;margin-top:2px}
+.bmc-stacked .bmc-value-row{flex-wrap:wrap}
 .bmc-value{min-width:0;font-size:12px;color:${colors.secondaryText};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .bmc-side{color:${resultColors.outsideText};font-weight:600}
 .bmc-new{flex:none;font-size:11px;font-weight:700;line-height:16px;color:${resultColors.newText};
