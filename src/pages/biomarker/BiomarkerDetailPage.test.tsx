@@ -75,8 +75,16 @@ describe('the biomarker detail', () => {
     expect(detail).toHaveBeenCalledWith('egfr', { errorAnswerFails: true });
     expect(openDialogCount()).toBe(0);
     expect(screen.getByText(/^Reference values = 90\.0 - N\/A/)).toBeTruthy();
-    // The reference line and the latest result's line each end in the unit.
-    expect(screen.getAllByText(' mL/min/1.73m²')).toHaveLength(2);
+    // The reference line, the latest and the previous result's lines each carry the unit.
+    expect(screen.getAllByText(' mL/min/1.73m²')).toHaveLength(3);
+    expect(screen.getByTestId('biomarker-previous')).toHaveTextContent(
+      'Previous result = 95.0 mL/min/1.73m² (03 Feb 2025)',
+      verbatim,
+    );
+    expect(screen.getByTestId('biomarker-change')).toHaveTextContent(
+      'Change = up 1.0 mL/min/1.73m² (+1 %) since 03 Feb 2025',
+      verbatim,
+    );
     expect(screen.getByText('Date of latest result = 03 Feb 2025')).toBeTruthy();
     expect(screen.getByText('Description')).toBeTruthy();
     expect(screen.getByText('Recommendations')).toBeTruthy();
