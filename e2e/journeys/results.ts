@@ -18,8 +18,8 @@ const texts = {
     reports: 'Reports',
     newMark: 'New',
     hba1cRow: '5.9 % · above the range, 4.0 - 5.6 %',
-    ldlCard: '3.6 mmol/L · above the range',
-    ferritinCard: '12.0 µg/L · below the range',
+    ldlCard: ['3.6 mmol/L', '· above the range'],
+    ferritinCard: ['12.0 µg/L', '· below the range'],
     glucoseCard: '5.4 mmol/L',
     change: /^(up|down) [\d.]+ % (\([+−±]\d+ %\) )?since \d\d \w{3} \d{4}$|^unchanged since/,
     latest: 'Latest result = 2.8 mg/L (03 Feb 2026), within the reference range',
@@ -44,8 +44,8 @@ const texts = {
     reports: 'Rapports',
     newMark: 'Nouveau',
     hba1cRow: '5.9 % · au-dessus des valeurs, 4.0 - 5.6 %',
-    ldlCard: '3.6 mmol/L · au-dessus des valeurs',
-    ferritinCard: '12.0 µg/L · en dessous des valeurs',
+    ldlCard: ['3.6 mmol/L', '· au-dessus des valeurs'],
+    ferritinCard: ['12.0 µg/L', '· en dessous des valeurs'],
     glucoseCard: '5.4 mmol/L',
     change:
       /^en (hausse|baisse) de [\d.]+ % (\([+−±]\d+ %\) )?depuis le \d\d \S+ \d{4}$|^inchangé depuis le/,
@@ -181,16 +181,17 @@ journey(
     await signIn(t, users.alice, await toLogin(t));
     await toList(t);
     const ldl = await findCard(t, 'Cholesterol LDL');
-    await expect(ldl.getByTestId('biomarker-value')).toHaveText(x.ldlCard);
+    await expect(ldl.getByTestId('biomarker-value')).toHaveText(x.ldlCard[0]!);
+    await expect(ldl.getByText(x.ldlCard[1]!, { exact: true })).toBeVisible();
     // The value is in the card's spoken name too.
     await expect(ldl).toHaveAccessibleName(/3\.6 mmol\/L/);
     await t.checkpoint('cards');
-    await expect((await findCard(t, 'Ferritin')).getByTestId('biomarker-value')).toHaveText(
-      x.ferritinCard,
-    );
-    await expect((await findCard(t, 'Glucose')).getByTestId('biomarker-value')).toHaveText(
-      x.glucoseCard,
-    );
+    const ferritin = await findCard(t, 'Ferritin');
+    await expect(ferritin.getByTestId('biomarker-value')).toHaveText(x.ferritinCard[0]!);
+    await expect(ferritin.getByText(x.ferritinCard[1]!, { exact: true })).toBeVisible();
+    const glucose = await findCard(t, 'Glucose');
+    await expect(glucose.getByTestId('biomarker-value')).toHaveText(x.glucoseCard);
+    await expect(glucose.getByText(/^· /)).toHaveCount(0);
   },
 );
 

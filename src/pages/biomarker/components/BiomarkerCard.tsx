@@ -45,15 +45,11 @@ export const BiomarkerCard = memo(function BiomarkerCard({
         <Text style={styles.name} numberOfLines={stacked ? undefined : 2}>
           {biomarker.name}
         </Text>
-        <View style={[styles.valueRow, stacked && styles.valueRowStacked]}>
-          <Text
-            style={styles.value}
-            numberOfLines={stacked ? undefined : 1}
-            testID="biomarker-value"
-          >
+        <View style={styles.valueRow}>
+          <Text style={styles.value} testID="biomarker-value">
             {value}
-            {side === '' ? null : <Text style={styles.side}>{` · ${side}`}</Text>}
           </Text>
+          {side === '' ? null : <Text style={[styles.value, styles.side]}>{`· ${side}`}</Text>}
           {isNew ? <NewMark label={t.resultsNew} /> : null}
         </View>
       </View>
@@ -103,11 +99,16 @@ const styles = StyleSheet.create({
   // The name gives way to the date and the arrow, never the other way round; in a stacked card,
   // where it would be squeezed under 140, the date and the arrow go below it.
   main: { ...cardName, fontSize: undefined, fontWeight: undefined, color: undefined },
-  name: { fontSize: cardName.fontSize, fontWeight: cardName.fontWeight, color: cardName.color },
-  // One line in the fixed-height card: the value gives way to the mark, cut short if it must.
-  valueRow: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
-  valueRowStacked: { flexWrap: 'wrap' },
-  value: { flexShrink: 1, fontSize: 12, color: colors.secondaryText, marginTop: 2 },
+  name: {
+    fontSize: cardName.fontSize,
+    lineHeight: 17,
+    fontWeight: cardName.fontWeight,
+    color: cardName.color,
+  },
+  // The value, the side and the mark go to a second line rather than being cut: with two
+  // lines of name that is still inside the fixed height.
+  valueRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6 },
+  value: { fontSize: 12, lineHeight: 15, color: colors.secondaryText, marginTop: 2 },
   side: { color: resultColors.outsideText, fontWeight: '600' },
   end: { alignItems: 'flex-end', flexShrink: 0, marginLeft: 'auto' },
   dateRow: { flexDirection: 'row', alignItems: 'center' },

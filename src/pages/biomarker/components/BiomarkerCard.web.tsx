@@ -39,7 +39,7 @@ font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,san
 .bmc-stacked{height:auto;min-height:${CARD_HEIGHT}px;padding:10px 12px;flex-wrap:wrap;row-gap:6px}
 .bmc-stacked .bmc-main{flex:1 1 140px}
 .bmc-stacked .bmc-name{display:block;overflow:visible}
-.bmc-stacked .bmc-value{white-space:normal}
+.bmc-stacked .bmc-value,.bmc-stacked .bmc-side{white-space:normal}
 .bmc-stacked .bmc-end{margin-left:auto}
 .bmc-tile{flex:none;display:flex;align-items:center;justify-content:center;width:40px;height:40px;
 border-radius:10px;background:${biomarkerColors.markTile}}
@@ -48,11 +48,11 @@ border-radius:10px;background:${biomarkerColors.markTile}}
 .bmc-drop{width:24px;height:24px}
 ${(Object.keys(TINTS) as StatusTint[]).map((k) => `.bmc-drop-${k}{background-color:${TINTS[k]};mask-image:${mask(DROPS[k])};-webkit-mask-image:${mask(DROPS[k])}}`).join('\n')}
 .bmc-main{flex:1;min-width:0;margin:0 12px;display:flex;flex-direction:column;align-items:flex-start}
-.bmc-name{max-width:100%;font-size:15px;font-weight:600;color:${colors.title};
+.bmc-name{max-width:100%;font-size:15px;line-height:17px;font-weight:600;color:${colors.title};
 overflow:hidden;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow-wrap:anywhere}
-.bmc-value-row{display:flex;flex-direction:row;align-items:center;column-gap:6px;max-width:100%;margin-top:2px}
-.bmc-stacked .bmc-value-row{flex-wrap:wrap}
-.bmc-value{min-width:0;font-size:12px;color:${colors.secondaryText};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.bmc-value-row{display:flex;flex-direction:row;flex-wrap:wrap;align-items:center;column-gap:6px;max-width:100%;margin-top:2px;
+font-size:12px;line-height:15px;color:${colors.secondaryText}}
+.bmc-value,.bmc-side{white-space:nowrap}
 .bmc-side{color:${resultColors.outsideText};font-weight:600}
 .bmc-new{flex:none;font-size:11px;font-weight:700;line-height:16px;color:${resultColors.newText};
 background:${resultColors.newFill};border-radius:8px;padding:0 6px}
@@ -112,8 +112,8 @@ export const BiomarkerCard = memo(function BiomarkerCard({
         <span className="bmc-value-row">
           <span className="bmc-value" data-testid="biomarker-value">
             {value}
-            {side === '' ? null : <span className="bmc-side">{` · ${side}`}</span>}
           </span>
+          {side === '' ? null : <span className="bmc-side">{`· ${side}`}</span>}
           {isNew ? (
             <span className="bmc-new" aria-hidden data-testid="new-mark">
               {t.resultsNew}
