@@ -170,7 +170,8 @@ journey(
     await expect(visible(releaseNotes(t)), 'the release notes after Escape').toHaveCount(0);
 
     // The dashboard: every stop named, no picture among them.
-    const dashboardStops = await tabs(page, 20);
+    // The header, the score cards, the results that need attention (five and "see all"), the bar.
+    const dashboardStops = await tabs(page, 30);
     namedStops(dashboardStops, 'the dashboard');
     for (const name of [names.openMenu, names.help, names.shop, tx.destinations.reports]) {
       expect(

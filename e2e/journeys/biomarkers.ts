@@ -29,6 +29,10 @@ interface Item {
   status: number;
   trend: number;
   lastModificationTimeStr: string;
+  lastValueNumber: number | string;
+  valueUnit: string;
+  referenceMinValue: number | null;
+  referenceMaxValue: number | null;
 }
 
 const hx = (t: JourneyContext): HealthTexts => healthTexts[t.lang];
@@ -58,16 +62,32 @@ function cardName(t: JourneyContext, b: Item): string {
   const x = hx(t);
   const status = b.status === 1 ? x.status.normal : x.status.atRisk;
   const trend = b.trend === 2 ? x.trend.stable : b.trend === 3 ? x.trend.falling : x.trend.rising;
-  return [b.name, status, trend, b.lastModificationTimeStr].join(', ');
+  const v = Number(b.lastValueNumber);
+  // Written as the app writes values: whole numbers with ".0".
+  const value = `${Number.isInteger(v) ? `${v}.0` : String(v)} ${b.valueUnit}`.trim();
+  const { referenceMinValue: min, referenceMaxValue: max } = b;
+  const side = max !== null && v > max ? x.side.above : min !== null && v < min ? x.side.below : '';
+  return [b.name, status, value, side, trend, b.lastModificationTimeStr]
+    .filter((p) => p !== '')
+    .join(', ');
+}
+
+/** A card's name as announced: its "new result" mark comes at the end, on a first look. */
+function cardNamed(t: JourneyContext, b: Item): RegExp {
+  const base = cardName(t, b).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${base}(, ${hx(t).newResult})?$`);
 }
 
 const byCodeUnit = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The cards of the list in view, as announced, top to bottom. */
 async function cardNames(t: JourneyContext): Promise<string[]> {
-  return visible(t.page.getByTestId('biomarker-card')).evaluateAll((els) =>
+  const mark = `, ${hx(t).newResult}`;
+  const names = await visible(t.page.getByTestId('biomarker-card')).evaluateAll((els) =>
     els.map((e) => e.getAttribute('aria-label') ?? ''),
   );
+  // The "new result" mark is the results' own business (see results.ts), not the list's.
+  return names.map((n) => (n.endsWith(mark) ? n.slice(0, -mark.length) : n));
 }
 
 async function toBiomarkers(t: JourneyContext, user = users.alice) {
@@ -295,7 +315,7 @@ async function openBiomarker(t: JourneyContext, items: Item[], name: string, tit
   if (!(await field.isVisible())) await searchButton.click();
   await field.fill(name);
   const item = items.find((b) => b.name === name)!;
-  await t.page.getByRole('button', { name: cardName(t, item), exact: true }).click();
+  await t.page.getByRole('button', { name: cardNamed(t, item) }).click();
   // Without the biomarker the page has no name to show.
   await expect(
     titled
@@ -321,18 +341,19 @@ journey(
     const { page } = t;
     const { accessToken } = await toBiomarkers(t);
     const items = await backendList(t, accessToken);
-    // alice.martin's last results received: 2.9 of 0 to 3, 3.6 over a lone maximum of 3.4,
-    // 12 under 15 to 150, and 62 with no bounds at all.
-    const cases: [string, string, keyof HealthTexts['standing']][] = [
-      ['Protéine C-réactive', '2.9 mg/L', 'within'],
-      ['Cholesterol LDL', '3.6 mmol/L', 'above'],
-      ['Ferritin', '12.0 µg/L', 'below'],
-      ['Lipoprotein(a)', '62.0 nmol/L', 'noRange'],
+    // alice.martin's newest results by date: 2.8 of 0 to 3 (received before an older 2.9), 3.6
+    // over a lone maximum of 3.4, 12 under 15 to 150, and 62 with no bounds at all.
+    const cases: [string, string, string, keyof HealthTexts['standing']][] = [
+      ['Protéine C-réactive', '2.8 mg/L', '2026-02-03', 'within'],
+      ['Cholesterol LDL', '3.6 mmol/L', '2026-01-28', 'above'],
+      ['Ferritin', '12.0 µg/L', '2025-06-02', 'below'],
+      ['Lipoprotein(a)', '62.0 nmol/L', '2024-04-18', 'noRange'],
     ];
-    for (const [name, value, where] of cases) {
+    for (const [name, value, day, where] of cases) {
       await openBiomarker(t, items, name);
-      const line = exactText(page, `${x.latestValue} = ${value}, ${x.standing[where]}`);
-      await expect(line.first(), `"${name}": ${value}, ${x.standing[where]}`).toBeVisible();
+      const said = `${x.latestValue} = ${value} (${dayText(t, day)}), ${x.standing[where]}`;
+      const line = exactText(page, said);
+      await expect(line.first(), `"${name}": ${said}`).toBeVisible();
       // Right under the reference line, with the date line after it.
       const [reference, date, shown] = await Promise.all([
         visible(page.getByText(`${x.referenceValues} =`))
@@ -382,8 +403,8 @@ journey(
       'the date of the last entry received',
     ).toBeVisible();
 
-    // One marker per result, categories "1" to "7".
-    const markers = chart(t).locator('circle');
+    // One marker per result, categories "1" to "7": a circle, or a diamond outside the range.
+    const markers = chart(t).locator('circle, [data-testid="chart-marker-outside"]');
     await expect.poll(() => markers.count(), { message: 'seven markers' }).toBe(7);
     const labels = await chart(t).locator('text').allTextContents();
     for (const n of ['1', '2', '3', '4', '5', '6', '7']) {
@@ -618,7 +639,8 @@ journey(
     const cards = visible(page.getByTestId('report-card'));
     await expect.poll(() => cards.count(), { message: 'one card per report' }).toBe(reports.length);
     const names = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-    const wanted = reports.map((r) => `${r.name}, ${r.reportIssuedDateStr}`);
+    // A first look: every report is new (the marks themselves: results.ts).
+    const wanted = reports.map((r) => `${r.name}, ${r.reportIssuedDateStr}, ${hx(t).newReport}`);
     expect(JSON.stringify(names), `the cards in order: ${names.join(' | ')}`).toBe(
       JSON.stringify(wanted),
     );

@@ -34,8 +34,13 @@ async function lookAtPicture(page: Page, base64: string): Promise<PictureFacts> 
     let right = -1;
     let bottom = -1;
     for (let i = 0; i < px.length; i += 4) {
-      // The red pen, #e5383b, with some room for antialiasing.
-      if (px[i] > 180 && px[i + 1] < 110 && px[i + 2] < 110) {
+      // The red pen, #e5383b, near enough for antialiasing; the deeper red of the app's own
+      // texts (#b3261e), whose edges blend towards white, never comes this close.
+      if (
+        Math.abs(px[i] - 229) < 30 &&
+        Math.abs(px[i + 1] - 56) < 30 &&
+        Math.abs(px[i + 2] - 59) < 30
+      ) {
         red++;
         const x = (i / 4) % width;
         const y = Math.floor(i / 4 / width);
