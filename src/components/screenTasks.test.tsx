@@ -102,6 +102,36 @@ describe('a screen that loads', () => {
     view.unmount();
     expect(calls[0]!.scope.signal.aborted).toBe(true);
   });
+
+  it('loads again on retry after a failure, under its busy indicator, in a scope of its own', async () => {
+    const { task, calls } = pending<string>();
+    function Retrying() {
+      const loaded = useLoad('test load', task);
+      return (
+        <Pressable role="button" onPress={loaded.retry}>
+          <Text>{loaded.status === 'done' ? loaded.value : loaded.status}</Text>
+        </Pressable>
+      );
+    }
+    render(
+      <>
+        <Retrying />
+        <DialogHost />
+      </>,
+    );
+    await act(async () => calls[0]!.reject(new TransferError('GET x failed')));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryAllByTestId('dialog')).toHaveLength(0);
+
+    await act(async () => tapAt('failed'));
+    expect(calls).toHaveLength(2);
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(screen.getAllByTestId('dialog')).toHaveLength(1);
+    expect(calls[0]!.scope.signal.aborted).toBe(true);
+    await act(async () => calls[1]!.resolve('the list'));
+    expect(screen.getByText('the list')).toBeTruthy();
+    expect(calls[1]!.scope.isActive()).toBe(true);
+  });
 });
 
 describe('a load started by the control that opens the screen', () => {

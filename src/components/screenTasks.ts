@@ -73,16 +73,22 @@ function takeEarlyLoad(key: string | undefined): EarlyLoad | null {
   return started.scope.isActive() ? started : null;
 }
 
+/** A screen's load as it stands, and a way to load again (the failure's "Try again"). */
+export type Loading<T> = Loaded<T> & { retry: () => void };
+
 /**
- * Loads once after the first frame (and again when `deps` change). `where` names the load in
- * the crash report of an answer that cannot be read.
+ * Loads once after the first frame (and again when `deps` change, or on `retry`). `where`
+ * names the load in the crash report of an answer that cannot be read.
  */
 export function useLoad<T>(
   where: string,
   load: (scope: RequestScope) => Promise<T>,
   options: LoadOptions = {},
-): Loaded<T> {
+): Loading<T> {
   const [state, setState] = useState<Loaded<T>>({ status: 'loading' });
+  // Each retry is one more run of the load effect, with its busy indicator and its own scope.
+  const [tries, setTries] = useState(0);
+  const retry = useCallback(() => setTries((n) => n + 1), []);
   const latest = useRef(load);
   latest.current = load;
   const busy = options.busy ?? 'untilAnswer';
@@ -108,9 +114,9 @@ export function useLoad<T>(
     return () => scope.end();
     // `deps` is the caller's list, as with useEffect.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, options.deps ?? []);
+  }, [tries, ...(options.deps ?? [])]);
 
-  return state;
+  return { ...state, retry };
 }
 
 export interface Sender {

@@ -10,11 +10,13 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { renderInLocale } from '../../jest/stack';
 import { freshStore, setDeviceLocale } from '../../jest/store';
 import { DESTINATIONS } from './destinations';
 import { MenuBurgerComponent } from './menu/MenuBurgerComponent';
+import { ScreenErrorBoundary } from '../components/error_boundary/ErrorBoundary';
 import { ProfileEntity } from '../entities/ProfileEntity';
 import { destinationAction } from '../helpers/navigation/app_router';
 import { popDialog } from '../helpers/overlays/dialogs';
@@ -27,14 +29,21 @@ const profileRead = jest.mocked(UserModel.prototype.profile);
 const Stack = createNativeStackNavigator<ParamListBase>();
 type Props = NativeStackScreenProps<ParamListBase, string>;
 
-/** A framed destination: the menu button, its name, a detail link, the bar and the drawer. */
+/**
+ * A framed destination: the menu button, its name, a detail link, the bar and the drawer, and
+ * a state of its own (as a list's order or search) that a button changes.
+ */
 function framed(number: number, page: string) {
   return function Framed({ route, navigation }: Props) {
     const { profile } = route.params as { profile: ProfileEntity };
+    const [changed, change] = useState(false);
     const body = (
       <>
         <MenuBurgerComponent />
         <Text>{`${page} of ${profile.name}`}</Text>
+        <Pressable role="button" onPress={() => change(true)}>
+          <Text>{changed ? 'changed' : 'change'}</Text>
+        </Pressable>
         <Pressable role="button" onPress={() => navigation.push('BiomarkerDetailPage')}>
           <Text>detail</Text>
         </Pressable>
@@ -59,7 +68,10 @@ function renderApp() {
       ref={ref}
       initialState={{ routes: [{ name: 'DashboardPage', params: { profile: first } }] }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, animation: 'none' }}
+        screenLayout={(props) => <ScreenErrorBoundary {...props} />}
+      >
         {DESTINATIONS.map((d) => (
           <Stack.Screen
             key={d.page}
@@ -137,6 +149,31 @@ describe('the bar and the drawer on a stack', () => {
     expect(screen.getByText('DashboardPage of Fresh')).toBeTruthy();
   });
 
+  it('start a screen gone back to over, while the system back keeps it as it was left', async () => {
+    renderApp();
+    const change = () =>
+      act(async () => fireEvent.press(screen.getByRole('button', { name: 'change' })));
+    await press('Biomarkers');
+    await change();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'detail' })));
+    await act(async () => ref.goBack());
+    expect(screen.getByRole('button', { name: 'changed' })).toBeTruthy();
+
+    await press('Reports');
+    await press('Biomarkers');
+    expect(trail()).toEqual(['DashboardPage', 'BiomarkersPage']);
+    expect(screen.getByRole('button', { name: 'change' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'changed' })).toBeNull();
+
+    // The same through the drawer.
+    await change();
+    await press('Reports');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open the menu' })));
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Biomarkers' })));
+    expect(trail()).toEqual(['DashboardPage', 'BiomarkersPage']);
+    expect(screen.queryByRole('button', { name: 'changed' })).toBeNull();
+  });
+
   it('keep detail screens pushing, and leave them behind when a destination is gone back to', async () => {
     renderApp();
     await press('Biomarkers');
@@ -159,11 +196,8 @@ describe('the bar and the drawer on a stack', () => {
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open the menu' })));
       await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Reports' })));
       await press('Home');
-      // The dashboard's drawer is still open beneath, as when coming back by the system back.
-      await act(async () =>
-        fireEvent.press(screen.getByRole('button', { name: 'Close the menu' })),
-      );
-      await act(async () => jest.advanceTimersByTime(1_000));
+      // A new visit: the dashboard starts over, its drawer closed.
+      expect(screen.queryByRole('button', { name: 'Close the menu' })).toBeNull();
     }
     expect(deepest).toBe(4);
     expect(trail()).toEqual(['DashboardPage']);

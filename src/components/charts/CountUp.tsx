@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, Easing, type StyleProp, type TextStyle } from 'react-native';
+import { useReducedMotion } from '../../platform/reducedMotion';
+import { SpokenText } from '../../platform/spokenText';
 
 interface Props {
   to: number;
@@ -11,12 +13,19 @@ interface Props {
 
 /**
  * A whole number counting up from 0 on a decelerating curve. Only this text re-renders, and
- * only when the shown integer changes, not on every animation frame.
+ * only when the shown integer changes, not on every animation frame. When the system asks for
+ * reduced motion it shows the value at once; assistive technology reads the value it counts
+ * to, never a number on the way.
  */
 export function CountUp({ to, duration = 3000, style, testID }: Props) {
-  const [shown, setShown] = useState(0);
+  const reduced = useReducedMotion();
+  const [shown, setShown] = useState(reduced ? to : 0);
 
   useEffect(() => {
+    if (reduced) {
+      setShown(to);
+      return;
+    }
     const value = new Animated.Value(0);
     let last = 0;
     setShown(0);
@@ -38,11 +47,7 @@ export function CountUp({ to, duration = 3000, style, testID }: Props) {
       animation.stop();
       value.removeListener(id);
     };
-  }, [to, duration]);
+  }, [to, duration, reduced]);
 
-  return (
-    <Text style={style} testID={testID}>
-      {shown}
-    </Text>
-  );
+  return <SpokenText shown={String(shown)} spoken={String(to)} style={style} testID={testID} />;
 }

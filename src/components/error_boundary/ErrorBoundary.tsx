@@ -7,6 +7,7 @@ import {
   useAppLocalizations,
   type AppLocalizations,
 } from '../../l10n/AppLocalizations';
+import { visitOf } from '../../helpers/navigation/app_router';
 import { SessionModel } from '../../models/SessionModel';
 import { reportError } from '../../platform/crashReporting';
 import { AppImage } from '../../platform/image';
@@ -101,14 +102,18 @@ function ScreenFailed({ navigation }: { navigation: ScreenNavigation }) {
   );
 }
 
-/** Wraps every screen of the navigator: a screen that fails to draw shows a way back. */
+/**
+ * Wraps every screen of the navigator: a screen that fails to draw shows a way back. A new
+ * visit of a screen brought back from below on the stack draws it afresh (see `visitOf`).
+ */
 export function ScreenErrorBoundary(props: {
-  route: { name: string };
+  route: { name: string; params?: object };
   navigation: ScreenNavigation;
   children: ReactNode;
 }) {
   return (
     <ErrorBoundary
+      key={visitOf(props.route)}
       where={`screen ${props.route.name}`}
       fallback={() => <ScreenFailed navigation={props.navigation} />}
     >

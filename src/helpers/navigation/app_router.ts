@@ -16,10 +16,25 @@ interface StackNavigator extends Navigator {
   getState(): { index: number; routes: readonly { name: string }[] } | undefined;
 }
 
+/** The route param that marks a new visit of a screen brought back from below on the stack. */
+const VISIT = 'visit';
+let visits = 0;
+
+/**
+ * Which visit of its route a screen is drawing: the navigator draws the screen afresh when it
+ * changes, so a destination gone back to by the bar or the drawer starts over and loads again,
+ * as a newly pushed one would. The system back keeps it, and the screen stays as it was left.
+ */
+export function visitOf(route: { params?: object }): number {
+  const visit = (route.params as Record<string, unknown> | undefined)?.[VISIT];
+  return typeof visit === 'number' ? visit : 0;
+}
+
 /**
  * How a main destination opens: back to its screen when one is on the stack below the current
- * screen (with the new params, and everything above it closed), pushed otherwise. So each
- * destination is on the stack once at most, however often the bar and the drawer are used.
+ * screen (with the new params, as a new visit, and everything above it closed), pushed
+ * otherwise. So each destination is on the stack once at most, however often the bar and the
+ * drawer are used.
  */
 export function destinationAction(
   state: { index: number; routes: readonly { name: string }[] } | undefined,
@@ -28,7 +43,7 @@ export function destinationAction(
 ): StackAction {
   const below = state ? state.routes.slice(0, state.index + 1) : [];
   return below.some((route) => route.name === page)
-    ? StackActions.popTo(page, params)
+    ? StackActions.popTo(page, { ...params, [VISIT]: ++visits })
     : StackActions.push(page, params);
 }
 

@@ -1,6 +1,7 @@
 import type { Translation } from './types';
 
-// What is shown in place of a screen, or of the whole app, that could not be drawn.
+// What is shown in place of a screen, or of the whole app, that could not be drawn, and the way
+// out of a screen whose data could not be loaded.
 export const errorsEn = {
   errorTitle: 'Something went wrong',
   errorScreenBody: 'This page could not be shown.',
@@ -8,6 +9,7 @@ export const errorsEn = {
   errorGoBack: 'Go back',
   errorToLogin: 'Back to sign-in',
   errorStartAgain: 'Start again',
+  loadTryAgain: 'Try again',
 };
 
 export const errorsFr: Translation<typeof errorsEn> = {
@@ -17,4 +19,5 @@ export const errorsFr: Translation<typeof errorsEn> = {
   errorGoBack: 'Retour',
   errorToLogin: 'Retour à la connexion',
   errorStartAgain: 'Recommencer',
+  loadTryAgain: 'Réessayer',
 };

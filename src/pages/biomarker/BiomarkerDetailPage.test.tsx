@@ -315,6 +315,17 @@ describe('the biomarker detail', () => {
       expect(screen.queryByTestId('biomarker-chart')).toBeNull();
       expect(screen.queryByText(/^Reference values = 90\.0 - N\/A/) !== null).toBe(biomarkerShown);
       expect(screen.queryByRole('button', { name: 'Nutrition' }) !== null).toBe(biomarkerShown);
+
+      // "Try again" asks for both again; once they answer, the page is whole.
+      biomarker.mockResolvedValue(egfr());
+      detail.mockResolvedValue(history([96, '28 Jan 2026'], [95, '03 Feb 2025']));
+      const asked = biomarker.mock.calls.length;
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(biomarker.mock.calls.length).toBe(asked + 1);
+      expect(screen.queryByText('The data could not be loaded.')).toBeNull();
+      expect(screen.getByTestId('biomarker-chart')).toBeTruthy();
+      expect(openDialogCount()).toBe(0);
     },
   );
 });

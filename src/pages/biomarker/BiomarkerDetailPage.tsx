@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CheckBox } from '../../components/form/CheckBox';
 import { changeBetween, changeWords, latestTwo } from '../../entities/biomarker/results';
+import { LoadFailed } from '../../components/LoadFailed';
 import { useLoad } from '../../components/screenTasks';
 import { formatReal, NO_VALUE } from '../../entities/AbstractEntity';
 import { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
@@ -98,9 +99,7 @@ export function BiomarkerDetailPage({ route }: Props) {
       <DetailTitleRow title={biomarker.name} />
       <View style={{ height: gap }} />
       {failed !== 'none' ? (
-        <Text style={styles.failed} role="alert">
-          {t.biomarkersLoadFailed}
-        </Text>
+        <LoadFailed message={t.biomarkersLoadFailed} onRetry={loaded.retry} />
       ) : null}
       {failed === 'biomarker' ? null : (
         <>
@@ -242,5 +241,4 @@ const styles = StyleSheet.create({
     padding: 14,
   },
   summaryText: { fontSize: 14, lineHeight: 20, color: colors.title, textAlign: 'center' },
-  failed: { fontSize: 14, color: colors.title, textAlign: 'center', marginBottom: 12 },
 });

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DefaultHeaderComponent } from '../../frame/header/DefaultHeaderComponent';
+import { LoadFailed } from '../../components/LoadFailed';
 import { startLoad, useLoad } from '../../components/screenTasks';
 import type { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import { newestResult, resultTime } from '../../entities/biomarker/results';
@@ -61,6 +62,7 @@ function BiomarkersList({ initialTab }: { initialTab: Tab }) {
   });
   const biomarkers: BiomarkerEntity[] = loaded.status === 'done' ? loaded.value : NO_BIOMARKERS;
   const loadFailed = loaded.status === 'failed';
+  const { retry } = loaded;
 
   const _handleShowSearchBar = useCallback(() => setSearchBarVisible((v) => !v), []);
 
@@ -147,11 +149,7 @@ function BiomarkersList({ initialTab }: { initialTab: Tab }) {
         {searchBarVisible ? (
           <SearchField t={t} initialValue={searchTextNow.current} onChange={setSearchText} />
         ) : null}
-        {loadFailed ? (
-          <Text style={styles.failed} role="alert">
-            {t.biomarkersLoadFailed}
-          </Text>
-        ) : null}
+        {loadFailed ? <LoadFailed message={t.biomarkersLoadFailed} onRetry={retry} /> : null}
         {hasBiomarkers ? <StatusLegend t={t} /> : null}
       </View>
     ),
@@ -163,6 +161,7 @@ function BiomarkersList({ initialTab }: { initialTab: Tab }) {
       _handleShowSearchBar,
       _handleShowModalSort,
       loadFailed,
+      retry,
       hasBiomarkers,
     ],
   );
@@ -377,5 +376,4 @@ const styles = StyleSheet.create({
   },
   clear: touchArea(24),
   clearIcon: { width: 16, height: 16 },
-  failed: { fontSize: 14, color: colors.title, textAlign: 'center', marginBottom: 12 },
 });

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { DefaultHeaderComponent } from '../../frame/header/DefaultHeaderComponent';
+import { LoadFailed } from '../../components/LoadFailed';
 import { useLoad, useSend } from '../../components/screenTasks';
 import type { ReportEntity } from '../../entities/ReportEntity';
 import { resultTime } from '../../entities/biomarker/results';
@@ -78,9 +79,7 @@ export function ReportsPage({ route }: Props) {
     <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
       <DefaultHeaderComponent title={t.reportsTitle} />
       {loadFailed ? (
-        <Text style={styles.failed} role="alert">
-          {t.reportsLoadFailed}
-        </Text>
+        <LoadFailed message={t.reportsLoadFailed} onRetry={loaded.retry} style={styles.failed} />
       ) : null}
       {reports.map((report, i) => (
         <View key={`${report.id}#${i}`} style={i > 0 ? styles.gap : undefined}>
@@ -103,5 +102,5 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.page },
   column: { ...readableColumn, maxWidth: READABLE_WIDTH + 32, paddingHorizontal: 16 },
   gap: { marginTop: 10 },
-  failed: { fontSize: 14, color: colors.title, textAlign: 'center', marginVertical: 12 },
+  failed: { marginVertical: 12 },
 });
