@@ -569,8 +569,7 @@ journey(
     expect((await cardNames(t)).length, 'no cards').toBe(0);
     await t.checkpoint('list-failed');
 
-    // A new visit loads again (Home closes the list, which the bar would otherwise go back
-    // to as it was); then the detail's two requests fail in turn.
+    // A new visit loads again; then the detail's two requests fail in turn.
     await tab(t, t.tx.destinations.home).click();
     await isDashboard(t, users.alice);
     await tab(t, t.tx.destinations.biomarkers).click();
@@ -692,8 +691,7 @@ journey(
     expect(documents.length, 'no document opens for a failed link').toBe(0);
     expect(context.pages().length, 'no tab opens for a failed link').toBeLessThanOrEqual(before);
 
-    // The list failing on a new visit (Home closes the reports screen, which the bar would
-    // otherwise go back to): the message, and the busy indicator gone.
+    // The list failing on a new visit: the message, and the busy indicator gone.
     await worker.production.fault({ path: '/api/app/reports', kind: 'malformed', times: 1 });
     await tab(t, t.tx.destinations.home).click();
     await isDashboard(t, users.alice);
