@@ -1,5 +1,11 @@
-import { loadScreen } from './MyApp.lazyScreens';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { LocalizationsProvider } from './l10n/AppLocalizations';
+import { loadScreen, screenComponent } from './MyApp.lazyScreens';
 import { SCREENS } from './pages/screenTable';
+
+jest.mock('./platform/crashReporting', () => ({ reportError: jest.fn() }));
+const { reportError } = jest.requireMock('./platform/crashReporting');
 
 describe('loading a later screen', () => {
   it('fetches its piece once, and the piece of the screen that usually follows along with it', async () => {
@@ -21,6 +27,28 @@ describe('loading a later screen', () => {
       .mockRejectedValueOnce(new Error('offline'));
     await expect(loadScreen('ReportsPage')).rejects.toThrow('offline');
     await expect(loadScreen('ReportsPage')).resolves.toBeInstanceOf(Function);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a later screen whose piece could not be fetched', () => {
+  it('says so, and "Try again" fetches it once more and draws the screen', async () => {
+    const load = jest
+      .spyOn(SCREENS.ProfilePage, 'load')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(() => <Text>the profile</Text>);
+    const Screen = screenComponent('ProfilePage');
+    render(
+      <LocalizationsProvider locale="en_CA">
+        <Screen />
+      </LocalizationsProvider>,
+    );
+    expect(
+      await screen.findByText('Your data could not be loaded. Please try again.'),
+    ).toBeTruthy();
+    expect(reportError).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('the profile')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

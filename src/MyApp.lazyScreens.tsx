@@ -1,7 +1,8 @@
 // The screens after the first bundle's: each piece fetched once, the first time its screen
 // opens (or sooner, for the screens that usually come next).
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { LoadFailed } from './components/LoadFailed';
 import { useAppLocalizations } from './l10n/AppLocalizations';
 import { FOLLOWERS, SCREENS, type LaterScreenName, type ScreenName } from './pages/screenTable';
 import { reportError } from './platform/crashReporting';
@@ -33,11 +34,11 @@ export function loadScreen(name: LaterScreenName): Promise<AnyScreen> {
   return pending;
 }
 
-function CouldNotLoad() {
+function CouldNotLoad({ onRetry }: { onRetry: () => void }) {
   const t = useAppLocalizations();
   return (
     <View style={[styles.pending, styles.centred]}>
-      <Text role="alert">{t.dataLoadFailed}</Text>
+      <LoadFailed message={t.dataLoadFailed} onRetry={onRetry} />
     </View>
   );
 }
@@ -45,20 +46,25 @@ function CouldNotLoad() {
 /**
  * A later screen for the navigator: drawn at once when its piece has arrived, otherwise once
  * it has (a blank page meanwhile). Which of the two is decided when the screen mounts, so a
- * screen is never drawn twice.
+ * screen is never drawn twice. A piece that could not be fetched says so, and "Try again"
+ * fetches it once more.
  */
 function laterScreen(name: LaterScreenName): AnyScreen {
-  const Lazy = lazy<AnyScreen>(() =>
-    loadScreen(name).then(
-      (screen) => ({ default: screen }),
-      (e: unknown) => {
-        reportError(e, { where: `loading ${name}` });
-        return { default: CouldNotLoad as AnyScreen };
-      },
-    ),
-  );
   function Screen(props: object) {
     const [Loaded] = useState(() => loaded.get(name));
+    const [Lazy, setLazy] = useState(() => piece());
+    function piece(): AnyScreen {
+      return lazy<AnyScreen>(() =>
+        loadScreen(name).then(
+          (screen) => ({ default: screen }),
+          (e: unknown) => {
+            reportError(e, { where: `loading ${name}` });
+            const again = () => setLazy(() => piece());
+            return { default: () => <CouldNotLoad onRetry={again} /> };
+          },
+        ),
+      );
+    }
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<View style={styles.pending} />}>

@@ -155,6 +155,34 @@ journey(
   },
 );
 
+const DATA_LOAD_FAILED = {
+  en: 'Your data could not be loaded. Please try again.',
+  fr: "Vos données n'ont pas pu être chargées. Veuillez réessayer.",
+};
+
+journey(
+  {
+    name: 'try-again-screen-piece',
+    title: 'a screen whose code cannot be fetched says so; "Try again" fetches it and draws it',
+  },
+  async (t) => {
+    const { page } = t;
+    const d = t.tx.destinations;
+    await signIn(t, users.alice, await toLogin(t));
+    // The browser offline for the profile screen's piece alone.
+    const piece = /\/ProfilePage-[0-9a-f]+\.js(\?|$)/;
+    await page.route(piece, (route) => route.abort('internetdisconnected'));
+    t.allowPageError(/ProfilePage|Loading chunk|Failed to load/i);
+    await tab(t, d.profile).click();
+    await expect(exactText(page, DATA_LOAD_FAILED[t.lang])).toBeVisible(LOAD);
+    await t.checkpoint('piece-failed');
+    await page.unroute(piece);
+    await tryAgain(t).click();
+    await expect(screenTitle(t, d.profile)).toBeVisible(LOAD);
+    await expect(exactText(page, DATA_LOAD_FAILED[t.lang])).toHaveCount(0);
+  },
+);
+
 /** The names of the cards in view, top to bottom. */
 async function cardNames(t: JourneyContext): Promise<string[]> {
   return biomarkerCards(t).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
