@@ -100,6 +100,8 @@ export function unreadableText(page: Page): Promise<string[]> {
         .trim();
       if (own === '') continue;
       const style = getComputedStyle(el);
+      // A text kept out of sight for screen readers alone is not shown.
+      if (style.opacity === '0') continue;
       const clips =
         style.overflowX !== 'visible' ||
         style.overflowY !== 'visible' ||
