@@ -10,6 +10,7 @@ import { users, type Lang } from '../lib/texts';
 const texts = {
   en: {
     attention: 'Needs attention',
+    loadFailed: 'The data could not be loaded.',
     noResults: 'Your results will appear here after your first blood test.',
     allWithin: 'All your latest results are within their reference ranges.',
     seeAll: /^See all \d+$/,
@@ -36,6 +37,7 @@ const texts = {
   },
   fr: {
     attention: 'À surveiller',
+    loadFailed: "Les données n'ont pas pu être chargées.",
     noResults: 'Vos résultats apparaîtront ici après votre première prise de sang.',
     allWithin: 'Tous vos derniers résultats sont dans leurs valeurs de référence.',
     seeAll: /^Voir les \d+$/,

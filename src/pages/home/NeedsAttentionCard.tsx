@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { LoadFailed } from '../../components/LoadFailed';
 import { NewMark } from '../../components/NewMark';
 import { startLoad, useLoad } from '../../components/screenTasks';
 import type { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
@@ -68,11 +69,7 @@ export function NeedsAttentionCard({ profile }: { profile: ProfileEntity }) {
   let body;
   if (loaded.status === 'loading') body = null;
   else if (loaded.status === 'failed')
-    body = (
-      <Text style={styles.note} role="alert">
-        {t.biomarkersLoadFailed}
-      </Text>
-    );
+    body = <LoadFailed message={t.biomarkersLoadFailed} onRetry={loaded.retry} />;
   else if (loaded.value.length === 0)
     body = <Text style={styles.note}>{t.attentionNoResults}</Text>;
   else if (rows.length === 0) body = <Text style={styles.note}>{t.attentionAllWithin}</Text>;
