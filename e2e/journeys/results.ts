@@ -175,6 +175,25 @@ journey(
 
 journey(
   {
+    name: 'results-attention-try-again',
+    title: 'the section failing to load says so, and "Try again" loads it',
+  },
+  async (t) => {
+    await t.worker.production.fault({ path: '/api/app/biomarkers', kind: 'status', status: 503 });
+    await signIn(t, users.alice, await toLogin(t));
+    const retry = section(t).getByTestId('load-try-again');
+    await expect(retry).toBeVisible({ timeout: 15_000 });
+    await expect(section(t).getByRole('alert')).toHaveText(rx(t).loadFailed);
+    await t.checkpoint('attention-failed');
+    await t.worker.production.clearFaults();
+    await retry.click();
+    await expect(section(t).getByTestId('attention-row').first()).toBeVisible({ timeout: 15_000 });
+    await expect(retry).toHaveCount(0);
+  },
+);
+
+journey(
+  {
     name: 'results-card-values',
     title: 'every card states its latest value, and the side in words when outside',
   },
