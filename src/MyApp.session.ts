@@ -39,9 +39,8 @@ export function useSessionWiring(): () => void {
     );
 
     const updateUser = () => {
-      new UserModel().update(activityReport(currentTime.current)).catch(() => {
-        // The report is best effort: nothing is shown and nothing changes.
-      });
+      // The report is best effort: whatever its result, nothing is shown and nothing changes.
+      void new UserModel().update(activityReport(currentTime.current));
     };
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'background') updateUser();

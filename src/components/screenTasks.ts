@@ -1,14 +1,16 @@
 // How a screen loads what it shows and sends what the patient does, written once. Both run in
 // a scope of the screen's own inside the session's: closing the screen or ending the session
-// aborts the requests, and their answers are dropped before the screen sees them.
+// aborts the requests, and their answers are dropped before the screen sees them. A task gives
+// a model's result, or its own made of several (`unwrap` for each step, `ok` at the end).
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 import { Loader } from '../helpers/overlays/loader';
-import { currentSession, type RequestScope } from '../helpers/session/requestScope';
+import { currentSession, RequestScope } from '../helpers/session/requestScope';
 import { attempt, type Failure, type Result } from '../models/result';
 
 /** A failure a screen is told of: an ended session's or a closed screen's never reaches it. */
 export type ScreenFailure = Exclude<Failure, 'ended'>;
-export type Answered<T> = { ok: true; value: T } | { ok: false; failure: ScreenFailure };
+export type Answered<T, D = never> =
+  { ok: true; value: T } | { ok: false; failure: ScreenFailure; detail?: D };
 
 export type Loaded<T> =
   | { status: 'loading' }
@@ -39,6 +41,15 @@ interface EarlyLoad {
 
 let earlyLoad: EarlyLoad | null = null;
 
+/**
+ * A task's result; `where` names it in the crash report of a fault of the task's own (a throw
+ * of the screen's code, which has no detail).
+ */
+async function run<T, D>(where: string, task: () => Promise<Result<T, D>>): Promise<Result<T, D>> {
+  const result = await attempt(where, task);
+  return result.ok ? result.value : result;
+}
+
 /** How long a load started for a screen waits for it (its code may still be on its way). */
 export const EARLY_LOAD_WAIT_MS = 2000;
 
@@ -52,11 +63,11 @@ export const EARLY_LOAD_WAIT_MS = 2000;
 export function startLoad<T>(
   key: string,
   where: string,
-  load: (scope: RequestScope) => Promise<T>,
+  load: (scope: RequestScope) => Promise<Result<T>>,
 ): void {
   earlyLoad?.scope.end();
   const scope = currentSession().child();
-  const started: EarlyLoad = { key, scope, result: attempt(where, () => load(scope)) };
+  const started: EarlyLoad = { key, scope, result: run(where, () => load(scope)) };
   earlyLoad = started;
   setTimeout(() => {
     if (earlyLoad !== started) return;
@@ -82,7 +93,7 @@ export type Loading<T> = Loaded<T> & { retry: () => void };
  */
 export function useLoad<T>(
   where: string,
-  load: (scope: RequestScope) => Promise<T>,
+  load: (scope: RequestScope) => Promise<Result<T>>,
   options: LoadOptions = {},
 ): Loading<T> {
   const [state, setState] = useState<Loaded<T>>({ status: 'loading' });
@@ -104,7 +115,7 @@ export function useLoad<T>(
     if (indicator !== null && busy === 'brief') Loader.hide(indicator);
     const loading = taken
       ? (taken.result as Promise<Result<T>>)
-      : attempt(where, () => latest.current(scope));
+      : run(where, () => latest.current(scope));
     void loading.then((result) => {
       if (indicator !== null && busy === 'untilAnswer') Loader.hide(indicator);
       if (!scope.isActive()) return;
@@ -126,44 +137,65 @@ export interface Sender {
    * Runs `task` unless one is under way; `done` gets its result, unless the screen closed or
    * the session ended first (then nothing of it is shown).
    */
-  send<T>(task: (scope: RequestScope) => Promise<T>, done?: (result: Answered<T>) => void): void;
+  send<T, D = never>(
+    task: (scope: RequestScope) => Promise<Result<T, D>>,
+    done?: (result: Answered<T, D>) => void,
+  ): void;
+}
+
+export interface SendOptions {
+  /** False for a control that shows its own busy state: no indicator over the screen. */
+  indicator?: boolean;
+  /**
+   * The screen's scope ends with the screen only, not with the session: for the sign-in, which
+   * ends the session the login screen opened in.
+   */
+  outlivesSession?: boolean;
 }
 
 /**
  * One action at a time for a control that sends. While its request is under way the busy
- * indicator covers the screen (a tap outside does not close it) unless `indicator` is false,
- * for a control that shows its own.
+ * indicator covers the screen (a tap outside does not close it) unless `indicator` is false.
  */
-export function useSend(where: string, options: { indicator?: boolean } = {}): Sender {
+export function useSend(where: string, options: SendOptions = {}): Sender {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const screen = useRef<RequestScope | null>(null);
   const indicator = options.indicator ?? true;
+  const outlivesSession = options.outlivesSession ?? false;
 
   useEffect(() => {
-    const scope = currentSession().child();
+    const scope = outlivesSession ? new RequestScope() : currentSession().child();
     screen.current = scope;
     return () => scope.end();
-  }, []);
+  }, [outlivesSession]);
 
   const send = useCallback(
-    <T>(task: (scope: RequestScope) => Promise<T>, done?: (result: Answered<T>) => void) => {
+    <T, D = never>(
+      task: (scope: RequestScope) => Promise<Result<T, D>>,
+      done?: (result: Answered<T, D>) => void,
+    ) => {
       const scope = screen.current;
       if (running.current || !scope?.isActive()) return;
       running.current = true;
       setBusy(true);
       const shown = indicator ? Loader.show({ blocking: true }) : null;
-      void attempt(where, () => task(scope)).then((result: Result<T>) => {
+      void run(where, () => task(scope)).then((result) => {
         if (shown !== null) Loader.hide(shown);
         if (!scope.isActive()) return;
         running.current = false;
         setBusy(false);
         if (result.ok) done?.(result);
-        else if (result.failure !== 'ended') done?.({ ok: false, failure: result.failure });
+        else if (result.failure !== 'ended') done?.({ ...result, failure: result.failure });
       });
     },
     [where, indicator],
   );
 
   return { busy, send };
+}
+
+/** The busy indicator for its one second as the screen opens, for a screen that loads nothing. */
+export function useBriefBusy(): void {
+  useEffect(() => Loader.hide(Loader.show()), []);
 }

@@ -41,6 +41,8 @@ interface FieldShape<K extends Kind> {
   compared?: number;
   /** The entry of the profile answer's "extraProperties" read into the field when present. */
   answer?: K extends 'optText' ? never : string;
+  /** The entry of "extraProperties" read as text into the field, empty when it is absent. */
+  answerOrEmpty?: K extends 'text' | 'optText' ? string : never;
   /** An older stored key holding the same text, read too, and winning. */
   alsoRead?: K extends 'text' ? string : never;
 }
@@ -71,11 +73,11 @@ export const PROFILE_FIELDS = [
   { key: 'allowEmail', kind: 'bool', initial: false, signOut: false, sent: { at: 5 } },
   { key: 'name', kind: 'text', initial: '', sent: { at: 0, top: true } },
   { key: 'email', kind: 'text', initial: '', signOut: '', sent: { at: 2, top: true }, compared: 0 },
-  { key: 'province', kind: 'text', initial: '', signOut: '', sent: { at: 6, as: 'State' }, compared: 3 },
+  { key: 'province', kind: 'text', initial: '', signOut: '', sent: { at: 6, as: 'State' }, compared: 3, answerOrEmpty: 'State' },
   { key: 'phoneNumber', kind: 'optText', initial: null, signOut: null, sent: { at: 3, top: true }, compared: 1 },
-  { key: 'address', kind: 'optText', initial: null, signOut: null, sent: { at: 9, as: 'Street' }, compared: 2 },
-  { key: 'postalCode', kind: 'optText', initial: null, signOut: null, sent: { at: 7, as: 'ZipCode' }, compared: 4 },
-  { key: 'city', kind: 'optText', initial: null, signOut: null, sent: { at: 8, as: 'City' }, compared: 5 },
+  { key: 'address', kind: 'optText', initial: null, signOut: null, sent: { at: 9, as: 'Street' }, compared: 2, answerOrEmpty: 'Street' },
+  { key: 'postalCode', kind: 'optText', initial: null, signOut: null, sent: { at: 7, as: 'ZipCode' }, compared: 4, answerOrEmpty: 'ZipCode' },
+  { key: 'city', kind: 'optText', initial: null, signOut: null, sent: { at: 8, as: 'City' }, compared: 5, answerOrEmpty: 'City' },
   { key: 'street', copyOf: 'address' },
   { key: 'gender', kind: 'text', initial: 'M', signOut: '', sent: { at: 10 }, compared: 6, answer: 'Gender' },
   { key: 'height', kind: 'real', initial: 0, signOut: 0, sent: { at: 11 }, compared: 7, answer: 'Height' },

@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ProfileEntity } from '../entities/ProfileEntity';
 import { AppRouter } from '../helpers/navigation/app_router';
-import { currentSession, SessionEnded, type RequestScope } from '../helpers/session/requestScope';
+import { currentSession, type RequestScope } from '../helpers/session/requestScope';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { SessionModel } from '../models/SessionModel';
+import { ok } from '../models/result';
 import { UserModel } from '../models/UserModel';
 import { reportError } from '../platform/crashReporting';
 import { showToast } from '../platform/toast';
@@ -33,16 +34,10 @@ export async function openDestination(
 ): Promise<void> {
   if (number === selectedIndex) return;
   if (number === 1) {
-    let fresh: ProfileEntity | null = null;
-    try {
-      fresh = await new UserModel(scope).profile();
-    } catch (e) {
-      // The session ended (or the screen closed) first: nothing opens.
-      if (e instanceof SessionEnded) return;
-      reportError(e, { where: 'profile read for Home' });
-    }
-    if (fresh) AppRouter.open(navigation, 'DashboardPage', { profile: fresh });
-    else if (SessionModel.isSignedIn()) onFailed();
+    const fresh = await new UserModel(scope).profile();
+    if (fresh.ok) AppRouter.open(navigation, 'DashboardPage', { profile: fresh.value });
+    // The session ended (or the screen closed) first: nothing opens.
+    else if (fresh.failure !== 'ended' && SessionModel.isSignedIn()) onFailed();
     return;
   }
   AppRouter.open(navigation, destination(number).page, { profile });
@@ -63,7 +58,9 @@ export function BottomBar({
   const open = (number: Destination) => {
     const onFailed = () => showToast(t.dataLoadFailed);
     if (number === 1 && number !== selectedIndex) {
-      home.send((scope) => openDestination(navigation, 1, selectedIndex, profile, onFailed, scope));
+      home.send(async (scope) =>
+        ok(await openDestination(navigation, 1, selectedIndex, profile, onFailed, scope)),
+      );
       return;
     }
     openDestination(navigation, number, selectedIndex, profile, onFailed).catch(reportError);

@@ -3,6 +3,7 @@ import { currentSession, type RequestScope } from '../helpers/session/requestSco
 import { placeholder } from '../endpoints/AbstractEndPoint';
 import { GetEndpoint } from '../endpoints/app/GetEndpoint';
 import type { ConfigEntity } from '../entities/ConfigEntity';
+import { attempt, type Result } from './result';
 
 /** The app's own configuration, read from the backend. */
 export class AppModel {
@@ -10,10 +11,11 @@ export class AppModel {
   constructor(private readonly scope: RequestScope = currentSession()) {}
 
   /** The version configuration; an error answer, a transfer failure or bad content fails. */
-  async post(): Promise<ConfigEntity> {
-    const endPoint = new GetEndpoint();
-    endPoint.data = placeholder();
-    const response = await new Http(endPoint, this.scope).post();
-    return endPoint.postExecute(response);
+  post(): Promise<Result<ConfigEntity>> {
+    return attempt('version configuration', async () => {
+      const endPoint = new GetEndpoint();
+      endPoint.data = placeholder();
+      return endPoint.postExecute(await new Http(endPoint, this.scope).post());
+    });
   }
 }

@@ -3,17 +3,19 @@ import { currentSession, type RequestScope } from '../helpers/session/requestSco
 import { placeholder } from '../endpoints/AbstractEndPoint';
 import { DetailEndpoint } from '../endpoints/framingham_risk/DetailEndpoint';
 import type { FraminghamRiskEntity } from '../entities/framingham_risk/FraminghamRiskEntity';
+import { attempt, type Result } from './result';
 
-/** The Framingham risk operation. Transfer failures and unreadable answers reach the caller. */
+/** The Framingham risk operation. Its failures come back in the result. */
 export class FraminghamRiskModel {
   /** Requests made by this model belong to `scope` (by default the session open now). */
   constructor(private readonly scope: RequestScope = currentSession()) {}
 
   /** The score with its biomarkers and history; the empty record on an error answer. */
-  async detail(): Promise<FraminghamRiskEntity> {
-    const endPoint = new DetailEndpoint();
-    endPoint.data = placeholder();
-    const response = await new Http(endPoint, this.scope).get();
-    return endPoint.postExecute(response);
+  detail(): Promise<Result<FraminghamRiskEntity>> {
+    return attempt('Framingham risk', async () => {
+      const endPoint = new DetailEndpoint();
+      endPoint.data = placeholder();
+      return endPoint.postExecute(await new Http(endPoint, this.scope).get());
+    });
   }
 }

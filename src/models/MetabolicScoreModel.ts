@@ -3,17 +3,19 @@ import { currentSession, type RequestScope } from '../helpers/session/requestSco
 import { placeholder } from '../endpoints/AbstractEndPoint';
 import { DetailEndpoint } from '../endpoints/metabolic_score/DetailEndpoint';
 import type { MetabolicScoreEntity } from '../entities/metabolic_score/MetabolicScoreEntity';
+import { attempt, type Result } from './result';
 
-/** The metabolic syndrome score operation. Transfer failures and unreadable answers reach the caller. */
+/** The metabolic syndrome score operation. Its failures come back in the result. */
 export class MetabolicScoreModel {
   /** Requests made by this model belong to `scope` (by default the session open now). */
   constructor(private readonly scope: RequestScope = currentSession()) {}
 
   /** The score with its biomarkers and history; the empty record on an error answer. */
-  async detail(): Promise<MetabolicScoreEntity> {
-    const endPoint = new DetailEndpoint();
-    endPoint.data = placeholder();
-    const response = await new Http(endPoint, this.scope).get();
-    return endPoint.postExecute(response);
+  detail(): Promise<Result<MetabolicScoreEntity>> {
+    return attempt('metabolic score', async () => {
+      const endPoint = new DetailEndpoint();
+      endPoint.data = placeholder();
+      return endPoint.postExecute(await new Http(endPoint, this.scope).get());
+    });
   }
 }

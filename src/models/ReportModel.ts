@@ -5,27 +5,33 @@ import { ReportDownloadEndpoint } from '../endpoints/report/ReportDownloadEndpoi
 import { ReportsEndpoint } from '../endpoints/report/ReportsEndpoint';
 import type { ProfileEntity } from '../entities/ProfileEntity';
 import type { ReportEntity } from '../entities/ReportEntity';
-import { checkAnswer, type ReadOptions } from './readOptions';
+import { attempt, ErrorAnswer, type Result } from './result';
 
-/** The lab report operations. Transfer failures and unreadable answers reach the caller. */
+/** The lab report operations. Their failures come back in the result. */
 export class ReportModel {
   /** Requests made by this model belong to `scope` (by default the session open now). */
   constructor(private readonly scope: RequestScope = currentSession()) {}
 
-  /** A profile from the store whose `reports` holds the list (empty on an error answer). */
-  async reports(options: ReadOptions = {}): Promise<ProfileEntity> {
-    const endPoint = new ReportsEndpoint();
-    endPoint.data = placeholder();
-    const response = await new Http(endPoint, this.scope).get();
-    checkAnswer(response, 'The report list', options);
-    return endPoint.postExecute(response);
+  /**
+   * A profile from the store whose `reports` holds the list. An error answer is refused: the
+   * screen tells the user rather than showing an empty list as if there were nothing.
+   */
+  reports(): Promise<Result<ProfileEntity>> {
+    return attempt('report list', async () => {
+      const endPoint = new ReportsEndpoint();
+      endPoint.data = placeholder();
+      const response = await new Http(endPoint, this.scope).get();
+      if (!response.success) throw new ErrorAnswer('The report list', response);
+      return endPoint.postExecute(response);
+    });
   }
 
   /** The report's `id` and document address (both empty on an error answer). */
-  async reportDownload(id: string): Promise<ReportEntity> {
-    const endPoint = new ReportDownloadEndpoint(id);
-    endPoint.data = placeholder();
-    const response = await new Http(endPoint, this.scope).get();
-    return endPoint.postExecute(response);
+  reportDownload(id: string): Promise<Result<ReportEntity>> {
+    return attempt('report download', async () => {
+      const endPoint = new ReportDownloadEndpoint(id);
+      endPoint.data = placeholder();
+      return endPoint.postExecute(await new Http(endPoint, this.scope).get());
+    });
   }
 }

@@ -1,30 +1,29 @@
 import { BASE_URL_KEY, EnvEntity } from '../entities/EnvEntity';
 import { ProfileEntity } from '../entities/ProfileEntity';
 import { resetStack } from '../helpers/navigation/stackRoot';
-import { endSession } from '../helpers/session/requestScope';
+import { currentSession, endSession, type RequestScope } from '../helpers/session/requestScope';
 import { SharedPreferencesHelper } from '../helpers/storage/shared_prefrences';
 import { reportError } from '../platform/crashReporting';
 import { getAccessToken, readPassword } from '../platform/secureStore';
 import { hideToast } from '../platform/toast';
 import { BIOMETRIC_REASON } from './biometricPrompt';
+import { failed, ok, type Result } from './result';
 import { UserModel, type Credentials } from './UserModel';
 
-export type SignInOutcome =
-  | { kind: 'signedIn'; profile: ProfileEntity }
-  /** The backend turned the credentials down: wrong password, unknown or locked user. */
-  | { kind: 'refused' }
-  /** No token came: no answer, a failing service, or an answer that is not a token. */
-  | { kind: 'unreachable' }
-  /** The token came but the profile could not be read; nothing of the session is kept. */
-  | { kind: 'profileFailed' }
-  /** A sign-out or a newer sign-in came first; this one's answers were dropped. */
-  | { kind: 'superseded' };
+/**
+ * The step at which a sign-in stopped, for the message: the biometric check (refused when the
+ * user cancels it), the token request (refused: wrong password, unknown or locked user), or
+ * the profile read after the token (nothing of the session is kept). A sign-out or a newer
+ * sign-in that came first ends it at any step (`ended`: its answers were dropped).
+ */
+export type SignInStep = 'biometric' | 'token' | 'profile';
 
-// Every sign-in and sign-out takes the next number; an answer is used only while its
-// sign-in still holds the latest one, so a late answer can never write over a newer session.
-let generation = 0;
-// The generation of the sign-in under way, 0 when none: its own failures decide its outcome.
-let signingIn = 0;
+export type SignInResult = Result<ProfileEntity, SignInStep>;
+
+// The session of the sign-in under way, null when none: its own failures decide its result.
+// A sign-out or a newer sign-in ends that session, so a late answer can never write over a
+// newer one.
+let signingIn: RequestScope | null = null;
 
 /**
  * The session: signing in and out, quick login, and the few settings that outlive a session
@@ -34,17 +33,17 @@ let signingIn = 0;
 export const SessionModel = {
   /**
    * Signs in: ends any earlier session, asks for a token, then reads the profile. Ends with
-   * the profile or a reason; after anything but `signedIn` no token is left behind.
+   * the profile or the failed step; after a failure no token is left behind.
    */
-  async signIn(credentials: Credentials, quickLogin: boolean): Promise<SignInOutcome> {
-    const mine = ++generation;
-    signingIn = mine;
+  async signIn(credentials: Credentials, quickLogin: boolean): Promise<SignInResult> {
     // Whatever the earlier session still had under way is aborted and its answers dropped.
     endSession();
+    const mine = currentSession();
+    signingIn = mine;
     try {
       return await signInAs(mine, credentials, quickLogin);
     } finally {
-      if (signingIn === mine) signingIn = 0;
+      if (signingIn === mine) signingIn = null;
     }
   },
 
@@ -54,7 +53,7 @@ export const SessionModel = {
    * however many requests fail with it, and not while a sign-in is deciding for itself.
    */
   expireSession(token: string, note: string): void {
-    if (token === '' || token !== getAccessToken() || signingIn !== 0) return;
+    if (token === '' || token !== getAccessToken() || signingIn !== null) return;
     SessionModel.signOut(note);
   },
 
@@ -64,21 +63,23 @@ export const SessionModel = {
   },
 
   /**
-   * The stored quick-login credentials, after the biometric check; null when refused. The check
+   * The stored quick-login credentials, after the biometric check (refused when it fails or is
+   * cancelled, or when quick login is not set up). The check
    * is the one the OS makes to unlock the stored password: one prompt, not a prompt of the app's
    * own followed by the lock's.
    */
-  async quickLoginCredentials(): Promise<Credentials | null> {
-    if (!SessionModel.hasQuickLogin()) return null;
+  async quickLoginCredentials(): Promise<Result<Credentials>> {
+    if (!SessionModel.hasQuickLogin()) return failed('refused');
     const password = await readPassword(BIOMETRIC_REASON);
-    if (password === null) return null;
-    return { username: new ProfileEntity().userName, password };
+    if (password === null) return failed('refused');
+    return ok({ username: new ProfileEntity().userName, password });
   },
 
   /** Quick login from the splash screen: the biometric check, then the sign-in. */
-  async quickLogin(): Promise<SignInOutcome | null> {
+  async quickLogin(): Promise<SignInResult> {
     const credentials = await SessionModel.quickLoginCredentials();
-    return credentials ? SessionModel.signIn(credentials, true) : null;
+    if (!credentials.ok) return failed(credentials.failure, 'biometric');
+    return SessionModel.signIn(credentials.value, true);
   },
 
   /** The signed-in user's first screen, with nothing below it. */
@@ -91,7 +92,6 @@ export const SessionModel = {
    * sign-in still on its way is dropped. `note` is shown as the login screen opens.
    */
   signOut(note?: string): void {
-    generation++;
     endSession();
     hideToast();
     try {
@@ -143,30 +143,19 @@ export const SessionModel = {
 };
 
 async function signInAs(
-  mine: number,
+  session: RequestScope,
   credentials: Credentials,
   quickLogin: boolean,
-): Promise<SignInOutcome> {
-  const current = () => mine === generation;
+): Promise<SignInResult> {
   new ProfileEntity().logout();
   // Phone keyboards add a blank after a word; no user name starts or ends with one.
   const sent = { ...credentials, username: credentials.username.trim() };
-  const result = await new UserModel().signIn(quickLogin, sent, current);
-  if (!current()) return { kind: 'superseded' };
-  if ('failure' in result) {
-    return { kind: result.failure === 'refused' ? 'refused' : 'unreachable' };
-  }
-  if (result.profile.accessToken === '') return { kind: 'unreachable' };
-  let profile: ProfileEntity | null = null;
-  try {
-    profile = await new UserModel().profile(current);
-  } catch (e) {
-    reportError(e, { where: 'profile read after sign-in' });
-  }
-  if (!current()) return { kind: 'superseded' };
-  if (!profile) {
-    new ProfileEntity().logout();
-    return { kind: 'profileFailed' };
-  }
-  return { kind: 'signedIn', profile };
+  const token = await new UserModel(session).login(quickLogin, sent);
+  // A failure after a sign-out or a newer sign-in is theirs to tell, not this one's.
+  if (!token.ok) return failed(session.isActive() ? token.failure : 'ended', 'token');
+  const profile = await new UserModel(session).profile();
+  if (!session.isActive()) return failed('ended', 'profile');
+  if (profile.ok) return profile;
+  new ProfileEntity().logout();
+  return failed(profile.failure, 'profile');
 }

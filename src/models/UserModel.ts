@@ -1,6 +1,5 @@
 import { Http } from '../api/Http';
 import { currentSession, type RequestScope } from '../helpers/session/requestScope';
-import { TransferError } from '../api/TransferError';
 import { placeholder } from '../endpoints/AbstractEndPoint';
 import { AvatarEndpoint } from '../endpoints/user/AvatarEndpoint';
 import { ForgetEndpoint } from '../endpoints/user/ForgetEndpoint';
@@ -12,13 +11,19 @@ import { UpdateEndpoint } from '../endpoints/user/UpdateEndpoint';
 import { UploadEndpoint } from '../endpoints/user/UploadEndpoint';
 import type { ProfileEntity } from '../entities/ProfileEntity';
 import type { UploadFile } from '../platform/uploadFile';
-import { reportUnlessTransfer } from './failures';
+import { attempt, ErrorAnswer, failed, ok, type Result } from './result';
 
 // Two addresses asked for within one millisecond still differ.
 let lastTimestamp = 0;
 function nextTimestamp(): number {
   lastTimestamp = Math.max(Date.now(), lastTimestamp + 1);
   return lastTimestamp;
+}
+
+/** The record an endpoint gives for an accepted answer; an answer it gives none for is refused. */
+function given(profile: ProfileEntity | null, what: string): ProfileEntity {
+  if (profile === null) throw new ErrorAnswer(what);
+  return profile;
 }
 
 export interface Credentials {
@@ -32,90 +37,76 @@ export class UserModel {
   constructor(private readonly scope: RequestScope = currentSession()) {}
 
   /**
-   * Signs in with the password grant; every failure gives no result. An answer that comes
-   * when `stillWanted` says no is dropped unread, so it cannot store a stale token.
+   * Signs in with the password grant. An answer without a token is no refusal of the
+   * credentials: the service is not working as it should, so it counts as unreachable.
    */
-  async login(
-    bioChecked: boolean,
-    credentials: Credentials,
-    stillWanted: () => boolean = () => true,
-  ): Promise<ProfileEntity | null> {
-    const result = await this.signIn(bioChecked, credentials, stillWanted);
-    return 'profile' in result ? result.profile : null;
-  }
-
-  /**
-   * The sign-in, telling a refusal (the backend turned the credentials down: 400 or 401) from
-   * a service that could not be reached (no answer, another status, an answer that is not a
-   * token).
-   */
-  async signIn(
-    bioChecked: boolean,
-    credentials: Credentials,
-    stillWanted: () => boolean = () => true,
-  ): Promise<{ profile: ProfileEntity } | { failure: 'refused' | 'unreachable' | 'dropped' }> {
-    try {
+  async login(bioChecked: boolean, credentials: Credentials): Promise<Result<ProfileEntity>> {
+    const answer = await attempt('sign-in', async () => {
       const endPoint = new LoginEndpoint();
       endPoint.data = { username: credentials.username, password: credentials.password };
       const response = await new Http(endPoint, this.scope).post();
-      if (!stillWanted()) return { failure: 'dropped' };
       response.bioChecked = bioChecked;
-      const profile = endPoint.postExecute(response);
-      return profile ? { profile } : { failure: 'unreachable' };
-    } catch (e) {
-      reportUnlessTransfer(e, { where: 'sign-in' });
-      const refused = e instanceof TransferError && (e.status === 400 || e.status === 401);
-      return { failure: refused ? 'refused' : 'unreachable' };
-    }
+      return endPoint.postExecute(response);
+    });
+    if (!answer.ok) return answer;
+    return answer.value && answer.value.accessToken !== ''
+      ? ok(answer.value)
+      : failed('unreachable');
   }
 
   /**
-   * The profile from the backend; a transfer failure or an error answer gives no result (the
-   * stored profile stays), bad answers raise. An
-   * answer that comes when `stillWanted` says no is dropped before it is stored.
+   * The profile from the backend, written to the store. An error answer is a refused read:
+   * the stored profile stays as it is.
    */
-  async profile(stillWanted: () => boolean = () => true): Promise<ProfileEntity | null> {
-    const endPoint = new ProfileEndpoint();
-    endPoint.data = placeholder();
-    let response;
-    try {
-      response = await new Http(endPoint, this.scope).get();
-    } catch (e) {
-      if (e instanceof TransferError) return null;
-      throw e;
-    }
-    if (!stillWanted()) return null;
-    // An error answer is a failed read: the stored profile stays as it is.
-    if (!response.success) return null;
-    return endPoint.postExecute(response);
+  profile(): Promise<Result<ProfileEntity>> {
+    return attempt('profile read', async () => {
+      const endPoint = new ProfileEndpoint();
+      endPoint.data = placeholder();
+      const response = await new Http(endPoint, this.scope).get();
+      if (!response.success) throw new ErrorAnswer('The profile', response);
+      return endPoint.postExecute(response);
+    });
   }
 
-  async update(map: Record<string, unknown>): Promise<ProfileEntity | null> {
-    const endPoint = new UpdateEndpoint();
-    endPoint.data = map;
-    return endPoint.postExecute(await new Http(endPoint, this.scope).put());
+  /** Sends `map` as the profile update; an error answer is refused. */
+  update(map: Record<string, unknown>): Promise<Result<ProfileEntity>> {
+    return attempt('profile update', async () => {
+      const endPoint = new UpdateEndpoint();
+      endPoint.data = map;
+      return given(endPoint.postExecute(await new Http(endPoint, this.scope).put()), 'The update');
+    });
   }
 
-  async forget(map: { userName: string }): Promise<ProfileEntity> {
-    const endPoint = new ForgetEndpoint();
-    endPoint.data = map;
-    return endPoint.postExecute(await new Http(endPoint, this.scope).post());
+  /** Asks for a reset code; the answer is not read, so that nobody learns which names exist. */
+  forget(map: { userName: string }): Promise<Result<ProfileEntity>> {
+    return attempt('reset code request', async () => {
+      const endPoint = new ForgetEndpoint();
+      endPoint.data = map;
+      return endPoint.postExecute(await new Http(endPoint, this.scope).post());
+    });
   }
 
-  async sms(map: { userName: string; token: string }): Promise<ProfileEntity | null> {
-    const endPoint = new SmsEndpoint();
-    endPoint.data = map;
-    return endPoint.postExecute(await new Http(endPoint, this.scope).post());
+  /** Checks a reset code; a code the backend does not confirm is refused. */
+  sms(map: { userName: string; token: string }): Promise<Result<ProfileEntity>> {
+    return attempt('reset code check', async () => {
+      const endPoint = new SmsEndpoint();
+      endPoint.data = map;
+      const checked = endPoint.postExecute(await new Http(endPoint, this.scope).post());
+      return given(checked, 'The code check');
+    });
   }
 
-  async reset(map: {
+  /** Sets the new password; an error answer is refused. */
+  reset(map: {
     userName: string;
     resetToken: string;
     password: string;
-  }): Promise<ProfileEntity | null> {
-    const endPoint = new ResetEndpoint();
-    endPoint.data = map;
-    return endPoint.postExecute(await new Http(endPoint, this.scope).post());
+  }): Promise<Result<ProfileEntity>> {
+    return attempt('password reset', async () => {
+      const endPoint = new ResetEndpoint();
+      endPoint.data = map;
+      return given(endPoint.postExecute(await new Http(endPoint, this.scope).post()), 'The reset');
+    });
   }
 
   /** The picture address; sends nothing. The timestamp keeps image caches from going stale. */
@@ -125,9 +116,11 @@ export class UserModel {
     return `${http.request.baseUrl}${endPoint.getUri()}?timestamp=${nextTimestamp()}`;
   }
 
-  async upload(map: { image: UploadFile }): Promise<ProfileEntity> {
-    const endPoint = new UploadEndpoint();
-    endPoint.data = map;
-    return endPoint.postExecute(await new Http(endPoint, this.scope).upload());
+  upload(map: { image: UploadFile }): Promise<Result<ProfileEntity>> {
+    return attempt('picture upload', async () => {
+      const endPoint = new UploadEndpoint();
+      endPoint.data = map;
+      return endPoint.postExecute(await new Http(endPoint, this.scope).upload());
+    });
   }
 }

@@ -2,7 +2,7 @@ import type { BiomarkerEntity } from '../entities/biomarker/BiomarkerEntity';
 import type { BiomarkerHistoryEntity } from '../entities/biomarker/BiomarkerHistoryEntity';
 import type { RequestScope } from '../helpers/session/requestScope';
 import { BiomarkerModel } from './BiomarkerModel';
-import { attempt } from './result';
+import { failed, ok, type Result } from './result';
 
 /** What a biomarker's page shows: the biomarker, and its results unless they failed to load. */
 export interface BiomarkerDetail {
@@ -21,11 +21,12 @@ export const biomarkerDetailLoad = (id: string) => `biomarker detail ${id}`;
 export async function loadBiomarkerDetail(
   scope: RequestScope,
   id: string,
-): Promise<BiomarkerDetail> {
+): Promise<Result<BiomarkerDetail>> {
   const model = new BiomarkerModel(scope);
-  const detail = attempt('biomarker history', () => model.detail(id, { errorAnswerFails: true }));
+  const detail = model.detail(id);
   const found = await model.biomarker(id);
+  if (!found.ok) return found;
   const results = await detail;
-  scope.check();
-  return { found, history: results.ok ? results.value.history : null };
+  if (!scope.isActive()) return failed('ended');
+  return ok({ found: found.value, history: results.ok ? results.value.history : null });
 }

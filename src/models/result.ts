@@ -1,7 +1,7 @@
+import type { ApiResponse } from '../api/ApiResponse';
 import { TransferError } from '../api/TransferError';
 import { SessionEnded } from '../helpers/session/requestScope';
 import { reportError } from '../platform/crashReporting';
-import { ErrorAnswer } from './readOptions';
 
 /**
  * Why an operation gave no result, the same four ways for every model:
@@ -12,10 +12,43 @@ import { ErrorAnswer } from './readOptions';
  */
 export type Failure = 'refused' | 'unreachable' | 'unreadable' | 'ended';
 
-export type Result<T> = { ok: true; value: T } | { ok: false; failure: Failure };
+/**
+ * No result, and why. An operation whose callers must tell more apart than the four kinds
+ * (which step of a sign-in failed, say) gives a `detail` of its own type.
+ */
+export interface Failed<D = never> {
+  ok: false;
+  failure: Failure;
+  detail?: D;
+}
+
+export type Result<T, D = never> = { ok: true; value: T } | Failed<D>;
+
+export const ok = <T>(value: T): { ok: true; value: T } => ({ ok: true, value });
+
+export function failed<D = never>(failure: Failure, detail?: D): Failed<D> {
+  return detail === undefined ? { ok: false, failure } : { ok: false, failure, detail };
+}
+
+/** An answer whose body reports an error, for an operation that cannot do with it. */
+export class ErrorAnswer extends Error {
+  constructor(what: string, response?: ApiResponse) {
+    super(`${what} answered an error (${response?.code ?? 'no code'})`);
+    this.name = 'ErrorAnswer';
+  }
+}
+
+/** A failure handed on by `unwrap`, already classed (and reported) where it happened. */
+class Unsuccessful extends Error {
+  constructor(readonly failure: Failure) {
+    super(`An operation failed: ${failure}`);
+    this.name = 'Unsuccessful';
+  }
+}
 
 /** How a failure of an operation is classed (and whether it is worth a report). */
 export function failureOf(e: unknown): Failure {
+  if (e instanceof Unsuccessful) return e.failure;
   if (e instanceof SessionEnded) return 'ended';
   if (e instanceof ErrorAnswer) return 'refused';
   if (e instanceof TransferError) {
@@ -31,10 +64,19 @@ export function failureOf(e: unknown): Failure {
  */
 export async function attempt<T>(where: string, run: () => Promise<T>): Promise<Result<T>> {
   try {
-    return { ok: true, value: await run() };
+    return ok(await run());
   } catch (e) {
     const failure = failureOf(e);
-    if (failure === 'unreadable') reportError(e, { where });
-    return { ok: false, failure };
+    if (failure === 'unreadable' && !(e instanceof Unsuccessful)) reportError(e, { where });
+    return failed(failure);
   }
+}
+
+/**
+ * The value of a step inside a task of several (run by `attempt`): a failed step ends the task
+ * with that step's failure.
+ */
+export function unwrap<T, D = never>(result: Result<T, D>): T {
+  if (!result.ok) throw new Unsuccessful(result.failure);
+  return result.value;
 }

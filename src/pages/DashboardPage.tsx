@@ -15,6 +15,7 @@ import type { RootStackParamList } from '../helpers/navigation/stackRoot';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { AppModel } from '../models/AppModel';
 import { SessionModel } from '../models/SessionModel';
+import { ok, unwrap } from '../models/result';
 import { colors } from '../theme/colors';
 import { showNewUpdatePopup, showReleasePopup } from './dashboardPopups';
 import { BioAgeCard } from './home/BioAgeCard';
@@ -63,11 +64,11 @@ export function DashboardPage({ route }: Props) {
   const version = useLoad(
     'version check',
     async (scope) => {
-      const config = await new AppModel(scope).post();
+      const config = unwrap(await new AppModel(scope).post());
       _configEntity.current = config;
       const offer = await config.checkUpdate();
       scope.check();
-      return offer ? config : null;
+      return ok(offer ? config : null);
     },
     { busy: 'none', deps: [route.params] },
   );

@@ -30,9 +30,9 @@ export function splashVideoName(languageCode: string, tablet: boolean): keyof ty
 
 /** Signs in again with the stored credentials once the biometric check has passed. */
 export async function quickLogin(): Promise<'dashboard' | 'login'> {
-  const outcome = await SessionModel.quickLogin();
-  if (outcome?.kind !== 'signedIn') return 'login';
-  SessionModel.openDashboard(outcome.profile);
+  const signedIn = await SessionModel.quickLogin();
+  if (!signedIn.ok) return 'login';
+  SessionModel.openDashboard(signedIn.value);
   return 'dashboard';
 }
 

@@ -26,6 +26,8 @@ function flag(x: JsonObject, key: string): boolean {
 
 type AnsweredRow = Extract<FieldRow, { answer: string }>;
 const ANSWERED_ROWS = FIELD_ROWS.filter((row): row is AnsweredRow => 'answer' in row);
+type TextRow = Extract<FieldRow, { answerOrEmpty: string }>;
+const TEXT_ROWS = FIELD_ROWS.filter((row): row is TextRow => 'answerOrEmpty' in row);
 const READ: { [K in AnsweredRow['kind']]: (x: JsonObject, key: string) => unknown } = {
   text: reqString,
   real: reqNumber,
@@ -64,11 +66,8 @@ export class ProfileEndpoint extends AbstractEndPoint<ProfileEntity> {
     profile.photoId = reqString(x, 'ProfilePictureId');
     profile.allowEmail = flag(x, 'AllowEmail');
     profile.allowSMS = flag(x, 'AllowSMS');
-    profile.province = optString(x, 'State', '');
-    profile.address = optString(x, 'Street', '');
-    profile.postalCode = optString(x, 'ZipCode', '');
-    profile.city = optString(x, 'City', '');
     const fields = profile as unknown as Record<string, unknown>;
+    for (const { key, answerOrEmpty } of TEXT_ROWS) fields[key] = optString(x, answerOrEmpty, '');
     for (const { key, kind, answer } of ANSWERED_ROWS) {
       if (present(x, answer)) fields[key] = READ[kind](x, answer);
     }

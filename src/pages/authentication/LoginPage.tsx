@@ -18,6 +18,7 @@ import {
 } from '../../components/form';
 import { FingerprintIcon } from '../../components/icons';
 import { enterPresses } from '../../components/linkKeys';
+import { useSend } from '../../components/screenTasks';
 import { logoSource } from '../../components/logo';
 import { AppRouter } from '../../helpers/navigation/app_router';
 import { deviceLanguage } from '../../helpers/formats/language';
@@ -47,27 +48,28 @@ export function LoginPage({ navigation, route }: Props) {
   const [password, setPassword] = useState('');
   const [bioChecked, setBioChecked] = useState(false);
   const [filled, setFilled] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [showEnv, setShowEnv] = useState(false);
   const { offerBiometric, hasBio } = useBiometricOffer();
-  const mounted = useRef(true);
-  // Set from the tap until the sign-in has ended, so a second tap cannot start another.
-  const busy = useRef(false);
   // The latest field texts, for handlers that run after an await.
   const fields = useRef<Credentials>({ username: '', password: '' });
+  // One sign-in at a time, with the button's own spinner; the sign-in ends the session the
+  // screen opened in, so the screen's requests end with the screen only.
+  const signingIn = useSend('sign-in', { indicator: false, outlivesSession: true });
+  const unlocking = useSend('quick login check', { indicator: false, outlivesSession: true });
+  // After a failed sign-in the button stays busy for a second, with the toast.
+  const [settling, setSettling] = useState(false);
+  useEffect(() => {
+    if (!settling) return;
+    const timer = setTimeout(() => setSettling(false), 1000);
+    return () => clearTimeout(timer);
+  }, [settling]);
+  const loading = signingIn.busy || settling;
 
   // A note from the screen that opened this one (the password was just changed).
   const openingMessage = route.params?.message;
   useEffect(() => {
     if (openingMessage) showToast(openingMessage);
   }, [openingMessage]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const change = (nextUsername: string, nextPassword: string) => {
     fields.current = { username: nextUsername, password: nextPassword };
@@ -77,45 +79,45 @@ export function LoginPage({ navigation, route }: Props) {
     if (nextPassword !== '') setFilled(true);
   };
 
+  // A newer sign-in or a sign-out that took over decides what the screen shows: the ended
+  // sign-in gets no answer here.
+  const { send } = signingIn;
   const login = useCallback(
-    async (credentials: Credentials, quickLogin: boolean) => {
-      if (credentials.username === '' || credentials.password === '' || busy.current) return;
-      busy.current = true;
-      setLoading(true);
-      const outcome = await SessionModel.signIn(credentials, quickLogin).finally(() => {
-        busy.current = false;
-      });
-      if (outcome.kind === 'signedIn') {
-        SessionModel.openDashboard(outcome.profile);
-        return;
-      }
-      // A newer sign-in or a sign-out took over: it decides what the screen shows.
-      if (outcome.kind === 'superseded') return;
-      showToast(
-        outcome.kind === 'refused'
-          ? t.loginInvalid
-          : outcome.kind === 'unreachable'
-            ? t.loginUnreachable
-            : t.dataLoadFailed,
+    (credentials: Credentials, quickLogin: boolean) => {
+      if (credentials.username === '' || credentials.password === '') return;
+      send(
+        () => SessionModel.signIn(credentials, quickLogin),
+        (result) => {
+          if (result.ok) {
+            SessionModel.openDashboard(result.value);
+            return;
+          }
+          showToast(
+            result.detail === 'profile'
+              ? t.dataLoadFailed
+              : result.failure === 'refused'
+                ? t.loginInvalid
+                : t.loginUnreachable,
+          );
+          setSettling(true);
+        },
       );
-      setTimeout(() => {
-        if (mounted.current) setLoading(false);
-      }, 1000);
     },
-    [t],
+    [t, send],
   );
 
-  const onLogin = () => {
-    login(fields.current, bioChecked).catch(reportError);
-  };
+  const onLogin = () => login(fields.current, bioChecked);
 
-  const bioAuthenticate = async () => {
-    const credentials = await SessionModel.quickLoginCredentials();
-    if (credentials === null || !mounted.current) return;
-    change(credentials.username, credentials.password);
-    setBioChecked(true);
-    await login(credentials, true);
-  };
+  const bioAuthenticate = () =>
+    unlocking.send(
+      () => SessionModel.quickLoginCredentials(),
+      (credentials) => {
+        if (!credentials.ok) return;
+        change(credentials.value.username, credentials.value.password);
+        setBioChecked(true);
+        login(credentials.value, true);
+      },
+    );
 
   const toReset = () => AppRouter.navigate(navigation, 'ResetPasswordPage');
   const toSignUp = () => AppRouter.navigate(navigation, 'NoAccountPage');
@@ -182,9 +184,7 @@ export function LoginPage({ navigation, route }: Props) {
             extraButtons={
               hasBio ? (
                 <Pressable
-                  onPress={() => {
-                    bioAuthenticate().catch(reportError);
-                  }}
+                  onPress={bioAuthenticate}
                   role="button"
                   aria-label={t.a11yBiometricLogin}
                   style={styles.iconButton}

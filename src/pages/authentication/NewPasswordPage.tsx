@@ -33,9 +33,8 @@ export function NewPasswordPage({ route }: Props) {
     send(
       (scope) => new UserModel(scope).reset({ userName, resetToken, password }),
       (result) => {
-        if (result.ok && result.value) SessionModel.openLoginAfterReset(t.resetPasswordChanged);
-        else if (result.ok || result.failure === 'refused') showToast(t.resetRefused);
-        else showToast(t.resetSendFailed);
+        if (result.ok) SessionModel.openLoginAfterReset(t.resetPasswordChanged);
+        else showToast(result.failure === 'refused' ? t.resetRefused : t.resetSendFailed);
       },
     );
   };

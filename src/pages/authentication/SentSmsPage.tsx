@@ -54,10 +54,10 @@ export function SentSmsPage({ navigation, route }: Props) {
     checking.send(
       (scope) => new UserModel(scope).sms({ userName, token: typed }),
       (result) => {
-        if (!result.ok) showToast(t.resetSendFailed);
-        else if (result.value) {
+        if (result.ok) {
           AppRouter.navigate(navigation, 'NewPasswordPage', { userName, resetToken: typed });
-        } else setWrongCode(true);
+        } else if (result.failure === 'refused') setWrongCode(true);
+        else showToast(t.resetSendFailed);
       },
     );
   };

@@ -14,6 +14,7 @@ import type { RootStackParamList } from '../../helpers/navigation/stackRoot';
 import { isFrench, useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { BiomarkerModel } from '../../models/BiomarkerModel';
 import { biomarkerDetailLoad, loadBiomarkerDetail } from '../../models/biomarkerDetail';
+import { ok, unwrap } from '../../models/result';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 import { LayoutBasicScreen } from '../../frame/LayoutBasicScreen';
@@ -57,8 +58,8 @@ function BiomarkersList({ initialTab }: { initialTab: Tab }) {
   const [sort, setSort] = useState<PossibleSort>(PossibleSort.atoz);
   // On a failure the screen keeps its tabs and buttons and says the list could not be loaded.
   const loaded = useLoad('biomarker list', async (scope) => {
-    const profile = await new BiomarkerModel(scope).biomarkers({ errorAnswerFails: true });
-    return profile.biomarkers;
+    const profile = unwrap(await new BiomarkerModel(scope).biomarkers());
+    return ok(profile.biomarkers);
   });
   const biomarkers: BiomarkerEntity[] = loaded.status === 'done' ? loaded.value : NO_BIOMARKERS;
   const loadFailed = loaded.status === 'failed';

@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { RadioGroup, TextField } from '../../components/form';
 import { formatReal } from '../../entities/ProfileEntity';
 import type { ProfileFormFields } from '../../entities/profileForm';
 import { Gender, QcontrolPressure, Qone, Qsmoke } from '../../entities/Questionnaire';
-import { Loader } from '../../helpers/overlays/loader';
-import { useAppLocalizations } from '../../l10n/AppLocalizations';
-import { EditFormScreen, useEditPattern } from './editPattern';
+import { useBriefBusy } from '../../components/screenTasks';
+import { useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
+import { EditFormScreen, useEditPattern, type EditPattern } from './editPattern';
 
 /** The sex option of a stored gender text, by its first letter. */
 export function genderOf(text: string): Gender {
@@ -67,22 +67,69 @@ function NumberField(props: {
   );
 }
 
+/** The yes/no questions, each kept in a boolean field of the profile. */
+const YES_NO_QUESTIONS: readonly {
+  id: string;
+  field: 'isDiabetic' | 'isSmoke' | 'takeMed';
+  label: keyof AppLocalizations;
+  icon: ImageSourcePropType;
+  answers: { yes: string; no: string };
+}[] = [
+  {
+    id: 'diabetic',
+    field: 'isDiabetic',
+    label: 'healthDiabetic',
+    icon: require('../../../assets/img/icons/profile/diabets.png'),
+    answers: Qone,
+  },
+  {
+    id: 'smoke',
+    field: 'isSmoke',
+    label: 'healthSmoke',
+    icon: require('../../../assets/img/icons/profile/smoke.png'),
+    answers: Qsmoke,
+  },
+  {
+    id: 'takeMed',
+    field: 'takeMed',
+    label: 'healthTakeMed',
+    icon: require('../../../assets/img/icons/profile/controlpressure.png'),
+    answers: QcontrolPressure,
+  },
+];
+
+function YesNoQuestion(props: { question: (typeof YES_NO_QUESTIONS)[number]; edit: EditPattern }) {
+  const t = useAppLocalizations();
+  const { id, field, label, icon, answers } = props.question;
+  const { _profileEntity, onChange } = props.edit;
+  const [answer, setAnswer] = useState(() => (_profileEntity[field] ? answers.yes : answers.no));
+  return (
+    <RadioGroup
+      id={id}
+      label={t[label]}
+      icon={icon}
+      options={[
+        { value: answers.yes, label: t.healthYes },
+        { value: answers.no, label: t.healthNo },
+      ]}
+      value={answer}
+      onChange={(chosen) => {
+        _profileEntity[field] = chosen === answers.yes;
+        setAnswer(chosen);
+        onChange();
+      }}
+    />
+  );
+}
+
 export function HealthInfoPage() {
   const t = useAppLocalizations();
   const edit = useEditPattern();
   const { _profileEntity, onChange } = edit;
   const [_gender, setGender] = useState(() => genderOf(_profileEntity.gender));
-  const [_diabetic, setDiabetic] = useState(_profileEntity.isDiabetic ? Qone.yes : Qone.no);
-  const [_smoke, setSmoke] = useState(_profileEntity.isSmoke ? Qsmoke.yes : Qsmoke.no);
-  const [_takeMed, setTakeMed] = useState(
-    _profileEntity.takeMed ? QcontrolPressure.yes : QcontrolPressure.no,
-  );
 
   // The busy indicator covers the page for its one second while the form settles.
-  useEffect(() => {
-    Loader.show();
-    Loader.hide();
-  }, []);
+  useBriefBusy();
 
   const number = (key: NumberKey) => (value: number) => {
     _profileEntity[key] = value;
@@ -145,51 +192,9 @@ export function HealthInfoPage() {
         initial={_profileEntity.diastolic}
         onNumber={number('diastolic')}
       />
-      <RadioGroup
-        id="diabetic"
-        label={t.healthDiabetic}
-        icon={require('../../../assets/img/icons/profile/diabets.png')}
-        options={[
-          { value: Qone.yes, label: t.healthYes },
-          { value: Qone.no, label: t.healthNo },
-        ]}
-        value={_diabetic}
-        onChange={(answer) => {
-          _profileEntity.isDiabetic = answer === Qone.yes;
-          setDiabetic(answer);
-          onChange();
-        }}
-      />
-      <RadioGroup
-        id="smoke"
-        label={t.healthSmoke}
-        icon={require('../../../assets/img/icons/profile/smoke.png')}
-        options={[
-          { value: Qsmoke.yes, label: t.healthYes },
-          { value: Qsmoke.no, label: t.healthNo },
-        ]}
-        value={_smoke}
-        onChange={(answer) => {
-          _profileEntity.isSmoke = answer === Qsmoke.yes;
-          setSmoke(answer);
-          onChange();
-        }}
-      />
-      <RadioGroup
-        id="takeMed"
-        label={t.healthTakeMed}
-        icon={require('../../../assets/img/icons/profile/controlpressure.png')}
-        options={[
-          { value: QcontrolPressure.yes, label: t.healthYes },
-          { value: QcontrolPressure.no, label: t.healthNo },
-        ]}
-        value={_takeMed}
-        onChange={(answer) => {
-          _profileEntity.takeMed = answer === QcontrolPressure.yes;
-          setTakeMed(answer);
-          onChange();
-        }}
-      />
+      {YES_NO_QUESTIONS.map((question) => (
+        <YesNoQuestion key={question.id} question={question} edit={edit} />
+      ))}
     </EditFormScreen>
   );
 }

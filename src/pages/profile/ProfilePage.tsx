@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../helpers/navigation/stackRoot';
 import { currentSession, type RequestScope } from '../../helpers/session/requestScope';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { SessionModel } from '../../models/SessionModel';
+import { failed, ok, type Result } from '../../models/result';
 import { UserModel } from '../../models/UserModel';
 import { reportError } from '../../platform/crashReporting';
 import { AppImage } from '../../platform/image';
@@ -54,19 +55,20 @@ export function ProfilePage({ route }: Props) {
   }
 
   /**
-   * Sends the picture; true when the backend answered with its id, which is then stored (not
-   * when the session ended first: the answer is dropped unread).
+   * Sends the picture; the id the backend answered with is stored (not when the session ended
+   * first: the answer is dropped unread). An answer without an id cannot be read.
    */
-  async function uploadAvatar(scope: RequestScope, file: UploadFile): Promise<boolean> {
+  async function uploadAvatar(scope: RequestScope, file: UploadFile): Promise<Result<void>> {
     const answer = await new UserModel(scope).upload({ image: file });
-    if (!isPictureId(answer.photoId)) {
+    if (!answer.ok) return answer;
+    if (!isPictureId(answer.value.photoId)) {
       // The body itself stays out of the report: it is the backend's, of any size.
       reportError(new Error('The picture upload answered no picture id'));
-      return false;
+      return failed('unreadable');
     }
     scope.check();
-    new ProfileEntity().save({ photoId: answer.photoId.trim() });
-    return true;
+    new ProfileEntity().save({ photoId: answer.value.photoId.trim() });
+    return ok(undefined);
   }
 
   async function selectImage(): Promise<void> {
@@ -91,7 +93,7 @@ export function ProfilePage({ route }: Props) {
         return uploadAvatar(scope, picked);
       },
       (result) => {
-        if (result.ok && result.value) return;
+        if (result.ok) return;
         setPickedImage(NOTHING_PICKED);
         setAvatar(getAvatar());
         setMessage(t.profilePhotoNotSaved);

@@ -55,7 +55,7 @@ export function useEditPattern(): EditPattern {
     send(
       (scope) => new UserModel(scope).update(_profileEntity.toPost()),
       (result) => {
-        if (result.ok && result.value !== null) {
+        if (result.ok) {
           baseline.current = copyFormFields(_profileEntity, new ProfileEntity());
           setChanged(false);
           setMessage(null);

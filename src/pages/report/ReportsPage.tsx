@@ -11,6 +11,7 @@ import { AppRouter } from '../../helpers/navigation/app_router';
 import type { RootStackParamList } from '../../helpers/navigation/stackRoot';
 import { isFrench, useAppLocalizations } from '../../l10n/AppLocalizations';
 import { ReportModel } from '../../models/ReportModel';
+import { ok, unwrap } from '../../models/result';
 import { showToast } from '../../platform/toast';
 import { colors } from '../../theme/colors';
 import { LayoutBasicScreen } from '../../frame/LayoutBasicScreen';
@@ -31,8 +32,8 @@ function withoutQuery(e: unknown): Error {
 export function ReportsPage({ route }: Props) {
   const t = useAppLocalizations();
   const loaded = useLoad('report list', async (scope) => {
-    const profile = await new ReportModel(scope).reports({ errorAnswerFails: true });
-    return profile.reports;
+    const profile = unwrap(await new ReportModel(scope).reports());
+    return ok(profile.reports);
   });
   const reports: ReportEntity[] = loaded.status === 'done' ? loaded.value : NO_REPORTS;
   const loadFailed = loaded.status === 'failed';
@@ -59,10 +60,10 @@ export function ReportsPage({ route }: Props) {
     (id: string) =>
       send(
         async (scope) => {
-          const report = await new ReportModel(scope).reportDownload(id);
+          const report = unwrap(await new ReportModel(scope).reportDownload(id));
           scope.check();
           try {
-            await AppRouter.download(report.downloadURL);
+            return ok(await AppRouter.download(report.downloadURL));
           } catch (e) {
             // A document link is a key to the patient's results: the report gets no query.
             throw withoutQuery(e);

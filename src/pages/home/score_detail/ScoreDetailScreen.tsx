@@ -15,6 +15,7 @@ import { useScoreDetail, type ScoreRecord } from './useScoreDetail';
 import { ActionButton, actionLabelStyle, ScorePageFrame } from './ScorePageFrame';
 import { AppRouter } from '../../../helpers/navigation/app_router';
 import type { RequestScope } from '../../../helpers/session/requestScope';
+import type { Result } from '../../../models/result';
 import { colors } from '../../../theme/colors';
 import { openBiomarkerDetail } from '../scoreLinks';
 import { ShrinkText } from '../ShrinkText';
@@ -31,7 +32,7 @@ export interface ScoreDetailScreenProps {
   title: string;
   testID: string;
   /** The score's record, requested once when the screen opens. */
-  load: (scope: RequestScope) => Promise<ScoreRecord<DatedValue>>;
+  load: (scope: RequestScope) => Promise<Result<ScoreRecord<DatedValue>>>;
   /** The rows of the card, from the record's biomarkers. */
   rows: (biomarkers: ScoreBiomarker[]) => ScoreRow[];
   /** The card's last row without the thin line under it. */

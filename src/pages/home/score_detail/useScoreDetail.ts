@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { RequestScope } from '../../../helpers/session/requestScope';
+import type { Result } from '../../../models/result';
 import { useLoad } from '../../../components/screenTasks';
 
 export interface ScoreRecord<H> {
@@ -15,7 +16,9 @@ const NOTHING = { biomarkers: [], history: [] };
  * an empty page says that biomarkers are missing. A failed request leaves the lists empty;
  * nothing arriving after the page closed changes anything.
  */
-export function useScoreDetail<H>(detail: (scope: RequestScope) => Promise<ScoreRecord<H>>) {
+export function useScoreDetail<H>(
+  detail: (scope: RequestScope) => Promise<Result<ScoreRecord<H>>>,
+) {
   const record = useLoad('score detail', detail, { busy: 'brief' });
   const [loaded, setLoaded] = useState(false);
 

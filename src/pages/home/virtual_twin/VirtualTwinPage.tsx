@@ -47,7 +47,7 @@ export function useJoinWaitingList(profile: ProfileEntity, t: AppLocalizations):
   return () =>
     send(
       (scope) => new UserModel(scope).update(waitingListBody(profile)),
-      (result) => showToast(result.ok && result.value !== null ? t.twinJoined : t.twinJoinFailed),
+      (result) => showToast(result.ok ? t.twinJoined : t.twinJoinFailed),
     );
 }
 

@@ -47,9 +47,9 @@ export function CommunicationPreferences({ profile }: { profile: ProfileEntity }
       async (scope) => {
         show(next);
         setMessage(null);
-        const accepted = (await new UserModel(scope).update(consentBody(profile, next))) !== null;
+        const accepted = await new UserModel(scope).update(consentBody(profile, next));
         scope.check();
-        if (accepted) {
+        if (accepted.ok) {
           profile.allowEmail = next.allowEmail;
           profile.allowSMS = next.allowSMS;
           new ProfileEntity().save({ allowEmail: next.allowEmail, allowSMS: next.allowSMS });
@@ -57,7 +57,7 @@ export function CommunicationPreferences({ profile }: { profile: ProfileEntity }
         return accepted;
       },
       (result) => {
-        if (result.ok && result.value) return;
+        if (result.ok) return;
         show(previous);
         setMessage(t.consentNotSaved);
       },
