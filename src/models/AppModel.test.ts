@@ -1,7 +1,10 @@
 import { startDemoBackend, type DemoBackend } from '../../jest/demoBackend';
 import { freshStore, setDeviceLocale, useBackends } from '../../jest/store';
-import { TransferError } from '../api/TransferError';
+import { unreadable, valueOf } from '../../jest/result';
 import { AppModel } from './AppModel';
+
+jest.mock('../platform/crashReporting', () => ({ reportError: jest.fn() }));
+const { reportError } = jest.requireMock('../platform/crashReporting');
 
 // The installed build; the demo backend's default document names it as current.
 jest.mock('../platform/appInfo', () => ({ installedAppVersion: () => '2.0.10' }));
@@ -34,7 +37,7 @@ describe('post()', () => {
   });
 
   it('decodes the document held in "content"', async () => {
-    const config = await new AppModel().post();
+    const config = valueOf(await new AppModel().post());
     expect(config.name).toBe('version');
     expect(config.content).toEqual({ min: '1.0.0', current: '2.0.10' });
     await expect(config.checkUpdate()).resolves.toBe(false);
@@ -47,35 +50,35 @@ describe('post()', () => {
     ['optional', { min: '2.1.0', current: '2.1.0' }, true],
   ])('an %s update, as the backend sets it', async (_what, doc, optional) => {
     await backend.setVersion(doc);
-    const config = await new AppModel().post();
+    const config = valueOf(await new AppModel().post());
     await expect(config.checkUpdate()).resolves.toBe(true);
     expect(config.isOptional()).toBe(optional);
   });
 
   it('fails on an error answer: there is no empty configuration', async () => {
     await backend.fault({ path: PATH, kind: 'errorBody' });
-    await expect(new AppModel().post()).rejects.toThrow(/Demo.Fault/);
+    expect((await unreadable(new AppModel().post(), reportError)).message).toMatch(/Demo.Fault/);
   });
 
   it('fails on content that is not JSON, and then no check can run without it', async () => {
     await backend.setVersion({ raw: 'min=1.0.0' });
-    await expect(new AppModel().post()).rejects.toThrow(SyntaxError);
+    expect(await unreadable(new AppModel().post(), reportError)).toBeInstanceOf(SyntaxError);
 
     await backend.reset();
     await backend.fault({ path: PATH, kind: 'malformed', raw: '{"name":null}' });
-    const config = await new AppModel().post();
+    const config = valueOf(await new AppModel().post());
     expect(config).toMatchObject({ name: '', content: '' });
     await expect(config.checkUpdate()).rejects.toThrow();
   });
 
   it('a document with a non-text version decodes, but the check fails', async () => {
     await backend.setVersion({ min: '1.0.0', current: 210 });
-    const config = await new AppModel().post();
+    const config = valueOf(await new AppModel().post());
     await expect(config.checkUpdate()).rejects.toThrow(/"current"/);
   });
 
-  it('lets a transfer failure through', async () => {
+  it('gives a transfer failure as unreachable', async () => {
     await backend.fault({ path: PATH, kind: 'status', status: 502 });
-    await expect(new AppModel().post()).rejects.toBeInstanceOf(TransferError);
+    expect(await new AppModel().post()).toEqual({ ok: false, failure: 'unreachable' });
   });
 });

@@ -1,8 +1,11 @@
 import { startDemoBackend, type DemoBackend } from '../../jest/demoBackend';
 import { freshStore, setDeviceLocale, useBackends } from '../../jest/store';
-import { TransferError } from '../api/TransferError';
+import { unreadable, valueOf } from '../../jest/result';
 import { ProfileEntity } from '../entities/ProfileEntity';
 import { BiomarkerModel } from './BiomarkerModel';
+
+jest.mock('../platform/crashReporting', () => ({ reportError: jest.fn() }));
+const { reportError } = jest.requireMock('../platform/crashReporting');
 
 let backend: DemoBackend;
 let token: string;
@@ -60,7 +63,7 @@ async function answer(path: string, body: unknown): Promise<void> {
 describe('biomarkers()', () => {
   it('maps every list item, in order, onto a profile from the store', async () => {
     const items = (await answerOf('api/app/biomarkers')).items as Item[];
-    const profile = await new BiomarkerModel().biomarkers();
+    const profile = valueOf(await new BiomarkerModel().biomarkers());
 
     expect(profile).toBeInstanceOf(ProfileEntity);
     expect(profile.accessToken).toBe(token);
@@ -99,23 +102,20 @@ describe('biomarkers()', () => {
 
   it('asks in the device language and gets its dates in it', async () => {
     setDeviceLocale('fr_CA');
-    const profile = await new BiomarkerModel().biomarkers();
+    const profile = valueOf(await new BiomarkerModel().biomarkers());
     const sent = (await backend.requests()).filter((r) => r.path === '/api/app/biomarkers');
     expect(sent.at(-1)?.url).toBe('/api/app/biomarkers?culture=fr');
     expect(profile.biomarkers.find((b) => b.code === 'CRP')?.date).toBe('03 févr. 2026');
   });
 
-  it('gives an empty list for an error answer or a patient with nothing measured', async () => {
+  it('refuses an error answer, and gives an empty list for a patient with nothing measured', async () => {
     await backend.fault({ path: '/api/app/biomarkers', kind: 'errorBody' });
-    expect((await new BiomarkerModel().biomarkers()).biomarkers).toEqual([]);
-    // A screen that tells the user asks for the error answer to fail instead.
-    await expect(new BiomarkerModel().biomarkers({ errorAnswerFails: true })).rejects.toThrow(
-      'The biomarker list answered an error (Demo.Fault)',
-    );
+    // The screen tells the user rather than showing an empty list as if there were nothing.
+    expect(await new BiomarkerModel().biomarkers()).toEqual({ ok: false, failure: 'refused' });
 
     await backend.clearFaults();
     new ProfileEntity().save({ accessToken: await backend.tokenFor('ben.tremblay') });
-    expect((await new BiomarkerModel().biomarkers()).biomarkers).toEqual([]);
+    expect(valueOf(await new BiomarkerModel().biomarkers()).biomarkers).toEqual([]);
   });
 
   it.each<[string, Item, RegExp | string]>([
@@ -128,15 +128,21 @@ describe('biomarkers()', () => {
     ['a worded bound', { referenceMaxValue: 'high' }, 'Invalid double'],
   ])('fails the whole list on %s', async (_what, change, message) => {
     await answer('/api/app/biomarkers', { totalCount: 2, items: [ITEM, { ...ITEM, ...change }] });
-    await expect(new BiomarkerModel().biomarkers()).rejects.toThrow(message);
+    expect((await unreadable(new BiomarkerModel().biomarkers(), reportError)).message).toMatch(
+      message,
+    );
   });
 
   it('fails on an answer without a list, or one that is not JSON', async () => {
     await answer('/api/app/biomarkers', { totalCount: 0 });
-    await expect(new BiomarkerModel().biomarkers()).rejects.toThrow(/"items"/);
+    expect((await unreadable(new BiomarkerModel().biomarkers(), reportError)).message).toMatch(
+      /"items"/,
+    );
     await backend.clearFaults();
     await backend.fault({ path: '/api/app/biomarkers', kind: 'malformed' });
-    await expect(new BiomarkerModel().biomarkers()).rejects.toThrow(SyntaxError);
+    expect(await unreadable(new BiomarkerModel().biomarkers(), reportError)).toBeInstanceOf(
+      SyntaxError,
+    );
   });
 });
 
@@ -152,7 +158,7 @@ describe('biomarker(id)', () => {
   ])('maps the biomarker with %s', async (_what, code) => {
     const id = await idOf(code);
     const sent = await answerOf(`api/app/biomarkers/${id}`);
-    const b = await new BiomarkerModel().biomarker(id);
+    const b = valueOf(await new BiomarkerModel().biomarker(id));
     expect(b).toMatchObject({ id, code, name: sent.name, date: sent.lastModificationTimeStr });
     expect({ ...b.recommendations }).toEqual(sent.recommendations);
     expect(b.history).toEqual([]);
@@ -160,7 +166,8 @@ describe('biomarker(id)', () => {
 
   it('fails on an error answer instead of giving an empty record', async () => {
     await backend.fault({ path: '/api/app/biomarkers/bm-1', kind: 'errorBody' });
-    await expect(new BiomarkerModel().biomarker('bm-1')).rejects.toThrow(/error/);
+    const fault = await unreadable(new BiomarkerModel().biomarker('bm-1'), reportError);
+    expect(fault.message).toMatch(/error/);
   });
 
   it.each<[string, Item]>([
@@ -173,12 +180,12 @@ describe('biomarker(id)', () => {
     ['with a null value', { ...ITEM, lastValueNumber: null, recommendations: PLANS }],
   ])('fails on an answer %s', async (_what, body) => {
     await answer('/api/app/biomarkers/bm-1', body);
-    await expect(new BiomarkerModel().biomarker('bm-1')).rejects.toThrow();
+    await unreadable(new BiomarkerModel().biomarker('bm-1'), reportError);
   });
 
   it('reads a hand-made answer member by member', async () => {
     await answer('/api/app/biomarkers/bm-1', { ...ITEM, recommendations: PLANS });
-    const b = await new BiomarkerModel().biomarker('bm-1');
+    const b = valueOf(await new BiomarkerModel().biomarker('bm-1'));
     expect(b).toMatchObject({ id: 'bm-1', value: 5.4, summary: 'Fasting glucose.', trend: 2 });
     expect(b.getReference()).toBe('3.9 - 5.6');
     expect(b.recommendations).toMatchObject(PLANS);
@@ -192,7 +199,7 @@ describe('detail(id)', () => {
     );
     const [crp, b12, cort] = ['CRP', 'B12', 'CORT'].map((c) => items.find((i) => i.code === c)!);
 
-    const history = (await new BiomarkerModel().detail(crp.id as string)).history;
+    const history = valueOf(await new BiomarkerModel().detail(crp.id as string)).history;
     expect(history.map((h) => [h.index, h.value])).toEqual([
       ['1', 4.1],
       ['2', 6.3],
@@ -203,52 +210,47 @@ describe('detail(id)', () => {
       ['7', 2.9],
     ]);
     expect(history[0].date).toBe('05 Mar 2023');
-    expect((await new BiomarkerModel().detail(b12.id as string)).history).toHaveLength(1);
-    expect((await new BiomarkerModel().detail(cort.id as string)).history).toEqual([]);
+    expect(valueOf(await new BiomarkerModel().detail(b12.id as string)).history).toHaveLength(1);
+    expect(valueOf(await new BiomarkerModel().detail(cort.id as string)).history).toEqual([]);
   });
 
   it('reads values as getDouble does, and fails on a missing date or a worded value', async () => {
     const path = '/api/app/biomarkers/bm-1/plot-data';
     const point = { valueNumber: '4.5', issuedDateStr: '05 Mar 2023' };
     await answer(path, { items: [point, { ...point, valueNumber: null }] });
-    expect((await new BiomarkerModel().detail('bm-1')).history.map((h) => h.value)).toEqual([
+    expect(valueOf(await new BiomarkerModel().detail('bm-1')).history.map((h) => h.value)).toEqual([
       4.5, 0,
     ]);
 
     await answer(path, { items: [{ valueNumber: 1 }] });
-    await expect(new BiomarkerModel().detail('bm-1')).rejects.toThrow(/issuedDateStr/);
+    const read = () => new BiomarkerModel().detail('bm-1');
+    expect((await unreadable(read(), reportError)).message).toMatch(/issuedDateStr/);
     await answer(path, { items: [{ ...point, valueNumber: 'POSITIVE' }] });
-    await expect(new BiomarkerModel().detail('bm-1')).rejects.toThrow('Invalid double');
+    expect((await unreadable(read(), reportError)).message).toMatch('Invalid double');
   });
 
-  it('gives a record without history for an error answer', async () => {
+  it('refuses an error answer: the page says the results could not be loaded', async () => {
     await backend.fault({ path: '/api/app/biomarkers/bm-1/plot-data', kind: 'errorBody' });
-    const b = await new BiomarkerModel().detail('bm-1');
-    expect(b.history).toEqual([]);
-    expect(b.id).toBe('');
-    await expect(new BiomarkerModel().detail('bm-1', { errorAnswerFails: true })).rejects.toThrow(
-      'answered an error',
-    );
+    expect(await new BiomarkerModel().detail('bm-1')).toEqual({ ok: false, failure: 'refused' });
   });
 });
 
-describe('transfer failures reach the caller', () => {
+describe('transfer failures, by their kind', () => {
   it.each<[string, string, (m: BiomarkerModel) => Promise<unknown>]>([
     ['biomarkers()', '/api/app/biomarkers', (m) => m.biomarkers()],
     ['biomarker(id)', '/api/app/biomarkers/bm-1', (m) => m.biomarker('bm-1')],
     ['detail(id)', '/api/app/biomarkers/bm-1/plot-data', (m) => m.detail('bm-1')],
   ])('%s', async (_what, path, run) => {
     await backend.fault({ path, kind: 'status', status: 500, body: { error: { code: 'X' } } });
-    await expect(run(new BiomarkerModel())).rejects.toBeInstanceOf(TransferError);
+    expect(await run(new BiomarkerModel())).toEqual({ ok: false, failure: 'unreachable' });
     await backend.fault({ path, kind: 'drop' });
-    await expect(run(new BiomarkerModel())).rejects.toBeInstanceOf(TransferError);
+    expect(await run(new BiomarkerModel())).toEqual({ ok: false, failure: 'unreachable' });
   });
 
-  it('an unknown biomarker (404) and a missing token (401) fail the same way', async () => {
-    await expect(new BiomarkerModel().biomarker('no-such-id')).rejects.toBeInstanceOf(
-      TransferError,
-    );
+  it('an unknown biomarker (404) and a missing token (401) are refused alike', async () => {
+    const refused = { ok: false, failure: 'refused' };
+    expect(await new BiomarkerModel().biomarker('no-such-id')).toEqual(refused);
     await freshStore({ BASE_URL: backend.url });
-    await expect(new BiomarkerModel().biomarkers()).rejects.toBeInstanceOf(TransferError);
+    expect(await new BiomarkerModel().biomarkers()).toEqual(refused);
   });
 });

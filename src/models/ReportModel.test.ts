@@ -1,9 +1,12 @@
 import { startDemoBackend, type DemoBackend } from '../../jest/demoBackend';
 import { freshStore, setDeviceLocale, useBackends } from '../../jest/store';
-import { TransferError } from '../api/TransferError';
+import { unreadable, valueOf } from '../../jest/result';
 import { ProfileEntity } from '../entities/ProfileEntity';
 import { ReportEntity } from '../entities/ReportEntity';
 import { ReportModel } from './ReportModel';
+
+jest.mock('../platform/crashReporting', () => ({ reportError: jest.fn() }));
+const { reportError } = jest.requireMock('../platform/crashReporting');
 
 let backend: DemoBackend;
 
@@ -35,7 +38,7 @@ async function answer(path: string, body: unknown): Promise<void> {
 
 describe('reports()', () => {
   it('maps the reports, in order, onto a profile from the store', async () => {
-    const profile = await new ReportModel().reports();
+    const profile = valueOf(await new ReportModel().reports());
     expect(profile).toBeInstanceOf(ProfileEntity);
     expect(profile.reports.map((r) => [r.name, r.date])).toEqual([
       ['Complete blood panel', '03 Feb 2026'],
@@ -50,7 +53,7 @@ describe('reports()', () => {
 
   it('reads a hand-made list exactly', async () => {
     await answer('/api/app/reports', { totalCount: 1, items: [REPORT] });
-    const [r] = (await new ReportModel().reports()).reports;
+    const [r] = valueOf(await new ReportModel().reports()).reports;
     expect({ ...r }).toEqual({
       id: 'r-1',
       name: 'Lipid panel',
@@ -59,12 +62,10 @@ describe('reports()', () => {
     });
   });
 
-  it('gives an empty list for an error answer', async () => {
+  it('refuses an error answer: the screen says so rather than showing an empty list', async () => {
     await backend.fault({ path: '/api/app/reports', kind: 'errorBody' });
-    expect((await new ReportModel().reports()).reports).toEqual([]);
-    await expect(new ReportModel().reports({ errorAnswerFails: true })).rejects.toThrow(
-      'The report list answered an error',
-    );
+    expect(await new ReportModel().reports()).toEqual({ ok: false, failure: 'refused' });
+    expect(reportError).not.toHaveBeenCalled();
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -73,14 +74,14 @@ describe('reports()', () => {
     ['no date', { reportIssuedDateStr: null }],
   ])('fails on a report with %s', async (_what, change) => {
     await answer('/api/app/reports', { items: [REPORT, { ...REPORT, ...change }] });
-    await expect(new ReportModel().reports()).rejects.toThrow();
+    await unreadable(new ReportModel().reports(), reportError);
   });
 });
 
 describe('reportDownload(id)', () => {
   it('gives the id and a signed address that opens without the bearer token', async () => {
-    const [first] = (await new ReportModel().reports()).reports;
-    const r = await new ReportModel().reportDownload(first.id);
+    const [first] = valueOf(await new ReportModel().reports()).reports;
+    const r = valueOf(await new ReportModel().reportDownload(first.id));
     expect(r.id).toBe(first.id);
     expect(r.downloadURL.startsWith(backend.url)).toBe(true);
 
@@ -97,7 +98,7 @@ describe('reportDownload(id)', () => {
 
   it('gives an empty record for an error answer', async () => {
     await backend.fault({ path: '/api/app/reports/r-1/download-url', kind: 'errorBody' });
-    expect({ ...(await new ReportModel().reportDownload('r-1')) }).toEqual({
+    expect({ ...valueOf(await new ReportModel().reportDownload('r-1')) }).toEqual({
       ...new ReportEntity(),
     });
   });
@@ -107,14 +108,15 @@ describe('reportDownload(id)', () => {
     ['a numeric id', { reportId: 1, downloadURL: 'https://x.example/d.pdf' }],
   ])('fails on an answer with %s', async (_what, body) => {
     await answer('/api/app/reports/r-1/download-url', body);
-    await expect(new ReportModel().reportDownload('r-1')).rejects.toThrow();
+    await unreadable(new ReportModel().reportDownload('r-1'), reportError);
   });
 
-  it('lets transfer failures through, an unknown report included', async () => {
-    await expect(new ReportModel().reportDownload('no-such-report')).rejects.toBeInstanceOf(
-      TransferError,
-    );
+  it('gives transfer failures by their kind, an unknown report included', async () => {
+    expect(await new ReportModel().reportDownload('no-such-report')).toEqual({
+      ok: false,
+      failure: 'refused',
+    });
     await backend.fault({ path: '/api/app/reports', kind: 'drop' });
-    await expect(new ReportModel().reports()).rejects.toBeInstanceOf(TransferError);
+    expect(await new ReportModel().reports()).toEqual({ ok: false, failure: 'unreachable' });
   });
 });

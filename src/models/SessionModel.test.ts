@@ -8,6 +8,8 @@ import {
 } from '../../jest/store';
 import { stackRoot } from '../helpers/navigation/stackRoot';
 import { onTokenRefused } from '../helpers/session/sessionEvents';
+import { valueOf } from '../../jest/result';
+import type { Failure } from './result';
 import { UserModel } from './UserModel';
 import { SessionModel } from './SessionModel';
 
@@ -17,6 +19,7 @@ const ALICE_ID = '3f6c2a1e-8b4d-4e1a-9c27-5d0e7a1b2c01';
 const alice = { username: 'alice.martin', password: 'Alice-Demo-2026' };
 const ben = { username: 'ben.tremblay', password: 'Ben-Demo-2026' };
 const PROFILE = 'api/identity/my-profile';
+const REFUSED = { ok: false, failure: 'refused', detail: 'token' };
 
 let backend: DemoBackend;
 
@@ -35,25 +38,29 @@ beforeEach(async () => {
 describe('signing in', () => {
   it('ends with the profile and the session stored', async () => {
     const outcome = await SessionModel.signIn(alice, false);
-    expect(outcome).toMatchObject({ kind: 'signedIn', profile: { id: ALICE_ID } });
+    expect(outcome).toMatchObject({ ok: true, value: { id: ALICE_ID } });
     expect(secureState.token).toBeTruthy();
     expect(storedProfile()).toMatchObject({ id: ALICE_ID, userName: 'alice.martin' });
   });
 
   it('is refused for a wrong password, with no token kept', async () => {
     const outcome = await SessionModel.signIn({ ...alice, password: 'nope' }, false);
-    expect(outcome).toEqual({ kind: 'refused' });
+    expect(outcome).toEqual(REFUSED);
     expect(secureState.token).toBeNull();
   });
 
-  it.each<[string, Omit<Fault, 'path'>]>([
-    ['a 500', { kind: 'status', status: 500 }],
-    ['an error body with 200', { kind: 'errorBody' }],
-    ['a malformed answer', { kind: 'malformed', raw: '{"access_token": ' }],
-    ['a dropped connection', { kind: 'drop' }],
-  ])('tells a token request that meets %s from a refused password', async (_what, fault) => {
+  it.each<[string, Omit<Fault, 'path'>, Failure]>([
+    ['a 500', { kind: 'status', status: 500 }, 'unreachable'],
+    ['an error body with 200', { kind: 'errorBody' }, 'unreachable'],
+    ['a malformed answer', { kind: 'malformed', raw: '{"access_token": ' }, 'unreadable'],
+    ['a dropped connection', { kind: 'drop' }, 'unreachable'],
+  ])('tells a token request that meets %s from a refused password', async (_w, fault, failure) => {
     await backend.fault({ path: 'connect/token', ...fault });
-    expect(await SessionModel.signIn(alice, false)).toEqual({ kind: 'unreachable' });
+    expect(await SessionModel.signIn(alice, false)).toEqual({
+      ok: false,
+      failure,
+      detail: 'token',
+    });
     expect(secureState.token).toBeNull();
   });
 
@@ -62,13 +69,13 @@ describe('signing in', () => {
       { username: 'dan.locked', password: 'Dan-Demo-2026' },
       false,
     );
-    expect(outcome).toEqual({ kind: 'refused' });
+    expect(outcome).toEqual(REFUSED);
   });
 
   it('sends the user name without the blanks a keyboard adds around it', async () => {
     await backend.clearRequests();
     const outcome = await SessionModel.signIn({ ...alice, username: ' alice.martin  ' }, false);
-    expect(outcome.kind).toBe('signedIn');
+    expect(outcome.ok).toBe(true);
     const [token] = await backend.requests();
     expect(token!.bodyText).toContain('&username=alice.martin&');
     expect(storedProfile()).toMatchObject({ userName: 'alice.martin' });
@@ -82,7 +89,8 @@ describe('signing in', () => {
   ])('keeps no token when the profile read after the token meets %s', async (_what, fault) => {
     await backend.fault({ path: PROFILE, ...fault });
     const outcome = await SessionModel.signIn(alice, false);
-    expect(outcome).toEqual({ kind: 'profileFailed' });
+    expect(outcome).toMatchObject({ ok: false, detail: 'profile' });
+    expect(outcome.ok || outcome.failure).not.toBe('ended');
     expect(secureState.token).toBeNull();
   });
 
@@ -91,9 +99,8 @@ describe('signing in', () => {
     await backend.fault({ path: 'connect/token', kind: 'delay', delayMs: 1500, times: 1 });
     const first = SessionModel.signIn(alice, false);
     const second = await SessionModel.signIn(ben, false);
-    expect(await first).toEqual({ kind: 'superseded' });
-    expect(second.kind).toBe('signedIn');
-    const benId = second.kind === 'signedIn' ? second.profile.id : '';
+    expect(await first).toEqual({ ok: false, failure: 'ended', detail: 'token' });
+    const benId = valueOf(second).id;
     expect(storedProfile()).toMatchObject({ id: benId, userName: 'ben.tremblay' });
     expect(subject(secureState.token!)).toBe(benId);
   });
@@ -104,7 +111,7 @@ describe('signing in', () => {
     // Let the token arrive, then sign out while the profile is on its way.
     await waitFor(() => secureState.token !== null);
     SessionModel.signOut();
-    expect(await pending).toEqual({ kind: 'superseded' });
+    expect(await pending).toEqual({ ok: false, failure: 'ended', detail: 'profile' });
     expect(secureState.token).toBeNull();
     expect(storedProfile()).toMatchObject({ userName: 'alice.martin', email: '' });
     expect(stackRoot().name).toBe('LoginPage');
@@ -125,16 +132,14 @@ describe('a session the backend no longer takes', () => {
     await SessionModel.signIn(alice, false);
     const before = stackRoot().generation;
     await backend.expireTokens('alice.martin');
-    const reads = await Promise.allSettled([
+    const reads = await Promise.all([
       new UserModel().profile(),
       new UserModel().profile(),
       new UserModel().profile(),
     ]);
     // The first refusal ends the session; the others' answers are dropped with it.
-    const outcomes = reads.map((r) =>
-      r.status === 'fulfilled' ? r.value : (r.reason as Error).name,
-    );
-    expect(outcomes.sort()).toEqual([null, 'SessionEnded', 'SessionEnded'].sort());
+    const outcomes = reads.map((r) => (r.ok ? 'read' : r.failure));
+    expect(outcomes.sort()).toEqual(['ended', 'ended', 'refused']);
     expect(secureState.token).toBeNull();
     expect(stackRoot()).toMatchObject({
       generation: before + 1,
@@ -147,14 +152,18 @@ describe('a session the backend no longer takes', () => {
   it('leaves a refused token during the sign-in to the sign-in itself', async () => {
     await backend.fault({ path: PROFILE, kind: 'status', status: 401 });
     const before = stackRoot().generation;
-    expect(await SessionModel.signIn(alice, false)).toEqual({ kind: 'profileFailed' });
+    expect(await SessionModel.signIn(alice, false)).toEqual({
+      ok: false,
+      failure: 'refused',
+      detail: 'profile',
+    });
     expect(stackRoot().generation).toBe(before);
   });
 
   it('says nothing for the sign-in request, which carries no token', async () => {
     await backend.fault({ path: 'connect/token', kind: 'status', status: 401 });
     const before = stackRoot().generation;
-    expect(await SessionModel.signIn(alice, false)).toEqual({ kind: 'refused' });
+    expect(await SessionModel.signIn(alice, false)).toEqual(REFUSED);
     expect(stackRoot().generation).toBe(before);
   });
 });

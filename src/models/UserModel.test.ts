@@ -9,9 +9,10 @@ import {
   storedProfile,
   useBackends,
 } from '../../jest/store';
-import { TransferError } from '../api/TransferError';
+import { unreadable, valueOf } from '../../jest/result';
 import { ProfileEntity } from '../entities/ProfileEntity';
 import { MalformedAnswer } from '../helpers/formats/json';
+import type { Failure, Result } from './result';
 import { UserModel } from './UserModel';
 
 jest.mock('../platform/crashReporting', () => ({ reportError: jest.fn() }));
@@ -35,9 +36,9 @@ beforeEach(async () => {
 });
 
 async function signIn(credentials = alice, bioChecked = false) {
-  const profile = await new UserModel().login(bioChecked, credentials);
-  expect(profile?.accessToken).toBeTruthy();
-  return profile!;
+  const profile = valueOf(await new UserModel().login(bioChecked, credentials));
+  expect(profile.accessToken).toBeTruthy();
+  return profile;
 }
 
 const form = (text: string) => text.split('&').map((pair) => pair.split('=')[0]);
@@ -77,8 +78,11 @@ describe('login', () => {
     ['a wrong password', { ...alice, password: 'nope' }],
     ['an unknown user', { username: 'nobody', password: 'x' }],
     ['a locked account', { username: 'dan.locked', password: 'Dan-Demo-2026' }],
-  ])('gives no result for %s and stores nothing', async (_what, credentials) => {
-    expect(await new UserModel().login(false, credentials)).toBeNull();
+  ])('is refused for %s and stores nothing', async (_what, credentials) => {
+    expect(await new UserModel().login(false, credentials)).toEqual({
+      ok: false,
+      failure: 'refused',
+    });
     expect(secureState.token).toBeNull();
     expect(storedProfile()).toBeNull();
   });
@@ -87,7 +91,7 @@ describe('login', () => {
 describe('profile', () => {
   it('fills the profile and the scores from the answer and writes them back', async () => {
     await signIn();
-    const profile = (await new UserModel().profile())!;
+    const profile = valueOf(await new UserModel().profile());
     expect(profile).toMatchObject({
       id: ALICE_ID,
       name: 'Alice',
@@ -113,7 +117,7 @@ describe('profile', () => {
 
   it('gives "null" for a missing birthday and keeps missing scores as they were', async () => {
     await signIn({ username: 'ben.tremblay', password: 'Ben-Demo-2026' });
-    const profile = (await new UserModel().profile())!;
+    const profile = valueOf(await new UserModel().profile());
     expect(profile).toMatchObject({
       birthday: 'null',
       currentPhenoAge: 'N/A',
@@ -148,8 +152,8 @@ describe('profile', () => {
       isSmoke: true,
       takeMed: true,
     };
-    await new UserModel().update(Object.assign(new ProfileEntity(), fields).toPost());
-    expect(await new UserModel().profile()).toMatchObject(fields);
+    valueOf(await new UserModel().update(Object.assign(new ProfileEntity(), fields).toPost()));
+    expect(valueOf(await new UserModel().profile())).toMatchObject(fields);
   });
 });
 
@@ -162,7 +166,7 @@ describe('update, reset and picture', () => {
       surname: 'M',
     };
     const result = await new UserModel().update(body);
-    expect(result).toBeInstanceOf(ProfileEntity);
+    expect(valueOf(result)).toBeInstanceOf(ProfileEntity);
     const put = (await backend.requests()).at(-1)!;
     expect(put.method).toBe('PUT');
     expect(JSON.parse(put.bodyText)).toEqual(body);
@@ -170,23 +174,23 @@ describe('update, reset and picture', () => {
 
   it('resets a forgotten password with the code the backend sent', async () => {
     const model = new UserModel();
-    expect(await model.forget({ userName: 'alice.martin' })).toBeInstanceOf(ProfileEntity);
+    expect(valueOf(await model.forget({ userName: 'alice.martin' }))).toBeInstanceOf(ProfileEntity);
     const [{ code }] = await backend.resetCodes();
     expect(
       await model.sms({
         userName: 'alice.martin',
         token: String((Number(code) + 1) % 1e6).padStart(6, '0'),
       }),
-    ).toBeNull();
-    expect(await model.sms({ userName: 'alice.martin', token: code })).toBeInstanceOf(
+    ).toEqual({ ok: false, failure: 'refused' });
+    expect(valueOf(await model.sms({ userName: 'alice.martin', token: code }))).toBeInstanceOf(
       ProfileEntity,
     );
     const password = 'New-Pass#2027';
     expect(
-      await model.reset({ userName: 'alice.martin', resetToken: code, password }),
+      valueOf(await model.reset({ userName: 'alice.martin', resetToken: code, password })),
     ).toBeInstanceOf(ProfileEntity);
-    expect(await model.login(false, { username: 'alice.martin', password })).not.toBeNull();
-    expect(await model.login(false, alice)).toBeNull();
+    expect((await model.login(false, { username: 'alice.martin', password })).ok).toBe(true);
+    expect(await model.login(false, alice)).toEqual({ ok: false, failure: 'refused' });
   });
 
   it('builds a fresh picture address each time, without the culture parameter', async () => {
@@ -210,15 +214,15 @@ describe('update, reset and picture', () => {
         'base64',
       ),
     );
-    const profile = await new UserModel().upload({
-      image: { uri: `file://${file}`, mimeType: 'image/png' },
-    });
+    const profile = valueOf(
+      await new UserModel().upload({ image: { uri: `file://${file}`, mimeType: 'image/png' } }),
+    );
     expect(profile.photoId).toMatch(/\S/);
     const upload = (await backend.requests()).at(-1)!;
     expect(Buffer.from(upload.bodyBase64, 'base64').toString('latin1')).toContain(
       'name="input"; filename="IMG_1.png"',
     );
-    expect((await new UserModel().profile())!.photoId).toBe(profile.photoId);
+    expect(valueOf(await new UserModel().profile()).photoId).toBe(profile.photoId);
   });
 });
 
@@ -229,11 +233,9 @@ describe('failures', () => {
   const dropped = { kind: 'drop' } as const;
   const malformed = { kind: 'malformed', raw: '[1,2,3]' } as const;
 
-  type Outcome = 'null' | 'profile' | TransferErrorCtor | MalformedCtor;
-  type TransferErrorCtor = typeof TransferError;
-  type MalformedCtor = typeof MalformedAnswer;
+  type Outcome = Failure | 'profile';
 
-  const run: Record<string, () => Promise<unknown>> = {
+  const run: Record<string, () => Promise<Result<unknown>>> = {
     login: () => new UserModel().login(false, alice),
     profile: () => new UserModel().profile(),
     update: () => new UserModel().update({ name: 'x' }),
@@ -252,39 +254,35 @@ describe('failures', () => {
   };
 
   it.each<[string, Omit<Fault, 'path'>, Outcome]>([
-    ['login', status, 'null'],
-    ['login', dropped, 'null'],
-    ['login', errorBody, 'null'],
-    ['login', malformed, 'null'],
-    ['profile', status, 'null'],
-    ['profile', dropped, 'null'],
-    // An error answer is a failed read: nothing comes back and the stored profile stays.
-    ['profile', errorBody, 'null'],
-    ['profile', malformed, MalformedAnswer],
-    ['update', status, TransferError],
-    ['update', errorBody, 'null'],
-    ['update', malformed, MalformedAnswer],
-    ['forget', dropped, TransferError],
+    ['login', status, 'unreachable'],
+    ['login', dropped, 'unreachable'],
+    // An answer that is not a token is no refusal of the credentials.
+    ['login', errorBody, 'unreachable'],
+    ['login', malformed, 'unreadable'],
+    ['profile', status, 'unreachable'],
+    ['profile', dropped, 'unreachable'],
+    // An error answer is a refused read: nothing comes back and the stored profile stays.
+    ['profile', errorBody, 'refused'],
+    ['profile', malformed, 'unreadable'],
+    ['update', status, 'unreachable'],
+    ['update', errorBody, 'refused'],
+    ['update', malformed, 'unreadable'],
+    ['forget', dropped, 'unreachable'],
     ['forget', errorBody, 'profile'],
-    ['forget', malformed, MalformedAnswer],
-    ['sms', status, TransferError],
-    ['sms', errorBody, 'null'],
-    ['sms', malformed, MalformedAnswer],
-    ['reset', status, TransferError],
-    ['reset', errorBody, 'null'],
-    ['reset', malformed, MalformedAnswer],
+    ['forget', malformed, 'unreadable'],
+    ['sms', status, 'unreachable'],
+    ['sms', errorBody, 'refused'],
+    ['sms', malformed, 'unreadable'],
+    ['reset', status, 'unreachable'],
+    ['reset', errorBody, 'refused'],
+    ['reset', malformed, 'unreadable'],
   ])('%s with %j gives %p', async (operation, fault, outcome) => {
     if (operation !== 'login') await signIn();
     const before = storedProfile();
     await backend.fault({ path: paths[operation]!, ...fault });
-    const result = run[operation]!();
-    if (typeof outcome === 'function') {
-      await expect(result).rejects.toBeInstanceOf(outcome);
-      return;
-    }
-    const value = await result;
-    if (outcome === 'null') expect(value).toBeNull();
-    else expect(value).toBeInstanceOf(ProfileEntity);
+    const result = await run[operation]!();
+    if (outcome === 'profile') expect(valueOf(result)).toBeInstanceOf(ProfileEntity);
+    else expect(result).toEqual({ ok: false, failure: outcome });
     if (operation === 'profile') expect(storedProfile()).toEqual(before);
   });
 
@@ -304,7 +302,7 @@ describe('failures', () => {
       },
     ],
     ['without "name"', { surname: 'B', extraProperties: { ProfilePictureId: '' } }],
-  ])('raises on a profile answer %s', async (_what, body) => {
+  ])('cannot read a profile answer %s', async (_what, body) => {
     await signIn();
     await backend.fault({
       path: PROFILE,
@@ -312,12 +310,14 @@ describe('failures', () => {
       kind: 'malformed',
       raw: JSON.stringify(body),
     });
-    await expect(new UserModel().profile()).rejects.toBeInstanceOf(MalformedAnswer);
+    expect(await unreadable(new UserModel().profile(), reportError)).toBeInstanceOf(
+      MalformedAnswer,
+    );
   });
 
-  it('raises when the code check answers without "result"', async () => {
+  it('cannot read a code check answer without "result"', async () => {
     await backend.fault({ path: paths.sms!, kind: 'malformed', raw: '{}' });
-    await expect(run.sms!()).rejects.toBeInstanceOf(MalformedAnswer);
+    expect(await unreadable(run.sms!(), reportError)).toBeInstanceOf(MalformedAnswer);
   });
 
   it.each<[string, Omit<Fault, 'path'>, number]>([
@@ -329,14 +329,15 @@ describe('failures', () => {
   ])('tells the crash reports of a token answer that cannot be read: %s', async (_, f, n) => {
     reportError.mockClear();
     await backend.fault({ path: paths.login!, ...f });
-    expect(await new UserModel().signIn(false, alice)).toEqual({ failure: 'unreachable' });
+    const failure = n === 0 ? 'unreachable' : 'unreadable';
+    expect(await new UserModel().login(false, alice)).toEqual({ ok: false, failure });
     expect(reportError).toHaveBeenCalledTimes(n);
     expect(JSON.stringify(reportError.mock.calls)).not.toContain(alice.password);
   });
 
   it('gives no result when the token answer has no access token', async () => {
     await backend.fault({ path: paths.login!, kind: 'malformed', raw: '{"token_type":"Bearer"}' });
-    expect(await run.login!()).toBeNull();
+    expect(await run.login!()).toEqual({ ok: false, failure: 'unreachable' });
     expect(secureState.token).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { startDemoBackend, type DemoBackend } from '../../jest/demoBackend';
 import { freshStore, setDeviceLocale, useBackends } from '../../jest/store';
-import { TransferError } from '../api/TransferError';
+import { unreadable, valueOf } from '../../jest/result';
 import { BioAgeEntity } from '../entities/bio_age/BioAgeEntity';
 import { FraminghamRiskEntity } from '../entities/framingham_risk/FraminghamRiskEntity';
 import { MetabolicScoreEntity } from '../entities/metabolic_score/MetabolicScoreEntity';
@@ -8,6 +8,9 @@ import { ProfileEntity } from '../entities/ProfileEntity';
 import { BioAgeModel } from './BioAgeModel';
 import { FraminghamRiskModel } from './FraminghamRiskModel';
 import { MetabolicScoreModel } from './MetabolicScoreModel';
+
+jest.mock('../platform/crashReporting', () => ({ reportError: jest.fn() }));
+const { reportError } = jest.requireMock('../platform/crashReporting');
 
 let backend: DemoBackend;
 
@@ -38,21 +41,21 @@ const SCORES = [
     what: 'biological age',
     path: '/api/app/age-clock',
     key: 'PhenoAge',
-    run: () => new BioAgeModel().detail(),
+    read: () => new BioAgeModel().detail(),
     Empty: BioAgeEntity,
   },
   {
     what: 'Framingham risk',
     path: '/api/app/framingham-risk-score',
     key: 'Framingham Score',
-    run: () => new FraminghamRiskModel().detail(),
+    read: () => new FraminghamRiskModel().detail(),
     Empty: FraminghamRiskEntity,
   },
   {
     what: 'metabolic score',
     path: '/api/app/metabolic-syndrome',
     key: 'Metabolic Syndrome',
-    run: () => new MetabolicScoreModel().detail(),
+    read: () => new MetabolicScoreModel().detail(),
     Empty: MetabolicScoreEntity,
   },
 ] as const;
@@ -74,7 +77,8 @@ function detail(over: Entry = {}, history: Entry = {}, item: Entry = {}): Record
   };
 }
 
-describe.each(SCORES)('$what detail', ({ path, key, run, Empty }) => {
+describe.each(SCORES)('$what detail', ({ path, key, read, Empty }) => {
+  const run = async () => valueOf(await read());
   const answer = async (body: unknown) => {
     await backend.clearFaults();
     await backend.fault({ path, kind: 'malformed', raw: JSON.stringify({ [key]: body }) });
@@ -135,12 +139,12 @@ describe.each(SCORES)('$what detail', ({ path, key, run, Empty }) => {
     ['"value" is text', detail({ value: '3' })],
   ])('fails when %s', async (_what, body) => {
     await answer(body);
-    await expect(run()).rejects.toThrow();
+    await unreadable(read(), reportError);
   });
 
-  it('lets a transfer failure through', async () => {
+  it('gives a transfer failure as unreachable', async () => {
     await backend.fault({ path, kind: 'status', status: 503 });
-    await expect(run()).rejects.toBeInstanceOf(TransferError);
+    expect(await read()).toEqual({ ok: false, failure: 'unreachable' });
   });
 });
 
@@ -149,22 +153,22 @@ describe('whole and real scores', () => {
     ['biological age', 0],
     ['metabolic score', 2],
   ] as const)('the %s must be whole, in the value and in the history', async (_what, n) => {
-    const { path, key, run } = SCORES[n];
+    const { path, key, read } = SCORES[n];
     const answer = async (body: unknown) => {
       await backend.clearFaults();
       await backend.fault({ path, kind: 'malformed', raw: JSON.stringify({ [key]: body }) });
     };
     await answer(detail({ value: 3.5 }));
-    await expect(run()).rejects.toThrow(/"value"/);
+    expect((await unreadable(read(), reportError)).message).toMatch(/"value"/);
     await answer(detail({}, {}, { value: 2.5 }));
-    await expect(run()).rejects.toThrow(/"value"/);
+    expect((await unreadable(read(), reportError)).message).toMatch(/"value"/);
   });
 
   it('the Framingham risk takes reals, and history values as getDouble reads them', async () => {
-    const { path, key, run } = SCORES[1];
+    const { path, key, read } = SCORES[1];
     const raw = JSON.stringify({ [key]: detail({ value: 12.5 }, {}, { value: '8.25' }) });
     await backend.fault({ path, kind: 'malformed', raw });
-    const e = await run();
+    const e = valueOf(await read());
     expect(e.value).toBe(12.5);
     expect(e.history.map((h) => h.value)).toEqual([8.25, 3]);
   });
@@ -172,7 +176,7 @@ describe('whole and real scores', () => {
 
 describe('the demo patients', () => {
   it('alice: three scores, with the age, an unnamed input and the questionnaire answers', async () => {
-    const age = await new BioAgeModel().detail();
+    const age = valueOf(await new BioAgeModel().detail());
     expect(age.value).toBeGreaterThan(0);
     expect(age.biomarkers[0]).toMatchObject({ name: 'age', id: '', code: 'AGE' });
     expect(age.biomarkers.find((b) => b.code === 'RDW')).toMatchObject({ name: 'z', value: 13.1 });
@@ -184,13 +188,13 @@ describe('the demo patients', () => {
       '2026-01-28',
     ]);
 
-    const risk = await new FraminghamRiskModel().detail();
+    const risk = valueOf(await new FraminghamRiskModel().detail());
     expect(risk.biomarkers.map((b) => b.name)).toEqual(
       expect.arrayContaining(['treated', 'smoker']),
     );
     expect(risk.history).toHaveLength(4);
 
-    const metabolic = await new MetabolicScoreModel().detail();
+    const metabolic = valueOf(await new MetabolicScoreModel().detail());
     expect(metabolic.value).toBeGreaterThanOrEqual(0);
     expect(metabolic.value).toBeLessThanOrEqual(5);
     expect(metabolic.history.at(-1)?.date).toBe('2026-02-03');
@@ -198,8 +202,8 @@ describe('the demo patients', () => {
 
   it('ben, with nothing measured: an empty record for each score', async () => {
     await signIn('ben.tremblay');
-    expect(await new BioAgeModel().detail()).toEqual(new BioAgeEntity());
-    expect(await new FraminghamRiskModel().detail()).toEqual(new FraminghamRiskEntity());
-    expect(await new MetabolicScoreModel().detail()).toEqual(new MetabolicScoreEntity());
+    expect(valueOf(await new BioAgeModel().detail())).toEqual(new BioAgeEntity());
+    expect(valueOf(await new FraminghamRiskModel().detail())).toEqual(new FraminghamRiskEntity());
+    expect(valueOf(await new MetabolicScoreModel().detail())).toEqual(new MetabolicScoreEntity());
   });
 });
