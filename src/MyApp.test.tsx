@@ -10,6 +10,7 @@ import { SessionModel } from './models/SessionModel';
 import { UserModel } from './models/UserModel';
 import { MyApp } from './MyApp';
 import { activityReport, formatActivityTime } from './MyApp.activity';
+import { failed } from './models/result';
 
 jest.mock('./platform/biometrics', () => ({
   canCheckBiometrics: jest.fn(async () => false),
@@ -73,7 +74,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   mockBroken = null;
-  update.mockResolvedValue(null);
+  update.mockResolvedValue(failed('refused'));
   setDeviceLocale('en_CA');
   await freshStore();
 });
@@ -140,7 +141,7 @@ describe('the lifecycle', () => {
   });
 
   it('ignores a failing activity report', async () => {
-    update.mockRejectedValue(new Error('offline'));
+    update.mockResolvedValue(failed('unreachable'));
     await startApp();
     await act(async () => appStateListener('background'));
     expect(currentRoute()).toBe('LoginPage');

@@ -10,8 +10,7 @@ import {
   SessionEnded,
   type RequestScope,
 } from '../helpers/session/requestScope';
-import { attempt } from '../models/result';
-import { ErrorAnswer } from '../models/readOptions';
+import { attempt, ErrorAnswer, failed, ok, unwrap } from '../models/result';
 import { ApiResponse } from '../api/ApiResponse';
 import { showConfirmDialog } from './form/ConfirmDialog';
 import { EARLY_LOAD_WAIT_MS, startLoad, useLoad, useSend, type Answered } from './screenTasks';
@@ -31,14 +30,14 @@ function pending<T>() {
 function Sending({ task, done }: { task: (s: RequestScope) => Promise<string>; done: jest.Mock }) {
   const { send, busy } = useSend('test send');
   return (
-    <Pressable role="button" onPress={() => send(task, done)}>
+    <Pressable role="button" onPress={() => send((s) => task(s).then(ok), done)}>
       <Text>{busy ? 'busy' : 'Save'}</Text>
     </Pressable>
   );
 }
 
 function Loading({ task, early }: { task: (s: RequestScope) => Promise<string>; early?: string }) {
-  const loaded = useLoad('test load', task, { early });
+  const loaded = useLoad<string>('test load', (s) => task(s).then(ok), { early });
   return <Text>{loaded.status === 'done' ? loaded.value : loaded.status}</Text>;
 }
 
@@ -137,7 +136,7 @@ describe('a screen that loads', () => {
 describe('a load started by the control that opens the screen', () => {
   it('is taken over by the screen: one load, its busy indicator, its answer, its scope', async () => {
     const { task, calls } = pending<string>();
-    startLoad('page 1', 'test load', task);
+    startLoad('page 1', 'test load', (s) => task(s).then(ok));
     expect(calls).toHaveLength(1);
     const view = render(
       <>
@@ -166,7 +165,7 @@ describe('a load started by the control that opens the screen', () => {
     ['a screen of the next session', 'page 2', () => act(() => endSession())],
   ])('is not taken by %s, which loads on its own', async (_what, early, between) => {
     const { task, calls } = pending<string>();
-    startLoad('page 2', 'test load', task);
+    startLoad('page 2', 'test load', (s) => task(s).then(ok));
     between();
     render(<Loading task={task} early={early} />);
     expect(calls).toHaveLength(2);
@@ -190,6 +189,29 @@ describe('failures', () => {
   ])('%s is %s', async (_what, failure, error, reports) => {
     expect(await attempt('x', () => Promise.reject(error))).toEqual({ ok: false, failure });
     expect(reportError).toHaveBeenCalledTimes(reports);
+  });
+
+  it('ends a task of several with the failure of its step, reported once, where it happened', async () => {
+    const step = await attempt('step', () => Promise.reject(new MalformedAnswer('no')));
+    const task = await attempt('task', async () => `never ${unwrap(step)}`);
+    expect(task).toEqual({ ok: false, failure: 'unreadable' });
+    expect(reportError).toHaveBeenCalledTimes(1);
+    expect(reportError).toHaveBeenCalledWith(expect.any(MalformedAnswer), { where: 'step' });
+  });
+
+  it("hands a control a failed task's detail", async () => {
+    const done = jest.fn();
+    function Refused() {
+      const { send } = useSend('test send');
+      return (
+        <Pressable role="button" onPress={() => send(async () => failed('refused', 'token'), done)}>
+          <Text>Go</Text>
+        </Pressable>
+      );
+    }
+    render(<Refused />);
+    await act(async () => tapAt('Go'));
+    expect(done).toHaveBeenCalledWith({ ok: false, failure: 'refused', detail: 'token' });
   });
 });
 

@@ -22,6 +22,7 @@ import { destinationAction } from '../helpers/navigation/app_router';
 import { popDialog } from '../helpers/overlays/dialogs';
 import { UserModel } from '../models/UserModel';
 import { LayoutBasicScreen } from './LayoutBasicScreen';
+import { ok } from '../../models/result';
 
 jest.mock('../models/UserModel');
 
@@ -96,7 +97,9 @@ beforeEach(async () => {
   jest.clearAllMocks();
   setDeviceLocale('en_CA');
   await freshStore();
-  profileRead.mockImplementation(async () => Object.assign(new ProfileEntity(), { name: 'Fresh' }));
+  profileRead.mockImplementation(async () =>
+    ok(Object.assign(new ProfileEntity(), { name: 'Fresh' })),
+  );
 });
 afterEach(() => {
   while (popDialog());

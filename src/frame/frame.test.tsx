@@ -14,6 +14,7 @@ import {
   assistanceTexts,
 } from './assistance_card/AssistanceCard';
 import { LayoutBasicScreen } from './LayoutBasicScreen';
+import { failed, ok } from '../../models/result';
 
 jest.mock('../models/UserModel');
 jest.mock('./assistance_card/reportIssue', () => ({ reportIssue: jest.fn() }));
@@ -88,7 +89,7 @@ describe('the bottom bar', () => {
 
   it('fetches a fresh profile for Home, and stays put when that fails', async () => {
     const fresh = Object.assign(new ProfileEntity(), { name: 'Fresh' });
-    profile.mockResolvedValueOnce(fresh).mockResolvedValueOnce(null);
+    profile.mockResolvedValueOnce(ok(fresh)).mockResolvedValueOnce(failed('unreachable'));
     // The busy indicator over the profile read fades in and out: on the clock, inside act.
     jest.useFakeTimers();
     renderFrame(4);

@@ -9,6 +9,7 @@ import { SharedPreferencesHelper } from '../helpers/storage/shared_prefrences';
 import { AppModel } from '../models/AppModel';
 import { DashboardPage } from './DashboardPage';
 import { releaseBullets, updateDateLine } from './dashboardPopups';
+import { failed, ok, type Result } from '../models/result';
 
 jest.mock('../models/AppModel');
 jest.mock('../platform/appInfo', () => ({ installedAppVersion: () => '2.0.10' }));
@@ -54,7 +55,7 @@ const dialogNamed = (name: string) => {
 beforeEach(async () => {
   jest.clearAllMocks();
   await freshStore({ is_first_run: false });
-  post.mockResolvedValue(config({ min: '1.0.0', current: '2.0.10' }));
+  post.mockResolvedValue(ok(config({ min: '1.0.0', current: '2.0.10' })));
 });
 afterEach(() => {
   unmount();
@@ -98,7 +99,7 @@ describe('the release notes', () => {
 
 describe('a required update', () => {
   it('shows "Update" alone, ignores a tap outside and stays open after opening the store', async () => {
-    post.mockResolvedValue(config({ min: '2.0.11', current: '2.0.11' }));
+    post.mockResolvedValue(ok(config({ min: '2.0.11', current: '2.0.11' })));
     await openDashboard();
     const popup = dialogNamed('A new update is available!');
     expect(within(popup).queryByRole('button', { name: 'Later' })).toBeNull();
@@ -113,7 +114,7 @@ describe('a required update', () => {
 describe('both popups', () => {
   it('open together on a first run with an update pending, the update popup on top', async () => {
     await freshStore();
-    post.mockResolvedValue(config({ min: '2.0.11', current: '2.0.11' }));
+    post.mockResolvedValue(ok(config({ min: '2.0.11', current: '2.0.11' })));
     await openDashboard();
     expect(dialogs().map((d) => d.props['aria-label'])).toEqual([
       'Update Successful',
@@ -124,17 +125,17 @@ describe('both popups', () => {
 
 describe('failures and timing', () => {
   it('shows no popup when the version cannot be read', async () => {
-    post.mockRejectedValue(new Error('offline'));
+    post.mockResolvedValue(failed('unreachable'));
     await openDashboard();
     expect(dialogs()).toHaveLength(0);
   });
 
   it('shows no popup when the dashboard is gone before the answer', async () => {
-    let answer: (c: ConfigEntity) => void = () => {};
+    let answer: (c: Result<ConfigEntity>) => void = () => {};
     post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await openDashboard();
     unmount();
-    await act(async () => answer(config({ min: '9.0.0', current: '9.0.0' })));
+    await act(async () => answer(ok(config({ min: '9.0.0', current: '9.0.0' }))));
     expect(openDialogCount()).toBe(0);
   });
 });
@@ -163,7 +164,7 @@ describe('the update popup', () => {
   });
 
   it('closes on a tap outside without recording a refusal', async () => {
-    post.mockResolvedValue(config({ min: '1.0.0', current: '2.0.11' }));
+    post.mockResolvedValue(ok(config({ min: '1.0.0', current: '2.0.11' })));
     await openDashboard();
     fireEvent.press(
       within(dialogNamed('A new update is available!')).getByTestId('dialog-barrier'),
@@ -175,14 +176,14 @@ describe('the update popup', () => {
   });
 
   it('offers "Later" and "Update" for an optional update; "Later" holds for the rest of the run', async () => {
-    post.mockResolvedValue(config({ min: '1.0.0', current: '2.0.11' }));
+    post.mockResolvedValue(ok(config({ min: '1.0.0', current: '2.0.11' })));
     await openDashboard();
     const popup = dialogNamed('A new update is available!');
     expect(within(popup).getByText('29 Nov. 2023')).toBeTruthy();
     fireEvent.press(within(popup).getByRole('button', { name: 'Later' }));
     expect(dialogs()).toHaveLength(0);
     unmount();
-    post.mockResolvedValue(config({ min: '1.0.0', current: '2.0.11' }));
+    post.mockResolvedValue(ok(config({ min: '1.0.0', current: '2.0.11' })));
     await openDashboard();
     expect(dialogs()).toHaveLength(0);
   });

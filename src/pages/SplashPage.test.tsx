@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
 import { renderInLocale } from '../../jest/stack';
-import { signInThroughLogin } from '../../jest/userModel';
 import { freshStore, secureState } from '../../jest/store';
 import { ProfileEntity } from '../entities/ProfileEntity';
 import { openDialogCount } from '../helpers/overlays/dialogs';
 import { initApplication } from '../models/startup';
 import { UserModel } from '../models/UserModel';
 import { SplashPage, splashVideoName } from './SplashPage';
+import { failed, ok } from '../models/result';
 
 jest.mock('../platform/nativeSplash', () => ({ hideNativeSplash: jest.fn() }));
 jest.mock('../models/UserModel');
@@ -48,7 +48,6 @@ async function afterFiveSeconds() {
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  signInThroughLogin();
   await freshStore();
   await initApplication();
 });
@@ -115,17 +114,13 @@ describe('quick login', () => {
     secureState.whilePrompting = () => {
       coverWhilePrompting = openDialogCount();
     };
-    login.mockResolvedValue(Object.assign(new ProfileEntity(), { accessToken: 'tok' }));
-    profile.mockResolvedValue(Object.assign(new ProfileEntity(), { name: 'Alice' }));
+    login.mockResolvedValue(ok(Object.assign(new ProfileEntity(), { accessToken: 'tok' })));
+    profile.mockResolvedValue(ok(Object.assign(new ProfileEntity(), { name: 'Alice' })));
     const navigation = await renderSplash();
     await afterFiveSeconds();
     expect(coverWhilePrompting).toBe(1);
     expect(secureState.prompts).toEqual(['please authenticate using your fingerprint']);
-    expect(login).toHaveBeenCalledWith(
-      true,
-      { username: 'alice.martin', password: 'stored-pw' },
-      expect.any(Function),
-    );
+    expect(login).toHaveBeenCalledWith(true, { username: 'alice.martin', password: 'stored-pw' });
     expect(pushed(navigation)).toEqual(['DashboardPage']);
     expect(openDialogCount()).toBe(0);
   });
@@ -137,12 +132,12 @@ describe('quick login', () => {
         secureState.passwordReadable = false;
       },
     ],
-    ['the backend is unreachable', () => login.mockResolvedValue(null)],
+    ['the backend is unreachable', () => login.mockResolvedValue(failed('unreachable'))],
     [
       'the profile cannot be fetched',
       () => {
-        login.mockResolvedValue(Object.assign(new ProfileEntity(), { accessToken: 'tok' }));
-        profile.mockResolvedValue(null);
+        login.mockResolvedValue(ok(Object.assign(new ProfileEntity(), { accessToken: 'tok' })));
+        profile.mockResolvedValue(failed('unreachable'));
       },
     ],
   ])('opens the login screen when %s', async (_what, arrange) => {

@@ -42,6 +42,7 @@ import { ProfilePage } from './profile/ProfilePage';
 import { ReleasesPage } from './profile/ReleasesPage';
 import { ReportsPage } from './report/ReportsPage';
 import { SplashPage } from './SplashPage';
+import { ok } from '../models/result';
 
 jest.mock('../models/AppModel');
 jest.mock('../models/BioAgeModel');
@@ -128,8 +129,8 @@ function patient(): ProfileEntity {
 function answers(): void {
   const config = new ConfigEntity();
   config.content = { min: '1.0.0', current: '2.0.10' };
-  jest.mocked(AppModel.prototype.post).mockResolvedValue(config);
-  jest.mocked(UserModel.prototype.profile).mockResolvedValue(patient());
+  jest.mocked(AppModel.prototype.post).mockResolvedValue(ok(config));
+  jest.mocked(UserModel.prototype.profile).mockResolvedValue(ok(patient()));
   jest.mocked(UserModel.prototype.avatar).mockReturnValue('http://127.0.0.1:8360/picture');
   const glucose = Object.assign(new BiomarkerEntity(), {
     id: 'glucose',
@@ -143,8 +144,8 @@ function answers(): void {
   });
   jest
     .mocked(BiomarkerModel.prototype.biomarkers)
-    .mockResolvedValue(Object.assign(new ProfileEntity(), { biomarkers: [glucose] }));
-  jest.mocked(BiomarkerModel.prototype.biomarker).mockResolvedValue(glucose);
+    .mockResolvedValue(ok(Object.assign(new ProfileEntity(), { biomarkers: [glucose] })));
+  jest.mocked(BiomarkerModel.prototype.biomarker).mockResolvedValue(ok(glucose));
   const history = new BiomarkerEntity();
   history.history = [4.8, 5.1, 5.9].map((value, i) =>
     Object.assign(new BiomarkerHistoryEntity(), {
@@ -153,17 +154,17 @@ function answers(): void {
       date: `0${i + 1} Jan 2025`,
     }),
   );
-  jest.mocked(BiomarkerModel.prototype.detail).mockResolvedValue(history);
+  jest.mocked(BiomarkerModel.prototype.detail).mockResolvedValue(ok(history));
   const report = Object.assign(new ReportEntity(), { id: 'r1', name: 'Panel', date: '2025-01-01' });
   jest
     .mocked(ReportModel.prototype.reports)
-    .mockResolvedValue(Object.assign(new ProfileEntity(), { reports: [report] }));
+    .mockResolvedValue(ok(Object.assign(new ProfileEntity(), { reports: [report] })));
   const record = {
     biomarkers: [{ id: 'glu', name: 'Glucose', code: 'GLU', value: 5.1 }],
     history: [{ date: '2025-01-01', value: 41 }],
   };
   for (const model of [BioAgeModel, FraminghamRiskModel, MetabolicScoreModel]) {
-    jest.mocked(model.prototype.detail).mockResolvedValue(record as never);
+    jest.mocked(model.prototype.detail).mockResolvedValue(ok(record as never));
   }
 }
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { signInThroughLogin } from '../../../jest/userModel';
 import { renderInLocale } from '../../../jest/stack';
 import { freshStore, secureState, setDeviceLocale } from '../../../jest/store';
 import { ProfileEntity } from '../../entities/ProfileEntity';
 import { stackRoot } from '../../helpers/navigation/stackRoot';
 import { SharedPreferencesHelper } from '../../helpers/storage/shared_prefrences';
+import { failed, ok, type Result } from '../../models/result';
 import { UserModel } from '../../models/UserModel';
 import { settings } from '../../settings';
 import { LoginPage } from './LoginPage';
@@ -51,7 +51,6 @@ const typePassword = (text: string) =>
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  signInThroughLogin();
   await freshStore();
 });
 afterEach(() => jest.useRealTimers());
@@ -79,7 +78,7 @@ describe('the Login button', () => {
 
 describe('signing in', () => {
   it('shows the toast for a refused sign-in and is usable again a second later', async () => {
-    login.mockResolvedValue(null);
+    login.mockResolvedValue(failed('refused'));
     await renderLogin();
     typeUser('alice.martin');
     typePassword('wrong');
@@ -94,7 +93,7 @@ describe('signing in', () => {
   });
 
   it('shows the French toast on a French device', async () => {
-    login.mockResolvedValue(null);
+    login.mockResolvedValue(failed('refused'));
     await renderLogin('fr_CA');
     fireEvent.changeText(screen.getByLabelText("Nom d'utilisateur"), 'a');
     fireEvent.changeText(screen.getByLabelText('Mot de passe'), 'b');
@@ -107,19 +106,15 @@ describe('signing in', () => {
     const fetched = signedIn();
     login.mockImplementation(async () => {
       expect(SharedPreferencesHelper.getString('BASE_URL')).toBe(settings.productionUrl);
-      return signedIn();
+      return ok(signedIn());
     });
-    profile.mockResolvedValue(fetched);
+    profile.mockResolvedValue(ok(fetched));
     const navigation = await renderLogin();
     typeUser('alice.martin');
     typePassword('pw');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Use Face ID' }));
     await act(async () => fireEvent.press(loginButton()));
-    expect(login).toHaveBeenCalledWith(
-      true,
-      { username: 'alice.martin', password: 'pw' },
-      expect.any(Function),
-    );
+    expect(login).toHaveBeenCalledWith(true, { username: 'alice.martin', password: 'pw' });
     // The dashboard replaces the whole stack: back cannot return to the sign-in screens.
     expect(stackRoot()).toMatchObject({ name: 'DashboardPage', params: { profile: fetched } });
     expect(navigation.dispatch).not.toHaveBeenCalled();
@@ -127,12 +122,12 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['cannot be fetched', () => profile.mockResolvedValue(null)],
-    ['is malformed', () => profile.mockRejectedValue(new TypeError('"name" is not a text'))],
+    ['cannot be fetched', () => profile.mockResolvedValue(failed('unreachable'))],
+    ['is malformed', () => profile.mockResolvedValue(failed('unreadable'))],
   ])('says so and keeps no token when the profile %s', async (_what, arrange) => {
     login.mockImplementation(async () => {
       secureState.token = 'tok';
-      return signedIn();
+      return ok(signedIn());
     });
     arrange();
     const before = stackRoot().generation;
@@ -149,8 +144,8 @@ describe('signing in', () => {
   });
 
   it('stays busy until the whole sign-in has ended, so a second tap signs in once', async () => {
-    login.mockResolvedValue(signedIn());
-    let answer: (p: ProfileEntity) => void = () => {};
+    login.mockResolvedValue(ok(signedIn()));
+    let answer: (p: Result<ProfileEntity>) => void = () => {};
     profile.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await renderLogin();
     typeUser('alice.martin');
@@ -161,7 +156,7 @@ describe('signing in', () => {
     expect(screen.getByRole('button', { name: 'Signing in' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Signing in' }));
     const fetched = signedIn();
-    await act(async () => answer(fetched));
+    await act(async () => answer(ok(fetched)));
     expect(login).toHaveBeenCalledTimes(1);
     expect(stackRoot()).toMatchObject({ name: 'DashboardPage', params: { profile: fetched } });
   });
@@ -192,18 +187,14 @@ describe('quick login', () => {
   it('shows the biometric button and no checkbox to a user who has it set up, and signs in with it', async () => {
     new ProfileEntity().save({ username: 'alice.martin', bioChecked: true });
     secureState.password = 'stored-pw';
-    login.mockResolvedValue(signedIn());
-    profile.mockResolvedValue(signedIn());
+    login.mockResolvedValue(ok(signedIn()));
+    profile.mockResolvedValue(ok(signedIn()));
     await renderLogin();
     expect(screen.queryByRole('checkbox')).toBeNull();
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Sign in with biometrics' })),
     );
-    expect(login).toHaveBeenCalledWith(
-      true,
-      { username: 'alice.martin', password: 'stored-pw' },
-      expect.any(Function),
-    );
+    expect(login).toHaveBeenCalledWith(true, { username: 'alice.martin', password: 'stored-pw' });
     expect(secureState.prompts).toEqual(['please authenticate using your fingerprint']);
     expect(stackRoot().name).toBe('DashboardPage');
   });

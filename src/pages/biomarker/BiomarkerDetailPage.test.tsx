@@ -11,6 +11,7 @@ import { openDialogCount, popDialog } from '../../helpers/overlays/dialogs';
 import { BiomarkerModel } from '../../models/BiomarkerModel';
 import { BiomarkerDetailPage } from './BiomarkerDetailPage';
 import { getMax, getMin } from './biomarkerRange';
+import { failed, ok } from '../../models/result';
 
 jest.mock('../../models/BiomarkerModel');
 
@@ -68,11 +69,11 @@ afterEach(() => {
 
 describe('the biomarker detail', () => {
   it('shows the reference lines, the chart, the description and the non-empty plans', async () => {
-    biomarker.mockResolvedValue(egfr());
+    biomarker.mockResolvedValue(ok(egfr()));
     // Not in date order: the date line shows the last one received.
-    detail.mockResolvedValue(history([96, '28 Jan 2026'], [95, '03 Feb 2025']));
+    detail.mockResolvedValue(ok(history([96, '28 Jan 2026'], [95, '03 Feb 2025'])));
     await openDetail();
-    expect(detail).toHaveBeenCalledWith('egfr', { errorAnswerFails: true });
+    expect(detail).toHaveBeenCalledWith('egfr');
     expect(openDialogCount()).toBe(0);
     expect(screen.getByText(/^Reference values = 90\.0 - N\/A/)).toBeTruthy();
     // The reference line, the latest and the previous result's lines each carry the unit.
@@ -147,10 +148,10 @@ describe('the biomarker detail', () => {
   ])(
     '%s: a latest result %s, with its unit, in words',
     async (locale, _what, bounds, value, words) => {
-      biomarker.mockResolvedValue(egfr(bounds));
+      biomarker.mockResolvedValue(ok(egfr(bounds)));
       // The newest by date, not the highest or the last received.
       detail.mockResolvedValue(
-        history([40, '01 Jan 2020'], [value, '03 Feb 2026'], [50, '28 Jan 2026']),
+        ok(history([40, '01 Jan 2020'], [value, '03 Feb 2026'], [50, '28 Jan 2026'])),
       );
       await openDetail(locale);
       const label = locale === 'fr_CA' ? 'Dernier résultat' : 'Latest result';
@@ -162,23 +163,23 @@ describe('the biomarker detail', () => {
   );
 
   it('leaves out the unit when there is none, and the whole line without results', async () => {
-    biomarker.mockResolvedValue(egfr({ valueUnit: '', referenceMinValue: NO_VALUE }));
-    detail.mockResolvedValue(history([0, '02 Jun 2025']));
+    biomarker.mockResolvedValue(ok(egfr({ valueUnit: '', referenceMinValue: NO_VALUE })));
+    detail.mockResolvedValue(ok(history([0, '02 Jun 2025'])));
     await openDetail();
     expect(screen.getByTestId('biomarker-latest-value')).toHaveTextContent(
       'Latest result = 0.0 (02 Jun 2025), no reference range',
       verbatim,
     );
     screen.unmount();
-    biomarker.mockResolvedValue(egfr());
-    detail.mockResolvedValue(history());
+    biomarker.mockResolvedValue(ok(egfr()));
+    detail.mockResolvedValue(ok(history()));
     await openDetail();
     expect(screen.queryByTestId('biomarker-latest-value')).toBeNull();
   });
 
   it('opens and closes a panel from its header', async () => {
-    biomarker.mockResolvedValue(egfr());
-    detail.mockResolvedValue(history([96, '28 Jan 2026']));
+    biomarker.mockResolvedValue(ok(egfr()));
+    detail.mockResolvedValue(ok(history([96, '28 Jan 2026'])));
     await openDetail('fr_CA');
     const header = screen.getByRole('button', { name: 'Nutrition' });
     expect(screen.queryByText('Drink water.')).toBeNull();
@@ -195,8 +196,8 @@ describe('the biomarker detail', () => {
   it('shows the value with its unit, then the date, on a tap and under the trackball', async () => {
     const b = egfr();
     const h = history([95, '28 Jan 2026']);
-    biomarker.mockResolvedValue(b);
-    detail.mockResolvedValue(h);
+    biomarker.mockResolvedValue(ok(b));
+    detail.mockResolvedValue(ok(h));
     await openDetail();
     layOutChart();
 
@@ -251,8 +252,8 @@ describe('the biomarker detail', () => {
       i === 4999 ? '03 Feb 2026' : '01 Jan 2020',
     ]);
     long[2500] = [140, '01 Jan 2020'];
-    biomarker.mockResolvedValue(egfr({ trend: 3 }));
-    detail.mockResolvedValue(history(...long));
+    biomarker.mockResolvedValue(ok(egfr({ trend: 3 })));
+    detail.mockResolvedValue(ok(history(...long)));
     await openDetail('fr_CA');
     layOutChart();
     const markers = screen.getAllByTestId('chart-marker');
@@ -279,8 +280,8 @@ describe('the biomarker detail', () => {
   });
 
   it('without history: nothing after "=", no chart, no description, the plans all the same', async () => {
-    biomarker.mockResolvedValue(egfr({ referenceMinValue: NO_VALUE }));
-    detail.mockResolvedValue(history());
+    biomarker.mockResolvedValue(ok(egfr({ referenceMinValue: NO_VALUE })));
+    detail.mockResolvedValue(ok(history()));
     await openDetail();
     expect(screen.getByText('Reference values = N/A')).toBeTruthy();
     expect(screen.queryByText(' mL/min/1.73m²')).toBeNull();
@@ -294,14 +295,14 @@ describe('the biomarker detail', () => {
   it.each<[string, () => void, boolean]>([
     [
       'the biomarker request failing',
-      () => biomarker.mockRejectedValue(new Error('Network request failed')),
+      () => biomarker.mockResolvedValue(failed('unreachable')),
       false,
     ],
     [
       'the history request failing',
       () => {
-        biomarker.mockResolvedValue(egfr());
-        detail.mockRejectedValue(new Error('Unexpected end of JSON input'));
+        biomarker.mockResolvedValue(ok(egfr()));
+        detail.mockResolvedValue(failed('unreadable'));
       },
       true,
     ],

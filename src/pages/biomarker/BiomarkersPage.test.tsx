@@ -8,6 +8,7 @@ import { ProfileEntity } from '../../entities/ProfileEntity';
 import { openDialogCount, popDialog } from '../../helpers/overlays/dialogs';
 import { BiomarkerModel } from '../../models/BiomarkerModel';
 import { BiomarkersPage } from './BiomarkersPage';
+import { ok } from '../../models/result';
 
 jest.mock('../../models/BiomarkerModel');
 jest.mock('../../models/UserModel');
@@ -51,7 +52,7 @@ const PANEL = [
 async function openList(locale = 'en_CA', list = PANEL) {
   setDeviceLocale(locale);
   const loaded = Object.assign(new ProfileEntity(), { biomarkers: list });
-  biomarkers.mockResolvedValue(loaded);
+  biomarkers.mockResolvedValue(ok(loaded));
   const view = renderInLocale(
     <BiomarkersPage
       navigation={{ dispatch: jest.fn() } as never}
@@ -103,10 +104,7 @@ describe('the biomarker list', () => {
     });
     // The page's requests go out with the tap.
     expect(jest.mocked(BiomarkerModel.prototype.biomarker)).toHaveBeenCalledWith('id-Glucose');
-    expect(jest.mocked(BiomarkerModel.prototype.detail)).toHaveBeenCalledWith(
-      'id-Glucose',
-      expect.anything(),
-    );
+    expect(jest.mocked(BiomarkerModel.prototype.detail)).toHaveBeenCalledWith('id-Glucose');
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { openDialogCount, popDialog } from '../../helpers/overlays/dialogs';
 import { stackRoot } from '../../helpers/navigation/stackRoot';
 import { UserModel } from '../../models/UserModel';
 import { ProfilePage } from './ProfilePage';
+import { failed, ok, type Result } from '../../models/result';
 
 jest.mock('../../models/UserModel');
 jest.mock('../../platform/crashReporting', () => ({ reportError: jest.fn() }));
@@ -152,7 +153,7 @@ describe('the consents', () => {
   it('sends both consents with the names, under the busy indicator, and stores the accepted one', async () => {
     const { profile } = openProfile();
     update.mockImplementationOnce(
-      () => new Promise((r) => setTimeout(() => r(new ProfileEntity()), 500)),
+      () => new Promise((r) => setTimeout(() => r(ok(new ProfileEntity())), 500)),
     );
     fireEvent.press(section('Communication Preferences'));
     expect(box('Email').props.accessibilityState.checked).toBe(false);
@@ -177,7 +178,7 @@ describe('the consents', () => {
   });
 
   it.each([
-    ['refused', () => update.mockResolvedValueOnce(null)],
+    ['refused', () => update.mockResolvedValueOnce(failed('refused'))],
     ['not sent', () => update.mockRejectedValueOnce(new TypeError('Network request failed'))],
   ])('puts the box back and says so when the change is %s', async (_case, arrange) => {
     arrange();
@@ -209,7 +210,7 @@ describe('the photo', () => {
   });
 
   it('shows the picture at once and stores the id the backend gives it', async () => {
-    let answer!: (p: ProfileEntity) => void;
+    let answer!: (p: Result<ProfileEntity>) => void;
     upload.mockImplementationOnce(() => new Promise((r) => (answer = r)));
     pickImageFromLibrary.mockResolvedValueOnce(picked);
     openProfile();
@@ -218,14 +219,14 @@ describe('the photo', () => {
     expect(avatarUri()).toBe(picked.uri);
     expect(storedProfile()!.photoId).toBe('old');
 
-    await act(async () => answer(Object.assign(new ProfileEntity(), { photoId: 'new-id' })));
+    await act(async () => answer(ok(Object.assign(new ProfileEntity(), { photoId: 'new-id' }))));
     expect(storedProfile()!.photoId).toBe('new-id');
     expect(avatarUri()).toBe(picked.uri);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
   const answering = (photoId: string) => () =>
-    upload.mockResolvedValueOnce(Object.assign(new ProfileEntity(), { photoId }));
+    upload.mockResolvedValueOnce(ok(Object.assign(new ProfileEntity(), { photoId })));
   it.each([
     ['no connection', () => upload.mockRejectedValueOnce(new TransferError('POST failed')), 0],
     ['an empty id', answering(''), 1],

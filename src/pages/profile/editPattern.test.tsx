@@ -7,6 +7,7 @@ import { openDialogCount, popDialog } from '../../helpers/overlays/dialogs';
 import { UserModel } from '../../models/UserModel';
 import { HealthInfoPage } from './HealthInfoPage';
 import { PersonalInfoPage } from './PersonalInfoPage';
+import { failed, ok } from '../../models/result';
 
 jest.mock('../../models/UserModel');
 jest.mock('../../platform/crashReporting', () => ({ reportError: jest.fn() }));
@@ -54,7 +55,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   setDeviceLocale('en_CA');
   await freshStore();
-  update.mockImplementation(async () => new ProfileEntity());
+  update.mockImplementation(async () => ok(new ProfileEntity()));
 });
 afterEach(() => {
   while (popDialog());
@@ -131,7 +132,7 @@ describe('the health form', () => {
   });
 
   it.each([
-    ['refused by the backend', () => update.mockResolvedValueOnce(null), false],
+    ['refused by the backend', () => update.mockResolvedValueOnce(failed('refused')), false],
     ['not sent', () => update.mockRejectedValueOnce(new TransferError('PUT failed')), false],
     [
       'answered with an unreadable body',

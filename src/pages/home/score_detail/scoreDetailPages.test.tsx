@@ -15,6 +15,7 @@ import { MetabolicScoreModel } from '../../../models/MetabolicScoreModel';
 import { BioAgeDetailPage } from '../biological_age/BioAgeDetailPage';
 import { FraminghamRiskDetailPage } from '../framingham_risk/FraminghamRiskDetailPage';
 import { MetabolicScoreDetailPage } from '../metabolic_score/MetabolicScoreDetailPage';
+import { ok, type Result } from '../../../models/result';
 
 jest.mock('../../../models/BioAgeModel');
 jest.mock('../../../models/FraminghamRiskModel');
@@ -61,11 +62,11 @@ function show(Page: ComponentType<RouteProps>, profile = patient(), locale = 'en
 
 /** A request that answers when told to. */
 function pending(detail: jest.Mock) {
-  let answer!: (r: Record_) => void;
+  let answer!: (r: Result<Record_>) => void;
   let fail!: (e: unknown) => void;
   detail.mockImplementation(() => new Promise((res, rej) => ((answer = res), (fail = rej))));
   return {
-    answer: (r: Record_) => act(async () => answer(r)),
+    answer: (r: Record_) => act(async () => answer(ok(r))),
     fail: (e: unknown) => act(async () => fail(e)),
   };
 }
@@ -175,10 +176,12 @@ describe.each(pages)('%s loading', (_name, Page, detail) => {
   });
 
   it('a row with an id opens its biomarker; one without is no button', async () => {
-    detail.mockResolvedValue({
-      biomarkers: [bio('Glucose', 5, 'glu-1'), bio('Insulin', 7)],
-      history: [],
-    } as never);
+    detail.mockResolvedValue(
+      ok({
+        biomarkers: [bio('Glucose', 5, 'glu-1'), bio('Insulin', 7)],
+        history: [],
+      } as never),
+    );
     show(Page);
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Glucose: 5.0' }));
@@ -211,7 +214,7 @@ it.each<[string, number, string[]]>([
   '%s without history: the legend names its lines over a chart without any',
   async (_name, page, names) => {
     const [, Page, detail] = pages[page]!;
-    detail.mockResolvedValue({ biomarkers: [bio('Glucose', 5)], history: [] } as never);
+    detail.mockResolvedValue(ok({ biomarkers: [bio('Glucose', 5)], history: [] } as never));
     show(Page);
     await act(async () => {});
     for (const name of names) expect(screen.getByText(name)).toBeTruthy();
@@ -221,14 +224,16 @@ it.each<[string, number, string[]]>([
 
 describe('BioAgeDetailPage', () => {
   it('rows without "age", values with a fraction, links only with an id', async () => {
-    jest.mocked(BioAgeModel.prototype.detail).mockResolvedValue({
-      biomarkers: [
-        bio('Albumin', 5, 'b1', 'ALB'),
-        bio('age', 46, 'b0', 'AGE'),
-        bio('CRP', 5.25, '', 'XYZ'),
-      ],
-      history: [at('2021-05-10', 44), at('2022-05-12', 45), at('2023-05-15', 46)],
-    } as never);
+    jest.mocked(BioAgeModel.prototype.detail).mockResolvedValue(
+      ok({
+        biomarkers: [
+          bio('Albumin', 5, 'b1', 'ALB'),
+          bio('age', 46, 'b0', 'AGE'),
+          bio('CRP', 5.25, '', 'XYZ'),
+        ],
+        history: [at('2021-05-10', 44), at('2022-05-12', 45), at('2023-05-15', 46)],
+      } as never),
+    );
     show(BioAge, patient({ birthday: '1975-03-01' }));
     await act(async () => {});
 
@@ -246,10 +251,12 @@ describe('BioAgeDetailPage', () => {
   });
 
   it('the chart: eight dates turned 60°, both lines in their colours, the axis from PhenoAge minus 10', async () => {
-    jest.mocked(BioAgeModel.prototype.detail).mockResolvedValue({
-      biomarkers: [bio('Albumin', 5, 'b1', 'ALB')],
-      history: [at('2021-05-10', 44), at('2022-05-12', 45), at('2023-05-15', 46)],
-    } as never);
+    jest.mocked(BioAgeModel.prototype.detail).mockResolvedValue(
+      ok({
+        biomarkers: [bio('Albumin', 5, 'b1', 'ALB')],
+        history: [at('2021-05-10', 44), at('2022-05-12', 45), at('2023-05-15', 46)],
+      } as never),
+    );
     show(BioAge, patient({ birthday: '1975-03-01', currentPhenoAge: '42' }));
     await act(async () => {});
     const c = chart();
@@ -299,7 +306,7 @@ describe('BioAgeDetailPage', () => {
   it('biomarkers without history: the card and the trend section, a chart without lines', async () => {
     jest
       .mocked(BioAgeModel.prototype.detail)
-      .mockResolvedValue({ biomarkers: [bio('Albumin', 4.1)], history: [] } as never);
+      .mockResolvedValue(ok({ biomarkers: [bio('Albumin', 4.1)], history: [] } as never));
     show(BioAge, patient(), 'fr_CA');
     await act(async () => {});
     expect(screen.getByText('Tendance de vieillissement')).toBeTruthy();
@@ -329,10 +336,12 @@ describe('FraminghamRiskDetailPage', () => {
       ['smoker: Oui', 'treated: Non', 'Smoker: 1.0'],
     ],
   ])('%s: its rows in order', async (locale, age, systolic, treated, smoker, answers) => {
-    jest.mocked(FraminghamRiskModel.prototype.detail).mockResolvedValue({
-      biomarkers: [bio('smoker', 1), bio('treated', 0), bio('Smoker', 1)],
-      history: [at('2024-01-10', 4.5), at('2025-01-10', 12)],
-    } as never);
+    jest.mocked(FraminghamRiskModel.prototype.detail).mockResolvedValue(
+      ok({
+        biomarkers: [bio('smoker', 1), bio('treated', 0), bio('Smoker', 1)],
+        history: [at('2024-01-10', 4.5), at('2025-01-10', 12)],
+      } as never),
+    );
     show(Framingham, patient({ takeMed: false, isSmoke: true }), locale);
     await act(async () => {});
     expect(rowNames()).toEqual([age, ...answers, systolic, treated, smoker]);
@@ -344,10 +353,12 @@ describe('FraminghamRiskDetailPage', () => {
     ['up to 25', [10, 25], 37.5],
     ['up to 40', [40, 20], 60],
   ])('history %s %j: one line on an axis from 0 to %d', async (_case, values, max) => {
-    jest.mocked(FraminghamRiskModel.prototype.detail).mockResolvedValue({
-      biomarkers: [bio('Cholesterol', 5.2)],
-      history: values.map((v, i) => at(`${2020 + i}-03-01`, v)),
-    } as never);
+    jest.mocked(FraminghamRiskModel.prototype.detail).mockResolvedValue(
+      ok({
+        biomarkers: [bio('Cholesterol', 5.2)],
+        history: values.map((v, i) => at(`${2020 + i}-03-01`, v)),
+      } as never),
+    );
     show(Framingham);
     await act(async () => {});
     const c = chart();
@@ -360,7 +371,7 @@ describe('FraminghamRiskDetailPage', () => {
   it('biomarkers without history: the chart has no line', async () => {
     jest
       .mocked(FraminghamRiskModel.prototype.detail)
-      .mockResolvedValue({ biomarkers: [bio('Cholesterol', 5.2)], history: [] } as never);
+      .mockResolvedValue(ok({ biomarkers: [bio('Cholesterol', 5.2)], history: [] } as never));
     show(Framingham);
     await act(async () => {});
     expect(chart().series).toHaveLength(0);
@@ -378,7 +389,7 @@ describe('a profile whose birthday is not a date', () => {
   it.each(['null', '', '12/04/1979'])(
     '"%s": Framingham shows its rows, the age as N/A',
     async (birthday) => {
-      jest.mocked(FraminghamRiskModel.prototype.detail).mockResolvedValue(record as never);
+      jest.mocked(FraminghamRiskModel.prototype.detail).mockResolvedValue(ok(record as never));
       show(Framingham, patient({ birthday, takeMed: true }));
       await act(async () => {});
       expect(rowNames()).toEqual([
@@ -395,7 +406,7 @@ describe('a profile whose birthday is not a date', () => {
   it.each(['null', '', '12/04/1979'])(
     '"%s": the biological age page draws its line alone, without the chronological one',
     async (birthday) => {
-      jest.mocked(BioAgeModel.prototype.detail).mockResolvedValue(record as never);
+      jest.mocked(BioAgeModel.prototype.detail).mockResolvedValue(ok(record as never));
       show(BioAge, patient({ birthday }));
       await act(async () => {});
       expect(rowNames()).toEqual(['Albumin: 5.0']);
@@ -412,10 +423,12 @@ describe('a profile whose birthday is not a date', () => {
 
 describe('MetabolicScoreDetailPage', () => {
   it('its rows, the waist of 0 as "0.0", and the fixed rows not tappable', async () => {
-    jest.mocked(MetabolicScoreModel.prototype.detail).mockResolvedValue({
-      biomarkers: [bio('Triglycerides', 1.7, 'tg1', 'TG')],
-      history: [at('2024-01-10', 1), at('2025-01-10', 2), at('2026-01-10', 3)],
-    } as never);
+    jest.mocked(MetabolicScoreModel.prototype.detail).mockResolvedValue(
+      ok({
+        biomarkers: [bio('Triglycerides', 1.7, 'tg1', 'TG')],
+        history: [at('2024-01-10', 1), at('2025-01-10', 2), at('2026-01-10', 3)],
+      } as never),
+    );
     show(Metabolic, patient({ waist: 0 }));
     await act(async () => {});
     expect(rowNames()).toEqual([
@@ -442,10 +455,12 @@ describe('the metabolic trend axis', () => {
     [[4, 2], 4],
     [[3, 5], 5],
   ])('history %j: from 0 to %i', async (values, max) => {
-    jest.mocked(MetabolicScoreModel.prototype.detail).mockResolvedValue({
-      biomarkers: [bio('Triglycerides', 1.7)],
-      history: values.map((v, i) => at(`${2020 + i}-03-01`, v)),
-    } as never);
+    jest.mocked(MetabolicScoreModel.prototype.detail).mockResolvedValue(
+      ok({
+        biomarkers: [bio('Triglycerides', 1.7)],
+        history: values.map((v, i) => at(`${2020 + i}-03-01`, v)),
+      } as never),
+    );
     show(Metabolic);
     await act(async () => {});
     expect(ys(chart().series[0]!.markers)).toEqual(values.map((v) => yOf(v, 0, max)));

@@ -9,6 +9,7 @@ import { ProfileEntity } from '../../../entities/ProfileEntity';
 import { Loader } from '../../../helpers/overlays/loader';
 import { UserModel } from '../../../models/UserModel';
 import { VirtualTwinPage } from './VirtualTwinPage';
+import { failed, ok, type Result } from '../../../models/result';
 
 jest.mock('../../../models/UserModel');
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
@@ -58,7 +59,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the waiting list', () => {
   it('sends the names with the twin interest, twice for two taps', async () => {
-    update.mockResolvedValue(new ProfileEntity());
+    update.mockResolvedValue(ok(new ProfileEntity()));
     show();
 
     await join();
@@ -71,15 +72,15 @@ describe('the waiting list', () => {
   });
 
   it('sends an empty surname as it is', async () => {
-    update.mockResolvedValue(new ProfileEntity());
+    update.mockResolvedValue(ok(new ProfileEntity()));
     show({ surName: '' });
     await join();
     expect(update).toHaveBeenCalledWith(expect.objectContaining({ Surname: '' }));
   });
 
   it.each([
-    ['accepted', () => update.mockResolvedValue(new ProfileEntity()), JOINED, false],
-    ['refused by the backend', () => update.mockResolvedValue(null), FAILED, false],
+    ['accepted', () => update.mockResolvedValue(ok(new ProfileEntity())), JOINED, false],
+    ['refused by the backend', () => update.mockResolvedValue(failed('refused')), FAILED, false],
     ['not sent', () => update.mockRejectedValue(new TransferError('offline')), FAILED, false],
     ['failing otherwise', () => update.mockRejectedValue(new Error('500')), FAILED, true],
   ])(
@@ -111,7 +112,7 @@ describe('the waiting list', () => {
   });
 
   it('shows nothing before the answer and the confirmation after it', async () => {
-    let answer!: (p: ProfileEntity) => void;
+    let answer!: (p: Result<ProfileEntity>) => void;
     update.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     show();
 
@@ -120,13 +121,13 @@ describe('the waiting list', () => {
     expect(hide).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
 
-    await act(async () => answer(new ProfileEntity()));
+    await act(async () => answer(ok(new ProfileEntity())));
     expect(hide).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith(JOINED);
   });
 
   it('in French', async () => {
-    update.mockResolvedValue(new ProfileEntity());
+    update.mockResolvedValue(ok(new ProfileEntity()));
     show({}, 'fr_CA');
     expect(screen.getByRole('heading', { name: "Qu'est-ce qu'un Jumeau Virtuel ?" })).toBeTruthy();
     await join('Rejoindre la liste d’attente');
