@@ -89,6 +89,8 @@ describe('login', () => {
 });
 
 describe('profile', () => {
+  const PROFILE = '/api/identity/my-profile';
+
   it('fills the profile and the scores from the answer and writes them back', async () => {
     await signIn();
     const profile = valueOf(await new UserModel().profile());
@@ -124,6 +126,23 @@ describe('profile', () => {
       metabolicSyndrome: null,
       framinghamRiskScore: null,
     });
+  });
+
+  it('empties the address an answer leaves out, but keeps the other fields it leaves out', async () => {
+    await signIn();
+    const stored = { province: 'QC', address: '1 Elm St', postalCode: 'H2X', city: 'Laval' };
+    new ProfileEntity().save({ ...stored, gender: 'F', height: 165 });
+    const minimal = { name: 'A', surname: 'B', extraProperties: { ProfilePictureId: '' } };
+    await backend.fault({ path: PROFILE, kind: 'malformed', raw: JSON.stringify(minimal) });
+    expect(valueOf(await new UserModel().profile())).toMatchObject({
+      ...{ province: '', address: '', postalCode: '', city: '' },
+      ...{ gender: 'F', height: 165 },
+    });
+
+    const numeric = { ...minimal, extraProperties: { ProfilePictureId: '', ZipCode: 12345 } };
+    await backend.clearFaults();
+    await backend.fault({ path: PROFILE, kind: 'malformed', raw: JSON.stringify(numeric) });
+    expect((await unreadable(new UserModel().profile(), reportError)).message).toMatch(/ZipCode/);
   });
 
   it('reads back every form field the update sent', async () => {
