@@ -22,7 +22,7 @@ import { destinationAction } from '../helpers/navigation/app_router';
 import { popDialog } from '../helpers/overlays/dialogs';
 import { UserModel } from '../models/UserModel';
 import { LayoutBasicScreen } from './LayoutBasicScreen';
-import { ok } from '../../models/result';
+import { ok } from '../models/result';
 
 jest.mock('../models/UserModel');
 

@@ -14,7 +14,7 @@ import {
   assistanceTexts,
 } from './assistance_card/AssistanceCard';
 import { LayoutBasicScreen } from './LayoutBasicScreen';
-import { failed, ok } from '../../models/result';
+import { failed, ok } from '../models/result';
 
 jest.mock('../models/UserModel');
 jest.mock('./assistance_card/reportIssue', () => ({ reportIssue: jest.fn() }));
