@@ -64,9 +64,8 @@ export const SessionModel = {
 
   /**
    * The stored quick-login credentials, after the biometric check (refused when it fails or is
-   * cancelled, or when quick login is not set up). The check
-   * is the one the OS makes to unlock the stored password: one prompt, not a prompt of the app's
-   * own followed by the lock's.
+   * cancelled, or when quick login is not set up). The check is the one the OS makes to unlock
+   * the stored password: one prompt, not a prompt of the app's own followed by the lock's.
    */
   async quickLoginCredentials(): Promise<Result<Credentials>> {
     if (!SessionModel.hasQuickLogin()) return failed('refused');
