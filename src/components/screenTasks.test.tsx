@@ -105,7 +105,7 @@ describe('a screen that loads', () => {
   it('loads again on retry after a failure, under its busy indicator, in a scope of its own', async () => {
     const { task, calls } = pending<string>();
     function Retrying() {
-      const loaded = useLoad('test load', task);
+      const loaded = useLoad<string>('test load', (s) => task(s).then(ok));
       return (
         <Pressable role="button" onPress={loaded.retry}>
           <Text>{loaded.status === 'done' ? loaded.value : loaded.status}</Text>

@@ -1,7 +1,7 @@
 import type { BiomarkerHistoryEntity } from '../entities/biomarker/BiomarkerHistoryEntity';
 import type { RequestScope } from '../helpers/session/requestScope';
 import { BiomarkerModel } from './BiomarkerModel';
-import { attempt, type Result } from './result';
+import { ok, type Result } from './result';
 
 /**
  * The histories of several biomarkers, a few requests at a time (a patient may have a thousand),
@@ -19,10 +19,8 @@ export async function forEachHistory(
   const worker = async () => {
     while (next < ids.length && scope.isActive()) {
       const id = ids[next++]!;
-      const result = await attempt('biomarker history', async () => {
-        const found = await model.detail(id, { errorAnswerFails: true });
-        return found.history;
-      });
+      const found = await model.detail(id);
+      const result = found.ok ? ok(found.value.history) : found;
       if (!scope.isActive()) return;
       each(id, result);
     }

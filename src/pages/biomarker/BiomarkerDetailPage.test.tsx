@@ -318,8 +318,8 @@ describe('the biomarker detail', () => {
       expect(screen.queryByRole('button', { name: 'Nutrition' }) !== null).toBe(biomarkerShown);
 
       // "Try again" asks for both again; once they answer, the page is whole.
-      biomarker.mockResolvedValue(egfr());
-      detail.mockResolvedValue(history([96, '28 Jan 2026'], [95, '03 Feb 2025']));
+      biomarker.mockResolvedValue(ok(egfr()));
+      detail.mockResolvedValue(ok(history([96, '28 Jan 2026'], [95, '03 Feb 2025'])));
       const asked = biomarker.mock.calls.length;
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
       await act(async () => jest.advanceTimersByTime(1000));

@@ -26,6 +26,7 @@ import { fillText } from '../../l10n/sections/biomarkers';
 import { BiomarkerModel } from '../../models/BiomarkerModel';
 import { biomarkerDetailLoad, loadBiomarkerDetail } from '../../models/biomarkerDetail';
 import { forEachHistory } from '../../models/histories';
+import { ok, unwrap } from '../../models/result';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 import { resultColors } from '../../theme/resultColors';
@@ -46,8 +47,10 @@ export function NeedsAttentionCard({ profile }: { profile: ProfileEntity }) {
   const language: Language = isFrench(t) ? 'fr' : 'en';
   const loaded = useLoad(
     'needs attention',
-    async (scope) =>
-      (await new BiomarkerModel(scope).biomarkers({ errorAnswerFails: true })).biomarkers,
+    async (scope) => {
+      const profile = unwrap(await new BiomarkerModel(scope).biomarkers());
+      return ok(profile.biomarkers);
+    },
     { busy: 'none' },
   );
   const list = loaded.status === 'done' ? loaded.value : null;
