@@ -16,6 +16,7 @@ import { biomarkersEn } from './sections/biomarkers';
 import { reportsEn } from './sections/reports';
 import { errorsEn } from './sections/errors';
 import { resultsEn } from './sections/results';
+import { summaryEn } from './sections/summary';
 
 export const AppLocalizationsEn = {
   ...dashboardCardsEn,
@@ -34,6 +35,7 @@ export const AppLocalizationsEn = {
   ...reportsEn,
   ...errorsEn,
   ...resultsEn,
+  ...summaryEn,
   // Login
   loginTitle: 'Welcome',
   loginSubtitle: 'Login with your username and password',

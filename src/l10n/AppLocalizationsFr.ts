@@ -16,6 +16,7 @@ import { biomarkersFr } from './sections/biomarkers';
 import { reportsFr } from './sections/reports';
 import { errorsFr } from './sections/errors';
 import { resultsFr } from './sections/results';
+import { summaryFr } from './sections/summary';
 
 export const AppLocalizationsFr: AppLocalizations = {
   ...dashboardCardsFr,
@@ -34,6 +35,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   ...reportsFr,
   ...errorsFr,
   ...resultsFr,
+  ...summaryFr,
   loginTitle: 'Bonjour',
   loginSubtitle: "Connectez-vous avec votre nom d'utilisateur et mot de passe",
   loginUsernameLabel: "Nom d'utilisateur",

@@ -1,0 +1,65 @@
+// The PDF read back as a doctor's viewer would: its text with poppler's pdftotext, its fonts
+// with pdffonts.
+import { execFileSync } from 'child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import { sampleInput } from './fixtures';
+
+// React Native's start-up gives every phone a navigator; Jest's environment has none, and the
+// PDF library looks at it as it loads.
+(globalThis as { navigator?: object }).navigator ??= { product: 'ReactNative' };
+const { buildSummaryPdf } = require('./pdf') as typeof import('./pdf');
+
+const FONTS = join(__dirname, '../../../node_modules/@expo-google-fonts/manrope');
+const fonts = {
+  regular: readFileSync(join(FONTS, '400Regular/Manrope_400Regular.ttf')).toString('base64'),
+  bold: readFileSync(join(FONTS, '700Bold/Manrope_700Bold.ttf')).toString('base64'),
+};
+const dir = process.env.SUMMARY_PDF_DIR ?? mkdtempSync(join(tmpdir(), 'summary-'));
+
+async function built(name: string, ...args: Parameters<typeof sampleInput>) {
+  const file = join(dir, `${name}.pdf`);
+  writeFileSync(file, await buildSummaryPdf(sampleInput(...args), fonts));
+  const poppler = (tool: string, ...more: string[]) =>
+    execFileSync(tool, [file, ...more], { encoding: 'utf8' });
+  return {
+    text: poppler('pdftotext', '-'),
+    fonts: poppler('pdffonts'),
+    pages: Number(/Pages:\s+(\d+)/.exec(poppler('pdfinfo'))![1]),
+  };
+}
+
+describe('the summary PDF', () => {
+  it.each([
+    ['en', 'Above the range', 'Page 1 / ', "does not replace the lab's reports"],
+    ['fr', "Au-dessus de l'intervalle", 'Page 1 / ', 'ne remplace ni les rapports'],
+  ] as const)('reads back in %s: names, values, units, ranges, sides', async (lang, above, page, line) => {
+    const { text, fonts: list } = await built(`sample-${lang}`, lang, 14);
+    const flat = text.replace(/\s+/g, ' ');
+    for (const expected of [
+      'Alice Martin-Éloïse',
+      '14 Feb 1986',
+      'LDL cholesterol',
+      '3.9 mmol/L',
+      '0.0 - 3.4 mmol/L',
+      above,
+      '11.2 µmol/L',
+      'mL/min/1.73m²',
+      '10^9/L',
+      'Débit de filtration glomérulaire',
+      page,
+      line,
+    ])
+      expect(flat).toContain(expected);
+    // The app's font, embedded as a subset with its Unicode map; no text drawn as outlines.
+    expect(list).toMatch(/Manrope\s+CID TrueType\s+Identity-H\s+yes\s+\S+\s+yes/);
+  });
+
+  it('puts the footer with its page number on every page of a long summary', async () => {
+    const { text, pages } = await built('long', 'en', 120);
+    expect(pages).toBeGreaterThan(5);
+    for (let p = 1; p <= pages; p++) expect(text).toContain(`Page ${p} / ${pages}`);
+    expect(text.split("does not replace the lab's reports").length - 1).toBe(pages);
+  });
+});
