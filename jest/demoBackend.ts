@@ -17,6 +17,7 @@ const PASSWORDS: Record<string, string> = {
   'claire.roy@vantorel.example': 'Claire-Demo-2026',
   'dan.locked': 'Dan-Demo-2026',
   'max.bench': 'Max-Demo-2026',
+  'mia.bench': 'Mia-Demo-2026',
 };
 const CLIENT_ID = process.env.DEMO_OAUTH_CLIENT_ID || 'Cfjsmyyb_Cal';
 const SCOPE = process.env.DEMO_OAUTH_SCOPE || 'Vantorel';

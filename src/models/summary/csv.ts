@@ -1,7 +1,8 @@
 // The results as CSV for the tools of a doctor's office: an English header whatever the app's
 // language, UTF-8 with a byte-order mark (so that spreadsheets read the accents right), and
 // RFC 4180 quoting with CRLF line ends.
-import type { SummaryInput, SummaryPoint, SummaryRow, SummarySide } from './types';
+import { resultTime } from '../../entities/biomarker/results';
+import type { SummaryInput, SummaryLanguage, SummaryPoint, SummaryRow, SummarySide } from './types';
 
 export const CSV_HEADER = [
   'code',
@@ -40,11 +41,22 @@ function csvNumber(value: number | null): string {
   return value === null || !Number.isFinite(value) ? '' : String(value);
 }
 
-function line(row: SummaryRow, point: SummaryPoint, side: SummarySide | undefined): string {
+/** A result's date as yyyy-MM-dd, which every spreadsheet reads; as received if unreadable. */
+function csvDate(date: string, language: SummaryLanguage): string {
+  const time = resultTime(date, language);
+  return time === null ? csvText(date) : new Date(time).toISOString().slice(0, 10);
+}
+
+function line(
+  row: SummaryRow,
+  point: SummaryPoint,
+  side: SummarySide | undefined,
+  language: SummaryLanguage,
+): string {
   return [
     csvText(row.code),
     csvText(row.name),
-    csvText(point.date),
+    csvDate(point.date, language),
     csvNumber(point.value),
     csvText(row.unit),
     csvNumber(row.rangeMin),
@@ -61,9 +73,9 @@ export function buildSummaryCsv(input: SummaryInput): string {
   const lines: string[] = [CSV_HEADER.join(',')];
   for (const row of input.rows) {
     if (input.period === 'all') {
-      for (const point of row.history) lines.push(line(row, point, point.side));
+      for (const point of row.history) lines.push(line(row, point, point.side, input.language));
     } else if (row.latest) {
-      lines.push(line(row, row.latest, row.side));
+      lines.push(line(row, row.latest, row.side, input.language));
     }
   }
   return `\uFEFF${lines.join('\r\n')}\r\n`;

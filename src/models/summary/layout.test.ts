@@ -1,6 +1,14 @@
 import { AppLocalizationsEn } from '../../l10n/AppLocalizationsEn';
 import { sampleInput } from './fixtures';
-import { layoutChart, layoutRow, layoutSummary, paginate, wrapText, type Measure, type TextItem } from './layout';
+import {
+  layoutChart,
+  layoutRow,
+  layoutSummary,
+  paginate,
+  wrapText,
+  type Measure,
+  type TextItem,
+} from './layout';
 
 // Every character 0.5 em wide, a bold one 0.6: enough to make wrapping predictable.
 const measure: Measure = (text, size, bold) => text.length * size * (bold ? 0.6 : 0.5);
@@ -12,7 +20,12 @@ describe('wrapText', () => {
   it.each([
     ['fits on one line', 'LDL cholesterol', 100, ['LDL cholesterol']],
     ['breaks at spaces', 'Red cell distribution width', 60, ['Red cell', 'distribution', 'width']],
-    ['breaks a word wider than a line', 'Débitdefiltrationglomérulaire', 50, ['Débitdefil', 'trationglo', 'mérulaire']],
+    [
+      'breaks a word wider than a line',
+      'Débitdefiltrationglomérulaire',
+      50,
+      ['Débitdefil', 'trationglo', 'mérulaire'],
+    ],
     ['keeps an empty text as one empty line', '', 50, ['']],
   ])('%s', (_, text, width, lines) => {
     const wrapped = wrapText(text, width, 10, false, measure);
@@ -39,10 +52,13 @@ describe('a biomarker block', () => {
   it('wraps a long name within the text column, and grows to hold it', () => {
     const short = layoutRow({ ...row, name: 'LDL' }, texts, measure);
     const long = layoutRow(row, texts, measure);
-    const names = long.items.filter((i): i is TextItem => i.kind === 'text' && i.bold && i.size === 11);
+    const names = long.items.filter(
+      (i): i is TextItem => i.kind === 'text' && i.bold && i.size === 11,
+    );
     expect(names.length).toBeGreaterThan(1);
     expect(names.map((n) => n.text).join(' ')).toBe(row.name);
-    for (const n of names) expect(n.x + measure(n.text, 11, true)).toBeLessThanOrEqual(515 - 150 - 16);
+    for (const n of names)
+      expect(n.x + measure(n.text, 11, true)).toBeLessThanOrEqual(515 - 150 - 16);
     expect(long.height).toBeGreaterThan(short.height);
   });
 
@@ -54,7 +70,11 @@ describe('a biomarker block', () => {
   });
 
   it('says so when there is no result, and draws no trend', () => {
-    const { items } = layoutRow({ ...row, latest: null, previous: null, changeWords: null, history: [] }, texts, measure);
+    const { items } = layoutRow(
+      { ...row, latest: null, previous: null, changeWords: null, history: [] },
+      texts,
+      measure,
+    );
     expect(textsOf(items)).toContain('No result yet');
     expect(items.some((i) => i.kind === 'chart')).toBe(false);
   });
@@ -62,11 +82,17 @@ describe('a biomarker block', () => {
 
 describe('the trend line', () => {
   const chart = (history: number[], rangeMin: number | null, rangeMax: number | null) =>
-    layoutChart({ history: history.map((value) => ({ value, date: '' })), rangeMin, rangeMax }, 0, 0, 100, 50)!;
+    layoutChart(
+      { history: history.map((value) => ({ value, date: '' })), rangeMin, rangeMax },
+      0,
+      0,
+      100,
+      50,
+    )!;
 
   it('holds every point and the band inside its box, points outside the range marked', () => {
     const c = chart([2, 3.9, 5], 3, 4);
-    for (const p of c.points) expect(p.y).toBeGreaterThanOrEqual(0), expect(p.y).toBeLessThanOrEqual(50);
+    for (const p of c.points) expect(p.y >= 0 && p.y <= 50).toBe(true);
     expect(c.points.map((p) => p.outside)).toEqual([true, false, true]);
     expect(c.band!.top).toBeLessThan(c.band!.bottom);
     expect(c.points.map((p) => p.x)).toEqual([0, 50, 100]);
@@ -100,14 +126,25 @@ describe('layoutSummary', () => {
       expect(words).toContain(`Page ${i + 1} / ${pages.length}`);
       expect(words.join(' ')).toContain("does not replace the lab's reports");
       // Nothing runs into the footer, on A4 as on Letter.
-      const footerTop = Math.min(...page.items.filter((it) => it.kind === 'rule').map((it) => it.y).filter((y) => y > 700));
-      for (const item of page.items) if (item.kind === 'chart') expect(item.y + item.height).toBeLessThan(footerTop);
+      const footerTop = Math.min(
+        ...page.items
+          .filter((it) => it.kind === 'rule')
+          .map((it) => it.y)
+          .filter((y) => y > 700),
+      );
+      for (const item of page.items)
+        if (item.kind === 'chart') expect(item.y + item.height).toBeLessThan(footerTop);
     });
   });
 
   it('lays the same pages out within the width both papers share, centred on each', () => {
     const a4 = layoutSummary({ ...sampleInput('en', 30), paper: 'a4' }, 'd', texts, measure);
-    const letter = layoutSummary({ ...sampleInput('en', 30), paper: 'letter' }, 'd', texts, measure);
+    const letter = layoutSummary(
+      { ...sampleInput('en', 30), paper: 'letter' },
+      'd',
+      texts,
+      measure,
+    );
     expect(letter).toHaveLength(a4.length);
     const xs = (pages: typeof a4) => pages[0]!.items.map((i) => i.x);
     const shift = (612 - 595.28) / 2;
@@ -115,7 +152,12 @@ describe('layoutSummary', () => {
   });
 
   it('says so when there are no biomarkers, and leaves the scores out when there are none', () => {
-    const [page, ...more] = layoutSummary({ ...sampleInput('en', 0), scores: [] }, 'd', texts, measure);
+    const [page, ...more] = layoutSummary(
+      { ...sampleInput('en', 0), scores: [] },
+      'd',
+      texts,
+      measure,
+    );
     expect(more).toHaveLength(0);
     expect(textsOf(page!.items)).toContain('No biomarker results yet.');
     expect(textsOf(page!.items)).not.toContain('Health scores');

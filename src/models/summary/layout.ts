@@ -5,7 +5,7 @@
 // Everything is laid out inside the part of the page that A4 and Letter share (595 x 792 pt),
 // so the same pages print on either paper without being scaled; the paper itself follows the
 // patient's region.
-import { formatReal } from '../../entities/AbstractEntity';
+import { valueWithUnit } from '../../entities/biomarker/results';
 import { colors } from '../../theme/colors';
 import { biomarkerColors } from '../../theme/biomarkerColors';
 import type { SummaryInput, SummaryPoint, SummaryRow, SummarySide } from './types';
@@ -171,12 +171,8 @@ function clip(
   return [...lines.slice(0, max - 1), last];
 }
 
-function withUnit(value: number, unit: string): string {
-  return unit ? `${formatReal(value)} ${unit}` : formatReal(value);
-}
-
 function pointWords(point: SummaryPoint, unit: string): string {
-  return `${withUnit(point.value, unit)} · ${point.date}`;
+  return `${valueWithUnit(point.value, unit)} · ${point.date}`;
 }
 
 const SIDE_INK: Record<SummarySide, string> = {
@@ -205,15 +201,19 @@ export function layoutRow(
     add(wrapText(text, TEXT_WIDTH, SIZES.body, bold, measure), SIZES.body, bold, color);
 
   const name = wrapText(row.name, TEXT_WIDTH, SIZES.name, true, measure);
-  add(clip(name, MAX_NAME_LINES, TEXT_WIDTH, SIZES.name, true, measure), SIZES.name, true, INK.title);
+  add(
+    clip(name, MAX_NAME_LINES, TEXT_WIDTH, SIZES.name, true, measure),
+    SIZES.name,
+    true,
+    INK.title,
+  );
   y += 2;
   body(
     row.latest
       ? `${texts.summaryLatest}: ${pointWords(row.latest, row.unit)}`
       : texts.summaryNoResult,
   );
-  const noRange = row.rangeMin === null && row.rangeMax === null;
-  body(`${texts.summaryRange}: ${row.rangeText}${noRange || !row.unit ? '' : ` ${row.unit}`}`);
+  body(`${texts.summaryRange}: ${row.rangeText}`);
   if (row.latest && row.sideWords) body(row.sideWords, SIDE_INK[row.side], true);
   if (row.previous) {
     const change = row.changeWords ? ` · ${row.changeWords}` : '';
@@ -268,7 +268,8 @@ export function layoutChart(
   const points = values.map((v, i) => ({
     x: values.length > 1 ? x + i * step : x + width / 2,
     y: yOf(v),
-    outside: (row.rangeMin !== null && v < row.rangeMin) || (row.rangeMax !== null && v > row.rangeMax),
+    outside:
+      (row.rangeMin !== null && v < row.rangeMin) || (row.rangeMax !== null && v > row.rangeMax),
   }));
   return { kind: 'chart', x, y, width, height, band, points };
 }
@@ -330,7 +331,15 @@ function layoutHeader(
     true,
     measure,
   )) {
-    items.push({ kind: 'text', x: 0, y, text: line, size: SIZES.patient, bold: true, color: INK.title });
+    items.push({
+      kind: 'text',
+      x: 0,
+      y,
+      text: line,
+      size: SIZES.patient,
+      bold: true,
+      color: INK.title,
+    });
     y += SIZES.patient * 1.35;
   }
   const facts = [
@@ -338,13 +347,29 @@ function layoutHeader(
     `${texts.summaryMadeOn}: ${madeOn}`,
   ].filter(Boolean);
   for (const fact of facts) {
-    items.push({ kind: 'text', x: 0, y, text: fact, size: SIZES.body, bold: false, color: INK.secondary });
+    items.push({
+      kind: 'text',
+      x: 0,
+      y,
+      text: fact,
+      size: SIZES.body,
+      bold: false,
+      color: INK.secondary,
+    });
     y += SIZES.body * 1.4;
   }
   y += 6;
   if (input.scores.length > 0) {
     y += 12;
-    items.push({ kind: 'text', x: 0, y, text: texts.summaryScores, size: SIZES.name, bold: true, color: INK.title });
+    items.push({
+      kind: 'text',
+      x: 0,
+      y,
+      text: texts.summaryScores,
+      size: SIZES.name,
+      bold: true,
+      color: INK.title,
+    });
     y += 8;
     const gap = 10;
     const count = input.scores.length;
@@ -353,17 +378,56 @@ function layoutHeader(
     input.scores.forEach((score, i) => {
       const x = i * (width + gap);
       items.push({ kind: 'box', x, y, width, height: boxHeight, color: colors.highlight });
-      const name = clip(wrapText(score.name, width - 16, SIZES.small, true, measure), 2, width - 16, SIZES.small, true, measure);
-      name.forEach((line, k) =>
-        items.push({ kind: 'text', x: x + 8, y: y + 14 + k * 10, text: line, size: SIZES.small, bold: true, color: INK.secondary }),
+      const name = clip(
+        wrapText(score.name, width - 16, SIZES.small, true, measure),
+        2,
+        width - 16,
+        SIZES.small,
+        true,
+        measure,
       );
-      items.push({ kind: 'text', x: x + 8, y: y + 42, text: score.value, size: SIZES.scoreValue, bold: true, color: INK.brand });
-      items.push({ kind: 'text', x: x + 8, y: y + 55, text: score.date, size: SIZES.small, bold: false, color: INK.secondary });
+      name.forEach((line, k) =>
+        items.push({
+          kind: 'text',
+          x: x + 8,
+          y: y + 14 + k * 10,
+          text: line,
+          size: SIZES.small,
+          bold: true,
+          color: INK.secondary,
+        }),
+      );
+      items.push({
+        kind: 'text',
+        x: x + 8,
+        y: y + 42,
+        text: score.value,
+        size: SIZES.scoreValue,
+        bold: true,
+        color: INK.brand,
+      });
+      items.push({
+        kind: 'text',
+        x: x + 8,
+        y: y + 55,
+        text: score.date,
+        size: SIZES.small,
+        bold: false,
+        color: INK.secondary,
+      });
     });
     y += boxHeight + 6;
   }
   y += 14;
-  items.push({ kind: 'text', x: 0, y, text: texts.summaryBiomarkers, size: SIZES.name, bold: true, color: INK.title });
+  items.push({
+    kind: 'text',
+    x: 0,
+    y,
+    text: texts.summaryBiomarkers,
+    size: SIZES.name,
+    bold: true,
+    color: INK.title,
+  });
   y += 6;
   items.push({ kind: 'rule', x: 0, y, width: CONTENT_WIDTH });
   return { height: y, items };
@@ -381,11 +445,34 @@ function layoutFooter(
   const label = fill(texts.summaryPageOf, { page, pages });
   const labelWidth = measure(label, SIZES.small, false);
   const items: Item[] = [{ kind: 'rule', x: 0, y: top, width: CONTENT_WIDTH }];
-  const lines = wrapText(texts.summaryDisclaimer, CONTENT_WIDTH - labelWidth - 20, SIZES.small, false, measure);
-  lines.slice(0, 2).forEach((text, i) =>
-    items.push({ kind: 'text', x: 0, y: top + 14 + i * 11, text, size: SIZES.small, bold: false, color: INK.secondary }),
+  const lines = wrapText(
+    texts.summaryDisclaimer,
+    CONTENT_WIDTH - labelWidth - 20,
+    SIZES.small,
+    false,
+    measure,
   );
-  items.push({ kind: 'text', x: CONTENT_WIDTH, y: top + 14, text: label, size: SIZES.small, bold: false, color: INK.secondary, align: 'right' });
+  lines.slice(0, 2).forEach((text, i) =>
+    items.push({
+      kind: 'text',
+      x: 0,
+      y: top + 14 + i * 11,
+      text,
+      size: SIZES.small,
+      bold: false,
+      color: INK.secondary,
+    }),
+  );
+  items.push({
+    kind: 'text',
+    x: CONTENT_WIDTH,
+    y: top + 14,
+    text: label,
+    size: SIZES.small,
+    bold: false,
+    color: INK.secondary,
+    align: 'right',
+  });
   return items;
 }
 
@@ -450,6 +537,9 @@ export function layoutSummary(
     return items;
   });
   return pages.map((items, p) => ({
-    items: [...items, ...moved(layoutFooter(p + 1, pages.length, paper.height, texts, measure), left, 0)],
+    items: [
+      ...items,
+      ...moved(layoutFooter(p + 1, pages.length, paper.height, texts, measure), left, 0),
+    ],
   }));
 }

@@ -32,29 +32,32 @@ async function built(name: string, ...args: Parameters<typeof sampleInput>) {
 
 describe('the summary PDF', () => {
   it.each([
-    ['en', 'Above the range', 'Page 1 / ', "does not replace the lab's reports"],
-    ['fr', "Au-dessus de l'intervalle", 'Page 1 / ', 'ne remplace ni les rapports'],
-  ] as const)('reads back in %s: names, values, units, ranges, sides', async (lang, above, page, line) => {
-    const { text, fonts: list } = await built(`sample-${lang}`, lang, 14);
-    const flat = text.replace(/\s+/g, ' ');
-    for (const expected of [
-      'Alice Martin-Éloïse',
-      '14 Feb 1986',
-      'LDL cholesterol',
-      '3.9 mmol/L',
-      '0.0 - 3.4 mmol/L',
-      above,
-      '11.2 µmol/L',
-      'mL/min/1.73m²',
-      '10^9/L',
-      'Débit de filtration glomérulaire',
-      page,
-      line,
-    ])
-      expect(flat).toContain(expected);
-    // The app's font, embedded as a subset with its Unicode map; no text drawn as outlines.
-    expect(list).toMatch(/Manrope\s+CID TrueType\s+Identity-H\s+yes\s+\S+\s+yes/);
-  });
+    ['en', 'above the range', 'Page 1 / ', "does not replace the lab's reports"],
+    ['fr', 'au-dessus des valeurs', 'Page 1 / ', 'ne remplace ni les rapports'],
+  ] as const)(
+    'reads back in %s: names, values, units, ranges, sides',
+    async (lang, above, page, line) => {
+      const { text, fonts: list } = await built(`sample-${lang}`, lang, 14);
+      const flat = text.replace(/\s+/g, ' ');
+      for (const expected of [
+        'Alice Martin-Éloïse',
+        '14/2/1986',
+        'LDL cholesterol',
+        '3.9 mmol/L',
+        '0.0 - 3.4 mmol/L',
+        above,
+        '11.2 µmol/L',
+        'mL/min/1.73m²',
+        '10^9/L',
+        'Débit de filtration glomérulaire',
+        page,
+        line,
+      ])
+        expect(flat).toContain(expected);
+      // The app's font, embedded as a subset with its Unicode map; no text drawn as outlines.
+      expect(list).toMatch(/Manrope\s+CID TrueType\s+Identity-H\s+yes\s+\S+\s+yes/);
+    },
+  );
 
   it('puts the footer with its page number on every page of a long summary', async () => {
     const { text, pages } = await built('long', 'en', 120);

@@ -143,7 +143,12 @@ export async function buildSummaryPdf(
   const texts = input.language === 'fr' ? AppLocalizationsFr : AppLocalizationsEn;
   doc.setDocumentProperties({ title: texts.summaryTitle, creator: 'vantorel' });
   doc.setLanguage(input.language === 'fr' ? 'fr' : 'en-US');
-  const pages = layoutSummary(input, madeOnText(input.madeOn, input.language), texts, measureWith(doc));
+  const pages = layoutSummary(
+    input,
+    madeOnText(input.madeOn, input.language),
+    texts,
+    measureWith(doc),
+  );
   pages.forEach((page, i) => {
     if (i > 0) doc.addPage();
     for (const item of page.items) draw(doc, item);

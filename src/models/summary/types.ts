@@ -21,7 +21,7 @@ export interface SummaryRow {
   latest: SummaryPoint | null;
   rangeMin: number | null;
   rangeMax: number | null;
-  /** The range as the app words it ("0.0 - 3.4"). */
+  /** The range with its unit as the app words it ("0.0 - 3.4 mmol/L", "N/A"). */
   rangeText: string;
   side: SummarySide;
   /** The side in words, in the summary's language. */
