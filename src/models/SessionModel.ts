@@ -5,6 +5,7 @@ import { currentSession, endSession, type RequestScope } from '../helpers/sessio
 import { SharedPreferencesHelper } from '../helpers/storage/shared_prefrences';
 import { reportError } from '../platform/crashReporting';
 import { getAccessToken, readPassword } from '../platform/secureStore';
+import { clearSharedFiles } from '../platform/share';
 import { hideToast } from '../platform/toast';
 import { BIOMETRIC_REASON } from './biometricPrompt';
 import { failed, ok, type Result } from './result';
@@ -38,6 +39,7 @@ export const SessionModel = {
   async signIn(credentials: Credentials, quickLogin: boolean): Promise<SignInResult> {
     // Whatever the earlier session still had under way is aborted and its answers dropped.
     endSession();
+    void clearSharedFiles();
     const mine = currentSession();
     signingIn = mine;
     try {
@@ -93,6 +95,8 @@ export const SessionModel = {
   signOut(note?: string): void {
     endSession();
     hideToast();
+    // A summary still in the cache (the app stopped while its share sheet was open) goes too.
+    void clearSharedFiles();
     try {
       new ProfileEntity().logout();
     } catch (e) {

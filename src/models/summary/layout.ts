@@ -187,6 +187,7 @@ export function layoutRow(
   row: SummaryRow,
   texts: SummaryTexts,
   measure: Measure,
+  withHistory = true,
 ): { height: number; items: Item[] } {
   const items: Item[] = [];
   let y = ROW_PAD;
@@ -218,7 +219,8 @@ export function layoutRow(
   if (row.previous) {
     const change = row.changeWords ? ` · ${row.changeWords}` : '';
     body(`${texts.summaryPrevious}: ${pointWords(row.previous, row.unit)}${change}`, INK.secondary);
-  } else if (row.latest) {
+  } else if (row.latest && withHistory) {
+    // Only all history knows there was none; latest results alone do not ask.
     body(texts.summaryNoPrevious, INK.secondary);
   }
   y += ROW_PAD;
@@ -504,7 +506,7 @@ export function layoutSummary(
   // The shared box sits centred across the paper and at its top.
   const left = (paper.width - SHARED.width) / 2 + MARGIN;
   const header = layoutHeader(input, madeOn, texts, measure);
-  const blocks = input.rows.map((row) => layoutRow(row, texts, measure));
+  const blocks = input.rows.map((row) => layoutRow(row, texts, measure, input.period === 'all'));
   const firstRoom = CONTENT_BOTTOM - MARGIN - header.height;
   const restRoom = CONTENT_BOTTOM - MARGIN;
   const pageRows = paginate(

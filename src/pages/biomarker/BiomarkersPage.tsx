@@ -23,6 +23,7 @@ import { getBiomarkersToShow, isShown, PossibleSort } from './biomarkerList';
 import { BiomarkerCard } from './components/BiomarkerCard';
 import { BiomarkerCardList } from './components/BiomarkerCardList';
 import { SortDialog } from './components/SortDialog';
+import { ShareResultsButton } from '../../components/summary/ShareResultsButton';
 import { StatusLegend } from './components/StatusMark';
 import { MIN_TOUCH, touchArea } from '../../theme/touch';
 import { useNarrowWindow } from '../../components/useNarrowWindow';
@@ -138,6 +139,7 @@ function BiomarkersList({ initialTab }: { initialTab: Tab }) {
     () => (
       <View>
         <Header title={t.biomarkersTitle} />
+        <ShareResultsButton biomarkers={loaded.status === 'done' ? biomarkers : undefined} />
         <ListTools
           t={t}
           tab={tab}
@@ -164,6 +166,8 @@ function BiomarkersList({ initialTab }: { initialTab: Tab }) {
       loadFailed,
       retry,
       hasBiomarkers,
+      loaded.status,
+      biomarkers,
     ],
   );
 
