@@ -28,6 +28,10 @@
 //                             and the dashboard's piece included), raw and gzip -9, against the
 //                             floor's page fetched the same way (web_js_session_ratio, goal: at
 //                             most 2.0); _no_dsn the same build without a DSN (no SDK)
+//   web_js_summary_dialog (and _gzip)
+//                             what "Share my results" fetches as its dialog opens on the
+//                             biomarker list (the summary's piece, the PDF library in it), and
+//                             web_js_session_with_summary_gzip the session's total with it
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page, Request } from 'playwright-core';
 import { launchChromium } from '../e2e/lib/browser';
@@ -233,6 +237,41 @@ async function oneRun(browser: Browser, worker: Worker): Promise<Run> {
   }
 }
 
+/**
+ * The results summary's piece: what the page fetches when "Share my results" opens its dialog
+ * on the biomarker list, after the list has settled. It is not part of the session's total.
+ */
+async function summaryRun(browser: Browser, worker: Worker): Promise<Fetched> {
+  await worker.production.reset();
+  const context = await browser.newContext({ ...VIEWPORTS.phone, locale: 'en-CA' });
+  try {
+    const page = await context.newPage();
+    let dialog = false;
+    const scripts = watchScripts(page, () => (dialog ? 'dialog' : 'before'));
+    await page.goto(worker.appUrl);
+    const username = page.getByPlaceholder('Enter Username').filter({ visible: true });
+    await username.waitFor({ timeout: 15_000 });
+    await username.fill(users.alice.userName);
+    await page
+      .getByPlaceholder('Enter Password')
+      .filter({ visible: true })
+      .fill(users.alice.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click({ timeout: 15_000 });
+    await page.getByRole('tab', { name: 'Biomarkers', exact: true }).click();
+    const share = page.getByRole('button', { name: 'Share my results', exact: true });
+    await share.waitFor({ timeout: 15_000 });
+    await scripts.quiet();
+    dialog = true;
+    await share.click();
+    await page.getByTestId('summary-dialog').waitFor({ timeout: 15_000 });
+    await scripts.quiet();
+    return scripts.fetched.get('dialog') ?? { raw: 0, gzip: 0 };
+  } finally {
+    await context.close();
+  }
+}
+
 async function floorRun(browser: Browser, url: string): Promise<[number, Fetched]> {
   const context = await browser.newContext({ ...VIEWPORTS.phone, locale: 'en-CA' });
   try {
@@ -336,6 +375,11 @@ async function main(): Promise<void> {
     const plain = await noDsnRun(browser, noDsn.url);
     print('web_js_before_sign_in_no_dsn', plain.raw / 1000, 'kB');
     print('web_js_before_sign_in_no_dsn_gzip', plain.gzip / 1000, 'kB');
+    // Counted only once its dialog opens: the session's total above is without it.
+    const summary = await summaryRun(browser, worker);
+    print('web_js_summary_dialog', summary.raw / 1000, 'kB');
+    print('web_js_summary_dialog_gzip', summary.gzip / 1000, 'kB');
+    print('web_js_session_with_summary_gzip', (session.gzip + summary.gzip) / 1000, 'kB');
     const later = webOnDemandSize(DIST);
     print('web_on_demand', later.raw / 1000, 'kB');
     print('web_on_demand_gzip', later.gzip / 1000, 'kB');
