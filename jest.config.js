@@ -11,11 +11,9 @@ module.exports = {
   ],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testEnvironment: '<rootDir>/jest/env.js',
-  // As in the app's bundles (metro/leftOut.js): the PDF library without its PNG reader.
-  moduleNameMapper: { '^fast-png$': '<rootDir>/metro/stand-ins/fast-png.js' },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|date-fns|jwt-decode|jspdf|fflate|fast-png|iobuffer))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|date-fns|jwt-decode))',
   ],
   // A clean checkout starts with no transform cache: the first test to load a screen also pays
   // for compiling React Native's sources, which on a busy machine can take well over 20 s.

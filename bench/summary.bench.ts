@@ -1,10 +1,10 @@
 // The results summary's PDF, built from the demo patients' real records the way the app builds
-// it (every biomarker's history, worded by the app's own functions), against jsPDF's own
+// it (every biomarker's history, worded by the app's own functions), against the writer's own
 // smallest document in the same run. The CSV of the same rows is timed beside it.
 //
 //   summary_pdf_14, summary_pdf_1000     all-history PDF of mia.bench (14 biomarkers) and of
 //                                        max.bench (1,000), median ms (goals: <= 300 ms, <= 2 s)
-//   summary_pdf_minimal                  jsPDF's one-line document, median ms
+//   summary_pdf_minimal                  the writer's one-line document in the app's font, median ms
 //   summary_pdf_1000_ratio               the 1,000-biomarker PDF / the minimal document
 //   summary_pdf_<n>_bytes (_gzip)        the file's size
 //   summary_csv_1000                     the all-history CSV of max.bench, median ms
@@ -18,15 +18,14 @@ import { ApiResponse } from '../src/api/ApiResponse';
 import { BiomarkersEndpoint } from '../src/endpoints/biomaker/BiomarkersEndpoint';
 import { AppLocalizationsEn } from '../src/l10n/AppLocalizationsEn';
 import { summaryRowOf } from '../src/models/summary/fromRecords';
+import { buildMinimalPdf, buildSummaryCsv, buildSummaryPdf } from '../src/models/summary';
 import type { SummaryInput } from '../src/models/summary/types';
-
-let summary: typeof import('../src/models/summary');
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const FONTS = join(__dirname, '../node_modules/@expo-google-fonts/manrope');
 const fonts = {
-  regular: readFileSync(join(FONTS, '400Regular/Manrope_400Regular.ttf')).toString('base64'),
-  bold: readFileSync(join(FONTS, '700Bold/Manrope_700Bold.ttf')).toString('base64'),
+  regular: new Uint8Array(readFileSync(join(FONTS, '400Regular/Manrope_400Regular.ttf'))),
+  bold: new Uint8Array(readFileSync(join(FONTS, '700Bold/Manrope_700Bold.ttf'))),
 };
 
 let backend: DemoBackend;
@@ -79,10 +78,6 @@ async function inputOf(user: string): Promise<SummaryInput> {
 }
 
 beforeAll(async () => {
-  // React Native's start-up gives a phone a navigator, which the PDF library looks at as it
-  // loads; Jest's environment has none.
-  (globalThis as { navigator?: object }).navigator ??= { product: 'ReactNative' };
-  summary = await import('../src/models/summary');
   backend = await startDemoBackend();
   await freshStore({ BASE_URL: backend.url });
   inputs.set(14, await inputOf('mia.bench'));
@@ -107,12 +102,11 @@ const line = (name: string, value: number, unit: string, goal?: number) =>
   (goal === undefined ? '' : ` (goal <= ${goal} ${unit}: ${value <= goal ? 'met' : 'not met'})`);
 
 test('summary PDF and CSV', async () => {
-  const { buildMinimalPdf, buildSummaryCsv, buildSummaryPdf } = summary;
   expect(inputs.get(1000)!.rows).toHaveLength(1000);
   expect(inputs.get(14)!.rows).toHaveLength(14);
   // Warm-up: the font's first parse, the JIT.
   await buildSummaryPdf(inputs.get(14)!, fonts);
-  buildMinimalPdf();
+  buildMinimalPdf(fonts);
   const ms = {
     14: [] as number[],
     1000: [] as number[],
@@ -126,7 +120,7 @@ test('summary PDF and CSV', async () => {
       ms[n].push(t);
       bytes[n] = out;
     }
-    ms.minimal.push((await timed(() => buildMinimalPdf()))[0]);
+    ms.minimal.push((await timed(() => buildMinimalPdf(fonts)))[0]);
     ms.csv.push((await timed(() => buildSummaryCsv(inputs.get(1000)!)))[0]);
   }
   const minimal = median(ms.minimal);

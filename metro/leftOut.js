@@ -1,5 +1,4 @@
-// Parts of packages that Metro builds from something else (see metro.config.js): of the
-// crash-reporting SDK, and of the PDF library.
+// Parts of the crash-reporting SDK that Metro builds from something else (see metro.config.js).
 const path = require('node:path');
 
 const NM = String.raw`[\\/]node_modules[\\/]`;
@@ -55,10 +54,6 @@ const LEFT_OUT = [
     pattern: `${NM}@sentry${SEP}browser${SEP}build${SEP}npm${SEP}esm${SEP}prod${SEP}integrations${SEP}featureFlags${SEP}`,
     standIn: null,
   },
-  // The PDF library's optional parts: HTML and SVG rendering, and the PNG reader. The results
-  // summary draws its pages itself (src/models/summary/).
-  { pattern: `${NM}(html2canvas|dompurify|canvg|core-js)${SEP}`, standIn: null },
-  { pattern: `${NM}fast-png${SEP}`, standIn: 'fast-png.js' },
 ].map((part) => ({ ...part, pattern: new RegExp(part.pattern) }));
 
 /** What Metro builds `filePath` from: the file itself, a stand-in file, or nothing (`null`). */

@@ -17,14 +17,13 @@ export async function shareFiles(
     if (!stillWanted()) return;
     const blob = new Blob([file.data as BlobPart], { type: file.mimeType });
     const url = URL.createObjectURL(blob);
+    // Clicked outside the document: the click reaches no listener of the page, so it leaves no
+    // trace in the crash reporter's breadcrumbs.
     const a = document.createElement('a');
     a.href = url;
     a.download = file.name;
     a.rel = 'noopener';
-    a.style.display = 'none';
-    document.body.appendChild(a);
     a.click();
-    a.remove();
     // Revoked on the next turn: the browser has taken the download by then.
     await new Promise((resolve) => setTimeout(resolve, 0));
     URL.revokeObjectURL(url);

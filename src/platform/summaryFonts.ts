@@ -2,6 +2,7 @@
 // the app's package and read from the device's storage.
 import { Asset } from 'expo-asset';
 import * as FileSystem from 'expo-file-system/legacy';
+import { decodeBase64 } from './base64';
 import type { SummaryFonts } from './summaryFonts.types';
 
 export type { SummaryFonts } from './summaryFonts.types';
@@ -11,11 +12,13 @@ const FILES = {
   bold: require('@expo-google-fonts/manrope/700Bold/Manrope_700Bold.ttf') as number,
 };
 
-async function read(module: number): Promise<string> {
+async function read(module: number): Promise<Uint8Array> {
   const [asset] = await Asset.loadAsync(module);
   const uri = asset?.localUri ?? asset?.uri;
   if (!uri) throw new Error('font asset not available');
-  return FileSystem.readAsStringAsync(uri, { encoding: FileSystem.EncodingType.Base64 });
+  return decodeBase64(
+    await FileSystem.readAsStringAsync(uri, { encoding: FileSystem.EncodingType.Base64 }),
+  );
 }
 
 let pending: Promise<SummaryFonts> | null = null;

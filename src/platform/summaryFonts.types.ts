@@ -1,5 +1,5 @@
-/** The summary's two faces of the app's font, as base64 TrueType files. */
+/** The summary's two faces of the app's font: TrueType files. */
 export interface SummaryFonts {
-  regular: string;
-  bold: string;
+  regular: Uint8Array;
+  bold: Uint8Array;
 }

@@ -10,19 +10,10 @@ const FILES = {
   bold: require('@expo-google-fonts/manrope/700Bold/Manrope_700Bold.ttf') as number,
 };
 
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  // In slices: a spread of the whole file would overflow the call's argument list.
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(text);
-}
-
-async function read(module: number): Promise<string> {
+async function read(module: number): Promise<Uint8Array> {
   const response = await fetch(Asset.fromModule(module).uri);
   if (!response.ok) throw new Error(`font asset: status ${response.status}`);
-  return toBase64(new Uint8Array(await response.arrayBuffer()));
+  return new Uint8Array(await response.arrayBuffer());
 }
 
 let pending: Promise<SummaryFonts> | null = null;

@@ -217,8 +217,11 @@ export function layoutRow(
   body(`${texts.summaryRange}: ${row.rangeText}`);
   if (row.latest && row.sideWords) body(row.sideWords, SIDE_INK[row.side], true);
   if (row.previous) {
-    const change = row.changeWords ? ` · ${row.changeWords}` : '';
-    body(`${texts.summaryPrevious}: ${pointWords(row.previous, row.unit)}${change}`, INK.secondary);
+    // The change's words name the previous result's date already.
+    const previous = row.changeWords
+      ? `${valueWithUnit(row.previous.value, row.unit)} · ${row.changeWords}`
+      : pointWords(row.previous, row.unit);
+    body(`${texts.summaryPrevious}: ${previous}`, INK.secondary);
   } else if (row.latest && withHistory) {
     // Only all history knows there was none; latest results alone do not ask.
     body(texts.summaryNoPrevious, INK.secondary);

@@ -6,15 +6,12 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import { sampleInput } from './fixtures';
 
-// React Native's start-up gives every phone a navigator; Jest's environment has none, and the
-// PDF library looks at it as it loads.
-(globalThis as { navigator?: object }).navigator ??= { product: 'ReactNative' };
-const { buildSummaryPdf } = require('./pdf') as typeof import('./pdf');
+import { buildSummaryPdf } from './pdf';
 
 const FONTS = join(__dirname, '../../../node_modules/@expo-google-fonts/manrope');
 const fonts = {
-  regular: readFileSync(join(FONTS, '400Regular/Manrope_400Regular.ttf')).toString('base64'),
-  bold: readFileSync(join(FONTS, '700Bold/Manrope_700Bold.ttf')).toString('base64'),
+  regular: new Uint8Array(readFileSync(join(FONTS, '400Regular/Manrope_400Regular.ttf'))),
+  bold: new Uint8Array(readFileSync(join(FONTS, '700Bold/Manrope_700Bold.ttf'))),
 };
 const dir = process.env.SUMMARY_PDF_DIR ?? mkdtempSync(join(tmpdir(), 'summary-'));
 
@@ -54,13 +51,19 @@ describe('the summary PDF', () => {
         line,
       ])
         expect(flat).toContain(expected);
-      // The app's font, embedded as a subset with its Unicode map; no text drawn as outlines.
-      expect(list).toMatch(/Manrope\s+CID TrueType\s+Identity-H\s+yes\s+\S+\s+yes/);
+      // The app's font, both faces embedded as subsets with their Unicode maps.
+      for (const face of ['Regular', 'Bold'])
+        expect(list).toMatch(new RegExp(`[A-Z]{6}\\+Manrope-${face}\\s+CID TrueType\\s+Identity-H\\s+yes\\s+yes\\s+yes`));
     },
   );
 
-  it('puts the footer with its page number on every page of a long summary', async () => {
+  it('puts the footer with its page number on every page of a long summary, and logs nothing', async () => {
+    // What reaches the console reaches the crash reports' breadcrumbs.
+    const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
     const { text, pages } = await built('long', 'en', 120);
+    for (const spy of logged) expect(spy).not.toHaveBeenCalled();
     expect(pages).toBeGreaterThan(5);
     for (let p = 1; p <= pages; p++) expect(text).toContain(`Page ${p} / ${pages}`);
     expect(text.split("does not replace the lab's reports").length - 1).toBe(pages);
