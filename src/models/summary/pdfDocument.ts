@@ -4,6 +4,7 @@
 // Each font is embedded as a subset of the glyphs the document draws (a CIDFontType2 with
 // Identity-H encoding, so any character the font has can be drawn), with a ToUnicode map, so
 // the text can be selected, searched and read back.
+import { zlibSync } from 'fflate';
 import { TrueTypeFont } from './trueType';
 
 type Rgb = [number, number, number];
@@ -213,15 +214,18 @@ export class PdfDocument {
     // Object numbers: 1 catalog, 2 pages, 3 info, then per font five, then per page two.
     const fontBase = 4;
     const pageBase = fontBase + this.fonts.length * 5;
-    const object = (num: number, body: string | Uint8Array[], dict?: string) => {
+    const object = (num: number, body: string | Uint8Array, dict?: string) => {
       offsets[num] = length;
       if (typeof body === 'string') {
         emit(`${num} 0 obj\n${body}\nendobj\n`);
         return;
       }
-      const size = body.reduce((s, b) => s + b.length, 0);
-      emit(`${num} 0 obj\n<< ${dict ?? ''} /Length ${size} >>\nstream\n`);
-      for (const b of body) emit(b);
+      // Streams are deflated: the pages' operators shrink to a sixth or so.
+      const packed = zlibSync(body, { level: 6 });
+      emit(
+        `${num} 0 obj\n<< ${dict ?? ''} /Filter /FlateDecode /Length ${packed.length} >>\nstream\n`,
+      );
+      emit(packed);
       emit('\nendstream\nendobj\n');
     };
 
@@ -254,7 +258,7 @@ export class PdfDocument {
           return `<${op.glyphs.map((g) => hex4(map.get(g) ?? 0)).join('')}>`;
         })
         .join('\n');
-      object(num + 1, [ascii(content)]);
+      object(num + 1, ascii(content));
     });
 
     const xrefAt = length;
@@ -278,7 +282,7 @@ export class PdfDocument {
   private writeFont(
     f: EmbeddedFont,
     num: number,
-    object: (num: number, body: string | Uint8Array[], dict?: string) => void,
+    object: (num: number, body: string | Uint8Array, dict?: string) => void,
   ): Map<number, number> {
     const { font } = f;
     const used = [...f.used.keys()].filter((g) => g !== 0);
@@ -303,7 +307,7 @@ export class PdfDocument {
       num + 2,
       `<< /Type /FontDescriptor /FontName ${name} /Flags 32 /FontBBox [${font.bbox.map(s).join(' ')}] /ItalicAngle 0 /Ascent ${s(font.ascent)} /Descent ${s(font.descent)} /CapHeight ${s(font.capHeight)} /StemV 80 /FontFile2 ${num + 3} 0 R >>`,
     );
-    object(num + 3, [bytes], `/Length1 ${bytes.length}`);
+    object(num + 3, bytes, `/Length1 ${bytes.length}`);
     const entries = [...f.used.entries()]
       .filter(([g]) => g !== 0)
       .map(([g, ch]) => {
@@ -332,7 +336,7 @@ export class PdfDocument {
       'end',
       'end',
     ].join('\n');
-    object(num + 4, [ascii(cmap)]);
+    object(num + 4, ascii(cmap));
     return newIndex;
   }
 }
