@@ -5,18 +5,17 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { expect } from '@playwright/test';
 import type { Download, Locator } from 'playwright-core';
 import {
   busyIndicator,
-  check,
   dialogNamed,
-  gone,
   screenTitle,
-  shows,
   signIn,
   staysAway,
   tab,
   toLogin,
+  visible,
 } from '../lib/app';
 import { journey, type JourneyContext } from '../lib/harness';
 import { holdRequests, idleSignOut } from '../lib/isolation';
@@ -48,6 +47,7 @@ const TEXTS = {
     above: 'above the range',
     below: 'below the range',
     footer: "does not replace the lab's reports",
+    latestLabel: 'Latest result',
     pdfName: /^results-summary-\d{4}-\d{2}-\d{2}\.pdf$/,
   },
   fr: {
@@ -63,6 +63,7 @@ const TEXTS = {
     above: 'au-dessus des valeurs',
     below: 'en dessous des valeurs',
     footer: 'ne remplace ni les rapports du laboratoire',
+    latestLabel: 'Dernier résultat',
     pdfName: /^resume-resultats-\d{4}-\d{2}-\d{2}\.pdf$/,
   },
 };
@@ -100,8 +101,11 @@ async function toBiomarkers(t: JourneyContext) {
   const login = await toLogin(t);
   const { accessToken } = await signIn(t, users.alice, login);
   await tab(t, t.tx.destinations.biomarkers).click();
-  await shows(screenTitle(t, sx(t).biomarkers), `the screen "${sx(t).biomarkers}"`);
-  await gone(busyIndicator(t), 'the busy indicator', 15_000);
+  await expect(
+    screenTitle(t, sx(t).biomarkers).first(),
+    `the screen "${sx(t).biomarkers}"`,
+  ).toBeVisible();
+  await expect(visible(busyIndicator(t)), 'the busy indicator').toHaveCount(0, { timeout: 15_000 });
   return { items: await backendList(t, accessToken), token: accessToken };
 }
 
@@ -122,7 +126,7 @@ async function historyCounts(t: JourneyContext, token: string, items: Item[]) {
 async function openDialog(t: JourneyContext): Promise<Locator> {
   await t.page.getByRole('button', { name: sx(t).share, exact: true }).click();
   const dialog = dialogNamed(t, sx(t).share);
-  await shows(dialog, 'the summary dialog');
+  await expect(dialog.first(), 'the summary dialog').toBeVisible();
   return dialog;
 }
 
@@ -134,22 +138,14 @@ const scratch = mkdtempSync(join(tmpdir(), 'summary-journey-'));
 /** Taps the main action and saves the `count` downloads it starts. */
 async function download(t: JourneyContext, dialog: Locator, count = 1): Promise<Download[]> {
   const downloads: Download[] = [];
-  const all = new Promise<void>((resolve) => {
-    const seen = (d: Download) => {
-      downloads.push(d);
-      if (downloads.length === count) {
-        t.page.off('download', seen);
-        resolve();
-      }
-    };
-    t.page.on('download', seen);
-  });
+  const seen = (d: Download) => downloads.push(d);
+  t.page.on('download', seen);
   await dialog.getByRole('button', { name: sx(t).download, exact: true }).click();
-  await Promise.race([
-    all,
-    new Promise((_, reject) => setTimeout(() => reject(new Error('no download came')), 60_000)),
-  ]);
-  await gone(dialog, 'the summary dialog', 15_000);
+  await expect
+    .poll(() => downloads.length, { message: 'the downloads', timeout: 60_000 })
+    .toBe(count);
+  t.page.off('download', seen);
+  await expect(visible(dialog), 'the summary dialog').toHaveCount(0, { timeout: 15_000 });
   return downloads;
 }
 
@@ -205,25 +201,27 @@ journey(
     const dialog = await openDialog(t);
     await t.checkpoint('dialog');
     const [file] = await download(t, dialog);
-    check(x.pdfName.test(file!.suggestedFilename()), `file name ${file!.suggestedFilename()}`);
+    expect(file!.suggestedFilename(), 'the file name').toMatch(x.pdfName);
     const path = await saved(file!);
     const text = pdfText(path);
-    check(text.includes('Alice Martin'), "the patient's name");
+    expect(text, "the patient's name").toContain('Alice Martin');
     const outside = items.filter((b) => sideOf(b) !== null);
-    check(outside.length >= 3, `alice.martin has results outside their range (${outside.length})`);
+    expect(outside.length, 'alice.martin has results outside their range').toBeGreaterThanOrEqual(
+      3,
+    );
     for (const b of outside) {
       const value = `${real(Number(b.lastValueNumber))} ${b.valueUnit}`.trim();
       for (const expected of [b.name, value, rangeText(b), x[sideOf(b)!]]) {
-        check(text.includes(expected), `"${expected}" (${b.name}) in the PDF`);
+        expect(text, `"${expected}" (${b.name}) in the PDF`).toContain(expected);
       }
     }
-    for (const b of items) check(text.includes(b.name), `${b.name} in the PDF`);
+    for (const b of items) expect(text, `${b.name} in the PDF`).toContain(b.name);
     const pages = Number(
       /Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [path], { encoding: 'utf8' }))![1],
     );
     for (let p = 1; p <= pages; p++)
-      check(text.includes(`Page ${p} / ${pages}`), `page ${p}'s number`);
-    check(text.split(x.footer).length - 1 === pages, 'the footer line on every page');
+      expect(text, `page ${p}'s number`).toContain(`Page ${p} / ${pages}`);
+    expect(text.split(x.footer).length - 1, 'the footer line on every page').toBe(pages);
     // The pages as pictures, beside the screenshots.
     const pictures = join('artifacts', 'e2e', `${t.viewport}-${t.locale}`, 'summary-pdf-page');
     execFileSync('pdftoppm', ['-r', '60', '-png', '-f', '1', '-l', '2', path, pictures]);
@@ -243,36 +241,32 @@ journey(
     const files = await download(t, dialog, 2);
     const csvFile = files.find((f) => f.suggestedFilename().endsWith('.csv'));
     const pdfFile = files.find((f) => f.suggestedFilename().endsWith('.pdf'));
-    check(
-      csvFile && pdfFile,
-      `a PDF and a CSV: ${files.map((f) => f.suggestedFilename()).join(', ')}`,
-    );
+    expect(files.map((f) => f.suggestedFilename().slice(-4)).sort(), 'a PDF and a CSV').toEqual([
+      '.csv',
+      '.pdf',
+    ]);
     const bytes = readFileSync(await saved(csvFile!));
-    check(bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf, 'a UTF-8 byte-order mark');
+    expect([...bytes.subarray(0, 3)], 'a UTF-8 byte-order mark').toEqual([0xef, 0xbb, 0xbf]);
     const rows = parseCsv(bytes.toString('utf8').slice(1));
-    check(
-      rows[0]!.join(',') === 'code,name,date,value,unit,range minimum,range maximum,side',
-      `the header: ${rows[0]!.join(',')}`,
+    expect(rows[0]!.join(','), 'the header').toBe(
+      'code,name,date,value,unit,range minimum,range maximum,side',
     );
     for (const r of rows.slice(1)) {
-      check(r.length === 8, `8 fields: ${r.join(' | ')}`);
-      check(/^\d{4}-\d{2}-\d{2}$/.test(r[2]!) || r[2] !== '', `a date: ${r[2]}`);
+      expect(r, `8 fields: ${r.join(' | ')}`).toHaveLength(8);
+      expect(r[2], 'a date as yyyy-MM-dd').toMatch(/^\d{4}-\d{2}-\d{2}$/);
     }
     // Every result of every history, and nothing more: the rows of each code count its history.
     const histories = await historyCounts(t, token, items);
     for (const b of items) {
       const n = rows.filter((r) => r[0] === b.code).length;
-      check(
-        n === (histories.get(b.id) ?? 0),
-        `${b.code}: ${n} rows, ${histories.get(b.id)} results`,
-      );
+      expect(n, `${b.code}: a row per result of its history`).toBe(histories.get(b.id) ?? 0);
     }
     const ldl = items.find((i) => sideOf(i) === 'above')!;
-    check(
-      rows.some((r) => r[0] === ldl.code && r[7] === 'above'),
+    expect(
+      rows.filter((r) => r[0] === ldl.code).map((r) => r[7]),
       `${ldl.code} has a row above the range`,
-    );
-    check(pdfText(await saved(pdfFile!)).includes('Alice Martin'), 'the PDF beside it');
+    ).toContain('above');
+    expect(pdfText(await saved(pdfFile!)), 'the PDF beside it').toContain('Alice Martin');
   },
 );
 
@@ -282,21 +276,20 @@ journey(
     title: 'chosen results: only the two biomarkers ticked are in the PDF',
   },
   async (t) => {
+    const x = sx(t);
     const { items } = await toBiomarkers(t);
     const dialog = await openDialog(t);
-    await choose(dialog, sx(t).chosen);
+    await choose(dialog, x.chosen);
     const [a, b] = [...items].sort((p, q) => (p.name < q.name ? -1 : 1)).slice(0, 2);
     for (const pick of [a!, b!]) {
       await dialog.getByRole('checkbox', { name: pick.name, exact: true }).click();
     }
     await t.checkpoint('chosen');
     const text = pdfText(await saved((await download(t, dialog))[0]!));
-    check(text.includes(a!.name) && text.includes(b!.name), 'both chosen biomarkers');
+    expect(text, 'the first chosen biomarker').toContain(a!.name);
+    expect(text, 'the second chosen biomarker').toContain(b!.name);
     for (const other of items.filter((i) => i !== a && i !== b)) {
-      check(
-        !text.includes(`${other.name} Latest`) && !text.includes(`${other.name} Dernier`),
-        `${other.name} left out`,
-      );
+      expect(text, `${other.name} left out`).not.toContain(`${other.name} ${x.latestLabel}`);
     }
   },
 );
@@ -323,6 +316,6 @@ journey(
     await held.release();
     await held.allEnded();
     await staysAway(dialogNamed(t, sx(t).share), 'the summary dialog', 1_500);
-    check(downloads === 0, `no download (${downloads})`);
+    expect(downloads, 'no download').toBe(0);
   },
 );

@@ -5,7 +5,7 @@ import { readBirthDate } from '../entities/birthday';
 import type { BiomarkerEntity } from '../entities/biomarker/BiomarkerEntity';
 import { needsAttention, type Language } from '../entities/biomarker/results';
 import { ProfileEntity } from '../entities/ProfileEntity';
-import type { RequestScope } from '../helpers/requestScope';
+import type { RequestScope } from '../helpers/session/requestScope';
 import type { AppLocalizations } from '../l10n/AppLocalizationsEn';
 import type { SharedFile } from '../platform/share';
 import { BioAgeModel } from './BioAgeModel';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setDeviceLocale } from '../../../jest/store';
 import { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
-import { closeAllDialogs, DialogHost, openDialogCount } from '../../helpers/dialogs';
-import { endSession } from '../../helpers/requestScope';
+import { closeAllDialogs, DialogHost, openDialogCount } from '../../helpers/overlays/dialogs';
+import { endSession } from '../../helpers/session/requestScope';
 import { LocalizationsProvider } from '../../l10n/AppLocalizations';
 import { makeSummaryFiles } from '../../models/SummaryModel';
 import { shareFiles } from '../../platform/share';

@@ -4,8 +4,8 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
-import { closeDialog, showDialog } from '../../helpers/dialogs';
-import { currentSession, type RequestScope } from '../../helpers/requestScope';
+import { closeDialog, showDialog } from '../../helpers/overlays/dialogs';
+import { currentSession, type RequestScope } from '../../helpers/session/requestScope';
 import { isFrench, useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { BiomarkerModel } from '../../models/BiomarkerModel';
 import { attempt } from '../../models/result';
