@@ -53,7 +53,11 @@ describe('the summary PDF', () => {
         expect(flat).toContain(expected);
       // The app's font, both faces embedded as subsets with their Unicode maps.
       for (const face of ['Regular', 'Bold'])
-        expect(list).toMatch(new RegExp(`[A-Z]{6}\\+Manrope-${face}\\s+CID TrueType\\s+Identity-H\\s+yes\\s+yes\\s+yes`));
+        expect(list).toMatch(
+          new RegExp(
+            `[A-Z]{6}\\+Manrope-${face}\\s+CID TrueType\\s+Identity-H\\s+yes\\s+yes\\s+yes`,
+          ),
+        );
     },
   );
 
