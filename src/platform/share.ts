@@ -11,8 +11,9 @@ const DIR = `${FileSystem.cacheDirectory ?? ''}shared/`;
 
 function toBase64(bytes: Uint8Array): string {
   let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  // In small slices: a call takes only so many arguments.
+  for (let i = 0; i < bytes.length; i += 0x2000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x2000));
   }
   return btoa(text);
 }
