@@ -14,6 +14,7 @@ import { FraminghamRiskModel } from './FraminghamRiskModel';
 import { MetabolicScoreModel } from './MetabolicScoreModel';
 import { summaryRowOf } from './summary/fromRecords';
 import type { SummaryInput, SummaryScore } from './summary/types';
+import { unwrap, type Result } from './result';
 import { loadSummary } from './summaryLoader';
 
 export type SummaryWhich = 'all' | 'attention' | 'chosen';
@@ -67,16 +68,14 @@ function newest(history: readonly { date: string }[]): string {
 
 /** The three scores with the dates of their newest results; a score never measured is left out. */
 async function scoresOf(scope: RequestScope, t: AppLocalizations): Promise<SummaryScore[]> {
-  const settle = <T>(p: Promise<T>) =>
-    p.then(
-      (v) => v,
-      () => null,
-    );
-  const [age, risk, metabolic] = await Promise.all([
-    settle(new BioAgeModel(scope).detail()),
-    settle(new FraminghamRiskModel(scope).detail()),
-    settle(new MetabolicScoreModel(scope).detail()),
+  const value = <T>(r: Result<T>): T | null => (r.ok ? r.value : null);
+  const [ageRead, riskRead, metabolicRead] = await Promise.all([
+    new BioAgeModel(scope).detail(),
+    new FraminghamRiskModel(scope).detail(),
+    new MetabolicScoreModel(scope).detail(),
   ]);
+  // A score that cannot be read is left out, as one never measured.
+  const [age, risk, metabolic] = [value(ageRead), value(riskRead), value(metabolicRead)];
   scope.check();
   const scores: SummaryScore[] = [];
   if (age && age.history.length > 0) {
@@ -133,13 +132,18 @@ export async function summaryInput(
 ): Promise<SummaryInput> {
   const { choice, language, t } = request;
   const model = new BiomarkerModel(scope);
-  const list =
-    request.biomarkers ?? (await model.biomarkers({ errorAnswerFails: true })).biomarkers;
+  const list = request.biomarkers ?? unwrap(await model.biomarkers()).biomarkers;
   scope.check();
   const picked = chosenBiomarkers(list, choice, language);
   const [histories, scores] = await Promise.all([
     choice.period === 'all'
-      ? pooled(picked, POOL, async (b) => (await model.detail(b.id)).history)
+      ? pooled(picked, POOL, async (b) => {
+          // A history the backend refuses is one without results; any other failure ends the
+          // summary, which would otherwise say less than it claims.
+          const found = await model.detail(b.id);
+          if (!found.ok && found.failure === 'refused') return [];
+          return unwrap(found).history;
+        })
       : Promise.resolve(null),
     scoresOf(scope, t),
   ]);

@@ -8,7 +8,7 @@ import { closeDialog, showDialog } from '../../helpers/overlays/dialogs';
 import { currentSession, type RequestScope } from '../../helpers/session/requestScope';
 import { isFrench, useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { BiomarkerModel } from '../../models/BiomarkerModel';
-import { attempt } from '../../models/result';
+import { attempt, unwrap } from '../../models/result';
 import {
   makeSummaryFiles,
   type SummaryFormat,
@@ -140,8 +140,8 @@ function SummaryDialog(props: { biomarkers?: readonly BiomarkerEntity[]; onClose
   useEffect(() => {
     if (which !== 'chosen' || list !== null) return;
     const reading = currentSession().child();
-    void attempt('summary checklist', () =>
-      new BiomarkerModel(reading).biomarkers({ errorAnswerFails: true }),
+    void attempt('summary checklist', async () =>
+      unwrap(await new BiomarkerModel(reading).biomarkers()),
     ).then((r) => {
       if (reading.isActive()) setList(r.ok ? byName(r.value.biomarkers) : []);
     });

@@ -3,6 +3,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadFailed } from '../../components/LoadFailed';
 import { NewMark } from '../../components/NewMark';
+import { ShareResultsButton } from '../../components/summary/ShareResultsButton';
 import { startLoad, useLoad } from '../../components/screenTasks';
 import type { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import type { BiomarkerHistoryEntity } from '../../entities/biomarker/BiomarkerHistoryEntity';
@@ -120,6 +121,11 @@ export function NeedsAttentionCard({ profile }: { profile: ProfileEntity }) {
         {t.attentionTitle}
       </Text>
       {body}
+      {list !== null && list.length > 0 ? (
+        <View style={styles.share}>
+          <ShareResultsButton biomarkers={list} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -227,6 +233,7 @@ const styles = StyleSheet.create({
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   calendar: { width: 14, height: 14, marginRight: 4 },
   date: { fontSize: 12, color: colors.secondaryText },
+  share: { marginTop: 10 },
   seeAll: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start', marginTop: 6 },
   seeAllText: { fontSize: 15, fontWeight: '600', color: colors.actionText },
 });
