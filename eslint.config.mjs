@@ -3,7 +3,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import layers from './lint/plugin.js';
+import plugins from './lint/plugin.js';
 
 // Only the platform layer may talk to native modules, storage, crash reporting or Linking.
 const nativeModules = [
@@ -54,11 +54,18 @@ export default defineConfig(
     // Imports point down the layers of lint/layers.js; tests sit outside them.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    plugins: { layers },
+    plugins: { layers: plugins.layers },
     rules: {
       'layers/no-upward-import': ['error', { root: import.meta.dirname }],
       'layers/no-cycle': ['error', { root: import.meta.dirname }],
     },
+  },
+  {
+    // Colours and text sizes are named in src/theme/; a test may still pin the value drawn.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx'],
+    plugins: { tokens: plugins.tokens },
+    rules: { 'tokens/no-colour-literal': 'error', 'tokens/no-font-size-literal': 'error' },
   },
   {
     // Assets are bundled through require(), the React Native way.

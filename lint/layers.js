@@ -17,11 +17,13 @@ const LEVELS = [
   ['endpoints'],
   ['api'],
   ['entities'],
-  ['helpers', 'l10n', 'theme', 'settings'],
+  ['helpers', 'l10n', 'settings'],
+  // Design values only (palette, type and spacing scales), so that every layer above draws with them.
+  ['theme'],
   ['platform'],
 ];
 const ROOT_FILES = ['main', 'MyApp'];
-const SIDEWAYS = { theme: ['helpers'], helpers: ['settings'] };
+const SIDEWAYS = { helpers: ['settings'] };
 
 const levelOf = new Map(LEVELS.flatMap((names, i) => names.map((n) => [n, i])));
 

@@ -4,7 +4,7 @@ import path from 'path';
 import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 
-const plugin = require('./plugin');
+const { layers: plugin, tokens } = require('./plugin');
 
 const tester = new RuleTester({ languageOptions: { parser: tseslint.parser } });
 
@@ -24,7 +24,8 @@ describe('layers/no-upward-import', () => {
     valid: [
       at('src/pages/DashboardPage.tsx', "import { Header } from '../frame/header/Bar';"),
       at('src/frame/drawer/CustomDrawer.tsx', "import { icons } from '../../components/icons';"),
-      at('src/theme/colors.ts', "import { argbToCss } from '../helpers/formats/hex';"),
+      at('src/theme/colors.ts', "import { argbToCss } from './hex';"),
+      at('src/helpers/overlays/loader.tsx', "import { colors } from '../../theme/colors';"),
       at('src/MyApp.tsx', "import { useIdleTimer } from './helpers/session/idleTimer';"),
       at(
         'src/frame/assistance_card/reportIssue.ts',
@@ -61,11 +62,11 @@ describe('layers/no-upward-import', () => {
       bad('src/components/Burger.tsx', "const f = import('../frame/LayoutBasicScreen');", 'up'),
       bad('src/frame/BottomBar.tsx', "import { SCREENS } from '../pages/screenTable';", 'up'),
       bad('src/feedback/FeedbackOverlay.tsx', "import { icons } from '../components/icons';", 'up'),
-      bad('src/settings.ts', "import { colors } from './theme/colors';", 'sideways'),
+      bad('src/settings.ts', "import { ram } from './helpers/storage/ram';", 'sideways'),
       bad('src/components/icons.tsx', "const d = require('../frame/drawer/CustomDrawer');", 'up'),
-      bad('src/theme/colors.ts', "import { l } from '../l10n/AppLocalizations';", 'sideways'),
-      bad('src/helpers/formats/hex.ts', "import { colors } from '../../theme/colors';", 'sideways'),
-      bad('src/widgets/Thing.tsx', "import { hex } from '../helpers/formats/hex';", 'unplaced'),
+      bad('src/theme/colors.ts', "import { l } from '../l10n/AppLocalizations';", 'up'),
+      bad('src/theme/colors.ts', "import { settings } from '../settings';", 'up'),
+      bad('src/widgets/Thing.tsx', "import { json } from '../helpers/formats/json';", 'unplaced'),
     ],
   });
 });
@@ -122,6 +123,57 @@ describe('layers/no-cycle', () => {
           },
         ],
       },
+    ],
+  });
+});
+
+describe('tokens/no-colour-literal', () => {
+  const at = (code: string) => ({ code, filename: '/app/src/pages/A.tsx' });
+  const bad = (code: string, messageId = 'literal') => ({ ...at(code), errors: [{ messageId }] });
+  const jsx = { parserOptions: { ecmaFeatures: { jsx: true } } };
+
+  tester.run('no-colour-literal', tokens.rules['no-colour-literal'], {
+    valid: [
+      at('const s = { color: colors.title, backgroundColor: colors.transparent };'),
+      at('const css = `.a{background:${colors.white};border:1px solid ${colors.border}}`;'),
+      // Words that only sit where a colour could: a text table's entry, a picture's fit.
+      at("const t = { feedbackColor: 'Pen colour' }; const fit = { fill: 'fill' };"),
+      at("const link = 'https://example.test/page#abc'; const tag = 'item #12';"),
+      { ...at('const a = <Svg fill="none" stroke="currentColor" />;'), languageOptions: jsx },
+    ],
+    invalid: [
+      bad("const s = { color: '#ffffff' };"),
+      bad("const s = { shadowColor: '#FFF' };"),
+      bad("const s = { backgroundColor: 'rgba(0,0,0,0.54)' };"),
+      bad("const s = { borderColor: 'transparent' };"),
+      bad("showDialog(render, { barrierColor: 'Black' });"),
+      bad('const css = `.cube{display:block;background:#ffffff}`;'),
+      bad('const css = `.a{color:hsl(200, 50%, 40%)}`;'),
+      bad("const tint = argbToCss(HexColor('140EA5DE'));", 'hexColor'),
+      { ...bad('const a = <Path fill="red" />;'), languageOptions: jsx },
+      { ...bad("const a = <Path stroke={'#0ea5de'} />;"), languageOptions: jsx },
+    ],
+  });
+});
+
+describe('tokens/no-font-size-literal', () => {
+  const at = (code: string) => ({ code, filename: '/app/src/pages/A.tsx' });
+  const bad = (code: string) => ({ ...at(code), errors: [{ messageId: 'literal' }] });
+  const jsx = { parserOptions: { ecmaFeatures: { jsx: true } } };
+
+  tester.run('no-font-size-literal', tokens.rules['no-font-size-literal'], {
+    valid: [
+      at('const s = { fontSize: textSize.body, lineHeight: 20 };'),
+      at('const s = { fontSize: size * scale };'),
+      at('const css = `.a{font-size:${textSize.caption}px;font-weight:600}`;'),
+      { ...at('const a = <SvgText fontSize={LABEL_SIZE} />;'), languageOptions: jsx },
+    ],
+    invalid: [
+      bad('const s = { fontSize: 14 };'),
+      bad("const s = { 'fontSize': 15.5 };"),
+      bad('const css = `.a{margin:0;font-size:15px}`;'),
+      bad('const css = `.a{font:14px -apple-system,sans-serif}`;'),
+      { ...bad('const a = <SvgText fontSize={11} />;'), languageOptions: jsx },
     ],
   });
 });

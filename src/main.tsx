@@ -3,6 +3,7 @@ import { startTransition } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { AppErrorBoundary } from './components/error_boundary/ErrorBoundary';
+import { ToastMessage } from './components/ToastMessage';
 import { FeedbackOverlay } from './feedback/FeedbackOverlay';
 import { LocalizationsProvider } from './l10n/AppLocalizations';
 import { MyApp } from './MyApp';
@@ -32,7 +33,7 @@ export function Root() {
             {/* The hidden toast waits below the bottom edge: clipped here, it cannot make
                 the page scrollable (a browser then scrolls the app up under its bar). */}
             <View style={styles.toasts} pointerEvents="box-none">
-              <ToastHost />
+              <ToastHost Message={ToastMessage} />
             </View>
           </View>
         </LocalizationsProvider>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { colors } from '../theme/colors';
+import { space, textSize } from '../theme/scale';
 import { MIN_TOUCH } from '../theme/touch';
 import { OutlinedButton } from './form/Buttons';
 
@@ -31,8 +32,8 @@ export function LoadFailed(props: {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', gap: 10, marginBottom: 12 },
-  message: { fontSize: 14, color: colors.title, textAlign: 'center' },
+  box: { alignItems: 'center', gap: space[2.5], marginBottom: space[3] },
+  message: { fontSize: textSize.body, color: colors.title, textAlign: 'center' },
   // As wide as its text needs, not the form's full width.
   button: { width: 'auto', minWidth: 160 },
 });

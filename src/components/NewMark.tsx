@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { resultColors } from '../theme/resultColors';
+import { space, textSize } from '../theme/scale';
 
 /**
  * The small "New" mark of a result or a report dated after what the patient had seen. The card
@@ -15,14 +16,14 @@ export function NewMark(props: { label: string }) {
 
 const styles = StyleSheet.create({
   mark: {
-    fontSize: 11,
+    fontSize: textSize.micro,
     fontWeight: '700',
     color: resultColors.newText,
     backgroundColor: resultColors.newFill,
     borderRadius: 8,
-    paddingHorizontal: 6,
+    paddingHorizontal: space[1.5],
     paddingVertical: 1,
     overflow: 'hidden',
-    marginTop: 2,
+    marginTop: space[0.5],
   },
 });

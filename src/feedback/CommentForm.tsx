@@ -2,6 +2,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { colors } from '../theme/colors';
+import { space, textSize } from '../theme/scale';
 
 export function CommentForm(props: {
   comment: string;
@@ -67,28 +68,28 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.secondary,
     borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingTop: 10,
-    paddingBottom: 10,
-    marginTop: 8,
-    fontSize: 16,
+    paddingHorizontal: space[3],
+    paddingTop: space[2.5],
+    paddingBottom: space[2.5],
+    marginTop: space[2],
+    fontSize: textSize.lead,
     color: colors.title,
     backgroundColor: colors.white,
   },
   commentShort: { maxHeight: 120 },
-  commentAlone: { flex: 1, marginTop: 16 },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  commentAlone: { flex: 1, marginTop: space[4] },
+  actions: { flexDirection: 'row', gap: space[3], marginTop: space[3] },
   button: {
     flex: 1,
     minHeight: 48,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space[4],
   },
   cancel: { borderWidth: 1.5, borderColor: colors.brand, backgroundColor: colors.white },
-  cancelText: { color: colors.brand, fontSize: 16, fontWeight: '600' },
+  cancelText: { color: colors.brand, fontSize: textSize.lead, fontWeight: '600' },
   send: { backgroundColor: colors.brand },
   sendDisabled: { opacity: 0.45 },
-  sendText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  sendText: { color: colors.white, fontSize: textSize.lead, fontWeight: '700' },
 });

@@ -16,6 +16,7 @@ import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { isWeb } from '../platform/device';
 import type { ScreenCapture } from '../platform/screenCapture';
 import { colors } from '../theme/colors';
+import { space } from '../theme/scale';
 import { extend, fitBox, strokePath, toFraction, type Size, type Stroke } from './drawing';
 import { STROKE_WIDTH } from './pen';
 
@@ -157,8 +158,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.drawingArea,
     borderRadius: 12,
-    padding: 8,
-    marginVertical: 6,
+    padding: space[2],
+    marginVertical: space[1.5],
   },
   surface: {
     overflow: 'hidden',

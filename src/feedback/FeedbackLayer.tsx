@@ -15,6 +15,7 @@ import { interactionListenerProps, notifyUserInteraction } from '../helpers/sess
 import { isIOS, isWeb } from '../platform/device';
 import type { ScreenCapture } from '../platform/screenCapture';
 import { colors } from '../theme/colors';
+import { space, textSize } from '../theme/scale';
 import { CommentForm } from './CommentForm';
 import { DrawingCanvas } from './DrawingCanvas';
 import type { Stroke } from './drawing';
@@ -133,10 +134,10 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 760,
     alignSelf: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 12,
+    paddingHorizontal: space[4],
+    paddingBottom: space[3],
   },
-  header: { paddingTop: 12, paddingBottom: 8, gap: 4 },
-  title: { color: colors.title, fontSize: 20, fontWeight: '700' },
-  hint: { color: colors.title, fontSize: 14, lineHeight: 19 },
+  header: { paddingTop: space[3], paddingBottom: space[2], gap: space[1] },
+  title: { color: colors.title, fontSize: textSize.heading, fontWeight: '700' },
+  hint: { color: colors.title, fontSize: textSize.body, lineHeight: 19 },
 });

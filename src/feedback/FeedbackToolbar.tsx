@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { colors } from '../theme/colors';
+import { space, textSize } from '../theme/scale';
 import { PEN_COLORS } from './pen';
 
 export function FeedbackToolbar(props: {
@@ -76,22 +77,27 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 6,
+    paddingVertical: space[1.5],
   },
-  swatches: { flexDirection: 'row', gap: 12 },
+  swatches: { flexDirection: 'row', gap: space[3] },
   swatch: {
     width: 36,
     height: 36,
     borderRadius: 18,
     borderWidth: 2,
-    borderColor: 'transparent',
+    borderColor: colors.transparent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   swatchSelected: { borderColor: colors.title },
   swatchDot: { width: 24, height: 24, borderRadius: 12 },
-  tools: { flexDirection: 'row', gap: 4 },
-  tool: { paddingHorizontal: 12, paddingVertical: 8, minHeight: 36, justifyContent: 'center' },
-  toolText: { color: colors.brand, fontSize: 16, fontWeight: '600' },
+  tools: { flexDirection: 'row', gap: space[1] },
+  tool: {
+    paddingHorizontal: space[3],
+    paddingVertical: space[2],
+    minHeight: 36,
+    justifyContent: 'center',
+  },
+  toolText: { color: colors.brand, fontSize: textSize.lead, fontWeight: '600' },
   toolTextDisabled: { opacity: 0.4 },
 });

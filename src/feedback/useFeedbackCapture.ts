@@ -9,6 +9,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { reportError } from '../platform/crashReporting';
 import type { ScreenCapture } from '../platform/screenCapture';
 import { showToast } from '../platform/toast';
+import { colors } from '../theme/colors';
 import { registerFeedback, type FeedbackApi, type FeedbackOptions } from './feedbackApi';
 
 export type FeedbackLayerModule = typeof import('./FeedbackLayer');
@@ -48,7 +49,7 @@ export function useFeedbackCapture(): {
     loadLayer()
       .then(async (layer) => {
         // The picture is taken before any of the overlay is drawn.
-        const shot = await layer.captureScreen().catch(() => null);
+        const shot = await layer.captureScreen(colors.page).catch(() => null);
         if (!alive.current) {
           if (shot) layer.releaseScreen(shot);
           return;

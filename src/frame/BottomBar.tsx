@@ -13,6 +13,7 @@ import { DESTINATIONS, destination, type Destination } from './destinations';
 import { useSend } from '../components/screenTasks';
 import { AppImage } from '../platform/image';
 import { colors } from '../theme/colors';
+import { space } from '../theme/scale';
 
 export type { Destination } from './destinations';
 
@@ -103,14 +104,19 @@ export function BottomBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.white, paddingHorizontal: 12, paddingBottom: 10, paddingTop: 4 },
+  bar: {
+    backgroundColor: colors.white,
+    paddingHorizontal: space[3],
+    paddingBottom: space[2.5],
+    paddingTop: space[1],
+  },
   panel: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: 18,
-    paddingHorizontal: 8,
+    paddingHorizontal: space[2],
     shadowColor: colors.brand,
     shadowOpacity: 0.1,
     shadowRadius: 14,

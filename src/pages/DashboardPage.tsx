@@ -26,11 +26,12 @@ import { NeedsAttentionCard } from './home/NeedsAttentionCard';
 import { VirtualTwinCard } from './home/VirtualTwinCard';
 import { LayoutBasicScreen } from '../frame/LayoutBasicScreen';
 import { READABLE_WIDTH } from '../theme/layout';
+import { space, textSize } from '../theme/scale';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DashboardPage'>;
 
-const COLUMN_MAX = READABLE_WIDTH + 32;
-const COLUMN_PADDING = 16;
+const COLUMN_PADDING = space[4];
+const COLUMN_MAX = READABLE_WIDTH + 2 * COLUMN_PADDING;
 // The narrowest a score card is drawn beside the other.
 const SCORE_CARD_MIN = 150;
 
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  comingSoonText: { fontSize: 16, fontWeight: '700', color: colors.brand },
-  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 15 },
+  comingSoonText: { fontSize: textSize.lead, fontWeight: '700', color: colors.brand },
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space[3], rowGap: 15 },
   half: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
 });

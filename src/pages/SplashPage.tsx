@@ -73,7 +73,10 @@ export function SplashPage({ route, navigation }: Props) {
       if (cancelled) return;
       if (SessionModel.hasQuickLogin()) {
         // A clear cover keeps the splash screen from taking input while the prompt is up.
-        const cover = showDialog(() => null, { barrierColor: 'transparent', dismissible: false });
+        const cover = showDialog(() => null, {
+          barrierColor: colors.transparent,
+          dismissible: false,
+        });
         bioAuthenticate(cover).catch(reportError);
       } else {
         AppRouter.navigate(navigation, 'LoginPage');

@@ -5,6 +5,7 @@ import { closeDialog, showDialog } from '../helpers/overlays/dialogs';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { AppImage } from '../platform/image';
 import { colors } from '../theme/colors';
+import { space, textSize } from '../theme/scale';
 import { reportError } from '../platform/crashReporting';
 
 /** The release notes as bullets: the text before the first "#", split at every "|". */
@@ -126,23 +127,23 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     overflow: 'hidden',
   },
-  centred: { alignItems: 'center', padding: 24 },
+  centred: { alignItems: 'center', padding: space[6] },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.softFill,
-    paddingVertical: 16,
-    gap: 10,
+    paddingVertical: space[4],
+    gap: space[2.5],
   },
   bandIcon: { width: 24, height: 24 },
-  bandText: { fontSize: 17, fontWeight: '700', color: colors.title },
-  content: { paddingHorizontal: 20, paddingTop: 16 },
-  body: { fontSize: 14, lineHeight: 20, color: colors.title, flexShrink: 1 },
+  bandText: { fontSize: textSize.subtitle, fontWeight: '700', color: colors.title },
+  content: { paddingHorizontal: space[5], paddingTop: space[4] },
+  body: { fontSize: textSize.body, lineHeight: 20, color: colors.title, flexShrink: 1 },
   centerText: { textAlign: 'center' },
-  bullet: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10, gap: 8 },
+  bullet: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space[2.5], gap: space[2] },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.action, marginTop: 7 },
-  endRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
+  endRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: space[4] },
   badge: {
     width: 72,
     height: 72,
@@ -150,23 +151,28 @@ const styles = StyleSheet.create({
     backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 14,
+    marginBottom: space[3.5],
   },
   badgeIcon: { width: 40, height: 40 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.title, textAlign: 'center' },
-  date: { fontSize: 13, color: colors.secondaryText, marginTop: 6, marginBottom: 10 },
-  buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 20 },
+  title: { fontSize: textSize.title, fontWeight: '700', color: colors.title, textAlign: 'center' },
+  date: {
+    fontSize: textSize.footnote,
+    color: colors.secondaryText,
+    marginTop: space[1.5],
+    marginBottom: space[2.5],
+  },
+  buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: space[3], marginTop: space[5] },
   button: {
     height: 44,
     minWidth: 120,
-    paddingHorizontal: 18,
+    paddingHorizontal: space[4.5],
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
   },
   wide: { minWidth: 252 },
   primary: { backgroundColor: colors.actionText },
-  primaryText: { color: colors.white, fontWeight: '700', fontSize: 15 },
+  primaryText: { color: colors.white, fontWeight: '700', fontSize: textSize.callout },
   secondary: { borderWidth: 1.5, borderColor: colors.actionText, backgroundColor: colors.white },
-  secondaryText: { color: colors.actionText, fontWeight: '700', fontSize: 15 },
+  secondaryText: { color: colors.actionText, fontWeight: '700', fontSize: textSize.callout },
 });

@@ -22,7 +22,7 @@ describe('captureScreen', () => {
       width: 1170,
       height: 2532,
     });
-    await expect(captureScreen()).resolves.toEqual({
+    await expect(captureScreen('#ffffff')).resolves.toEqual({
       uri: 'file:///tmp/ReactNative/shot.png',
       width: 390,
       height: 844,
@@ -32,7 +32,7 @@ describe('captureScreen', () => {
 
   it('gives null when the device refuses the capture', async () => {
     viewShot.captureScreen!.mockRejectedValue(new Error('secure window'));
-    await expect(captureScreen()).resolves.toBeNull();
+    await expect(captureScreen('#ffffff')).resolves.toBeNull();
   });
 });
 

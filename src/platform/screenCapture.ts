@@ -8,8 +8,11 @@ import type { FlattenRequest, ScreenCapture } from './screenCapture.types';
 
 export type { DrawnStroke, FlattenRequest, ScreenCapture } from './screenCapture.types';
 
-/** The whole window as it is now, or null when the device will not let it be captured. */
-export async function captureScreen(): Promise<ScreenCapture | null> {
+/**
+ * The whole window as it is now, or null when the device will not let it be captured.
+ * `background` fills what the page leaves undrawn in a browser; a device's picture has none.
+ */
+export async function captureScreen(_background: string): Promise<ScreenCapture | null> {
   try {
     const path = await captureWindow({ format: 'png', result: 'tmpfile' });
     const uri = path.startsWith('/') ? `file://${path}` : path;

@@ -17,7 +17,8 @@ const MAX_CAPTURE_PIXELS = 16_000_000;
 // Page furniture that is not what the user sees.
 const SKIPPED = new Set(['NOSCRIPT', 'SCRIPT', 'TEMPLATE']);
 
-export async function captureScreen(): Promise<ScreenCapture | null> {
+/** The page as it is now over `background`, or null when it cannot be pictured. */
+export async function captureScreen(background: string): Promise<ScreenCapture | null> {
   if (typeof document === 'undefined' || !document.body) return null;
   try {
     const width = window.innerWidth;
@@ -27,7 +28,7 @@ export async function captureScreen(): Promise<ScreenCapture | null> {
       width,
       height,
       scale,
-      backgroundColor: '#ffffff',
+      backgroundColor: background,
       // The copy of <body> would otherwise get the browser's default margin.
       style: { margin: '0' },
       // What is on screen now: no waiting on slow or failing image requests.

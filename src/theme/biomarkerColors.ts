@@ -1,4 +1,4 @@
-import { argbToCss, HexColor } from '../helpers/formats/hex';
+import { argbToCss, HexColor } from './hex';
 import { colors } from './colors';
 
 const c = (hex: string) => argbToCss(HexColor(hex));
@@ -25,7 +25,7 @@ export const biomarkerColors = {
   sortHighlight: c('1A0EA5DE'),
   sortHighlightText: c('FF08709A'),
   sortText: c('FF676C7C'),
-  referencePanel: c('140EA5DE'),
+  referencePanel: colors.actionTint,
   chartLine: c('FF2C317F'),
   chartMarker: c('FF0EA5DE'),
   chartBand: c('FFDEDFED'),

@@ -1,4 +1,4 @@
-import { argbToCss, HexColor } from '../helpers/formats/hex';
+import { argbToCss, HexColor } from './hex';
 
 const c = (hex: string) => argbToCss(HexColor(hex));
 
@@ -34,6 +34,8 @@ export const colors = {
   penRed: '#e5383b',
   // The see-through blue tile behind an icon (a report's document, a biomarker's status).
   iconTile: c('190EA5DE'),
+  // A lighter see-through blue: the box of a score's level, the panel of a biomarker's reference.
+  actionTint: c('140EA5DE'),
   // The chronological age line and its legend dot.
   chronoAge: c('FFAAAED1'),
   chronoAgeMarkerBorder: c('FFEDEDED'),
@@ -51,4 +53,18 @@ export const colors = {
   chartLabel: 'rgba(16, 24, 49, 0.92)',
   toastBackground: '#000000',
   toastText: '#ffffff',
+  // The dim laid over the screen behind a dialog.
+  barrier: 'rgba(0,0,0,0.54)',
+  // Nothing drawn: a border that keeps its room until it is shown, a barrier that only blocks.
+  transparent: 'transparent',
+  // The age bar of the biological age card: its filled part and its track.
+  ageBar: c('FF2196F3'),
+  ageBarTrack: c('1A2196F3'),
+  // White veils on the dark biological age card: the box of the value and the divider.
+  onDarkFill: c('26FFFFFF'),
+  onDarkDivider: c('4DFFFFFF'),
+  // The middle band of the cardiovascular risk gauge, between the action blue and the brand.
+  moderateRisk: c('FF0083B5'),
+  // The badge of a metabolic score that calls for attention.
+  warning: c('FFFF291C'),
 };

@@ -1,5 +1,6 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { colors } from './colors';
+import { space, textSize } from './scale';
 
 /**
  * The widest a screen's column of text, fields and cards is drawn. Longer lines are hard to
@@ -23,7 +24,7 @@ export const cardStyle = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: colors.white,
     borderRadius: 20,
-    padding: 22,
+    padding: space[5.5],
     shadowColor: colors.brand,
     shadowOpacity: 0.08,
     shadowRadius: 18,
@@ -41,8 +42,8 @@ export const cardName: TextStyle = {
   flexShrink: 1,
   flexBasis: 140,
   minWidth: 0,
-  marginHorizontal: 12,
-  fontSize: 15,
+  marginHorizontal: space[3],
+  fontSize: textSize.callout,
   fontWeight: '600',
   color: colors.title,
 };

@@ -1,9 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { argbToCss, HexColor } from '../../helpers/formats/hex';
 import { colors } from '../../theme/colors';
-
-const BAR = argbToCss(HexColor('FF2196F3'));
-const TRACK = argbToCss(HexColor('1A2196F3'));
+import { textSize } from '../../theme/scale';
 
 export const AGE_BAR_MAX = 100;
 
@@ -56,10 +53,10 @@ const styles = StyleSheet.create({
     height: TRACK_HEIGHT,
     marginBottom: (DOT - TRACK_HEIGHT) / 2 + 1,
     borderRadius: TRACK_HEIGHT / 2,
-    backgroundColor: TRACK,
+    backgroundColor: colors.ageBarTrack,
     overflow: 'hidden',
   },
-  solid: { height: '100%', borderRadius: TRACK_HEIGHT / 2, backgroundColor: BAR },
+  solid: { height: '100%', borderRadius: TRACK_HEIGHT / 2, backgroundColor: colors.ageBar },
   marker: {
     position: 'absolute',
     bottom: 1,
@@ -69,7 +66,7 @@ const styles = StyleSheet.create({
   },
   label: {
     height: LABEL_HEIGHT,
-    fontSize: 12,
+    fontSize: textSize.caption,
     lineHeight: LABEL_HEIGHT,
     fontWeight: '700',
     color: colors.white,
@@ -78,7 +75,7 @@ const styles = StyleSheet.create({
     width: DOT,
     height: DOT,
     borderRadius: DOT / 2,
-    backgroundColor: BAR,
+    backgroundColor: colors.ageBar,
     borderWidth: 2,
     borderColor: colors.white,
   },

@@ -7,6 +7,7 @@ import { memo, useEffect, useId, useMemo, useState, type ReactNode } from 'react
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Circle, ClipPath, Defs, G, Line, Path, Rect, Svg, Text as SvgText } from './svgParts';
 import { colors } from '../../theme/colors';
+import { space, textSize } from '../../theme/scale';
 import {
   categoryX,
   clampedLeft,
@@ -63,7 +64,7 @@ export interface AxisLabel {
   label: string;
 }
 
-const LABEL_SIZE = 11;
+const LABEL_SIZE = textSize.micro;
 const MARKER_RADIUS = 4;
 
 /** The width of a label of `length` characters, near enough for laying labels out. */
@@ -631,13 +632,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     backgroundColor: colors.chartLabel,
     borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: space[2.5],
+    paddingVertical: space[1.5],
     alignItems: 'center',
   },
-  floatingText: { color: colors.white, fontSize: 12, textAlign: 'center' },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 8 },
-  legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
-  legendSwatch: { width: 12, height: 12, borderRadius: 6, marginRight: 6 },
-  legendText: { fontSize: 12, color: colors.secondaryText },
+  floatingText: { color: colors.white, fontSize: textSize.caption, textAlign: 'center' },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: space[2] },
+  legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: space[2] },
+  legendSwatch: { width: 12, height: 12, borderRadius: 6, marginRight: space[1.5] },
+  legendText: { fontSize: textSize.caption, color: colors.secondaryText },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, G, Path, Polygon, Text as SvgText } from 'react-native-svg';
 import { colors } from '../../theme/colors';
+import { textSize } from '../../theme/scale';
 import { SVG_FONT_FAMILY } from './svgFont';
 import { bandPath, labelPlacement, needleGeometry, type GaugeFrame } from './gaugeGeometry';
 
@@ -29,7 +30,7 @@ const FRAME: GaugeFrame = { cx: 100, cy: 100, radius: 98 };
 const THICKNESS = FRAME.radius * 0.3;
 const NEEDLE_LENGTH = 0.6;
 const HUB_RADIUS = 7;
-const LABEL_SIZE = 14;
+const LABEL_SIZE = textSize.body;
 
 /** An upper half-circle gauge over 0..120 with coloured bands, their labels and a needle. */
 export function RadialGauge({ bands, needle, accessibilityLabel, style }: Props) {

@@ -14,6 +14,7 @@ import { AppImage } from '../../platform/image';
 import { deviceLocaleName } from '../../platform/locale';
 import { hideNativeSplash } from '../../platform/nativeSplash';
 import { colors } from '../../theme/colors';
+import { space, textSize } from '../../theme/scale';
 import { PrimaryButton } from '../form/Buttons';
 
 const ALERT = require('../../../assets/img/icons/svg/icon-alert.svg');
@@ -159,12 +160,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.page,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 24,
+    padding: space[6],
+    gap: space[6],
   },
-  notice: { alignItems: 'center', gap: 12, maxWidth: 420 },
+  notice: { alignItems: 'center', gap: space[3], maxWidth: 420 },
   icon: { width: 64, height: 64 },
-  title: { color: colors.title, fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  body: { color: colors.secondaryText, fontSize: 15, textAlign: 'center' },
+  title: {
+    color: colors.title,
+    fontSize: textSize.heading,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  body: { color: colors.secondaryText, fontSize: textSize.callout, textAlign: 'center' },
   button: { maxWidth: 420 },
 });

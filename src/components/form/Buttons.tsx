@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors } from '../../theme/colors';
+import { space, textSize } from '../../theme/scale';
 
 interface ButtonProps {
   title: string;
@@ -80,12 +81,12 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space[4],
   },
   primary: { backgroundColor: colors.actionText },
   primaryDisabled: { backgroundColor: colors.disabled },
   outlined: { borderWidth: 1, borderColor: colors.action, backgroundColor: colors.white },
   outlinedDisabled: { borderColor: colors.disabled },
-  primaryText: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  outlinedText: { color: colors.actionText, fontSize: 15, fontWeight: '600' },
+  primaryText: { color: colors.white, fontSize: textSize.lead, fontWeight: '700' },
+  outlinedText: { color: colors.actionText, fontSize: textSize.callout, fontWeight: '600' },
 });

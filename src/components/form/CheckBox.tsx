@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../../theme/colors';
+import { space, textSize } from '../../theme/scale';
 import { CheckboxIcon } from '../icons';
 import { touchLine } from '../../theme/touch';
 
@@ -39,5 +40,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-start',
   },
-  label: { marginLeft: 8, fontSize: 13, color: colors.title, flexShrink: 1 },
+  label: { marginLeft: space[2], fontSize: textSize.footnote, color: colors.title, flexShrink: 1 },
 });

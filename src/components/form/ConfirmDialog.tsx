@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeDialog, showDialog } from '../../helpers/overlays/dialogs';
 import { currentSession } from '../../helpers/session/requestScope';
 import { colors } from '../../theme/colors';
+import { space, textSize } from '../../theme/scale';
 
 export interface ConfirmDialogOptions {
   /** What the round badge at the top holds (a picture, a sign). */
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     backgroundColor: colors.white,
     borderRadius: 20,
-    padding: 22,
+    padding: space[5.5],
     alignItems: 'center',
   },
   badge: {
@@ -72,14 +73,19 @@ const styles = StyleSheet.create({
     backgroundColor: colors.selectedFill,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 14,
+    marginBottom: space[3.5],
   },
-  title: { fontSize: 18, fontWeight: '700', color: colors.title, textAlign: 'center' },
-  text: { marginTop: 8, fontSize: 14, color: colors.secondaryText, textAlign: 'center' },
-  row: { flexDirection: 'row', gap: 12, marginTop: 20, alignSelf: 'stretch' },
+  title: { fontSize: textSize.title, fontWeight: '700', color: colors.title, textAlign: 'center' },
+  text: {
+    marginTop: space[2],
+    fontSize: textSize.body,
+    color: colors.secondaryText,
+    textAlign: 'center',
+  },
+  row: { flexDirection: 'row', gap: space[3], marginTop: space[5], alignSelf: 'stretch' },
   button: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cancel: { borderWidth: 1, borderColor: colors.action },
-  cancelText: { color: colors.actionText, fontWeight: '600', fontSize: 15 },
+  cancelText: { color: colors.actionText, fontWeight: '600', fontSize: textSize.callout },
   yes: { backgroundColor: colors.actionText },
-  yesText: { color: colors.white, fontWeight: '700', fontSize: 15 },
+  yesText: { color: colors.white, fontWeight: '700', fontSize: textSize.callout },
 });

@@ -1,5 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
+import { space, textSize } from '../../theme/scale';
 
 /** A field's label line with its small icon; `id` names it for the field's aria-labelledby. */
 export function FieldLabel(props: { icon?: ImageSourcePropType; id: string; text: string }) {
@@ -16,7 +17,12 @@ export function FieldLabel(props: { icon?: ImageSourcePropType; id: string; text
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 6 },
-  icon: { width: 18, height: 18, marginRight: 6 },
-  label: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: colors.title },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: space[3],
+    marginBottom: space[1.5],
+  },
+  icon: { width: 18, height: 18, marginRight: space[1.5] },
+  label: { flexShrink: 1, fontSize: textSize.body, fontWeight: '600', color: colors.title },
 });

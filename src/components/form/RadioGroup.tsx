@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { colors } from '../../theme/colors';
+import { space, textSize } from '../../theme/scale';
 import { FieldLabel } from './FieldLabel';
 
 export interface RadioOption<T> {
@@ -68,7 +69,7 @@ function RadioMark({ selected }: { selected: boolean }) {
 const styles = StyleSheet.create({
   // The boxes share the width, and go one below the other when they have no room for their
   // labels (a narrow or zoomed window, a large text size).
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2.5] },
   box: {
     flexGrow: 1,
     flexShrink: 1,
@@ -76,12 +77,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    paddingHorizontal: 12,
+    paddingHorizontal: space[3],
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 12,
     backgroundColor: colors.fieldFill,
   },
   selectedBox: { borderColor: colors.actionText },
-  text: { marginLeft: 8, fontSize: 14, color: colors.title, flexShrink: 1 },
+  text: { marginLeft: space[2], fontSize: textSize.body, color: colors.title, flexShrink: 1 },
 });

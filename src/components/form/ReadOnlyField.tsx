@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { colors } from '../../theme/colors';
+import { space, textSize } from '../../theme/scale';
 import { FieldLabel } from './FieldLabel';
 import { fieldStyles } from './styles';
 import { MIN_TOUCH, touchArea } from '../../theme/touch';
@@ -82,16 +83,16 @@ const styles = StyleSheet.create({
   labelLine: { flexDirection: 'row', alignItems: 'center' },
   labelText: { flex: 1 },
   // The icon drawn 26 square, 6 below the line's top; the touch area grows around it.
-  infoButton: { ...touchArea(26), marginTop: 6 - (MIN_TOUCH - 26) / 2 },
+  infoButton: { ...touchArea(26), marginTop: space[1.5] - (MIN_TOUCH - 26) / 2 },
   tooltip: {
     alignSelf: 'flex-end',
-    marginBottom: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    marginBottom: space[1.5],
+    paddingHorizontal: space[2.5],
+    paddingVertical: space[1.5],
     borderRadius: 8,
     backgroundColor: colors.title,
     color: colors.white,
-    fontSize: 12,
+    fontSize: textSize.caption,
     overflow: 'hidden',
   },
   readOnlyBox: { backgroundColor: colors.readOnlyFill },

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { closeDialog, showDialog } from '../../helpers/overlays/dialogs';
 import { colors } from '../../theme/colors';
+import { space, textSize } from '../../theme/scale';
 import { ChevronDownIcon } from '../icons';
 import { FieldLabel } from './FieldLabel';
 import { fieldStyles } from './styles';
@@ -93,25 +94,25 @@ const styles = StyleSheet.create({
   box: { justifyContent: 'space-between' },
   value: { lineHeight: 46 },
   hint: { color: colors.secondaryText },
-  chevron: { paddingRight: 12 },
+  chevron: { paddingRight: space[3] },
   sheet: {
     width: '80%',
     maxWidth: 360,
     maxHeight: '80%',
     backgroundColor: colors.white,
     borderRadius: 16,
-    paddingVertical: 12,
+    paddingVertical: space[3],
   },
   sheetTitle: {
-    paddingHorizontal: 18,
-    paddingBottom: 8,
-    fontSize: 16,
+    paddingHorizontal: space[4.5],
+    paddingBottom: space[2],
+    fontSize: textSize.lead,
     fontWeight: '700',
     color: colors.title,
   },
   list: { flexGrow: 0 },
-  option: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 18 },
+  option: { minHeight: 44, justifyContent: 'center', paddingHorizontal: space[4.5] },
   optionSelected: { backgroundColor: colors.selectedFill },
-  optionText: { fontSize: 15, color: colors.title },
+  optionText: { fontSize: textSize.callout, color: colors.title },
   optionTextSelected: { fontWeight: '700', color: colors.actionText },
 });

@@ -9,6 +9,7 @@ import { canOpen, openDefault } from '../../platform/links';
 import { deviceLocaleName } from '../../platform/locale';
 import { settings } from '../../settings';
 import { colors } from '../../theme/colors';
+import { space, textSize } from '../../theme/scale';
 import { reportIssue } from './reportIssue';
 import { MIN_TOUCH, touchArea, touchLine } from '../../theme/touch';
 
@@ -114,21 +115,26 @@ const styles = StyleSheet.create({
     maxWidth: '92%',
     backgroundColor: colors.white,
     borderRadius: 20,
-    padding: 20,
+    padding: space[5],
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, fontWeight: '700', color: colors.title },
-  close: { fontSize: 26, color: colors.secondaryText, lineHeight: 28, paddingHorizontal: 4 },
+  title: { fontSize: textSize.title, fontWeight: '700', color: colors.title },
+  close: {
+    fontSize: textSize.largeDisplay,
+    color: colors.secondaryText,
+    lineHeight: 28,
+    paddingHorizontal: space[1],
+  },
   closeTouch: touchArea(24, 28),
   reportTouch: touchLine(18),
   box: {
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 28,
+    gap: space[7],
     backgroundColor: colors.assistanceFill,
     borderRadius: 16,
-    paddingVertical: 22,
-    marginTop: 16,
+    paddingVertical: space[5.5],
+    marginTop: space[4],
   },
   round: {
     width: 64,
@@ -146,14 +152,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     // 18 above the line of text, less what its touch area takes out of the margin.
-    marginTop: 18 - (MIN_TOUCH - 18) / 2,
-    gap: 6,
+    marginTop: space[4.5] - (MIN_TOUCH - 18) / 2,
+    gap: space[1.5],
   },
   flag: { width: 18, height: 18 },
   report: {
     color: colors.actionText,
     textDecorationLine: 'underline',
-    fontSize: 14,
+    fontSize: textSize.body,
     fontWeight: '600',
   },
 });

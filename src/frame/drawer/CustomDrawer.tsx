@@ -10,6 +10,7 @@ import { AppImage } from '../../platform/image';
 import { ItemCustomDrawer } from './ItemCustomDrawer';
 import { touchArea } from '../../theme/touch';
 import { colors } from '../../theme/colors';
+import { space } from '../../theme/scale';
 
 /**
  * The side drawer. Entries open their screen with the drawer's own profile (back to it when it is
@@ -69,16 +70,16 @@ export function CustomDrawer({
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: colors.white, paddingTop: 24 },
+  drawer: { flex: 1, backgroundColor: colors.white, paddingTop: space[6] },
   top: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    marginBottom: 24,
+    paddingHorizontal: space[5],
+    marginBottom: space[6],
   },
   // 170 wide, narrower only when the drawer has no room for it beside the close button.
-  logo: { width: 170, flexShrink: 1, aspectRatio: 720 / 253, marginRight: 8 },
+  logo: { width: 170, flexShrink: 1, aspectRatio: 720 / 253, marginRight: space[2] },
   close: { width: 40, height: 40 },
   closeTouch: touchArea(40),
 });

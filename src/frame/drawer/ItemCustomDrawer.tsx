@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
+import { space, textSize } from '../../theme/scale';
 import { AppImage } from '../../platform/image';
 import { enterPresses } from '../../components/linkKeys';
 
@@ -46,10 +47,10 @@ export function ItemCustomDrawer(props: ItemCustomDrawerProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: 52, paddingRight: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 52, paddingRight: space[4] },
   bar: { width: 4, height: 32, borderTopRightRadius: 4, borderBottomRightRadius: 4 },
-  iconBox: { width: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 16 },
-  label: { fontSize: 16, fontWeight: '600', color: colors.brand },
+  iconBox: { width: 44, alignItems: 'center', justifyContent: 'center', marginLeft: space[4] },
+  label: { fontSize: textSize.lead, fontWeight: '600', color: colors.brand },
   // The brand indigo at 70% on white rather than half opacity: still clearly dimmer than the
   // current entry, and readable (4.7:1 against 2.8:1).
   inactive: { color: colors.brandInactive },

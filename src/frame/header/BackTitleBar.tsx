@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { colors } from '../../theme/colors';
 import { BackArrowIcon } from '../../components/icons';
 import { useNarrowWindow } from '../../components/useNarrowWindow';
+import { space, textSize } from '../../theme/scale';
 
 /**
  * The circular back button of pushed pages: in the back-and-title bar, and on its own in other
@@ -34,7 +35,7 @@ export const screenTitle: TextStyle = {
   flex: 1,
   minWidth: 0,
   textAlign: 'center',
-  fontSize: 18,
+  fontSize: textSize.title,
   fontWeight: '700',
   color: colors.title,
 };
@@ -70,8 +71,18 @@ export function BackTitleBar({ title, trailing }: { title: string; trailing?: Re
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  stacked: { alignSelf: 'stretch', paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space[4],
+    paddingVertical: space[3],
+  },
+  stacked: {
+    alignSelf: 'stretch',
+    paddingHorizontal: space[4],
+    paddingVertical: space[3],
+    gap: space[2],
+  },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   back: {
     width: BACK_BUTTON_SIZE,

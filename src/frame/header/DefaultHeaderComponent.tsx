@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
+import { space, textSize } from '../../theme/scale';
 import { MENU_BUTTON_SIZE, MenuBurgerComponent } from '../menu/MenuBurgerComponent';
 import { HeaderComponentHelpPart } from './HeaderComponentHelpPart';
 import { useNarrowWindow } from '../../components/useNarrowWindow';
@@ -37,9 +38,19 @@ export function DefaultHeaderComponent({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  stacked: { alignSelf: 'stretch', paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space[4],
+    paddingVertical: space[2.5],
+  },
+  stacked: {
+    alignSelf: 'stretch',
+    paddingHorizontal: space[4],
+    paddingVertical: space[2.5],
+    gap: space[2],
+  },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { textAlign: 'center', fontSize: 18, fontWeight: '700', color: colors.title },
+  title: { textAlign: 'center', fontSize: textSize.title, fontWeight: '700', color: colors.title },
   inRow: { flex: 1 },
 });

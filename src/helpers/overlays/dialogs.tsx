@@ -7,6 +7,7 @@ import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { isWeb } from '../../platform/device';
 import { useModalFocus } from '../../platform/modalFocus';
+import { colors } from '../../theme/colors';
 
 export interface DialogOptions {
   /** A tap outside the content closes the dialog. */
@@ -126,7 +127,7 @@ function DialogLayer({ dialog: d }: { dialog: Dialog }) {
       testID="dialog"
     >
       <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: d.barrierColor ?? 'rgba(0,0,0,0.54)' }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: d.barrierColor ?? colors.barrier }]}
         accessible={false}
         tabIndex={-1}
         testID="dialog-barrier"

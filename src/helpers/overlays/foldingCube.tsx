@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, View } from 'react-native';
+import { colors } from '../../theme/colors';
 import { CUBE_SIZE, FOLD_CYCLE_MS, foldSteps } from './foldSteps';
 
 /** A folding cube: four white squares that fold away and back in turn. */
@@ -44,7 +45,7 @@ export function FoldingCube({ label }: { label?: string }) {
               opacity,
             }}
           >
-            <View style={{ flex: 1, backgroundColor: '#ffffff' }} />
+            <View style={{ flex: 1, backgroundColor: colors.white }} />
           </Animated.View>
         );
       })}

@@ -1,6 +1,7 @@
 import type { WebTwin } from '../../platform/webTwin';
 import { CUBE_SIZE, FOLD_CYCLE_MS, foldSteps } from './foldSteps';
 import { addStyleSheet } from '../../platform/styleSheet';
+import { colors } from '../../theme/colors';
 
 // In the browser the cube folds by a style sheet animation: nothing runs on the page's thread
 // at every frame while the app is busy loading, which is when the frame rate matters.
@@ -13,7 +14,7 @@ const CSS = `
 .fcube{position:relative;width:${CUBE_SIZE}px;height:${CUBE_SIZE}px;transform:rotate(45deg)}
 .fcube>span{position:absolute;box-sizing:border-box;width:${half}px;height:${half}px;padding:1px;
 animation:${FOLD_CYCLE_MS}ms linear infinite}
-.fcube>span>span{display:block;width:100%;height:100%;background:#ffffff}
+.fcube>span>span{display:block;width:100%;height:100%;background:${colors.white}}
 ${foldSteps()
   .map(
     ({ corner, inputRange }, i) =>

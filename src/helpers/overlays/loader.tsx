@@ -1,4 +1,5 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { colors } from '../../theme/colors';
 import { closeDialog, showDialog } from './dialogs';
 import { FoldingCube } from './foldingCube';
 
@@ -65,6 +66,6 @@ const styles = StyleSheet.create({
     height: 300,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
 });

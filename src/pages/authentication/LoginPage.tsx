@@ -32,6 +32,7 @@ import { showToast } from '../../platform/toast';
 import { colors } from '../../theme/colors';
 import { onPickEnvironment, showPickEnv } from './envPicker';
 import { cardStyle } from '../../theme/layout';
+import { space, textSize } from '../../theme/scale';
 import { useBiometricOffer } from './useBiometricOffer';
 import { touchArea, touchLine } from '../../theme/touch';
 
@@ -262,16 +263,21 @@ export function LoginPage({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   background: { position: 'absolute', right: 0, bottom: 0 },
-  column: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 32 },
+  column: { alignItems: 'center', paddingHorizontal: space[5], paddingBottom: space[8] },
   // 240 wide, or the window's width in a narrow or zoomed one.
   logo: { width: 240, maxWidth: '100%', aspectRatio: 720 / 253 },
-  title: { fontSize: 26, fontWeight: '700', color: colors.title, textAlign: 'center' },
+  title: {
+    fontSize: textSize.largeDisplay,
+    fontWeight: '700',
+    color: colors.title,
+    textAlign: 'center',
+  },
   subtitle: {
-    fontSize: 14,
+    fontSize: textSize.body,
     color: colors.secondaryText,
     textAlign: 'center',
-    marginTop: 6,
-    marginBottom: 18,
+    marginTop: space[1.5],
+    marginBottom: space[4.5],
   },
   iconButton: touchArea(34),
   linkTouch: touchLine(18),
@@ -280,18 +286,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginTop: 14,
+    marginTop: space[3.5],
     minHeight: 28,
   },
-  link: { color: colors.actionText, fontSize: 13, fontWeight: '600' },
-  envButton: { marginTop: 16 },
-  loginButton: { marginTop: 20 },
+  link: { color: colors.actionText, fontSize: textSize.footnote, fontWeight: '600' },
+  envButton: { marginTop: space[4] },
+  loginButton: { marginTop: space[5] },
   signUpRow: {
     flexDirection: 'row',
-    marginTop: 22,
+    marginTop: space[5.5],
     alignItems: 'center',
     flexWrap: 'wrap',
     justifyContent: 'center',
   },
-  signUpText: { color: colors.title, fontSize: 14 },
+  signUpText: { color: colors.title, fontSize: textSize.body },
 });

@@ -9,6 +9,7 @@ import { SessionModel } from '../../models/SessionModel';
 import { UserModel } from '../../models/UserModel';
 import { showToast } from '../../platform/toast';
 import { colors } from '../../theme/colors';
+import { space, textSize } from '../../theme/scale';
 import { meetsPasswordRule } from './passwordRule';
 import { ResetFrame } from './ResetFrame';
 
@@ -81,8 +82,14 @@ export function NewPasswordPage({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  rules: { marginTop: 14, gap: 6 },
+  rules: { marginTop: space[3.5], gap: space[1.5] },
   rule: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: colors.bullet, marginRight: 10 },
-  ruleText: { flexShrink: 1, fontSize: 13, color: colors.title },
+  dot: {
+    width: 7,
+    height: 7,
+    borderRadius: 3.5,
+    backgroundColor: colors.bullet,
+    marginRight: space[2.5],
+  },
+  ruleText: { flexShrink: 1, fontSize: textSize.footnote, color: colors.title },
 });

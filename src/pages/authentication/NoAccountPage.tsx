@@ -11,6 +11,7 @@ import { colors } from '../../theme/colors';
 import { cardStyle } from '../../theme/layout';
 import { RoundIcon, SignInBackground } from './ResetFrame';
 import { READABLE_WIDTH, readableColumn } from '../../theme/layout';
+import { space, textSize } from '../../theme/scale';
 
 const EXPLORE_PATH = 'onboard';
 const EXISTING_FILE_PATH = 'onboard/form';
@@ -72,23 +73,28 @@ const styles = StyleSheet.create({
   column: {
     ...readableColumn,
     maxWidth: READABLE_WIDTH + 40,
-    paddingHorizontal: 20,
-    paddingBottom: 32,
+    paddingHorizontal: space[5],
+    paddingBottom: space[8],
   },
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 12,
+    paddingVertical: space[3],
   },
   logo: { width: 240, maxWidth: '100%', aspectRatio: 720 / 253, flexShrink: 1 },
   spacer: { width: BACK_BUTTON_SIZE, height: BACK_BUTTON_SIZE },
-  card: { alignItems: 'center', marginTop: 12 },
-  title: { fontSize: 24, fontWeight: '700', color: colors.title, textAlign: 'center' },
+  card: { alignItems: 'center', marginTop: space[3] },
+  title: {
+    fontSize: textSize.display,
+    fontWeight: '700',
+    color: colors.title,
+    textAlign: 'center',
+  },
   text: {
     width: 250,
     maxWidth: '100%',
-    fontSize: 14,
+    fontSize: textSize.body,
     lineHeight: 20,
     color: colors.secondaryText,
     textAlign: 'center',

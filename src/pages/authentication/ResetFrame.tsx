@@ -14,6 +14,7 @@ import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 import { cardStyle } from '../../theme/layout';
+import { space, textSize } from '../../theme/scale';
 
 /** The sign-in screens' background: the hills cover the screen, anchored bottom right. */
 export function SignInBackground() {
@@ -99,17 +100,22 @@ export function ResetFrame(props: {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   background: { position: 'absolute', right: 0, bottom: 0 },
-  column: { paddingHorizontal: 20, paddingBottom: 32 },
+  column: { paddingHorizontal: space[5], paddingBottom: space[8] },
   disc: { backgroundColor: colors.badge, alignItems: 'center', justifyContent: 'center' },
-  icon: { alignItems: 'center', marginBottom: 16 },
-  heading: { fontSize: 22, fontWeight: '700', color: colors.title, textAlign: 'center' },
+  icon: { alignItems: 'center', marginBottom: space[4] },
+  heading: {
+    fontSize: textSize.largeHeading,
+    fontWeight: '700',
+    color: colors.title,
+    textAlign: 'center',
+  },
   explanation: {
-    fontSize: 14,
+    fontSize: textSize.body,
     lineHeight: 20,
     color: colors.secondaryText,
     textAlign: 'center',
-    marginTop: 8,
-    marginBottom: 8,
+    marginTop: space[2],
+    marginBottom: space[2],
   },
-  next: { marginTop: 24 },
+  next: { marginTop: space[6] },
 });

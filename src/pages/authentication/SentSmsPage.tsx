@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { UserModel } from '../../models/UserModel';
 import { showToast } from '../../platform/toast';
 import { colors } from '../../theme/colors';
+import { space, textSize } from '../../theme/scale';
 import { ResetFrame } from './ResetFrame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SentSmsPage'>;
@@ -103,14 +104,24 @@ export function SentSmsPage({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  codeBox: { width: 200, alignSelf: 'center', marginTop: 4 },
-  codeInput: { textAlign: 'center', fontWeight: '700', fontSize: 20, letterSpacing: 4 },
-  resend: { alignSelf: 'center', marginTop: 14, paddingVertical: 4 },
+  codeBox: { width: 200, alignSelf: 'center', marginTop: space[1] },
+  codeInput: {
+    textAlign: 'center',
+    fontWeight: '700',
+    fontSize: textSize.heading,
+    letterSpacing: 4,
+  },
+  resend: { alignSelf: 'center', marginTop: space[3.5], paddingVertical: space[1] },
   resendText: {
     color: colors.actionText,
-    fontSize: 14,
+    fontSize: textSize.body,
     fontWeight: '600',
     textDecorationLine: 'underline',
   },
-  expiry: { marginTop: 18, fontSize: 13, color: colors.secondaryText, textAlign: 'center' },
+  expiry: {
+    marginTop: space[4.5],
+    fontSize: textSize.footnote,
+    color: colors.secondaryText,
+    textAlign: 'center',
+  },
 });

@@ -5,6 +5,7 @@ import { SessionModel } from '../../models/SessionModel';
 import { settings } from '../../settings';
 import { closeDialog, showDialog } from '../../helpers/overlays/dialogs';
 import { colors } from '../../theme/colors';
+import { space, textSize } from '../../theme/scale';
 
 // Staff only, so its texts are English only.
 const ENTRIES = [
@@ -88,20 +89,25 @@ export function pickEnvironment(): Promise<string | null> {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 20, width: 300 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.title, marginBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: space[5], width: 300 },
+  title: {
+    fontSize: textSize.title,
+    fontWeight: '700',
+    color: colors.title,
+    marginBottom: space[3],
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space[2.5] },
   radio: {
     width: 20,
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
     borderColor: colors.secondary,
-    marginRight: 12,
+    marginRight: space[3],
   },
   radioOn: { borderColor: colors.action, borderWidth: 6 },
-  entry: { fontSize: 16, color: colors.title },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  button: { paddingHorizontal: 14, paddingVertical: 10 },
-  buttonText: { color: colors.actionText, fontWeight: '600', fontSize: 15 },
+  entry: { fontSize: textSize.lead, color: colors.title },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space[3] },
+  button: { paddingHorizontal: space[3.5], paddingVertical: space[2.5] },
+  buttonText: { color: colors.actionText, fontWeight: '600', fontSize: textSize.callout },
 });

@@ -19,6 +19,7 @@ import { BiomarkerChart } from './components/BiomarkerChart';
 import { BiomarkerExpandablePannelActionsPlans } from './components/BiomarkerExpandablePannelActionsPlans';
 import { DetailTitleRow } from './components/DetailTitleRow';
 import { READABLE_WIDTH, readableColumn } from '../../theme/layout';
+import { space, textSize } from '../../theme/scale';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BiomarkerDetailPage'>;
 
@@ -108,7 +109,7 @@ export function BiomarkerDetailPage({ route }: Props) {
               <ShrinkText
                 key={`ref-${reference}-${biomarker.valueUnit}`}
                 style={styles.referenceLine}
-                minimumFontScale={0.75}
+                minimumFontScale={REFERENCE_MIN_SCALE}
               >
                 {`${t.biomarkerReferenceValues} = ${reference}`}
                 {noBounds ? null : <Text style={styles.unit}>{` ${biomarker.valueUnit}`}</Text>}
@@ -152,7 +153,7 @@ export function BiomarkerDetailPage({ route }: Props) {
               <ShrinkText
                 key={`date-${latest}`}
                 style={styles.referenceLine}
-                minimumFontScale={0.75}
+                minimumFontScale={REFERENCE_MIN_SCALE}
               >
                 {`${t.biomarkerLatestDate} = ${latest}`}
               </ShrinkText>
@@ -201,9 +202,11 @@ export function BiomarkerDetailPage({ route }: Props) {
 }
 
 // The column's widest, padding included: the chart is drawn at the width it will have.
-const COLUMN_MAX = READABLE_WIDTH + 32;
-const COLUMN_PADDING = 16;
-const CARD_PADDING = 12;
+// The reference lines shrink from the lead size down to the caption size to stay on one line.
+const REFERENCE_MIN_SCALE = textSize.caption / textSize.lead;
+const COLUMN_PADDING = space[4];
+const COLUMN_MAX = READABLE_WIDTH + 2 * COLUMN_PADDING;
+const CARD_PADDING = space[3];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
@@ -218,27 +221,32 @@ const styles = StyleSheet.create({
   referencePanel: {
     backgroundColor: biomarkerColors.referencePanel,
     borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    gap: 6,
+    paddingHorizontal: space[3],
+    paddingVertical: space[2.5],
+    gap: space[1.5],
   },
-  referenceLine: { fontSize: 16, color: colors.title, fontWeight: '600' },
+  referenceLine: { fontSize: textSize.lead, color: colors.title, fontWeight: '600' },
   unit: { color: biomarkerColors.sortHighlightText },
   standing: { fontWeight: '800' },
-  chart: { marginTop: 12 },
+  chart: { marginTop: space[3] },
   sectionTitle: {
-    fontSize: 18,
+    fontSize: textSize.title,
     fontWeight: '700',
     color: colors.title,
-    marginTop: 20,
-    marginBottom: 10,
+    marginTop: space[5],
+    marginBottom: space[2.5],
   },
   summary: {
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 12,
-    padding: 14,
+    padding: space[3.5],
   },
-  summaryText: { fontSize: 14, lineHeight: 20, color: colors.title, textAlign: 'center' },
+  summaryText: {
+    fontSize: textSize.body,
+    lineHeight: 20,
+    color: colors.title,
+    textAlign: 'center',
+  },
 });

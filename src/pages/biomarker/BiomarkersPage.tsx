@@ -19,6 +19,7 @@ import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 import { LayoutBasicScreen } from '../../frame/LayoutBasicScreen';
 import { biomarkerColors } from '../../theme/biomarkerColors';
+import { space, textSize } from '../../theme/scale';
 import { getBiomarkersToShow, isShown, PossibleSort } from './biomarkerList';
 import { BiomarkerCard } from './components/BiomarkerCard';
 import { BiomarkerCardList } from './components/BiomarkerCardList';
@@ -314,9 +315,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    rowGap: 8,
-    marginTop: 4,
-    marginBottom: 12,
+    rowGap: space[2],
+    marginTop: space[1],
+    marginBottom: space[3],
   },
   tabs: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap' },
   tab: {
@@ -324,12 +325,12 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 14,
+    marginRight: space[3.5],
     borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
+    borderBottomColor: colors.transparent,
   },
   tabSelected: { borderBottomColor: biomarkerColors.selectedTab },
-  tabText: { fontSize: 15, fontWeight: '600', color: biomarkerColors.idleTab },
+  tabText: { fontSize: textSize.callout, fontWeight: '600', color: biomarkerColors.idleTab },
   tabTextSelected: { color: biomarkerColors.selectedTabText },
   tool: {
     height: MIN_TOUCH,
@@ -340,21 +341,21 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 8,
+    marginLeft: space[2],
   },
   toolFilled: {
     backgroundColor: biomarkerColors.toolButtonText,
     borderColor: biomarkerColors.toolButtonText,
   },
   toolIcon: { width: 20, height: 20 },
-  sort: { flexDirection: 'row', paddingHorizontal: 10 },
+  sort: { flexDirection: 'row', paddingHorizontal: space[2.5] },
   sortFilled: {
     backgroundColor: biomarkerColors.toolButtonText,
     borderColor: biomarkerColors.toolButtonText,
   },
   sortText: {
-    marginLeft: 6,
-    fontSize: 14,
+    marginLeft: space[1.5],
+    fontSize: textSize.body,
     fontWeight: '600',
     color: biomarkerColors.toolButtonText,
   },
@@ -365,17 +366,17 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 12,
-    paddingHorizontal: 12,
+    paddingHorizontal: space[3],
     height: 46,
-    marginBottom: 12,
+    marginBottom: space[3],
   },
   searchIcon: { width: 18, height: 18 },
   // A browser's input has a width of its own; without this it overflows a narrow window.
   searchInput: {
     flex: 1,
     minWidth: 0,
-    marginHorizontal: 8,
-    fontSize: 15,
+    marginHorizontal: space[2],
+    fontSize: textSize.callout,
     color: colors.title,
     height: 44,
   },

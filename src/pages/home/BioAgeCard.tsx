@@ -4,18 +4,16 @@ import { AgeBar } from '../../components/charts/AgeBar';
 import { CountUp } from '../../components/charts/CountUp';
 import type { ProfileEntity } from '../../entities/ProfileEntity';
 import { AppRouter } from '../../helpers/navigation/app_router';
-import { argbToCss, HexColor } from '../../helpers/formats/hex';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
+import { space, textSize } from '../../theme/scale';
 import { ChevronButton, InfoButton } from './cardParts';
 import { ageLine, getAgeDiff, NO_SCORE, phenoAgeYears } from './scores';
 
 export { getAgeDiff } from './scores';
 
 const BACKGROUND = require('../../../assets/img/bgbio3.png');
-const VALUE_BOX = argbToCss(HexColor('26FFFFFF'));
-const DIVIDER = argbToCss(HexColor('4DFFFFFF'));
 
 /** Biological age against chronological age, on the dark blue card. */
 export function BioAgeCard({ profile }: { profile: ProfileEntity }) {
@@ -99,34 +97,39 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     overflow: 'hidden',
     backgroundColor: colors.brand,
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    paddingBottom: 12,
+    paddingHorizontal: space[4],
+    paddingTop: space[3.5],
+    paddingBottom: space[3],
   },
   // The value box goes under the title and the age line where they would be squeezed under
   // 140 (a narrow or zoomed window, a large text size).
-  topRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 10 },
-  heading: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0, marginRight: 12 },
+  topRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: space[2.5] },
+  heading: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0, marginRight: space[3] },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  title: { fontSize: 17, fontWeight: '700', color: colors.white, marginRight: 2 },
-  ageLine: { marginTop: 4, fontSize: 14, lineHeight: 19, color: colors.white },
+  title: {
+    fontSize: textSize.subtitle,
+    fontWeight: '700',
+    color: colors.white,
+    marginRight: space[0.5],
+  },
+  ageLine: { marginTop: space[1], fontSize: textSize.body, lineHeight: 19, color: colors.white },
   valueBox: {
     minWidth: 72,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: space[3],
+    paddingVertical: space[1.5],
     borderRadius: 14,
     alignItems: 'center',
-    backgroundColor: VALUE_BOX,
+    backgroundColor: colors.onDarkFill,
   },
   value: {
-    fontSize: 30,
+    fontSize: textSize.figure,
     lineHeight: 38,
     fontWeight: '800',
     color: colors.white,
     fontVariant: ['tabular-nums'],
   },
-  divider: { height: 1, marginVertical: 12, backgroundColor: DIVIDER },
+  divider: { height: 1, marginVertical: space[3], backgroundColor: colors.onDarkDivider },
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end' },
   // The bar leaves a flexible gap before the chevron, which stays at the right edge.
-  bar: { flex: 1, marginRight: 28 },
+  bar: { flex: 1, marginRight: space[7] },
 });

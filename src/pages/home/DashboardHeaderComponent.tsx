@@ -5,14 +5,12 @@ import { HeaderComponentHelpPart } from '../../frame/header/HeaderComponentHelpP
 import { MenuBurgerComponent } from '../../frame/menu/MenuBurgerComponent';
 import type { ProfileEntity } from '../../entities/ProfileEntity';
 import { AppRouter } from '../../helpers/navigation/app_router';
-import { argbToCss, HexColor } from '../../helpers/formats/hex';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { SessionModel } from '../../models/SessionModel';
 import { UserModel } from '../../models/UserModel';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
-
-const AVATAR_PLACEHOLDER = argbToCss(HexColor('FFD9DDE3'));
+import { space, textSize } from '../../theme/scale';
 
 export interface AvatarSource {
   uri: string;
@@ -71,16 +69,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    rowGap: 8,
-    paddingVertical: 10,
+    rowGap: space[2],
+    paddingVertical: space[2.5],
   },
   avatar: {
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    marginLeft: 12,
+    marginLeft: space[3],
     overflow: 'hidden',
-    backgroundColor: AVATAR_PLACEHOLDER,
+    backgroundColor: colors.avatarFill,
   },
   picture: { width: AVATAR, height: AVATAR },
   greeting: {
@@ -88,12 +86,12 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     flexBasis: 110,
     minWidth: 0,
-    marginLeft: 10,
-    marginRight: 8,
-    fontSize: 13,
+    marginLeft: space[2.5],
+    marginRight: space[2],
+    fontSize: textSize.footnote,
     lineHeight: 18,
     color: colors.title,
   },
   help: { marginLeft: 'auto' },
-  name: { fontSize: 17, lineHeight: 22, fontWeight: '700', color: colors.title },
+  name: { fontSize: textSize.subtitle, lineHeight: 22, fontWeight: '700', color: colors.title },
 });

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { RadialGauge, type GaugeBand } from '../../components/charts/RadialGauge';
 import type { ProfileEntity } from '../../entities/ProfileEntity';
 import { AppRouter } from '../../helpers/navigation/app_router';
-import { argbToCss, HexColor } from '../../helpers/formats/hex';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { colors } from '../../theme/colors';
 import { ChevronButton, LevelBox, ScoreCard, ScoreValue, ValueRow } from './cardParts';
@@ -13,15 +12,13 @@ import {
   framinghamPercentText,
 } from './scores';
 
-const MODERATE_BAND = argbToCss(HexColor('FF0083B5'));
-
 function bands(t: AppLocalizations): GaugeBand[] {
   return [
     { from: 0, to: 40, color: colors.action, label: t.framinghamBandLow, labelPosition: 20.5 },
     {
       from: 40,
       to: 80,
-      color: MODERATE_BAND,
+      color: colors.moderateRisk,
       label: t.framinghamBandModerate,
       labelPosition: 60.5,
     },

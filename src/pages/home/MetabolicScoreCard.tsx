@@ -3,7 +3,6 @@ import { Pressable, StyleSheet } from 'react-native';
 import { RadialGauge, type GaugeBand } from '../../components/charts/RadialGauge';
 import type { ProfileEntity } from '../../entities/ProfileEntity';
 import { AppRouter } from '../../helpers/navigation/app_router';
-import { argbToCss, HexColor } from '../../helpers/formats/hex';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
@@ -17,7 +16,7 @@ import {
 } from './scores';
 
 export const BADGE_COLOR: Record<MetabolicBadge, string> = {
-  warning: argbToCss(HexColor('FFFF291C')),
+  warning: colors.warning,
   // Deeper than the brand's 0xFF24CA21, under which the white check reads at 2.2:1.
   check: colors.confirm,
 };

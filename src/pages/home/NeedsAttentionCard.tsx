@@ -31,6 +31,7 @@ import { ok, unwrap } from '../../models/result';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 import { resultColors } from '../../theme/resultColors';
+import { space, textSize } from '../../theme/scale';
 
 const CALENDAR = require('../../../assets/img/icons/svg/ui/calendar.svg');
 
@@ -210,30 +211,40 @@ function changeText(
 }
 
 const styles = StyleSheet.create({
-  section: { paddingTop: 16 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.title, marginBottom: 4 },
-  intro: { fontSize: 14, color: colors.secondaryText, marginBottom: 10 },
-  note: { fontSize: 14, color: colors.title, marginTop: 4 },
-  rows: { gap: 10 },
+  section: { paddingTop: space[4] },
+  title: {
+    fontSize: textSize.title,
+    fontWeight: '700',
+    color: colors.title,
+    marginBottom: space[1],
+  },
+  intro: { fontSize: textSize.body, color: colors.secondaryText, marginBottom: space[2.5] },
+  note: { fontSize: textSize.body, color: colors.title, marginTop: space[1] },
+  rows: { gap: space[2.5] },
   row: {
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    gap: 4,
+    paddingHorizontal: space[3.5],
+    paddingVertical: space[3],
+    gap: space[1],
   },
   pressed: { opacity: 0.7 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 8 },
-  name: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: colors.title },
-  value: { fontSize: 14, fontWeight: '700', color: colors.title },
+  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: space[2] },
+  name: { flexShrink: 1, fontSize: textSize.callout, fontWeight: '600', color: colors.title },
+  value: { fontSize: textSize.body, fontWeight: '700', color: colors.title },
   side: { fontWeight: '600', color: resultColors.outsideText },
-  change: { fontSize: 13, color: colors.title },
+  change: { fontSize: textSize.footnote, color: colors.title },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
-  calendar: { width: 14, height: 14, marginRight: 4 },
-  date: { fontSize: 12, color: colors.secondaryText },
-  share: { marginTop: 10 },
-  seeAll: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start', marginTop: 6 },
-  seeAllText: { fontSize: 15, fontWeight: '600', color: colors.actionText },
+  calendar: { width: 14, height: 14, marginRight: space[1] },
+  date: { fontSize: textSize.caption, color: colors.secondaryText },
+  share: { marginTop: space[2.5] },
+  seeAll: {
+    minHeight: 44,
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    marginTop: space[1.5],
+  },
+  seeAllText: { fontSize: textSize.callout, fontWeight: '600', color: colors.actionText },
 });

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import type { WebTwin } from '../../platform/webTwin';
+import { textSize } from '../../theme/scale';
 
 const MIN_SCALE = 0.5;
 
@@ -21,7 +22,7 @@ export function ShrinkText(props: {
   const [wrap, setWrap] = useState(false);
   const measured = useRef(false);
   const flat = StyleSheet.flatten(props.style) ?? {};
-  const size = flat.fontSize ?? 14;
+  const size = flat.fontSize ?? textSize.body;
   if (wrap) return <Text style={props.style}>{props.children}</Text>;
   return (
     <Text

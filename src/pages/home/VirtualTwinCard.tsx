@@ -4,6 +4,7 @@ import type { ProfileEntity } from '../../entities/ProfileEntity';
 import { AppRouter } from '../../helpers/navigation/app_router';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { colors } from '../../theme/colors';
+import { space, textSize } from '../../theme/scale';
 import { InfoButton } from './cardParts';
 
 /** The virtual twin's title row; the dashboard puts its coming-soon picture below it. */
@@ -25,6 +26,11 @@ export function VirtualTwinCard({ profile }: { profile: ProfileEntity }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingTop: 16, paddingBottom: 4 },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.title },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: space[4],
+    paddingBottom: space[1],
+  },
+  title: { flex: 1, fontSize: textSize.title, fontWeight: '700', color: colors.title },
 });

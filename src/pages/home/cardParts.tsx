@@ -2,16 +2,14 @@
 // card with its title row, and the tinted level box.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { argbToCss, HexColor } from '../../helpers/formats/hex';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
+import { space, textSize } from '../../theme/scale';
 import { ShrinkText } from './ShrinkText';
 import { touchArea } from '../../theme/touch';
 
 const INFO_ICON = require('../../../assets/img/icons/svg/ui/info.svg');
 const CHEVRON_ICON = require('../../../assets/img/icons/svg/ui/chevron-right.svg');
-
-const LEVEL_BOX_TINT = argbToCss(HexColor('140EA5DE'));
 
 /** Plain text for an accessible name: the titles carry line breaks for layout only. */
 export const oneLine = (text: string) => text.replace(/\s*\n\s*/g, ' ').trim();
@@ -143,19 +141,19 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 18,
-    padding: 12,
+    padding: space[3],
   },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     // Two lines of title, so that both cards of the row start their gauges at one height.
     minHeight: 38,
-    marginBottom: 8,
+    marginBottom: space[2],
   },
   title: {
     flex: 1,
-    marginRight: 4,
-    fontSize: 14,
+    marginRight: space[1],
+    fontSize: textSize.body,
     lineHeight: 19,
     fontWeight: '700',
     color: colors.title,
@@ -165,22 +163,38 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 32,
-    marginTop: 6,
-    gap: 8,
+    marginTop: space[1.5],
+    gap: space[2],
   },
-  value: { fontSize: 22, fontWeight: '800', color: colors.title, fontVariant: ['tabular-nums'] },
+  value: {
+    fontSize: textSize.largeHeading,
+    fontWeight: '800',
+    color: colors.title,
+    fontVariant: ['tabular-nums'],
+  },
   push: { flexGrow: 1 },
   box: {
-    marginTop: 10,
+    marginTop: space[2.5],
     minHeight: 52,
     justifyContent: 'center',
     borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 8,
-    backgroundColor: LEVEL_BOX_TINT,
+    paddingHorizontal: space[2],
+    paddingVertical: space[2],
+    backgroundColor: colors.actionTint,
   },
-  noScore: { fontSize: 13, fontWeight: '600', color: colors.title, textAlign: 'center' },
-  boxTitle: { fontSize: 12, lineHeight: 16, color: colors.title },
-  level: { marginTop: 2, fontSize: 13, lineHeight: 18, fontWeight: '600', color: colors.title },
+  noScore: {
+    fontSize: textSize.footnote,
+    fontWeight: '600',
+    color: colors.title,
+    textAlign: 'center',
+  },
+  boxTitle: { fontSize: textSize.caption, lineHeight: 16, color: colors.title },
+  level: {
+    marginTop: space[0.5],
+    fontSize: textSize.footnote,
+    lineHeight: 18,
+    fontWeight: '600',
+    color: colors.title,
+  },
   levelWord: { fontWeight: '800', color: colors.brand },
 });

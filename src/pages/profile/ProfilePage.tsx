@@ -24,6 +24,7 @@ import { LegalInformation } from './sections/LegalInformation';
 import { ReleaseNotes } from './sections/ReleaseNotes';
 import { MIN_TOUCH } from '../../theme/touch';
 import { READABLE_WIDTH, readableColumn } from '../../theme/layout';
+import { space, textSize } from '../../theme/scale';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfilePage'>;
 
@@ -185,13 +186,13 @@ const styles = StyleSheet.create({
   column: {
     ...readableColumn,
     maxWidth: READABLE_WIDTH + 32,
-    paddingHorizontal: 16,
-    paddingBottom: 24,
+    paddingHorizontal: space[4],
+    paddingBottom: space[6],
   },
   card: {
-    marginTop: 6,
-    paddingVertical: 20,
-    paddingHorizontal: 16,
+    marginTop: space[1.5],
+    paddingVertical: space[5],
+    paddingHorizontal: space[4],
     borderRadius: 20,
     borderWidth: 1,
     borderColor: colors.border,
@@ -231,22 +232,27 @@ const styles = StyleSheet.create({
   // The card's width, not the name's: a long name wraps and ends in an ellipsis inside it.
   name: {
     alignSelf: 'stretch',
-    marginTop: 12,
-    fontSize: 18,
+    marginTop: space[3],
+    fontSize: textSize.title,
     fontWeight: '700',
     color: colors.title,
     textAlign: 'center',
   },
-  message: { marginTop: 8, fontSize: 13, color: colors.error, textAlign: 'center' },
+  message: {
+    marginTop: space[2],
+    fontSize: textSize.footnote,
+    color: colors.error,
+    textAlign: 'center',
+  },
   logout: {
-    marginTop: 22,
+    marginTop: space[5.5],
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 44,
-    paddingHorizontal: 16,
+    paddingHorizontal: space[4],
   },
-  logoutIcon: { width: 22, height: 22, marginRight: 8 },
-  logoutText: { fontSize: 16, fontWeight: '600', color: colors.actionText },
-  badgeText: { fontSize: 38, fontWeight: '700', color: colors.actionText },
+  logoutIcon: { width: 22, height: 22, marginRight: space[2] },
+  logoutText: { fontSize: textSize.lead, fontWeight: '600', color: colors.actionText },
+  badgeText: { fontSize: textSize.monogram, fontWeight: '700', color: colors.actionText },
 });

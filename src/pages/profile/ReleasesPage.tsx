@@ -6,6 +6,7 @@ import type { RootStackParamList } from '../../helpers/navigation/stackRoot';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { colors } from '../../theme/colors';
 import { readableColumn } from '../../theme/layout';
+import { space, textSize } from '../../theme/scale';
 
 export interface ReleaseLists {
   _versions: string[];
@@ -67,33 +68,33 @@ export function ReleasesPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  column: { ...readableColumn, paddingBottom: 24 },
+  column: { ...readableColumn, paddingBottom: space[6] },
   card: {
-    marginHorizontal: 16,
+    marginHorizontal: space[4],
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 16,
     backgroundColor: colors.white,
-    padding: 14,
-    gap: 16,
+    padding: space[3.5],
+    gap: space[4],
   },
-  release: { gap: 8 },
+  release: { gap: space[2] },
   versionBox: {
     borderRadius: 12,
     backgroundColor: colors.selectedFill,
-    paddingVertical: 10,
+    paddingVertical: space[2.5],
     alignItems: 'center',
   },
-  version: { fontSize: 16, fontWeight: '700', color: colors.title },
-  date: { marginTop: 2, fontSize: 13, color: colors.secondaryText },
-  item: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 4 },
+  version: { fontSize: textSize.lead, fontWeight: '700', color: colors.title },
+  date: { marginTop: space[0.5], fontSize: textSize.footnote, color: colors.secondaryText },
+  item: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: space[1] },
   dot: {
     width: 6,
     height: 6,
     borderRadius: 3,
     marginTop: 7,
-    marginRight: 10,
+    marginRight: space[2.5],
     backgroundColor: colors.action,
   },
-  itemText: { flex: 1, fontSize: 14, lineHeight: 20, color: colors.secondaryText },
+  itemText: { flex: 1, fontSize: textSize.body, lineHeight: 20, color: colors.secondaryText },
 });

@@ -14,6 +14,7 @@ import { UserModel } from '../../models/UserModel';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 import { readableColumn } from '../../theme/layout';
+import { space, textSize } from '../../theme/scale';
 
 export interface EditPattern {
   /** The working record: every control writes into it, then calls `onChange`. */
@@ -129,7 +130,7 @@ export function EditFormScreen(props: { title: string; edit: EditPattern; childr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  column: { ...readableColumn, paddingBottom: 32 },
+  column: { ...readableColumn, paddingBottom: space[8] },
   check: {
     width: 44,
     height: 44,
@@ -141,14 +142,19 @@ const styles = StyleSheet.create({
   checkIcon: { width: 22, height: 22 },
   checkSpace: { width: 44, height: 44 },
   card: {
-    marginHorizontal: 16,
-    paddingHorizontal: 14,
-    paddingBottom: 16,
+    marginHorizontal: space[4],
+    paddingHorizontal: space[3.5],
+    paddingBottom: space[4],
     borderRadius: 16,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.white,
   },
-  message: { marginHorizontal: 16, marginTop: 14, fontSize: 14, color: colors.error },
-  save: { marginTop: 20, marginHorizontal: 16 },
+  message: {
+    marginHorizontal: space[4],
+    marginTop: space[3.5],
+    fontSize: textSize.body,
+    color: colors.error,
+  },
+  save: { marginTop: space[5], marginHorizontal: space[4] },
 });

@@ -4,6 +4,7 @@ import { NewMark } from '../../components/NewMark';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 import { cardName } from '../../theme/layout';
+import { space, textSize } from '../../theme/scale';
 
 const DOCUMENT = require('../../../assets/img/icons/document-text-blue.svg');
 const CALENDAR = require('../../../assets/img/icons/svg/ui/calendar.svg');
@@ -58,14 +59,14 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    rowGap: 6,
+    rowGap: space[1.5],
     alignItems: 'center',
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: space[3],
+    paddingVertical: space[2.5],
     minHeight: 64,
   },
   pressed: { opacity: 0.7 },
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
   // would be squeezed under 140 (a narrow or zoomed window), the date goes below it.
   name: cardName,
   dateRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, marginLeft: 'auto' },
-  newMark: { marginRight: 8 },
-  calendar: { width: 14, height: 14, marginRight: 4 },
-  date: { fontSize: 12, color: colors.secondaryText },
+  newMark: { marginRight: space[2] },
+  calendar: { width: 14, height: 14, marginRight: space[1] },
+  date: { fontSize: textSize.caption, color: colors.secondaryText },
 });

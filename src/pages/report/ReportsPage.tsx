@@ -17,6 +17,7 @@ import { colors } from '../../theme/colors';
 import { LayoutBasicScreen } from '../../frame/LayoutBasicScreen';
 import { ReportCard } from './ReportCard';
 import { READABLE_WIDTH, readableColumn } from '../../theme/layout';
+import { space } from '../../theme/scale';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReportsPage'>;
 
@@ -101,7 +102,7 @@ export function ReportsPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.page },
-  column: { ...readableColumn, maxWidth: READABLE_WIDTH + 32, paddingHorizontal: 16 },
-  gap: { marginTop: 10 },
-  failed: { marginVertical: 12 },
+  column: { ...readableColumn, maxWidth: READABLE_WIDTH + 32, paddingHorizontal: space[4] },
+  gap: { marginTop: space[2.5] },
+  failed: { marginVertical: space[3] },
 });

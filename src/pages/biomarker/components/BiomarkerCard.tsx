@@ -4,6 +4,7 @@ import { AppImage } from '../../../platform/image';
 import { colors } from '../../../theme/colors';
 import { cardName } from '../../../theme/layout';
 import { biomarkerColors } from '../../../theme/biomarkerColors';
+import { space, textSize } from '../../../theme/scale';
 import { statusTint, trendArrow } from '../biomarkerList';
 import { resultColors } from '../../../theme/resultColors';
 import {
@@ -85,15 +86,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 14,
-    paddingHorizontal: 12,
+    paddingHorizontal: space[3],
     height: CARD_HEIGHT,
   },
   stacked: {
     height: 'auto',
     minHeight: CARD_HEIGHT,
     flexWrap: 'wrap',
-    rowGap: 6,
-    paddingVertical: 10,
+    rowGap: space[1.5],
+    paddingVertical: space[2.5],
   },
   pressed: { opacity: 0.7 },
   // The name gives way to the date and the arrow, never the other way round; in a stacked card,
@@ -107,12 +108,17 @@ const styles = StyleSheet.create({
   },
   // The value, the side and the mark go to a second line rather than being cut: with two
   // lines of name that is still inside the fixed height.
-  valueRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6 },
-  value: { fontSize: 12, lineHeight: 15, color: colors.secondaryText, marginTop: 2 },
+  valueRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space[1.5] },
+  value: {
+    fontSize: textSize.caption,
+    lineHeight: 15,
+    color: colors.secondaryText,
+    marginTop: space[0.5],
+  },
   side: { color: resultColors.outsideText, fontWeight: '600' },
   end: { alignItems: 'flex-end', flexShrink: 0, marginLeft: 'auto' },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
-  calendar: { width: 14, height: 14, marginRight: 4 },
-  date: { fontSize: 12, color: colors.secondaryText },
-  arrow: { width: 22, height: 22, marginTop: 4 },
+  calendar: { width: 14, height: 14, marginRight: space[1] },
+  date: { fontSize: textSize.caption, color: colors.secondaryText },
+  arrow: { width: 22, height: 22, marginTop: space[1] },
 });

@@ -3,6 +3,7 @@ import { artworkUrl } from '../../../platform/artwork';
 import type { WebTwin } from '../../../platform/webTwin';
 import { colors } from '../../../theme/colors';
 import { biomarkerColors } from '../../../theme/biomarkerColors';
+import { space, textSize } from '../../../theme/scale';
 import { statusTint, trendArrow, type StatusTint, type TrendArrow } from '../biomarkerList';
 import { resultColors } from '../../../theme/resultColors';
 import {
@@ -32,11 +33,11 @@ const ARROWS: TrendArrow[] = ['rising', 'stable', 'falling'];
 
 const CSS = `
 .bmc{box-sizing:border-box;display:flex;flex-direction:row;align-items:center;width:100%;
-height:${CARD_HEIGHT}px;margin:0;padding:0 12px;border:1px solid ${colors.border};border-radius:14px;
+height:${CARD_HEIGHT}px;margin:0;padding:0 ${space[3]}px;border:1px solid ${colors.border};border-radius:14px;
 background:${colors.white};cursor:pointer;text-align:left;
-font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}
+font:${textSize.body}px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}
 .bmc:active{opacity:.7}
-.bmc-stacked{height:auto;min-height:${CARD_HEIGHT}px;padding:10px 12px;flex-wrap:wrap;row-gap:6px}
+.bmc-stacked{height:auto;min-height:${CARD_HEIGHT}px;padding:${space[2.5]}px ${space[3]}px;flex-wrap:wrap;row-gap:${space[1.5]}px}
 .bmc-stacked .bmc-main{flex:1 1 140px}
 .bmc-stacked .bmc-name{display:block;overflow:visible}
 .bmc-stacked .bmc-value,.bmc-stacked .bmc-side{white-space:normal}
@@ -47,21 +48,21 @@ border-radius:10px;background:${biomarkerColors.markTile}}
 -webkit-mask-size:contain;-webkit-mask-position:center;-webkit-mask-repeat:no-repeat}
 .bmc-drop{width:24px;height:24px}
 ${(Object.keys(TINTS) as StatusTint[]).map((k) => `.bmc-drop-${k}{background-color:${TINTS[k]};mask-image:${mask(DROPS[k])};-webkit-mask-image:${mask(DROPS[k])}}`).join('\n')}
-.bmc-main{flex:1;min-width:0;margin:0 12px;display:flex;flex-direction:column;align-items:flex-start}
-.bmc-name{max-width:100%;font-size:15px;line-height:17px;font-weight:600;color:${colors.title};
+.bmc-main{flex:1;min-width:0;margin:0 ${space[3]}px;display:flex;flex-direction:column;align-items:flex-start}
+.bmc-name{max-width:100%;font-size:${textSize.callout}px;line-height:17px;font-weight:600;color:${colors.title};
 overflow:hidden;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow-wrap:anywhere}
-.bmc-value-row{display:flex;flex-direction:row;flex-wrap:wrap;align-items:center;column-gap:6px;max-width:100%;margin-top:2px;
-font-size:12px;line-height:15px;color:${colors.secondaryText}}
+.bmc-value-row{display:flex;flex-direction:row;flex-wrap:wrap;align-items:center;column-gap:${space[1.5]}px;max-width:100%;margin-top:${space[0.5]}px;
+font-size:${textSize.caption}px;line-height:15px;color:${colors.secondaryText}}
 .bmc-value,.bmc-side{white-space:nowrap}
 .bmc-side{color:${resultColors.outsideText};font-weight:600}
-.bmc-new{flex:none;font-size:11px;font-weight:700;line-height:16px;color:${resultColors.newText};
-background:${resultColors.newFill};border-radius:8px;padding:0 6px}
+.bmc-new{flex:none;font-size:${textSize.micro}px;font-weight:700;line-height:16px;color:${resultColors.newText};
+background:${resultColors.newFill};border-radius:8px;padding:0 ${space[1.5]}px}
 .bmc-end{flex:none;display:flex;flex-direction:column;align-items:flex-end}
 .bmc-date-row{display:flex;flex-direction:row;align-items:center}
-.bmc-calendar{width:14px;height:14px;margin-right:4px;background-color:${colors.secondaryText};
+.bmc-calendar{width:14px;height:14px;margin-right:${space[1]}px;background-color:${colors.secondaryText};
 mask-image:${mask(CALENDAR)};-webkit-mask-image:${mask(CALENDAR)}}
-.bmc-date{font-size:12px;color:${colors.secondaryText};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.bmc-arrow{width:22px;height:22px;margin-top:4px;background-color:${biomarkerColors.trend}}
+.bmc-date{font-size:${textSize.caption}px;color:${colors.secondaryText};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.bmc-arrow{width:22px;height:22px;margin-top:${space[1]}px;background-color:${biomarkerColors.trend}}
 ${ARROWS.map((a) => `.bmc-arrow-${a}{mask-image:${mask(TREND_ICONS[a])};-webkit-mask-image:${mask(TREND_ICONS[a])}}`).join('\n')}
 `;
 

@@ -18,6 +18,7 @@ import type { BiomarkerHistoryEntity } from '../../../entities/biomarker/Biomark
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n/AppLocalizations';
 import { fillText } from '../../../l10n/sections/biomarkers';
 import { biomarkerColors } from '../../../theme/biomarkerColors';
+import { space, textSize } from '../../../theme/scale';
 import { trendArrow } from '../biomarkerList';
 import { bandExtent, extentOf, lowerEnd, upperEnd, type Extent } from '../biomarkerRange';
 
@@ -237,7 +238,16 @@ export function BiomarkerChart(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  key: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 6 },
-  keyMark: { fontSize: 13, color: resultColors.outsidePoint, marginRight: 6 },
-  keyText: { fontSize: 12, color: colors.secondaryText },
+  key: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: space[1.5],
+  },
+  keyMark: {
+    fontSize: textSize.footnote,
+    color: resultColors.outsidePoint,
+    marginRight: space[1.5],
+  },
+  keyText: { fontSize: textSize.caption, color: colors.secondaryText },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '../../../l10n/AppLocalizations';
 import { AppImage, preloadArtwork } from '../../../platform/image';
 import { colors } from '../../../theme/colors';
+import { space, textSize } from '../../../theme/scale';
 
 /** The action-plan icons, by the asset names the screens use. */
 export const ACTION_PLAN_ICONS: Record<string, number> = {
@@ -63,7 +64,7 @@ export function BiomarkerExpandablePannelActionsPlans({ iconAsset, title, lines 
 }
 
 const styles = StyleSheet.create({
-  panel: { marginBottom: 12 },
+  panel: { marginBottom: space[3] },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -71,27 +72,27 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: space[3.5],
+    paddingVertical: space[3],
   },
   icon: { width: 28, height: 28 },
   title: {
     flex: 1,
     minWidth: 0,
-    marginHorizontal: 12,
-    fontSize: 16,
+    marginHorizontal: space[3],
+    fontSize: textSize.lead,
     fontWeight: '600',
     color: colors.title,
   },
   chevron: { width: 20, height: 20 },
   body: {
-    marginTop: 6,
+    marginTop: space[1.5],
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: space[3.5],
+    paddingVertical: space[2.5],
   },
-  line: { fontSize: 14, lineHeight: 20, color: colors.title, paddingVertical: 4 },
+  line: { fontSize: textSize.body, lineHeight: 20, color: colors.title, paddingVertical: space[1] },
 });

@@ -4,6 +4,7 @@ import type { BiomarkerEntity } from '../../../entities/biomarker/BiomarkerEntit
 import { isWeb } from '../../../platform/device';
 import { colors } from '../../../theme/colors';
 import { READABLE_WIDTH, readableColumn } from '../../../theme/layout';
+import { space } from '../../../theme/scale';
 import { CARD_HEIGHT } from './biomarkerCardParts';
 
 export interface CardListProps {
@@ -16,14 +17,14 @@ export interface CardListProps {
   stacked: boolean;
 }
 
-export const CARD_GAP = 10;
+export const CARD_GAP = space[2.5];
 /** A card and the gap below it. */
 export const ITEM_PITCH = CARD_HEIGHT + CARD_GAP;
 /** Below the last card, clear of the bottom bar's shadow. */
-export const LIST_END = 24;
+export const LIST_END = space[6];
 /** The column of cards: as wide as a screen's text, with its margins. */
-export const LIST_COLUMN_WIDTH = READABLE_WIDTH + 32;
-export const LIST_MARGIN = 16;
+export const LIST_MARGIN = space[4];
+export const LIST_COLUMN_WIDTH = READABLE_WIDTH + 2 * LIST_MARGIN;
 
 /**
  * The cards as React Native's virtualised list. Every card has the same height, so the list

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../../l10n/AppLocalizations';
 import { AppImage } from '../../../platform/image';
 import { colors } from '../../../theme/colors';
 import { _showAssistance } from '../../../frame/assistance_card/AssistanceCard';
+import { space } from '../../../theme/scale';
 import { useNarrowWindow } from '../../../components/useNarrowWindow';
 
 const HEADPHONE = require('../../../../assets/img/icons/headphone.svg');
@@ -55,10 +56,10 @@ export function DetailTitleRow({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  stacked: { alignSelf: 'stretch', gap: 8 },
+  stacked: { alignSelf: 'stretch', gap: space[2] },
   fill: { flex: 1 },
   titleAlone: { flex: 0, marginHorizontal: 0 },
-  title: { ...screenTitle, marginHorizontal: 8 },
+  title: { ...screenTitle, marginHorizontal: space[2] },
   help: {
     width: 44,
     height: 44,

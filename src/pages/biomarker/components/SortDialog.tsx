@@ -3,6 +3,7 @@ import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { AppImage } from '../../../platform/image';
 import { colors } from '../../../theme/colors';
 import { biomarkerColors } from '../../../theme/biomarkerColors';
+import { space, textSize } from '../../../theme/scale';
 import { PossibleSort } from '../biomarkerList';
 import { MIN_TOUCH } from '../../../theme/touch';
 
@@ -109,30 +110,36 @@ const styles = StyleSheet.create({
     maxWidth: '90%',
     backgroundColor: colors.white,
     borderRadius: 18,
-    padding: 18,
+    padding: space[4.5],
   },
-  section: { fontSize: 16, fontWeight: '700', color: colors.title, marginTop: 8, marginBottom: 6 },
+  section: {
+    fontSize: textSize.lead,
+    fontWeight: '700',
+    color: colors.title,
+    marginTop: space[2],
+    marginBottom: space[1.5],
+  },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 10,
     minHeight: MIN_TOUCH,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
+    paddingVertical: space[1.5],
+    paddingHorizontal: space[3],
   },
   itemSelected: { backgroundColor: biomarkerColors.sortHighlight },
-  itemText: { flex: 1, fontSize: 15, color: biomarkerColors.sortText },
-  tick: { width: 18, height: 18, marginLeft: 8 },
+  itemText: { flex: 1, fontSize: textSize.callout, color: biomarkerColors.sortText },
+  tick: { width: 18, height: 18, marginLeft: space[2] },
   itemTextSelected: { color: biomarkerColors.sortHighlightText, fontWeight: '600' },
   cancel: {
-    marginTop: 16,
+    marginTop: space[4],
     borderWidth: 1,
     borderColor: colors.action,
     borderRadius: 12,
     minHeight: MIN_TOUCH,
-    paddingVertical: 10,
+    paddingVertical: space[2.5],
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { fontSize: 15, fontWeight: '600', color: colors.actionText },
+  cancelText: { fontSize: textSize.callout, fontWeight: '600', color: colors.actionText },
 });

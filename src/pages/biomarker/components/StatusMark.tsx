@@ -4,6 +4,7 @@ import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { AppImage } from '../../../platform/image';
 import { colors } from '../../../theme/colors';
 import { biomarkerColors } from '../../../theme/biomarkerColors';
+import { space, textSize } from '../../../theme/scale';
 import type { StatusTint } from '../biomarkerList';
 
 // Each status has a shape of its own as well as its colour: a tick, an exclamation mark, a dash.
@@ -62,7 +63,13 @@ const styles = StyleSheet.create({
   tileSmall: { width: 28, height: 28, borderRadius: 8 },
   drop: { width: 24, height: 24 },
   dropSmall: { width: 18, height: 18 },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 6, marginBottom: 12 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  word: { fontSize: 13, color: colors.secondaryText },
+  legend: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: space[4],
+    rowGap: space[1.5],
+    marginBottom: space[3],
+  },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: space[1.5] },
+  word: { fontSize: textSize.footnote, color: colors.secondaryText },
 });

@@ -7,6 +7,7 @@ import { fillText } from '../../../l10n/sections/biomarkers';
 import { LineChart, type ChartSeries } from '../../../components/charts/LineChart';
 import { AppImage } from '../../../platform/image';
 import { colors } from '../../../theme/colors';
+import { space, textSize } from '../../../theme/scale';
 
 const ALERT = require('../../../../assets/img/icons/svg/icon-alert.svg');
 
@@ -113,31 +114,31 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: colors.border,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space[4],
+    paddingVertical: space[2],
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[2.5], paddingVertical: space[3] },
   line: { borderBottomWidth: 1, borderBottomColor: colors.border },
   icon: { width: 28, height: 28 },
-  label: { flex: 1, minWidth: 0, color: colors.title, fontSize: 14 },
+  label: { flex: 1, minWidth: 0, color: colors.title, fontSize: textSize.body },
   linked: { textDecorationLine: 'underline' },
-  value: { color: colors.title, fontSize: 14, fontWeight: '700' },
-  missing: { alignItems: 'center', gap: 12, paddingVertical: 24 },
+  value: { color: colors.title, fontSize: textSize.body, fontWeight: '700' },
+  missing: { alignItems: 'center', gap: space[3], paddingVertical: space[6] },
   alert: { width: 64, height: 64 },
-  missingText: { color: colors.title, fontSize: 15, textAlign: 'center' },
-  trend: { gap: 10 },
-  trendTitle: { color: colors.title, fontSize: 17, fontWeight: '700' },
+  missingText: { color: colors.title, fontSize: textSize.callout, textAlign: 'center' },
+  trend: { gap: space[2.5] },
+  trendTitle: { color: colors.title, fontSize: textSize.subtitle, fontWeight: '700' },
   legend: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    columnGap: 12,
-    rowGap: 4,
-    paddingVertical: 8,
+    columnGap: space[3],
+    rowGap: space[1],
+    paddingVertical: space[2],
   },
-  legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  legendEntry: { flexDirection: 'row', alignItems: 'center', gap: space[1.5] },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  legendText: { color: colors.secondaryText, fontSize: 13 },
+  legendText: { color: colors.secondaryText, fontSize: textSize.footnote },
 });
 
 export interface TrendSeries {

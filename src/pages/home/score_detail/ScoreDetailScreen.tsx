@@ -17,6 +17,7 @@ import { AppRouter } from '../../../helpers/navigation/app_router';
 import type { RequestScope } from '../../../helpers/session/requestScope';
 import type { Result } from '../../../models/result';
 import { colors } from '../../../theme/colors';
+import { space } from '../../../theme/scale';
 import { openBiomarkerDetail } from '../scoreLinks';
 import { ShrinkText } from '../ShrinkText';
 
@@ -108,6 +109,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     minHeight: 24,
-    padding: 8,
+    padding: space[2],
   },
 });

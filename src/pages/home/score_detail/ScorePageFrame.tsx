@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { AppImage } from '../../../platform/image';
 import { colors } from '../../../theme/colors';
+import { space, textSize } from '../../../theme/scale';
 import { BackTitleBar } from '../../../frame/header/BackTitleBar';
 import { enterPresses } from '../../../components/linkKeys';
 import { readableColumn } from '../../../theme/layout';
@@ -114,41 +115,47 @@ export function ActionButton(props: {
 
 export const actionLabelStyle = {
   color: colors.white,
-  fontSize: 16,
+  fontSize: textSize.lead,
   fontWeight: '700' as const,
   textAlign: 'center' as const,
 };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  content: { ...readableColumn, flexGrow: 1, paddingBottom: 32 },
-  body: { paddingHorizontal: 16, gap: 16 },
+  content: { ...readableColumn, flexGrow: 1, paddingBottom: space[8] },
+  body: { paddingHorizontal: space[4], gap: space[4] },
   card: {
     backgroundColor: colors.white,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: colors.border,
-    padding: 16,
-    gap: 14,
+    padding: space[4],
+    gap: space[3.5],
   },
-  paragraph: { color: colors.secondaryText, fontSize: 14, lineHeight: 21 },
+  paragraph: { color: colors.secondaryText, fontSize: textSize.body, lineHeight: 21 },
   dark: { color: colors.title },
   box: {
     flexDirection: 'row',
-    gap: 10,
+    gap: space[2.5],
     backgroundColor: colors.highlight,
     borderRadius: 12,
-    padding: 14,
+    padding: space[3.5],
   },
   boxIcon: { width: 22, height: 22, marginTop: 1 },
-  boxText: { flex: 1, gap: 12 },
+  boxText: { flex: 1, gap: space[3] },
   link: { color: colors.actionText, textDecorationLine: 'underline', cursor: 'pointer' },
   // Side by side, or one under the other where a column would be under 140 wide.
-  columns: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  column: { flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: 12 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  columns: { flexDirection: 'row', flexWrap: 'wrap', gap: space[3] },
+  column: { flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: space[3] },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   entryIcon: { width: 28, height: 28 },
-  entryText: { flex: 1, minWidth: 0, color: colors.title, fontSize: 13, fontWeight: '600' },
+  entryText: {
+    flex: 1,
+    minWidth: 0,
+    color: colors.title,
+    fontSize: textSize.footnote,
+    fontWeight: '600',
+  },
   button: {
     width: '100%',
     minHeight: 50,
@@ -156,6 +163,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.actionText,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space[4],
   },
 });

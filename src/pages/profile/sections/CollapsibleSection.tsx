@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { AppImage } from '../../../platform/image';
 import { colors } from '../../../theme/colors';
+import { space, textSize } from '../../../theme/scale';
 
 const CHEVRON_DOWN = require('../../../../assets/img/icons/svg/ui/chevron-down.svg');
 const CHEVRON_UP = require('../../../../assets/img/icons/svg/ui/chevron-up.svg');
@@ -52,8 +53,8 @@ export function CollapsibleSection(props: {
 
 const styles = StyleSheet.create({
   card: {
-    marginTop: 14,
-    padding: 14,
+    marginTop: space[3.5],
+    padding: space[3.5],
     borderRadius: 16,
     borderWidth: 1,
     borderColor: colors.border,
@@ -72,9 +73,9 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     minWidth: 0,
-    marginLeft: 12,
-    marginRight: 8,
-    fontSize: 15,
+    marginLeft: space[3],
+    marginRight: space[2],
+    fontSize: textSize.callout,
     fontWeight: '600',
     color: colors.title,
   },
@@ -90,5 +91,5 @@ const styles = StyleSheet.create({
   chevron: { width: 18, height: 18 },
   // A line in a band 30 high, as the sections' divider.
   divider: { height: 1, marginVertical: 14.5, backgroundColor: colors.border },
-  content: { gap: 10 },
+  content: { gap: space[2.5] },
 });

@@ -6,6 +6,7 @@ import { ProfileEntity } from '../../../entities/ProfileEntity';
 import { useAppLocalizations } from '../../../l10n/AppLocalizations';
 import { UserModel } from '../../../models/UserModel';
 import { colors } from '../../../theme/colors';
+import { textSize } from '../../../theme/scale';
 import { CollapsibleSection } from './CollapsibleSection';
 
 interface Consents {
@@ -100,5 +101,5 @@ export function CommunicationPreferences({ profile }: { profile: ProfileEntity }
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 40 },
   gap: { width: 32 },
-  message: { fontSize: 13, color: colors.error },
+  message: { fontSize: textSize.footnote, color: colors.error },
 });
