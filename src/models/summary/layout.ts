@@ -49,6 +49,7 @@ export const INK = {
   marker: biomarkerColors.chartMarker,
   brand: colors.brand,
   action: colors.action,
+  paper: colors.white,
 };
 
 export interface TextItem {

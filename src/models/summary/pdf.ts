@@ -42,7 +42,7 @@ function drawLogo(page: PdfPage, faces: Faces, x: number, y: number, size: numbe
       const t = i / 24;
       return { x: X(50 + 13 * Math.sin(phase + t * 2 * Math.PI)), y: Y(38 + 46 * t) };
     });
-    page.polyline(strand, 6.5 * s, '#ffffff');
+    page.polyline(strand, 6.5 * s, INK.paper);
   }
   page.text(faces.bold, size * 0.5, INK.brand, X(81) + size * 0.2, y + size * 0.68, 'vantorel');
 }
@@ -120,6 +120,6 @@ export async function buildSummaryPdf(
 export function buildMinimalPdf(fonts: SummaryFonts): Uint8Array {
   const doc = new PdfDocument({ title: 'x', language: 'en', creator: 'vantorel' });
   const font = doc.addFont(fonts.regular);
-  doc.addPage(PAPER.a4.width, PAPER.a4.height).text(font, 12, '#000000', 40, 40, 'x');
+  doc.addPage(PAPER.a4.width, PAPER.a4.height).text(font, 12, INK.text, 40, 40, 'x');
   return doc.save();
 }
