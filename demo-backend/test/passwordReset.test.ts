@@ -132,4 +132,95 @@ describe('password reset', () => {
       assert.ok(((await res.json()) as { error?: unknown }).error);
     }
   });
+
+  describe("the clinic's limits on guessing", () => {
+    const wrongFor = (code: string, i: number) =>
+      String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0');
+
+    it('voids a code after 5 wrong tries, on either checking request; a new code works', async () => {
+      for (const [path, key] of [
+        ['can-reset-password', 'token'],
+        ['reset-password', 'resetToken'],
+      ] as const) {
+        await backend.reset();
+        const code = await sendCode('alice.martin');
+        for (let i = 0; i < 4; i++) {
+          await post(path, {
+            userName: 'alice.martin',
+            [key]: wrongFor(code, i),
+            password: 'New#Pass1',
+          });
+          backend.advance(2_500);
+        }
+        assert.equal(await canReset('alice.martin', code), true, `${path}: 4 wrong tries leave it`);
+        backend.advance(2_500);
+        await post(path, {
+          userName: 'alice.martin',
+          [key]: wrongFor(code, 9),
+          password: 'New#Pass1',
+        });
+        backend.advance(2_500);
+        assert.equal(await canReset('alice.martin', code), false, `${path}: the 5th voids it`);
+        backend.advance(2_500);
+        const voided = await post('reset-password', {
+          userName: 'alice.martin',
+          resetToken: code,
+          password: 'New#Pass1',
+        });
+        assert.equal(voided.status, 400, path);
+        const fresh = await sendCode('alice.martin');
+        assert.equal(await canReset('alice.martin', fresh), true, `${path}: a new code`);
+      }
+    });
+
+    it('answers 429 with Retry-After to checks that come too fast, and takes them again after', async () => {
+      const code = await sendCode('alice.martin');
+      const statuses: number[] = [];
+      let retryAfter: string | null = null;
+      for (let i = 0; i < 8; i++) {
+        const res = await post('can-reset-password', {
+          userName: 'alice.martin',
+          token: wrongFor(code, 100 + i),
+        });
+        statuses.push(res.status);
+        if (res.status === 429) {
+          retryAfter = res.headers.get('retry-after');
+          assert.equal(
+            ((await res.json()) as { error: { code: string } }).error.code,
+            'Demo.TooManyRequests',
+          );
+        }
+        backend.advance(100);
+      }
+      assert.deepEqual(statuses, [200, 200, 200, 200, 200, 429, 429, 429]);
+      assert.ok(
+        retryAfter && Number(retryAfter) >= 1 && Number(retryAfter) <= 10,
+        `Retry-After ${retryAfter}`,
+      );
+      // The refused ones were not tried: five wrong ones have voided the code all the same.
+      backend.advance(Number(retryAfter) * 1000);
+      assert.equal(await canReset('alice.martin', code), false);
+      // Another user name is not held back by alice's.
+      const ben = await sendCode('ben.tremblay');
+      assert.equal(await canReset('ben.tremblay', ben), true);
+    });
+
+    it('gives a name without an account exactly the answers an account gets', async () => {
+      await sendCode('alice.martin');
+      const answers = async (userName: string) => {
+        const seen: string[] = [];
+        for (let i = 0; i < 7; i++) {
+          const res = await post('can-reset-password', { userName, token: '000000' });
+          // Retry-After counts down on the real clock: only whether it is there is compared.
+          const wait = res.headers.get('retry-after') === null ? 'no wait' : 'a wait';
+          seen.push(`${res.status} ${wait} ${await res.text()}`);
+        }
+        return seen;
+      };
+      const known = await answers('alice.martin');
+      const unknown = await answers('nobody.here');
+      assert.deepEqual(unknown, known);
+      assert.match(known[6]!, /^429 /);
+    });
+  });
 });

@@ -1,9 +1,15 @@
 import { randomInt } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { HttpError, type DemoContext } from '../context.js';
 import { findUser } from '../auth/oauth.js';
 
 export const RESET_CODE_LIFETIME_MS = 30 * 60 * 1000;
+
+// The clinic's limits on guessing: a code takes this many wrong tries before it is void, and
+// each of the two code-checking requests is taken this often per user name in a sliding window.
+export const WRONG_TRIES_PER_CODE = 5;
+export const CHECKS_PER_WINDOW = 5;
+export const CHECK_WINDOW_MS = 10_000;
 
 // The rule the app's new-password screen enforces: 8 or more characters with an upper-case
 // letter, a digit and one of ! @ # $ & * ~.
@@ -18,11 +24,19 @@ export interface ResetCode {
   code: string;
   expiresAt: number;
   used: boolean;
+  /** Wrong codes tried for this user while this code was valid. */
+  wrongTries: number;
 }
 
-/** Codes sent so far, in order; every unexpired, unused code of a user stays valid. */
+/**
+ * Codes sent so far, in order; every unexpired, unused code of a user stays valid until it has
+ * seen WRONG_TRIES_PER_CODE wrong tries.
+ */
 export class ResetCodes {
   private codes: ResetCode[] = [];
+  // When each checking request came, per endpoint and user name as typed (lower case), so that
+  // a name with no account is limited exactly as one with an account.
+  private checks = new Map<string, number[]>();
 
   issue(userName: string, now: number): ResetCode {
     const code: ResetCode = {
@@ -30,15 +44,51 @@ export class ResetCodes {
       code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
       expiresAt: now + RESET_CODE_LIFETIME_MS,
       used: false,
+      wrongTries: 0,
     };
     this.codes.push(code);
     return code;
   }
 
-  valid(userName: string, code: string, now: number): boolean {
-    return this.codes.some(
-      (c) => c.userName === userName && c.code === code && !c.used && now < c.expiresAt,
+  private live(userName: string, now: number): ResetCode[] {
+    return this.codes.filter(
+      (c) =>
+        c.userName === userName &&
+        !c.used &&
+        now < c.expiresAt &&
+        c.wrongTries < WRONG_TRIES_PER_CODE,
     );
+  }
+
+  valid(userName: string, code: string, now: number): boolean {
+    return this.live(userName, now).some((c) => c.code === code);
+  }
+
+  /**
+   * Checks a code the user typed: a wrong one counts against every code the user holds, so
+   * that guessing voids them.
+   */
+  check(userName: string, code: string, now: number): boolean {
+    const live = this.live(userName, now);
+    if (live.some((c) => c.code === code)) return true;
+    for (const c of live) c.wrongTries++;
+    return false;
+  }
+
+  /**
+   * Counts one checking request; the wait in whole seconds when it comes too fast (it is then
+   * not counted), null when it may go on.
+   */
+  tooSoon(endpoint: string, userName: string, now: number): number | null {
+    const key = `${endpoint} ${userName.toLowerCase()}`;
+    const recent = (this.checks.get(key) ?? []).filter((at) => now - at < CHECK_WINDOW_MS);
+    if (recent.length >= CHECKS_PER_WINDOW) {
+      this.checks.set(key, recent);
+      return Math.max(1, Math.ceil((recent[0]! + CHECK_WINDOW_MS - now) / 1000));
+    }
+    recent.push(now);
+    this.checks.set(key, recent);
+    return null;
   }
 
   /** A successful reset uses up every code the user has been sent. */
@@ -52,6 +102,7 @@ export class ResetCodes {
 
   clear(): void {
     this.codes = [];
+    this.checks.clear();
   }
 }
 
@@ -60,6 +111,25 @@ function bodyObject(body: unknown): Record<string, unknown> {
     throw new HttpError(400, 'Demo.InvalidRequest', 'The body must be a JSON object');
   }
   return body as Record<string, unknown>;
+}
+
+/** 429 with Retry-After when the user name's checks come faster than the clinic takes them. */
+function limit(
+  reply: FastifyReply,
+  codes: ResetCodes,
+  endpoint: string,
+  userName: string,
+  now: number,
+): boolean {
+  const wait = codes.tooSoon(endpoint, userName, now);
+  if (wait === null) return false;
+  void reply
+    .code(429)
+    .header('retry-after', String(wait))
+    .send({
+      error: { code: 'Demo.TooManyRequests', message: 'Too many attempts. Try again later.' },
+    });
+  return true;
 }
 
 function text(body: Record<string, unknown>, key: string): string {
@@ -86,19 +156,23 @@ export function registerPasswordResetRoutes(
     return reply.code(200).send();
   });
 
-  app.post('/api/account/can-reset-password', async (request) => {
+  app.post('/api/account/can-reset-password', async (request, reply) => {
     const body = bodyObject(request.body);
-    const user = findUser(ctx.users(), text(body, 'userName'));
+    const userName = text(body, 'userName');
     const token = text(body, 'token');
-    return { result: user !== undefined && codes.valid(user.userName, token, ctx.now()) };
+    if (limit(reply, codes, 'check', userName, ctx.now())) return reply;
+    const user = findUser(ctx.users(), userName);
+    return { result: user !== undefined && codes.check(user.userName, token, ctx.now()) };
   });
 
   app.post('/api/account/reset-password', async (request, reply) => {
     const body = bodyObject(request.body);
-    const user = findUser(ctx.users(), text(body, 'userName'));
+    const userName = text(body, 'userName');
     const resetToken = text(body, 'resetToken');
     const password = text(body, 'password');
-    if (!user || !codes.valid(user.userName, resetToken, ctx.now())) {
+    if (limit(reply, codes, 'reset', userName, ctx.now())) return reply;
+    const user = findUser(ctx.users(), userName);
+    if (!user || !codes.check(user.userName, resetToken, ctx.now())) {
       throw new HttpError(
         400,
         'Demo.InvalidResetCode',
