@@ -1,5 +1,5 @@
 import { SessionEnded } from '../helpers/session/requestScope';
-import { TransferError } from './TransferError';
+import { retryAfterMs, TransferError } from './TransferError';
 
 export type HeaderList = [string, string][];
 
@@ -65,7 +65,11 @@ export class HttpClient {
       }
       // A redirect not followed shows as status 0 ("opaqueredirect") in browsers, 3xx elsewhere.
       if (response.status < 200 || response.status > 299) {
-        throw new TransferError(`${what} answered ${response.status}`, response.status);
+        throw new TransferError(
+          `${what} answered ${response.status}`,
+          response.status,
+          retryAfterMs(response.headers.get('retry-after')),
+        );
       }
       return { status: response.status, contentType: response.headers.get('content-type'), body };
     } finally {

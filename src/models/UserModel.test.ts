@@ -212,6 +212,30 @@ describe('update, reset and picture', () => {
     expect(await model.login(false, alice)).toEqual({ ok: false, failure: 'refused' });
   });
 
+  it('tells a wrong code, a confirmed one and checks that come too fast, with the wait asked', async () => {
+    const model = new UserModel();
+    await model.forget({ userName: 'ben.tremblay' });
+    const [{ code }] = await backend.resetCodes();
+    const wrong = String((Number(code) + 1) % 1e6).padStart(6, '0');
+    const check = (token: string) => model.sms({ userName: 'ben.tremblay', token });
+    const seen = [];
+    for (let i = 0; i < 4; i++) seen.push(await check(wrong));
+    seen.push(await check(code));
+    expect(seen.map((c) => (c.ok ? 'confirmed' : c.failure))).toEqual([
+      'refused',
+      'refused',
+      'refused',
+      'refused',
+      'confirmed',
+    ]);
+    expect(seen.some((c) => !c.ok && c.detail)).toBe(false);
+    const tooFast = await check(code);
+    expect(tooFast).toMatchObject({ ok: false, failure: 'refused' });
+    const wait = tooFast.ok ? null : tooFast.detail?.retryAfterMs;
+    expect(wait).toBeGreaterThanOrEqual(1000);
+    expect(wait).toBeLessThanOrEqual(10_000);
+  });
+
   it('builds a fresh picture address each time, without the culture parameter', async () => {
     const first = new UserModel().avatar();
     const second = new UserModel().avatar();
@@ -254,7 +278,7 @@ describe('failures', () => {
 
   type Outcome = Failure | 'profile';
 
-  const run: Record<string, () => Promise<Result<unknown>>> = {
+  const run: Record<string, () => Promise<Result<unknown, unknown>>> = {
     login: () => new UserModel().login(false, alice),
     profile: () => new UserModel().profile(),
     update: () => new UserModel().update({ name: 'x' }),

@@ -1,4 +1,5 @@
 import { Http } from '../api/Http';
+import { TransferError } from '../api/TransferError';
 import { currentSession, type RequestScope } from '../helpers/session/requestScope';
 import { placeholder } from '../endpoints/AbstractEndPoint';
 import { AvatarEndpoint } from '../endpoints/user/AvatarEndpoint';
@@ -24,6 +25,11 @@ function nextTimestamp(): number {
 function given(profile: ProfileEntity | null, what: string): ProfileEntity {
   if (profile === null) throw new ErrorAnswer(what);
   return profile;
+}
+
+/** A code check the backend would not take yet (429): the wait it asked for, when it said. */
+export interface TooFast {
+  retryAfterMs: number | null;
 }
 
 export interface Credentials {
@@ -86,14 +92,26 @@ export class UserModel {
     });
   }
 
-  /** Checks a reset code; a code the backend does not confirm is refused. */
-  sms(map: { userName: string; token: string }): Promise<Result<ProfileEntity>> {
-    return attempt('reset code check', async () => {
+  /**
+   * Checks a reset code; a code the backend does not confirm is refused, and a check it would
+   * not take yet (too many, too fast) is refused with the wait it asked for as the detail.
+   */
+  async sms(map: { userName: string; token: string }): Promise<Result<ProfileEntity, TooFast>> {
+    let tooFast: TooFast | undefined;
+    const result = await attempt('reset code check', async () => {
       const endPoint = new SmsEndpoint();
       endPoint.data = map;
-      const checked = endPoint.postExecute(await new Http(endPoint, this.scope).post());
-      return given(checked, 'The code check');
+      try {
+        const checked = endPoint.postExecute(await new Http(endPoint, this.scope).post());
+        return given(checked, 'The code check');
+      } catch (e) {
+        if (e instanceof TransferError && e.status === 429) {
+          tooFast = { retryAfterMs: e.retryAfterMs };
+        }
+        throw e;
+      }
     });
+    return !result.ok && tooFast ? failed(result.failure, tooFast) : result;
   }
 
   /** Sets the new password; an error answer is refused. */

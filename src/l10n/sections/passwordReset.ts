@@ -30,6 +30,10 @@ export const passwordResetEn = {
   newPasswordRuleSpecial: '1 special character.',
   // Outcomes the screens report
   resetWrongCode: 'Wrong or expired code.',
+  resetWaitBeforeRetry: 'Please wait a few seconds before trying again.',
+  resetTooFast: 'Too many attempts. Please wait a moment and try again.',
+  resetCodeVoided:
+    'This code is no longer valid after 5 wrong tries. Tap “Resend” to get a new code.',
   resetSendFailed: 'The request could not be sent. Check your connection and try again.',
   resetRefused: 'Your password could not be changed. The code may have expired: ask for a new one.',
   resetPasswordChanged: 'Your password was changed. Sign in with your new password.',
@@ -66,6 +70,10 @@ export const passwordResetFr: Translation<typeof passwordResetEn> = {
   newPasswordRuleDigit: '1 chiffre.',
   newPasswordRuleSpecial: '1 caractère spécial.',
   resetWrongCode: 'Code erroné ou expiré.',
+  resetWaitBeforeRetry: 'Veuillez patienter quelques secondes avant de réessayer.',
+  resetTooFast: 'Trop de tentatives. Veuillez patienter un moment, puis réessayer.',
+  resetCodeVoided:
+    'Ce code n’est plus valide après 5 essais erronés. Touchez « Renvoyer » pour recevoir un nouveau code.',
   resetSendFailed: "La demande n'a pas pu être envoyée. Vérifiez votre connexion et réessayez.",
   resetRefused:
     "Votre mot de passe n'a pas pu être modifié. Le code a peut-être expiré : demandez-en un nouveau.",

@@ -5,7 +5,9 @@ import { startDemoBackend, type DemoBackend, type Fault } from '../../../jest/de
 import { renderInLocale } from '../../../jest/stack';
 import { freshStore, setDeviceLocale, useBackends } from '../../../jest/store';
 import { verbatim } from '../../../jest/text';
+import { ProfileEntity } from '../../entities/ProfileEntity';
 import { stackRoot } from '../../helpers/navigation/stackRoot';
+import { failed, ok } from '../../models/result';
 import { UserModel } from '../../models/UserModel';
 import { NewPasswordPage } from './NewPasswordPage';
 import { NoAccountPage } from './NoAccountPage';
@@ -200,7 +202,8 @@ describe('the code screen', () => {
     expect(field()).toHaveProp('aria-invalid', true);
     expect(pushed).toEqual([]);
 
-    // Correcting the code clears the message.
+    // After the short wait a wrong code brings, correcting the code clears the message.
+    await waitFor(() => expect(next()).toBeEnabled(), { timeout: 5000 });
     fireEvent.changeText(field(), code);
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.press(next());
@@ -213,6 +216,75 @@ describe('the code screen', () => {
       { userName: alice.userName, token: wrongCode(code) },
       { userName: alice.userName, token: code },
     ]);
+  });
+
+  describe('guessing', () => {
+    const checks = () => jest.spyOn(UserModel.prototype, 'sms');
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
+    const tryCode = async () => {
+      await act(async () => fireEvent.press(next()));
+    };
+    const alert = () => screen.getByRole('alert');
+
+    it('waits longer after each wrong code, and sends no sixth try of the same code', async () => {
+      const check = checks().mockResolvedValue(failed('refused'));
+      jest.spyOn(UserModel.prototype, 'forget').mockResolvedValue(ok(new ProfileEntity()));
+      open();
+      fireEvent.changeText(field(), '111111');
+      for (const wait of [1000, 2000, 4000, 8000]) {
+        await tryCode();
+        expect(next()).toBeDisabled();
+        expect(alert()).toHaveTextContent('Wrong or expired code.');
+        expect(screen.getByRole('status')).toHaveTextContent(
+          'Please wait a few seconds before trying again.',
+        );
+        await tryCode();
+        act(() => jest.advanceTimersByTime(wait - 1));
+        expect(next()).toBeDisabled();
+        act(() => jest.advanceTimersByTime(1));
+        expect(next()).toBeEnabled();
+        expect(screen.queryByRole('status')).toBeNull();
+      }
+      await tryCode();
+      expect(check).toHaveBeenCalledTimes(5);
+      expect(alert()).toHaveTextContent(
+        'This code is no longer valid after 5 wrong tries. Tap “Resend” to get a new code.',
+      );
+      act(() => jest.advanceTimersByTime(60_000));
+      fireEvent.changeText(field(), '222222');
+      expect(next()).toBeDisabled();
+      await tryCode();
+      fireEvent(field(), 'submitEditing');
+      expect(check).toHaveBeenCalledTimes(5);
+
+      // A new code gets its own tries.
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Resend' })));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(next()).toBeEnabled();
+      await tryCode();
+      expect(check).toHaveBeenCalledTimes(6);
+    });
+
+    it('says so in words when the backend asks to slow down, and waits as long as it asks', async () => {
+      checks().mockResolvedValueOnce(failed('refused', { retryAfterMs: 7000 }));
+      open('fr_CA');
+      fireEvent.changeText(screen.getByLabelText('Code à 6 chiffres'), '111111');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Suivant' })));
+      expect(alert()).toHaveTextContent(
+        'Trop de tentatives. Veuillez patienter un moment, puis réessayer.',
+      );
+      const suivant = () => screen.getByRole('button', { name: 'Suivant' });
+      act(() => jest.advanceTimersByTime(6999));
+      expect(suivant()).toBeDisabled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(suivant()).toBeEnabled();
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
   });
 
   it('shows the French message for a code the backend refuses', async () => {
