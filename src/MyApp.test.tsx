@@ -121,6 +121,66 @@ describe('the inactivity timer', () => {
   });
 });
 
+describe('the idle deadline and its warning', () => {
+  const routeMessage = () =>
+    (navigatorKey.getCurrentRoute()?.params as { message?: string } | undefined)?.message;
+  const staySignedIn = () => screen.queryByRole('button', { name: 'Stay signed in' });
+
+  it('signs out at a touch after the deadline when the timers stalled, with a word on the login screen', async () => {
+    await startApp();
+    signIn();
+    const now = Date.now();
+    // A device asleep with the app in view: the clock moves on, the timers do not fire.
+    jest.spyOn(Date, 'now').mockReturnValue(now + 2 * 3600_000);
+    fireEvent(screen.getByTestId('app-root'), 'touchStartCapture');
+    await act(async () => {});
+    expect(secureState.token).toBeNull();
+    expect(currentRoute()).toBe('LoginPage');
+    expect(routeMessage()).toBe(
+      'You were signed out after 15 minutes without activity. Please sign in again.',
+    );
+    jest.mocked(Date.now).mockRestore();
+  });
+
+  it('warns a minute before, and "Stay signed in" starts the wait again', async () => {
+    await startApp();
+    signIn();
+    await act(async () => jest.advanceTimersByTime(840_000 - 5000 - 1));
+    expect(staySignedIn()).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Are you still there?')).toBeTruthy();
+    expect(
+      screen.getByText('For your security, you will be signed out in one minute.'),
+    ).toBeTruthy();
+    fireEvent.press(staySignedIn()!);
+    expect(staySignedIn()).toBeNull();
+    await act(async () => jest.advanceTimersByTime(899_000));
+    expect(secureState.token).toBe(TOKEN);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(secureState.token).toBeNull();
+  });
+
+  it('signs out at 900 s whatever the warning, and takes it away', async () => {
+    await startApp();
+    signIn();
+    await act(async () => jest.advanceTimersByTime(840_000 - 5000));
+    expect(staySignedIn()).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(secureState.token).toBeNull();
+    expect(staySignedIn()).toBeNull();
+    expect(routeMessage()).toMatch(/^You were signed out after 15 minutes/);
+  });
+
+  it('neither warns nor explains when nobody was signed in', async () => {
+    await startApp();
+    await act(async () => jest.advanceTimersByTime(840_000 - 5000));
+    expect(staySignedIn()).toBeNull();
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(currentRoute()).toBe('LoginPage');
+    expect(routeMessage()).toBeUndefined();
+  });
+});
+
 describe('the lifecycle', () => {
   it('sends one activity report when going to the background, and stays signed in', async () => {
     await startApp();
