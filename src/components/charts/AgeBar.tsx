@@ -13,8 +13,8 @@ export function ageBarFraction(value: number): number {
 interface Props {
   /** Length of the solid part, in years. */
   value: number;
-  /** Where the marker stands, in years. */
-  marker: number;
+  /** Where the marker stands, in years; null for none. */
+  marker: number | null;
   /** Text above the marker's dot; may be empty. */
   markerLabel: string;
   /** What a screen reader says instead of the drawing. */
@@ -25,18 +25,20 @@ interface Props {
 /** A display-only range bar from 0 to 100 with one labelled marker. */
 export function AgeBar({ value, marker, markerLabel, accessibilityLabel, style }: Props) {
   const solid = `${ageBarFraction(value) * 100}%` as const;
-  const at = `${ageBarFraction(marker) * 100}%` as const;
+  const at = marker === null ? null : (`${ageBarFraction(marker) * 100}%` as const);
   return (
     <View style={[styles.box, style]} role="img" aria-label={accessibilityLabel} accessible>
       <View style={styles.track}>
         <View style={[styles.solid, { width: solid }]} testID="age-bar-solid" />
       </View>
-      <View style={[styles.marker, { left: at }]} testID="age-bar-marker">
-        <Text style={styles.label} numberOfLines={1}>
-          {markerLabel}
-        </Text>
-        <View style={styles.dot} />
-      </View>
+      {at === null ? null : (
+        <View style={[styles.marker, { left: at }]} testID="age-bar-marker">
+          <Text style={styles.label} numberOfLines={1}>
+            {markerLabel}
+          </Text>
+          <View style={styles.dot} />
+        </View>
+      )}
     </View>
   );
 }

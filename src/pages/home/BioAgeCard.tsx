@@ -21,8 +21,8 @@ export function BioAgeCard({ profile }: { profile: ProfileEntity }) {
   const navigation = useNavigation();
 
   const bio = phenoAgeYears(profile.currentPhenoAge);
-  // A birthday that cannot be read leaves the age line and the marker out rather than failing
-  // the whole dashboard.
+  // A birthday that cannot be read gives no chronological age: the age line says "N/A", as the
+  // score pages do, and the bar has nothing to mark; the rest of the dashboard goes on.
   let diff: number | typeof NO_SCORE | null;
   try {
     diff = getAgeDiff(profile);
@@ -32,13 +32,11 @@ export function BioAgeCard({ profile }: { profile: ProfileEntity }) {
   }
   const chron = bio !== null && typeof diff === 'number' ? bio - diff : null;
 
-  const line = diff === null ? '' : ageLine(diff, t);
+  const line = diff === null ? t.notAvailable : ageLine(diff, t);
   const barLabel =
     bio === null
       ? `${t.bioAgeA11yBar}: ${t.bioAgeNoScore}`
-      : chron === null
-        ? `${t.bioAgeA11yBar} ${bio}`
-        : `${t.bioAgeA11yBar} ${bio}, ${t.bioAgeA11yActual} ${chron}`;
+      : `${t.bioAgeA11yBar} ${bio}, ${t.bioAgeA11yActual} ${chron ?? t.notAvailable}`;
 
   return (
     <View style={styles.card} role="group" aria-label={t.bioAgeTitle}>
@@ -61,7 +59,7 @@ export function BioAgeCard({ profile }: { profile: ProfileEntity }) {
               onPress={() => AppRouter.navigate(navigation, 'BioAgeDescriptionPage')}
             />
           </View>
-          {line !== '' && <Text style={styles.ageLine}>{line}</Text>}
+          <Text style={styles.ageLine}>{line}</Text>
         </View>
         <View style={styles.valueBox}>
           {bio === null ? (
@@ -76,7 +74,7 @@ export function BioAgeCard({ profile }: { profile: ProfileEntity }) {
         <AgeBar
           style={styles.bar}
           value={bio ?? 0}
-          marker={chron ?? 0}
+          marker={bio === null ? 0 : chron}
           markerLabel={chron === null ? '' : String(chron)}
           accessibilityLabel={barLabel}
         />

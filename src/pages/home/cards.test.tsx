@@ -99,6 +99,24 @@ describe('BioAgeCard', () => {
     expect(value()).toBe(42);
   });
 
+  it.each([
+    ['en_CA', 'Biological age 42, actual age N/A'],
+    ['fr_CA', 'Âge biologique 42, âge actuel N/A'],
+  ])(
+    'says N/A for the actual age without a readable birthday, and marks nothing (%s)',
+    (locale, barLabel) => {
+      show(
+        <BioAgeCard profile={patient({ currentPhenoAge: '42', birthday: 'someday' })} />,
+        locale,
+      );
+      expect(screen.getByText('N/A')).toBeTruthy();
+      const bar = screen.getByRole('img', { name: barLabel });
+      expect(within(bar).getByTestId('age-bar-solid')).toHaveStyle({ width: '42%' });
+      expect(within(bar).queryByTestId('age-bar-marker')).toBeNull();
+      expect(screen.getByTestId('bio-age-value')).toBeTruthy();
+    },
+  );
+
   it('speaks French', () => {
     show(
       <BioAgeCard profile={patient({ currentPhenoAge: '50', birthday: '1981-03-10' })} />,
