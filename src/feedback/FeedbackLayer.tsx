@@ -13,6 +13,7 @@ import {
 import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { interactionListenerProps, notifyUserInteraction } from '../helpers/session/idleTimer';
 import { isIOS, isWeb } from '../platform/device';
+import { useModalFocus } from '../platform/modalFocus';
 import type { ScreenCapture } from '../platform/screenCapture';
 import { colors } from '../theme/colors';
 import { space, textSize } from '../theme/scale';
@@ -47,6 +48,12 @@ export function FeedbackLayer(props: {
   const [sending, setSending] = useState(false);
 
   const stageRef = useRef<View>(null);
+  // Over the dialog it was opened from, which stays open beneath: the keyboard stays here, and
+  // Escape closes this layer alone.
+  const pageRef = useRef<View>(null);
+  useModalFocus(pageRef, true, () => {
+    if (!sending) onDone();
+  });
   // A second tap may land before the first one's re-render disables the button.
   const sendStarted = useRef(false);
 
@@ -78,6 +85,7 @@ export function FeedbackLayer(props: {
     >
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics}>
         <SafeAreaView
+          ref={pageRef}
           style={styles.page}
           edges={['top', 'bottom', 'left', 'right']}
           {...(interactionListenerProps(isWeb(), notifyUserInteraction) as object)}

@@ -6,6 +6,7 @@
  * first report, while the screen is captured, so that the app starts without them.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { settleMotion } from '../helpers/motion/settle';
 import { reportError } from '../platform/crashReporting';
 import type { ScreenCapture } from '../platform/screenCapture';
 import { showToast } from '../platform/toast';
@@ -48,7 +49,9 @@ export function useFeedbackCapture(): {
     busy.current = true;
     loadLayer()
       .then(async (layer) => {
-        // The picture is taken before any of the overlay is drawn.
+        // The picture is taken before any of the overlay is drawn, with every count-up at the
+        // value it counts to.
+        await settleMotion();
         const shot = await layer.captureScreen(colors.page).catch(() => null);
         if (!alive.current) {
           if (shot) layer.releaseScreen(shot);

@@ -169,13 +169,13 @@ describe('the assistance dialog', () => {
     links.canOpen.mockResolvedValue(true);
   });
 
-  it('reports an issue with the profile id as name and the time as e-mail', async () => {
+  it('reports an issue with the profile id as name and the time as e-mail, and stays open', async () => {
     new ProfileEntity().save({ id: 'user-9' });
     const onClose = jest.fn();
     jest.spyOn(Date, 'now').mockReturnValue(1766188800000);
     render(<AssistanceCard onClose={onClose} />);
     fireEvent.press(screen.getByRole('button', { name: 'Report an issue' }));
-    expect(onClose).toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
     expect(reportIssue).toHaveBeenCalledWith({ name: 'user-9', email: '1766188800000' });
     jest.mocked(Date.now).mockRestore();
   });

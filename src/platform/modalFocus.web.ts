@@ -9,6 +9,7 @@ const FOCUSABLE =
 interface Modal {
   root: () => HTMLElement | null;
   escape: () => void;
+  handlesEscape: () => boolean;
   /** What had the focus when it opened, to be given it back when it closes. */
   opener: Element | null;
 }
@@ -52,7 +53,11 @@ function onKeyDown(e: KeyboardEvent): void {
   const current = top();
   if (!current) return;
   if (e.key === 'Escape') {
-    current.modal.escape();
+    // A layer with its own Escape takes it; a dialog of the dialog host leaves it to the host.
+    if (current.modal.handlesEscape()) {
+      e.stopPropagation();
+      current.modal.escape();
+    }
     return;
   }
   if (e.key !== 'Tab') return;
@@ -90,6 +95,7 @@ export function useModalFocus(ref: RefObject<unknown>, open: boolean, onEscape?:
     const modal: Modal = {
       root: () => ref.current as HTMLElement | null,
       escape: () => escape.current?.(),
+      handlesEscape: () => escape.current !== undefined,
       opener: document.activeElement,
     };
     if (modals.length === 0) {

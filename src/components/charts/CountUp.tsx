@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, type StyleProp, type TextStyle } from 'react-native';
+import { onSettle } from '../../helpers/motion/settle';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { SpokenText } from '../../platform/spokenText';
 
@@ -15,11 +16,24 @@ interface Props {
  * A whole number counting up from 0 on a decelerating curve. Only this text re-renders, and
  * only when the shown integer changes, not on every animation frame. When the system asks for
  * reduced motion it shows the value at once; assistive technology reads the value it counts
- * to, never a number on the way.
+ * to, never a number on the way. A picture of the screen ends the count first
+ * (`settleMotion`), so that it shows the value counted to.
  */
 export function CountUp({ to, duration = 3000, style, testID }: Props) {
   const reduced = useReducedMotion();
   const [shown, setShown] = useState(reduced ? to : 0);
+  // Bumped when the count is ended from outside, so a render follows even at the final value.
+  const [, setSettled] = useState(0);
+  const drawn = useRef<(() => void)[]>([]);
+  useLayoutEffect(() => {
+    for (const resolve of drawn.current.splice(0)) resolve();
+  });
+  useEffect(
+    () => () => {
+      for (const resolve of drawn.current.splice(0)) resolve();
+    },
+    [],
+  );
 
   useEffect(() => {
     if (reduced) {
@@ -43,7 +57,19 @@ export function CountUp({ to, duration = 3000, style, testID }: Props) {
       useNativeDriver: false,
     });
     animation.start();
+    const off = onSettle(
+      () =>
+        new Promise<void>((resolve) => {
+          value.removeListener(id);
+          animation.stop();
+          last = to;
+          drawn.current.push(resolve);
+          setShown(to);
+          setSettled((n) => n + 1);
+        }),
+    );
     return () => {
+      off();
       animation.stop();
       value.removeListener(id);
     };

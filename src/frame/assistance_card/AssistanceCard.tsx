@@ -84,10 +84,9 @@ export function AssistanceCard({ onClose }: { onClose: () => void }) {
         </Pressable>
       </View>
       <Pressable
-        onPress={() => {
-          onClose();
-          reportIssue({ name: new ProfileEntity().id, email: String(Date.now()) });
-        }}
+        // The dialog stays: the picture shows the screen as the patient sees it, dialog and
+        // all, and the dialog is still there when the report is done.
+        onPress={() => reportIssue({ name: new ProfileEntity().id, email: String(Date.now()) })}
         role="button"
         style={[styles.reportRow, styles.reportTouch]}
       >

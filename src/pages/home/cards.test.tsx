@@ -5,6 +5,7 @@ import { renderInLocale } from '../../../jest/stack';
 import { freshStore, secureState } from '../../../jest/store';
 import { fakeToken } from '../../../jest/tokens';
 import { ProfileEntity } from '../../entities/ProfileEntity';
+import { settleMotion } from '../../helpers/motion/settle';
 import { BioAgeCard } from './BioAgeCard';
 import { DashboardHeaderComponent } from './DashboardHeaderComponent';
 import { FraminghamRiskCard } from './FraminghamRiskCard';
@@ -116,6 +117,21 @@ describe('BioAgeCard', () => {
       expect(screen.getByTestId('bio-age-value')).toBeTruthy();
     },
   );
+
+  it('ends the count at its value for a picture of the screen, once that is drawn', async () => {
+    show(<BioAgeCard profile={patient({ currentPhenoAge: '42' })} />);
+    act(() => jest.advanceTimersByTime(300));
+    const value = () => Number(screen.getByTestId('bio-age-value').props.children);
+    expect(value()).toBeLessThan(42);
+    let settled: Promise<void> | undefined;
+    act(() => {
+      settled = settleMotion();
+    });
+    await expect(settled).resolves.toBeUndefined();
+    expect(value()).toBe(42);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(value()).toBe(42);
+  });
 
   it('speaks French', () => {
     show(
