@@ -28,6 +28,7 @@ import {
   visible,
 } from '../lib/app';
 import type { RecordedRequest } from '../lib/backend';
+import { healthTexts } from '../lib/healthTexts';
 import { journey, type JourneyContext } from '../lib/harness';
 import { addresses, appNames, users } from '../lib/texts';
 
@@ -277,6 +278,70 @@ journey(
       `both gauges are announced as "${tx.noScore}", got ${JSON.stringify(gauges)}`,
     ).toBe(2);
     await t.checkpoint('no-scores');
+  },
+);
+
+journey(
+  {
+    name: 'dashboard-no-birthday',
+    title:
+      'a biological age without a readable birthday: the age line says N/A and the bar marks nothing',
+  },
+  async (t) => {
+    const { page, tx } = t;
+    const { accessToken } = await signIn(t, users.alice, await toLogin(t));
+    // Home reads the profile afresh: this time its birthday is no date.
+    const res = await fetch(`${t.worker.production.url}api/identity/my-profile?culture=${t.lang}`, {
+      headers: { Authorization: `Bearer ${accessToken}` },
+    });
+    expect(res.ok, `the profile answered ${res.status}`).toBeTruthy();
+    const profile = (await res.json()) as { extraProperties?: Record<string, unknown> };
+    await t.worker.production.fault({
+      path: 'api/identity/my-profile',
+      method: 'GET',
+      kind: 'json',
+      body: { ...profile, extraProperties: { ...profile.extraProperties, Birthday: 'unknown' } },
+    });
+    await tab(t, tx.destinations.reports).click();
+    await expect(screenTitle(t, healthTexts[t.lang].reports).first(), 'the reports').toBeVisible();
+    const read = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/api/identity/my-profile',
+    );
+    await tab(t, tx.destinations.home).click();
+    await read;
+    await expect(
+      visible(page.getByRole('progressbar')),
+      'the busy indicator of the profile read',
+    ).toHaveCount(0, { timeout: 15_000 });
+
+    const bio = card(t, tx.bioAgeTitle);
+    await expect(
+      bio.getByText(tx.notAvailable, { exact: true }).first(),
+      `the age line "${tx.notAvailable}"`,
+    ).toBeVisible();
+    await expect(
+      bio.locator('[data-testid="bio-age-value"]').first(),
+      'the biological age is still there',
+    ).toBeVisible();
+    expect(
+      await bio.locator('[data-testid="age-bar-marker"]').count(),
+      'no marker without a chronological age',
+    ).toBe(0);
+    const solid = await bio
+      .locator('[data-testid="age-bar-solid"]')
+      .evaluate(
+        (el) => el.getBoundingClientRect().width / el.parentElement!.getBoundingClientRect().width,
+      );
+    expect(
+      Math.abs(solid - ALICE_PHENO_AGE / 100) < 0.02,
+      `the bar shows the biological age (${solid})`,
+    ).toBeTruthy();
+    const bar = bio.getByRole('img', {
+      name: `${t.lang === 'fr' ? 'Âge biologique' : 'Biological age'} ${ALICE_PHENO_AGE}, ${t.lang === 'fr' ? 'âge actuel' : 'actual age'} ${tx.notAvailable}`,
+      exact: true,
+    });
+    await expect(bar.first(), 'the bar is announced with N/A for the actual age').toBeVisible();
+    await t.checkpoint('no-birthday');
   },
 );
 

@@ -2,7 +2,15 @@
 // feedback screen, a drawing on the screenshot and a comment, received by crash reporting.
 import { expect } from '@playwright/test';
 import type { Page } from 'playwright-core';
-import { signIn, toLogin, visible } from '../lib/app';
+import {
+  closeReleaseNotes,
+  fillLogin,
+  isDashboard,
+  signIn,
+  toLogin,
+  visible,
+  withClockHeld,
+} from '../lib/app';
 import { credentialLeaks, everythingSent, items, tokenSubject } from '../lib/crashReports';
 import { journey } from '../lib/harness';
 import { appNames, users } from '../lib/texts';
@@ -166,5 +174,56 @@ journey(
       accessToken,
     );
     expect(leaks.length, `credentials reached crash reporting: ${leaks.join('; ')}`).toBe(0);
+  },
+);
+
+journey(
+  {
+    name: 'feedback-final-values',
+    title:
+      'a report while the biological age still counts up pictures its final value; the assistance dialog stays open beneath and after',
+  },
+  async (t) => {
+    const { page, tx } = t;
+    const names = appNames[t.lang];
+    const login = await toLogin(t);
+    await fillLogin(login, users.alice.userName, users.alice.password);
+    // The count-up moves only as the journey moves the page's clock: it is caught at its start.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await login.button.click();
+    await isDashboard(t, users.alice);
+    await withClockHeld(page, () => closeReleaseNotes(t));
+    const value = visible(page.locator('[data-testid="bio-age-value"]')).first();
+    const shown = async () => Number((await value.textContent())?.trim());
+    expect(await shown(), 'the count-up has hardly begun').toBeLessThan(20);
+
+    await page.getByRole('button', { name: names.help, exact: true }).click();
+    const assistance = visible(page.getByRole('dialog').filter({ hasText: tx.assistanceTitle }));
+    await expect(assistance.first(), `the dialog "${tx.assistanceTitle}"`).toBeVisible();
+    await assistance.getByRole('button', { name: tx.reportIssue }).click();
+    const surface = visible(page.locator('[data-testid="feedback-area"] [role="group"]'));
+    await withClockHeld(page, () =>
+      expect(surface.first(), 'the screenshot to draw on').toBeVisible({ timeout: 30_000 }),
+    );
+    // What was pictured: the value it counts to, though the clock has barely moved.
+    expect(await shown(), 'the picture was taken with the count-up at its end').toBe(42);
+    await expect(
+      page.getByRole('textbox', { name: names.feedbackComment }).first(),
+      'the feedback layer holds the focus, not the dialog beneath',
+    ).toBeVisible();
+    const focusInDialog = () =>
+      assistance.first().evaluate((el) => el.contains(document.activeElement));
+    expect(await focusInDialog(), 'the focus left the dialog for the feedback layer').toBe(false);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await focusInDialog(), 'Tab stays in the feedback layer').toBe(false);
+    await page.clock.resume();
+
+    await page.keyboard.press('Escape');
+    await expect(surface, 'Escape closes the feedback layer').toHaveCount(0);
+    await expect(
+      assistance.first(),
+      'the assistance dialog is still open after the report',
+    ).toBeVisible();
   },
 );

@@ -11,6 +11,7 @@ import {
   toLogin,
   tokenResponse,
   visible,
+  withClockHeld,
 } from '../lib/app';
 import { journey, type JourneyContext } from '../lib/harness';
 import { appNames, users, type Lang } from '../lib/texts';
@@ -40,6 +41,9 @@ const texts = {
       '1 special character.',
     ],
     wrongCode: 'Wrong or expired code.',
+    waitBeforeRetry: 'Please wait a few seconds before trying again.',
+    tooFast: 'Too many attempts. Please wait a moment and try again.',
+    voided: 'This code is no longer valid after 5 wrong tries. Tap “Resend” to get a new code.',
     refused: 'Your password could not be changed. The code may have expired: ask for a new one.',
     changed: 'Your password was changed. Sign in with your new password.',
     noAccountTitle: 'No Account?',
@@ -72,6 +76,10 @@ const texts = {
       '1 caractère spécial.',
     ],
     wrongCode: 'Code erroné ou expiré.',
+    waitBeforeRetry: 'Veuillez patienter quelques secondes avant de réessayer.',
+    tooFast: 'Trop de tentatives. Veuillez patienter un moment, puis réessayer.',
+    voided:
+      'Ce code n’est plus valide après 5 essais erronés. Touchez « Renvoyer » pour recevoir un nouveau code.',
     refused:
       "Votre mot de passe n'a pas pu être modifié. Le code a peut-être expiré : demandez-en un nouveau.",
     changed: 'Votre mot de passe a été modifié. Connectez-vous avec votre nouveau mot de passe.',
@@ -85,6 +93,7 @@ const texts = {
 
 const NEW_PASSWORD = 'Fresh#Start2027';
 const RESET = '/api/account/reset-password';
+const CHECK = '/api/account/can-reset-password';
 
 function button(t: JourneyContext, name: string): Locator {
   return visible(t.page.getByRole('button', { name, exact: true }));
@@ -385,5 +394,108 @@ journey(
         (await again.password.inputValue()) === 'not-yet',
       'the login screen keeps both fields',
     ).toBeTruthy();
+  },
+);
+
+/** The code checks the page has sent so far. */
+async function checksSent(t: JourneyContext): Promise<number> {
+  return (await t.worker.production.requests()).filter((r) => r.path === CHECK).length;
+}
+
+/** A six-digit code that is not `code`, different for each `i`. */
+const notThe = (code: string, i: number) =>
+  String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0');
+
+journey(
+  {
+    name: 'password-reset-limit',
+    title:
+      'wrong codes: each makes the next try wait longer, five end the tries of that code until a new one is sent; a backend asking to slow down is told in words',
+  },
+  async (t) => {
+    const { page } = t;
+    const x = texts[t.lang];
+    await toLogin(t);
+    await toCodeScreen(t, users.alice.userName);
+    const first = await latestCode(t, users.alice.userName);
+    const codeField = field(t, x.codeLabel);
+    const alert = (text: string) => visible(page.getByRole('alert').filter({ hasText: text }));
+    const next = () => button(t, x.next);
+
+    // The waits are timed by the page's clock, which moves only as the journey moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    const waits = [1_000, 2_000, 4_000, 8_000];
+    for (const [i, wait] of waits.entries()) {
+      await codeField.fill(notThe(first, i));
+      await next().click();
+      await expect(alert(x.wrongCode).first(), `wrong code ${i + 1}: ${x.wrongCode}`).toBeVisible();
+      await expect(
+        exactText(page, x.waitBeforeRetry).first(),
+        `wrong code ${i + 1}: "${x.waitBeforeRetry}"`,
+      ).toBeVisible();
+      await page.clock.runFor(wait - 50);
+      expect(
+        await announcedDisabled(next()),
+        `wrong code ${i + 1}: "${x.next}" still waits ${wait - 50} ms on`,
+      ).toBeTruthy();
+      if (i === 0) await t.checkpoint('pacing', { axe: false });
+      await page.clock.runFor(100);
+      await expect
+        .poll(async () => !(await announcedDisabled(next())), {
+          message: `wrong code ${i + 1}: "${x.next}" usable again after ${wait} ms`,
+        })
+        .toBeTruthy();
+    }
+    await codeField.fill(notThe(first, 4));
+    await next().click();
+    await expect(alert(x.voided).first(), `"${x.voided}"`).toBeVisible();
+    expect(await checksSent(t), 'five code checks sent').toBe(5);
+    // Not even the right code goes now, by the button or by the keyboard's action key.
+    await codeField.fill(first);
+    await page.clock.runFor(60_000);
+    expect(await announcedDisabled(next()), `"${x.next}" stays off`).toBeTruthy();
+    await codeField.press('Enter');
+    await next().click({ force: true });
+    await withClockHeld(page, () => t.checkpoint('voided'));
+
+    // A new code: the code request comes after the refused tries would have, and none went.
+    await button(t, x.resend).click();
+    await expect
+      .poll(async () => (await t.worker.production.resetCodes()).length, {
+        message: 'a second code was sent',
+      })
+      .toBe(2);
+    expect(await checksSent(t), 'no sixth check of the voided code').toBe(5);
+    // The busy indicator of the resend hides a second after its answer.
+    await page.clock.runFor(1_100);
+    await expect(alert(x.voided), 'the word on the voided code goes').toHaveCount(0);
+
+    // The backend asks to slow down: the check is answered 429 with the wait it asks for.
+    const codes = await t.worker.production.resetCodes();
+    const second = codes.at(-1)!.code;
+    // Checks from outside the app, as fast as they go, until the backend refuses them.
+    let refusedOutside = false;
+    for (let i = 0; i < 12 && !refusedOutside; i++) {
+      const res = await fetch(`${t.worker.production.url}api/account/can-reset-password`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ userName: users.alice.userName, token: notThe(second, 10 + i) }),
+      });
+      refusedOutside = res.status === 429;
+    }
+    expect(refusedOutside, 'checks that come too fast are refused').toBeTruthy();
+    await codeField.fill(second);
+    const answer = page.waitForResponse((r) => new URL(r.url()).pathname === CHECK);
+    await next().click();
+    const tooMany = await answer;
+    expect(tooMany.status(), 'the check is answered 429').toBe(429);
+    const retryAfter = Number(await tooMany.headerValue('retry-after'));
+    expect(retryAfter >= 1 && retryAfter <= 10, `Retry-After ${retryAfter}`).toBeTruthy();
+    await expect(alert(x.tooFast).first(), `"${x.tooFast}"`).toBeVisible();
+    await t.checkpoint('too-fast', { axe: false });
+    expect(await announcedDisabled(next()), `"${x.next}" waits as asked`).toBeTruthy();
+    await page.clock.runFor(retryAfter * 1000 + 100);
+    await expect(alert(x.tooFast), 'the word goes with the wait').toHaveCount(0);
+    await page.clock.resume();
   },
 );

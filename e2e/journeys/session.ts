@@ -3,19 +3,37 @@
 import { expect } from '@playwright/test';
 import {
   dashboardGreeting,
+  dialogNamed,
   isDashboard,
   isLoginScreen,
   setVisibility,
   signIn,
   storedValues,
+  tab,
   toLogin,
   touchOn,
   visible,
+  withClockHeld,
 } from '../lib/app';
 import { header, type RecordedRequest } from '../lib/backend';
 import { credentialLeaks, everythingSent } from '../lib/crashReports';
 import { journey } from '../lib/harness';
-import { users } from '../lib/texts';
+import { users, type Lang } from '../lib/texts';
+
+const idleTexts = {
+  en: {
+    signedOut: 'You were signed out after 15 minutes without activity. Please sign in again.',
+    warningTitle: 'Are you still there?',
+    warningText: 'For your security, you will be signed out in one minute.',
+    stay: 'Stay signed in',
+  },
+  fr: {
+    signedOut: 'Vous avez été déconnecté après 15 minutes d’inactivité. Veuillez vous reconnecter.',
+    warningTitle: 'Êtes-vous toujours là ?',
+    warningText: 'Pour votre sécurité, vous serez déconnecté dans une minute.',
+    stay: 'Rester connecté',
+  },
+} satisfies Record<Lang, unknown>;
 
 const isProfileUpdate = (r: RecordedRequest) =>
   r.method === 'PUT' && r.path === '/api/identity/my-profile';
@@ -73,6 +91,104 @@ journey(
       !authorization.includes(accessToken) && /^(Bearer\s*)?$/.test(authorization),
       `a request after the sign-out carries no token (Authorization: "${authorization}")`,
     ).toBeTruthy();
+  },
+);
+
+journey(
+  {
+    name: 'idle-touch-after-deadline',
+    title:
+      'a touch two hours on, the timers stalled as on a laptop asleep, signs out with the word why, once',
+  },
+  async (t) => {
+    const { page } = t;
+    const x = idleTexts[t.lang];
+    const { accessToken } = await signIn(t, users.alice, await toLogin(t));
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1_000);
+    // The wall clock moves on; no timer of the page fires meanwhile.
+    await page.clock.setSystemTime(now + 2 * 3600_000);
+    await tab(t, t.tx.destinations.biomarkers).click();
+
+    const login = await isLoginScreen(t, 15_000);
+    const note = visible(page.getByRole('alert').filter({ hasText: x.signedOut }));
+    await expect(note.first(), `the note "${x.signedOut}"`).toBeVisible();
+    await t.checkpoint('signed-out-on-touch', { axe: false });
+    expect(
+      await visible(page.getByRole('tablist')).isVisible(),
+      'the touched destination did not open',
+    ).toBeFalsy();
+    await expect
+      .poll(
+        async () => Object.values(await storedValues(page)).some((v) => v.includes(accessToken)),
+        { message: 'the access token is gone from storage' },
+      )
+      .toBe(false);
+    await withClockHeld(page, () => t.checkpoint('signed-out-axe', { screenshot: false }));
+
+    // Said once: it goes with its toast and does not come back with the browser's back.
+    await page.clock.resume();
+    // The toast host keeps it in the page, moved below the screen.
+    const height = page.viewportSize()?.height ?? 0;
+    await expect
+      .poll(
+        async () =>
+          (await note.count()) === 0 || ((await note.boundingBox())?.y ?? height) >= height,
+        { message: 'the note goes in its time', timeout: 15_000 },
+      )
+      .toBe(true);
+    await page.goBack();
+    await isLoginScreen(t);
+    const again = await expect(note.first())
+      .toBeInViewport({ timeout: 3_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    expect(again, 'the note does not come a second time').toBe(false);
+    expect(await login.username.isVisible(), 'the login screen stays').toBeTruthy();
+  },
+);
+
+journey(
+  {
+    name: 'idle-warning',
+    title:
+      'a minute before the idle sign-out a warning offers "Stay signed in", which starts the wait again; then the sign-out and its word',
+  },
+  async (t) => {
+    const { page } = t;
+    const x = idleTexts[t.lang];
+    await signIn(t, users.alice, await toLogin(t));
+    const greeting = dashboardGreeting(t, users.alice);
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1_000);
+    await touchOn(page, greeting);
+
+    const warning = dialogNamed(t, x.warningTitle);
+    await page.clock.fastForward(839_000);
+    expect(await warning.isVisible(), 'no warning before 840 s').toBeFalsy();
+    await page.clock.fastForward(1_000);
+    await expect(warning.first(), `the warning "${x.warningTitle}"`).toBeVisible();
+    await expect(warning.getByText(x.warningText, { exact: true }).first()).toBeVisible();
+    await t.checkpoint('warning', { axe: false });
+    await withClockHeld(page, () => t.checkpoint('warning-axe', { screenshot: false }));
+    // The warning itself does not move the sign-out: 59 s on, still there and signed in.
+    await page.clock.fastForward(59_000);
+    expect(await greeting.isVisible(), 'still signed in at 899 s').toBeTruthy();
+    await warning.getByRole('button', { name: x.stay, exact: true }).click();
+    await expect(warning, 'the warning closes').toHaveCount(0);
+
+    await page.clock.fastForward(899_000);
+    expect(await greeting.isVisible(), '"Stay signed in" started the wait again').toBeTruthy();
+    await page.clock.fastForward(1_000);
+    await isLoginScreen(t, 15_000);
+    await expect(
+      visible(page.getByRole('alert').filter({ hasText: x.signedOut })).first(),
+      `the note "${x.signedOut}"`,
+    ).toBeVisible();
+    expect(await warning.isVisible(), 'no warning over the login screen').toBeFalsy();
+    await page.clock.resume();
   },
 );
 

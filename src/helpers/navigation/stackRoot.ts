@@ -44,6 +44,19 @@ export function stackRoot(): StackRoot {
   return root;
 }
 
+let noteShownFor = -1;
+
+/**
+ * True the first time it is asked under the current root: a note that comes with a new stack
+ * (why the session ended) is said once, though its screen may be drawn again (the browser's
+ * back leads the new navigator to its first screen anew).
+ */
+export function firstNoteOfRoot(): boolean {
+  if (noteShownFor === root.generation) return false;
+  noteShownFor = root.generation;
+  return true;
+}
+
 export function subscribeStackRoot(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

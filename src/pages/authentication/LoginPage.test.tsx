@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderInLocale } from '../../../jest/stack';
 import { freshStore, secureState, setDeviceLocale } from '../../../jest/store';
 import { ProfileEntity } from '../../entities/ProfileEntity';
-import { stackRoot } from '../../helpers/navigation/stackRoot';
+import { resetStack, stackRoot } from '../../helpers/navigation/stackRoot';
 import { SharedPreferencesHelper } from '../../helpers/storage/shared_prefrences';
 import { failed, ok, type Result } from '../../models/result';
 import { UserModel } from '../../models/UserModel';
@@ -257,6 +257,21 @@ describe('opened with a note', () => {
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith('Password changed');
     expect(screen.getByLabelText('Username').props.value).toBe('');
+  });
+
+  it('does not say it again when the screen is drawn anew under the same stack', async () => {
+    resetStack('LoginPage', { message: 'Signed out' });
+    const open = () =>
+      renderInLocale(
+        <LoginPage
+          navigation={{ dispatch: jest.fn() } as never}
+          route={{ key: 'l', name: 'LoginPage', params: { message: 'Signed out' } } as never}
+        />,
+      );
+    open().unmount();
+    open();
+    await act(async () => {});
+    expect(showToast).toHaveBeenCalledTimes(1);
   });
 
   it('shows nothing when opened without one', async () => {

@@ -22,7 +22,7 @@ import { useSend } from '../../components/screenTasks';
 import { logoSource } from '../../components/logo';
 import { AppRouter } from '../../helpers/navigation/app_router';
 import { deviceLanguage } from '../../helpers/formats/language';
-import type { RootStackParamList } from '../../helpers/navigation/stackRoot';
+import { firstNoteOfRoot, type RootStackParamList } from '../../helpers/navigation/stackRoot';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { SessionModel } from '../../models/SessionModel';
 import type { Credentials } from '../../models/UserModel';
@@ -66,10 +66,11 @@ export function LoginPage({ navigation, route }: Props) {
   }, [settling]);
   const loading = signingIn.busy || settling;
 
-  // A note from the screen that opened this one (the password was just changed).
+  // A note from the screen that opened this one (the password was just changed, the session
+  // ended): said once, not again when the screen is drawn anew.
   const openingMessage = route.params?.message;
   useEffect(() => {
-    if (openingMessage) showToast(openingMessage);
+    if (openingMessage && firstNoteOfRoot()) showToast(openingMessage);
   }, [openingMessage]);
 
   const change = (nextUsername: string, nextPassword: string) => {
