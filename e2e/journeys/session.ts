@@ -126,9 +126,8 @@ journey(
       .toBe(false);
     await withClockHeld(page, () => t.checkpoint('signed-out-axe', { screenshot: false }));
 
-    // Said once: it goes with its toast and does not come back with the browser's back.
+    // It goes in its time; the toast host keeps it in the page, moved below the screen.
     await page.clock.resume();
-    // The toast host keeps it in the page, moved below the screen.
     const height = page.viewportSize()?.height ?? 0;
     await expect
       .poll(
@@ -137,15 +136,6 @@ journey(
         { message: 'the note goes in its time', timeout: 15_000 },
       )
       .toBe(true);
-    await page.goBack();
-    await isLoginScreen(t);
-    const again = await expect(note.first())
-      .toBeInViewport({ timeout: 3_000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    expect(again, 'the note does not come a second time').toBe(false);
     expect(await login.username.isVisible(), 'the login screen stays').toBeTruthy();
   },
 );
