@@ -6,6 +6,7 @@ import { closeDialog, isDialogOpen, showDialog } from './helpers/overlays/dialog
 import { resolveAppLocalizations } from './l10n/AppLocalizations';
 import { deviceLocaleName } from './platform/locale';
 import { colors } from './theme/colors';
+import { space, textSize } from './theme/scale';
 
 let shown: number | null = null;
 
@@ -49,10 +50,15 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     backgroundColor: colors.white,
     borderRadius: 20,
-    padding: 22,
+    padding: space[5.5],
     alignItems: 'stretch',
   },
-  title: { fontSize: 18, fontWeight: '700', color: colors.title, textAlign: 'center' },
-  text: { marginTop: 8, fontSize: 14, color: colors.secondaryText, textAlign: 'center' },
-  button: { marginTop: 20 },
+  title: { fontSize: textSize.title, fontWeight: '700', color: colors.title, textAlign: 'center' },
+  text: {
+    marginTop: space[2],
+    fontSize: textSize.body,
+    color: colors.secondaryText,
+    textAlign: 'center',
+  },
+  button: { marginTop: space[5] },
 });
