@@ -4,7 +4,9 @@
 //      screen's first paint and the app's own time from the Login tap to the dashboard;
 //      and Lighthouse's mobile profile on the compressed exports (bench/lighthouse.ts, when
 //      the lighthouse package can be found);
-//   2. the biomarker screens at 1,000, 5,000 and 20,000 biomarkers against a plain windowed list,
+//   2. the dashboard's "Needs attention" section at 1,000 and 20,000 biomarkers against the
+//      dashboard drawn (bench/attention.ts);
+//      the biomarker screens at 1,000, 5,000 and 20,000 biomarkers against a plain windowed list,
 //      and the chart at 500 and 10,000 results (bench/biomarkers.ts); then the score detail
 //      pages, chevron tap to the trend chart drawn (bench/scores.ts);
 //   3. memory over 40 rounds through every destination and a detail page, and over 50 rounds of
@@ -61,6 +63,10 @@ if (failed === 0) {
 }
 // The biomarker screens, on the build that the first step exported.
 const reuse = failed === 0 ? { E2E_SKIP_EXPORT: '1' } : {};
+// The dashboard's "Needs attention" section (BENCH_BASE=<ref>: against that ref's build too).
+if ((await run(process.execPath, ['--import', 'tsx', 'bench/attention.ts'], reuse)) !== 0) {
+  failed++;
+}
 if ((await run(process.execPath, ['--import', 'tsx', 'bench/biomarkers.ts'], reuse)) !== 0) {
   failed++;
 }
