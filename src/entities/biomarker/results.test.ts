@@ -3,11 +3,13 @@ import { AppLocalizationsEn, AppLocalizationsFr } from '../../l10n/AppLocalizati
 import { NO_VALUE } from '../AbstractEntity';
 import { BiomarkerEntity } from './BiomarkerEntity';
 import {
+  attentionSummary,
   changeBetween,
   changeWords,
   inDateOrder,
   latestTwo,
   needsAttention,
+  newestResult,
   resultTime,
   sideAndRange,
   standing,
@@ -72,6 +74,29 @@ describe('needs attention', () => {
       ['Old', 'above'],
       ['Undated', 'above'],
     ]);
+  });
+
+  // The dashboard's one pass against the full sort it stands for: ties of day and of name keep
+  // the list's order, undated rows come last, and the newest day counts within rows too.
+  const mixed = [
+    biomarker({ id: '1', name: 'LDL', value: 9, date: '03 Feb 2024' }),
+    biomarker({ id: '2', name: 'Within', value: 1, date: '28 Jan 2026' }),
+    biomarker({ id: '3', name: 'Undated', value: 9, date: 'soon' }),
+    biomarker({ id: '4', name: 'LDL', value: -1, date: '03 Feb 2024' }),
+    biomarker({ id: '5', name: 'Apo B', value: 9, date: '03 Feb 2024' }),
+    biomarker({ id: '6', name: 'Old', value: 9, date: '01 Jan 2020' }),
+    biomarker({ id: '7', name: 'Newest', value: 9, date: '28 Jan 2025' }),
+    biomarker({ id: '8', name: 'Also undated', value: -1, date: '' }),
+    biomarker({ id: '9', name: 'LDL', value: 9, date: '03 Feb 2024' }),
+  ];
+  it.each([0, 1, 2, 3, 5, 20])('keeps the first %i rows as the full order has them', (k) => {
+    const summary = attentionSummary(mixed, 'en', k);
+    const all = needsAttention(mixed, 'en');
+    expect(summary.shown.map((r) => r.biomarker.id)).toEqual(
+      all.slice(0, k).map((r) => r.biomarker.id),
+    );
+    expect(summary.count).toBe(all.length);
+    expect(summary.newest).toBe(newestResult(mixed, 'en'));
   });
 
   it('words the side with the range and its unit', () => {

@@ -179,11 +179,49 @@ export function needsAttention(
     const s = standingOf(b);
     if (isOutside(s)) out.push({ biomarker: b, standing: s, time: resultTime(b.date, language) });
   }
-  return out.sort(
-    (a, b) =>
-      (b.time ?? -Infinity) - (a.time ?? -Infinity) ||
-      (a.biomarker.name < b.biomarker.name ? -1 : a.biomarker.name > b.biomarker.name ? 1 : 0),
-  );
+  return out.sort(attentionOrder);
+}
+
+const attentionOrder = (a: Attention, b: Attention): number =>
+  (b.time ?? -Infinity) - (a.time ?? -Infinity) ||
+  (a.biomarker.name < b.biomarker.name ? -1 : a.biomarker.name > b.biomarker.name ? 1 : 0);
+
+/** The first rows of `needsAttention`, how many there are in all, and the newest result's day. */
+export interface AttentionSummary {
+  shown: Attention[];
+  count: number;
+  newest: number | null;
+}
+
+/**
+ * `needsAttention(biomarkers).slice(0, shown)`, its length and `newestResult(biomarkers)`, in
+ * one pass that keeps only the first rows in order: a list of 20,000 may have thousands outside
+ * their range, and sorting them all took a good part of the dashboard's section.
+ */
+export function attentionSummary(
+  biomarkers: readonly BiomarkerEntity[],
+  language: Language,
+  shown: number,
+): AttentionSummary {
+  const first: Attention[] = [];
+  let count = 0;
+  let newest: number | null = null;
+  for (const b of biomarkers) {
+    const time = resultTime(b.date, language);
+    if (time !== null && (newest === null || time > newest)) newest = time;
+    const s = standingOf(b);
+    if (!isOutside(s)) continue;
+    count++;
+    const row: Attention = { biomarker: b, standing: s, time };
+    if (first.length === shown && (shown === 0 || attentionOrder(row, first[shown - 1]!) >= 0))
+      continue;
+    // After the rows it does not come before, as a stable sort leaves equal rows.
+    let at = first.length;
+    while (at > 0 && attentionOrder(row, first[at - 1]!) < 0) at--;
+    first.splice(at, 0, row);
+    if (first.length > shown) first.pop();
+  }
+  return { shown: first, count, newest };
 }
 
 /** The day of the newest latest result of a list, or null when no date can be read. */

@@ -8,11 +8,10 @@ import { startLoad, useLoad } from '../../components/screenTasks';
 import type { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import type { BiomarkerHistoryEntity } from '../../entities/biomarker/BiomarkerHistoryEntity';
 import {
-  newestResult,
+  attentionSummary,
   changeBetween,
   changeWords,
   latestTwo,
-  needsAttention,
   sideAndRange,
   valueWithUnit,
   type Attention,
@@ -56,12 +55,16 @@ export function NeedsAttentionCard({ profile }: { profile: ProfileEntity }) {
     { busy: 'none' },
   );
   const list = loaded.status === 'done' ? loaded.value : null;
-  const rows = useMemo(() => (list ? needsAttention(list, language) : []), [list, language]);
-  const since = useMemo(() => {
-    if (list === null) return Infinity;
-    return newAfter('results', newestResult(list, language));
-  }, [list, language]);
-  const shown = rows.slice(0, ATTENTION_ROWS);
+  const summary = useMemo(
+    () => (list ? attentionSummary(list, language, ATTENTION_ROWS) : null),
+    [list, language],
+  );
+  const since = useMemo(
+    () => (summary === null ? Infinity : newAfter('results', summary.newest)),
+    [summary],
+  );
+  const shown = summary?.shown ?? [];
+  const count = summary?.count ?? 0;
   const histories = useShownHistories(shown.map((r) => r.biomarker.id).join('\n'));
 
   const open = (id: string) => {
@@ -77,7 +80,7 @@ export function NeedsAttentionCard({ profile }: { profile: ProfileEntity }) {
     body = <LoadFailed message={t.biomarkersLoadFailed} onRetry={loaded.retry} />;
   else if (loaded.value.length === 0)
     body = <Text style={styles.note}>{t.attentionNoResults}</Text>;
-  else if (rows.length === 0) body = <Text style={styles.note}>{t.attentionAllWithin}</Text>;
+  else if (count === 0) body = <Text style={styles.note}>{t.attentionAllWithin}</Text>;
   else
     body = (
       <>
@@ -96,7 +99,7 @@ export function NeedsAttentionCard({ profile }: { profile: ProfileEntity }) {
             </View>
           ))}
         </View>
-        {rows.length > ATTENTION_ROWS ? (
+        {count > ATTENTION_ROWS ? (
           <Pressable
             role="link"
             onPress={() => AppRouter.open(navigation, 'BiomarkersPage', { profile, tab: 'atRisk' })}
@@ -104,7 +107,7 @@ export function NeedsAttentionCard({ profile }: { profile: ProfileEntity }) {
             testID="attention-see-all"
           >
             <Text style={styles.seeAllText}>
-              {fillText(t.attentionSeeAll, { count: String(rows.length) })}
+              {fillText(t.attentionSeeAll, { count: String(count) })}
             </Text>
           </Pressable>
         ) : null}
