@@ -39,8 +39,9 @@ export interface DatedValue {
   date: string;
 }
 
-// A date text is read once per language, however many screens ask.
-const times = new Map<string, number | null>();
+// A date text is read once per language, however many screens ask (a map for each language: a
+// list of 20,000 asks 20,000 times, and a joined key cost a new text each time).
+const times: Record<Language, Map<string, number | null>> = { en: new Map(), fr: new Map() };
 
 // The months as the backend abbreviates them ("Feb", "févr."), read straight off the text: a
 // history may hold ten thousand dates, and the general parser takes some 5 µs for each.
@@ -73,8 +74,7 @@ function quickTime(date: string, language: Language): number | null | undefined 
  * so the other language is tried second.
  */
 export function resultTime(date: string, language: Language): number | null {
-  const key = `${language}\n${date}`;
-  const known = times.get(key);
+  const known = times[language].get(date);
   if (known !== undefined) return known;
   let time: number | null = null;
   for (const lang of language === 'fr' ? (['fr', 'en'] as const) : (['en', 'fr'] as const)) {
@@ -90,8 +90,8 @@ export function resultTime(date: string, language: Language): number | null {
       break;
     }
   }
-  if (times.size > 50_000) times.clear();
-  times.set(key, time);
+  if (times[language].size > 50_000) times[language].clear();
+  times[language].set(date, time);
   return time;
 }
 
