@@ -11,6 +11,7 @@ import { reportError } from '../platform/crashReporting';
 import { isTablet, isWeb } from '../platform/device';
 import { hideNativeSplash } from '../platform/nativeSplash';
 import { AssetVideo } from '../platform/video';
+import { startAttentionLoad } from './home/attentionLoad';
 import { colors } from '../theme/colors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SplashPage'>;
@@ -32,6 +33,7 @@ export function splashVideoName(languageCode: string, tablet: boolean): keyof ty
 export async function quickLogin(): Promise<'dashboard' | 'login'> {
   const signedIn = await SessionModel.quickLogin();
   if (!signedIn.ok) return 'login';
+  startAttentionLoad();
   SessionModel.openDashboard(signedIn.value);
   return 'dashboard';
 }

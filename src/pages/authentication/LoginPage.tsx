@@ -34,6 +34,7 @@ import { onPickEnvironment, showPickEnv } from './envPicker';
 import { cardStyle } from '../../theme/layout';
 import { space, textSize } from '../../theme/scale';
 import { useBiometricOffer } from './useBiometricOffer';
+import { startAttentionLoad } from '../home/attentionLoad';
 import { touchArea, touchLine } from '../../theme/touch';
 
 export { showPickEnv } from './envPicker';
@@ -91,6 +92,7 @@ export function LoginPage({ navigation, route }: Props) {
         () => SessionModel.signIn(credentials, quickLogin),
         (result) => {
           if (result.ok) {
+            startAttentionLoad();
             SessionModel.openDashboard(result.value);
             return;
           }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadFailed } from '../../components/LoadFailed';
 import { NewMark } from '../../components/NewMark';
 import { ShareResultsButton } from '../../components/summary/ShareResultsButton';
+import { ATTENTION_LOAD, loadAttentionList } from './attentionLoad';
 import { startLoad, useLoad } from '../../components/screenTasks';
 import type { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import type { BiomarkerHistoryEntity } from '../../entities/biomarker/BiomarkerHistoryEntity';
@@ -23,10 +24,8 @@ import { AppRouter } from '../../helpers/navigation/app_router';
 import { currentSession } from '../../helpers/session/requestScope';
 import { isFrench, useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { fillText } from '../../l10n/sections/biomarkers';
-import { BiomarkerModel } from '../../models/BiomarkerModel';
 import { biomarkerDetailLoad, loadBiomarkerDetail } from '../../models/biomarkerDetail';
 import { forEachHistory } from '../../models/histories';
-import { ok, unwrap } from '../../models/result';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 import { resultColors } from '../../theme/resultColors';
@@ -46,14 +45,11 @@ export function NeedsAttentionCard({ profile }: { profile: ProfileEntity }) {
   const t = useAppLocalizations();
   const navigation = useNavigation();
   const language: Language = isFrench(t) ? 'fr' : 'en';
-  const loaded = useLoad(
-    'needs attention',
-    async (scope) => {
-      const profile = unwrap(await new BiomarkerModel(scope).biomarkers());
-      return ok(profile.biomarkers);
-    },
-    { busy: 'none' },
-  );
+  // The sign-in may have asked for the list already, as it opened the dashboard.
+  const loaded = useLoad(ATTENTION_LOAD, loadAttentionList, {
+    busy: 'none',
+    early: ATTENTION_LOAD,
+  });
   const list = loaded.status === 'done' ? loaded.value : null;
   const summary = useMemo(
     () => (list ? attentionSummary(list, language, ATTENTION_ROWS) : null),
