@@ -27,11 +27,17 @@ function stub(name: string) {
 }
 
 /** Renders `node` with the text table of `locale` and the dialog host above it. */
-export function renderInLocale(node: ReactNode, locale = 'en_CA') {
+export function renderInLocale(
+  node: ReactNode,
+  locale = 'en_CA',
+  // `dialogs: false` for screens that open no dialog: the host's busy indicator would animate
+  // past the end of a test that sends.
+  opts: { dialogs?: boolean } = {},
+) {
   return render(
     <LocalizationsProvider locale={locale}>
       {node}
-      <DialogHost />
+      {opts.dialogs === false ? null : <DialogHost />}
     </LocalizationsProvider>,
   );
 }

@@ -56,7 +56,7 @@ function show(element: (navigation: never) => ReactElement, locale = 'en_CA') {
   const navigation = {
     dispatch: jest.fn((action: { payload: Pushed }) => pushed.push(action.payload)),
   };
-  renderInLocale(element(navigation as never), locale);
+  renderInLocale(element(navigation as never), locale, { dialogs: false });
   return pushed;
 }
 
