@@ -24,6 +24,9 @@ const LONG_TITLE =
   'Complete metabolic panel with lipid profile, thyroid function and inflammation markers ' +
   '(fasting sample, second visit of the annual follow-up, results reviewed by the clinic)';
 const UNBROKEN_TITLE = 'Haemoglobin-A1c-and-fasting-glucose-'.repeat(8);
+// An issue date of 95 characters without a blank, as a backend might send a time stamp.
+const UNBROKEN_DATE =
+  '2026-03-14T09:26:53.589793238462643383279502884197169399375105820974944592307816406286208998628';
 const LONG_BIOMARKER = 'Lipoprotein-associated-phospholipase-A2-activity-'.repeat(4);
 const LONG_UNIT = 'nanomoles-per-litre-of-plasma-corrected-for-albumin/'.repeat(4);
 
@@ -91,14 +94,16 @@ journey(
     const { production } = t.worker;
     const { accessToken } = await signIn(t, users.alice, await toLogin(t));
 
-    // Two long report titles, one of words and one without a blank, each beside its date.
+    // Two long report titles, one of words and one without a blank, each beside its date, and
+    // an unbroken 95-character date, which wraps inside its card.
     const reports = await realAnswer(t, accessToken, 'api/app/reports');
     const items = reports.items as Json[];
-    expect(items.length, 'alice.martin has reports').toBeGreaterThanOrEqual(2);
+    expect(items.length, 'alice.martin has reports').toBeGreaterThanOrEqual(3);
     const titled = [
       { ...items[0], name: LONG_TITLE },
       { ...items[1], name: UNBROKEN_TITLE },
-      ...items.slice(2),
+      { ...items[2], reportIssuedDateStr: UNBROKEN_DATE },
+      ...items.slice(3),
     ];
     await production.fault({
       path: 'api/app/reports',
@@ -112,11 +117,19 @@ journey(
     await expect
       .poll(() => cards.count(), { message: 'one card per report', timeout: 15_000 })
       .toBe(titled.length);
-    for (const n of [0, 1]) {
+    for (const n of [0, 1, 2]) {
       const card = cards.nth(n);
       const date = card.getByText(String(titled[n]!.reportIssuedDateStr), { exact: true });
       await inside(date, card, `the date of report ${n + 1}`);
       await wholeText(date, `the date of report ${n + 1}`);
+    }
+    if (t.viewport === 'phone') {
+      // Too long for a phone's row: it wraps (a tablet has room for it on one line).
+      const longDate = cards.nth(2).getByText(UNBROKEN_DATE, { exact: true });
+      const heightInEms = await longDate.evaluate(
+        (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).fontSize),
+      );
+      expect(heightInEms, 'the 95-character date takes more than one line').toBeGreaterThan(2);
     }
     await staysOnScreen(t, 'the reports');
     await t.checkpoint('reports');

@@ -47,3 +47,9 @@ export const cardName: TextStyle = {
   fontWeight: '600',
   color: colors.title,
 };
+
+/**
+ * A text with no blank to wrap at (a code, a date sent as one long run) breaks between any two
+ * letters rather than run past its box. Phones do that by themselves; a browser needs telling.
+ */
+export const breakAnywhere = { overflowWrap: 'anywhere' } as unknown as TextStyle;

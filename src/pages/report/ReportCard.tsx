@@ -3,7 +3,7 @@ import type { ReportEntity } from '../../entities/ReportEntity';
 import { NewMark } from '../../components/NewMark';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
-import { cardName } from '../../theme/layout';
+import { breakAnywhere, cardName } from '../../theme/layout';
 import { space, textSize } from '../../theme/scale';
 
 const DOCUMENT = require('../../../assets/img/icons/document-text-blue.svg');
@@ -47,9 +47,7 @@ export function ReportCard({ report, openLabel, onOpen, newMark }: Props) {
           style={styles.calendar}
           contentFit="contain"
         />
-        <Text style={styles.date} numberOfLines={1}>
-          {report.date}
-        </Text>
+        <Text style={styles.date}>{report.date}</Text>
       </View>
     </Pressable>
   );
@@ -82,8 +80,22 @@ const styles = StyleSheet.create({
   // The title gives way to the date, never the other way round, however long it is; where it
   // would be squeezed under 140 (a narrow or zoomed window), the date goes below it.
   name: cardName,
-  dateRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, marginLeft: 'auto' },
+  // A date too long for the row wraps inside the card, broken anywhere if it has no blank.
+  dateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    minWidth: 0,
+    maxWidth: '100%',
+    marginLeft: 'auto',
+  },
   newMark: { marginRight: space[2] },
-  calendar: { width: 14, height: 14, marginRight: space[1] },
-  date: { fontSize: textSize.caption, color: colors.secondaryText },
+  calendar: { width: 14, height: 14, marginRight: space[1], flexShrink: 0 },
+  date: {
+    fontSize: textSize.caption,
+    color: colors.secondaryText,
+    flexShrink: 1,
+    minWidth: 0,
+    ...breakAnywhere,
+  },
 });
