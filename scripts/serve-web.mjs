@@ -3,7 +3,12 @@
 // benchmarks: loopback only, SPA fallback to index.html, byte ranges (the splash video needs
 // them to play), and no caching so that a fresh build is always what the browser gets.
 //
-//   node scripts/serve-web.mjs [--dir dist/web] [--port 0] [--replace FROM=TO ...] [--gzip] [--quiet]
+//   node scripts/serve-web.mjs [--dir dist/web] [--port 0] [--replace FROM=TO ...] [--gzip] [--bare] [--quiet]
+//
+// Every answer carries the security headers below, and a page its content security policy (the
+// one that scripts/webPolicy.ts wrote into the export's index.html, as served, with
+// `frame-ancestors 'none'`): the app cannot be framed. `--bare` leaves them out, as a host that
+// sends none would.
 //
 // Prints `SERVE_WEB_LISTENING <url ending in "/">` once listening. `--replace` substitutes text
 // in the JavaScript and HTML files as they are served: the journeys run several demo backends
@@ -41,12 +46,31 @@ const MIME = {
   '.pdf': 'application/pdf',
 };
 
+/** What every answer carries, for a host of the export to send as well (see the README). */
+export const SECURITY_HEADERS = {
+  'x-frame-options': 'DENY',
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'permissions-policy':
+    'camera=(), microphone=(), geolocation=(), payment=(), usb=(), serial=(), ' +
+    'hid=(), midi=(), display-capture=(), screen-wake-lock=()',
+};
+
+const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i;
+
+/** The header policy of a page: its own, and no frame of any origin. */
+export function pagePolicy(html) {
+  const meta = POLICY_META.exec(html);
+  const own = meta ? meta[1].replace(/&quot;/g, '"') : "default-src 'self'";
+  return `${own}; frame-ancestors 'none'`;
+}
+
 const REWRITABLE = new Set(['.html', '.js', '.mjs']);
 // What --gzip compresses, as a production server would (the benchmarks' Lighthouse runs).
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.map', '.txt']);
 
 function parseArgs(argv) {
-  const out = { dir: 'dist/web', port: 0, replace: [], quiet: false, gzip: false };
+  const out = { dir: 'dist/web', port: 0, replace: [], quiet: false, gzip: false, bare: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const next = () => {
@@ -58,6 +82,7 @@ function parseArgs(argv) {
     else if (arg === '--port') out.port = Number(next());
     else if (arg === '--quiet') out.quiet = true;
     else if (arg === '--gzip') out.gzip = true;
+    else if (arg === '--bare') out.bare = true;
     else if (arg === '--replace') {
       const pair = next();
       const eq = pair.indexOf('=');
@@ -120,6 +145,7 @@ export async function startWebServer({
   port = 0,
   replace = [],
   gzip = false,
+  bare = false,
   log = () => {},
 }) {
   const root = resolve(dir);
@@ -172,7 +198,13 @@ export async function startWebServer({
         'content-type': MIME[ext] ?? 'application/octet-stream',
         'cache-control': 'no-store',
         'accept-ranges': 'bytes',
+        ...(bare ? {} : SECURITY_HEADERS),
       };
+      if (!bare && ext === '.html') {
+        headers['content-security-policy'] = pagePolicy(
+          (await rewrittenBody(file.path)).toString('utf8'),
+        );
+      }
       if (replace.length > 0 && REWRITABLE.has(ext)) {
         const body = await rewrittenBody(file.path);
         res.writeHead(200, { ...headers, 'content-length': body.length });
@@ -250,7 +282,7 @@ if (isMain) {
     args = parseArgs(process.argv.slice(2));
   } catch (e) {
     process.stderr.write(
-      `${e.message}\nusage: node scripts/serve-web.mjs [--dir dist/web] [--port 0] [--replace FROM=TO] [--gzip] [--quiet]\n`,
+      `${e.message}\nusage: node scripts/serve-web.mjs [--dir dist/web] [--port 0] [--replace FROM=TO] [--gzip] [--bare] [--quiet]\n`,
     );
     process.exit(2);
   }
@@ -258,6 +290,7 @@ if (isMain) {
     dir: args.dir,
     port: args.port,
     gzip: args.gzip,
+    bare: args.bare,
     replace: args.replace,
     log: args.quiet ? () => {} : (line) => process.stderr.write(`[web] ${line}\n`),
   });

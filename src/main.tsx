@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { AppErrorBoundary } from './components/error_boundary/ErrorBoundary';
 import { ToastMessage } from './components/ToastMessage';
+import { FramedNotice } from './components/FramedNotice';
 import { FeedbackOverlay } from './feedback/FeedbackOverlay';
 import { LocalizationsProvider } from './l10n/AppLocalizations';
 import { MyApp } from './MyApp';
@@ -11,6 +12,7 @@ import { restartApp } from './MyApp.navigator';
 import { appConfigVersion } from './platform/appConfig';
 import { initCrashReporting, wrapRoot } from './platform/crashReporting';
 import { isWeb } from './platform/device';
+import { framedByAnotherOrigin } from './platform/framing';
 import { deviceLocaleName } from './platform/locale';
 import { holdNativeSplash } from './platform/nativeSplash';
 import { lockPortrait } from './platform/orientation';
@@ -26,19 +28,28 @@ export function Root() {
     <SafeAreaProvider initialMetrics={browserSafeArea()}>
       <AppErrorBoundary onRestart={restartApp}>
         <LocalizationsProvider locale={deviceLocaleName()}>
-          <View style={styles.root}>
-            <FeedbackOverlay>
-              <MyApp />
-            </FeedbackOverlay>
-            {/* The hidden toast waits below the bottom edge: clipped here, it cannot make
-                the page scrollable (a browser then scrolls the app up under its bar). */}
-            <View style={styles.toasts} pointerEvents="box-none">
-              <ToastHost Message={ToastMessage} />
-            </View>
-          </View>
+          {framed ? <FramedNotice /> : <App />}
         </LocalizationsProvider>
       </AppErrorBoundary>
     </SafeAreaProvider>
+  );
+}
+
+// Inside another site's frame the app draws nothing of its own, the sign-in least of all.
+const framed = framedByAnotherOrigin();
+
+function App() {
+  return (
+    <View style={styles.root}>
+      <FeedbackOverlay>
+        <MyApp />
+      </FeedbackOverlay>
+      {/* The hidden toast waits below the bottom edge: clipped here, it cannot make
+          the page scrollable (a browser then scrolls the app up under its bar). */}
+      <View style={styles.toasts} pointerEvents="box-none">
+        <ToastHost Message={ToastMessage} />
+      </View>
+    </View>
   );
 }
 

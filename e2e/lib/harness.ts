@@ -143,6 +143,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         report.console.push(`[${m.type()}] ${m.text()}`.slice(0, 500));
       }
     });
+    // Whatever the page's content security policy refuses, in any page of the run: the policy
+    // lists everything the app loads and reaches, so a refusal is a fault of the one or the other.
+    const refused: string[] = [];
+    await context.exposeBinding('__e2eRefused', (_source, what: string) => {
+      refused.push(what);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        const report = (window as unknown as { __e2eRefused?: (what: string) => void })
+          .__e2eRefused;
+        report?.(
+          `${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} on ${e.documentURI}`,
+        );
+      });
+    });
 
     const t: JourneyContext = {
       page,
@@ -171,6 +186,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const stillUnexpected = unexpected.filter((e) => !allowed.some((re) => re.test(e)));
       if (stillUnexpected.length > 0) {
         throw new Error(`uncaught errors in the page:\n  ${stillUnexpected.join('\n  ')}`);
+      }
+      if (refused.length > 0) {
+        throw new Error(`the content security policy refused:\n  ${refused.join('\n  ')}`);
       }
       const failing = report.axe.filter((a) => !AXE_WARN_ONLY.has(a.id));
       if (failing.length > 0) {

@@ -7,6 +7,7 @@
 // dist/web/.e2e-env.json.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { writePolicy } from '../../scripts/webPolicy';
 import { startDemoBackend, type DemoBackend } from './backend';
 import { runToEnd, startAndWait, type Child } from './proc';
 
@@ -16,7 +17,8 @@ export const DIST = process.env.E2E_DIST
   ? resolve(process.env.E2E_DIST)
   : join(ROOT, 'dist', 'web');
 const STAMP = join(DIST, '.e2e-env.json');
-const STAMP_VERSION = 1;
+// 2: the export's index.html carries its content security policy.
+const STAMP_VERSION = 2;
 
 export interface Worker {
   index: number;
@@ -24,6 +26,8 @@ export interface Worker {
   staging: DemoBackend;
   /** Where this worker's copy of the app is served, ending in "/". */
   appUrl: string;
+  /** The address swaps that point the build at this worker's backends (serve-web --replace). */
+  replace: [string, string][];
 }
 
 export interface Stamp {
@@ -89,6 +93,8 @@ async function exportWeb(env: Record<string, string>, log: (l: string) => void):
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
+  // The page's content security policy, from the same settings (see scripts/webPolicy.ts).
+  writePolicy(DIST, { ...process.env, ...env });
   log(`exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
@@ -130,8 +136,10 @@ export async function ensureBuild(ports: BuildPorts, log: (l: string) => void): 
 export async function serveWeb(
   replace: [string, string][],
   dir = DIST,
+  options: { bare?: boolean } = {},
 ): Promise<{ child: Child; url: string }> {
   const args = ['scripts/serve-web.mjs', '--dir', dir, '--port', '0', '--quiet'];
+  if (options.bare) args.push('--bare');
   for (const [from, to] of replace) args.push('--replace', `${from}=${to}`);
   const { child, value } = await startAndWait(
     'serve-web',
@@ -144,7 +152,7 @@ export async function serveWeb(
 }
 
 /** Makes sure the served bundle talks to this worker's backends and not somewhere else. */
-async function checkBundle(appUrl: string, w: Omit<Worker, 'appUrl'>): Promise<void> {
+async function checkBundle(appUrl: string, w: Omit<Worker, 'appUrl' | 'replace'>): Promise<void> {
   const html = await (await fetch(appUrl)).text();
   const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
   let js = '';
@@ -200,7 +208,7 @@ async function serveTo(
     replace.push([hostOf(stamp.stagingPort), hostOf(pair.staging.port)]);
   }
   const web = await serveWeb(replace);
-  const worker: Worker = { index, ...pair, appUrl: web.url };
+  const worker: Worker = { index, ...pair, appUrl: web.url, replace };
   try {
     await checkBundle(web.url, worker);
   } catch (e) {

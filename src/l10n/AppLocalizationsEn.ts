@@ -17,6 +17,7 @@ import { reportsEn } from './sections/reports';
 import { errorsEn } from './sections/errors';
 import { resultsEn } from './sections/results';
 import { summaryEn } from './sections/summary';
+import { framingEn } from './sections/framing';
 
 export const AppLocalizationsEn = {
   ...dashboardCardsEn,
@@ -36,6 +37,7 @@ export const AppLocalizationsEn = {
   ...errorsEn,
   ...resultsEn,
   ...summaryEn,
+  ...framingEn,
   // Login
   loginTitle: 'Welcome',
   loginSubtitle: 'Login with your username and password',

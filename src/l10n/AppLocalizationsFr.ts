@@ -17,6 +17,7 @@ import { reportsFr } from './sections/reports';
 import { errorsFr } from './sections/errors';
 import { resultsFr } from './sections/results';
 import { summaryFr } from './sections/summary';
+import { framingFr } from './sections/framing';
 
 export const AppLocalizationsFr: AppLocalizations = {
   ...dashboardCardsFr,
@@ -36,6 +37,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   ...errorsFr,
   ...resultsFr,
   ...summaryFr,
+  ...framingFr,
   loginTitle: 'Bonjour',
   loginSubtitle: "Connectez-vous avec votre nom d'utilisateur et mot de passe",
   loginUsernameLabel: "Nom d'utilisateur",
