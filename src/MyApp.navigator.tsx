@@ -9,6 +9,7 @@ import { screenComponent } from './MyApp.lazyScreens';
 import { webHistory } from './MyApp.webHistory';
 import { SCREEN_NAMES, SCREENS, type RootStackParamList } from './pages/screenTable';
 import { isWeb } from './platform/device';
+import { focusScreenTitle } from './platform/screenFocus';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -33,6 +34,8 @@ export function AppNavigator({ root }: { root: StackRoot }) {
       initialState={initialState}
       documentTitle={{ formatter: () => 'vantorel' }}
       linking={isWeb() ? webHistory : undefined}
+      // A screen opened, or gone back to: the keyboard starts from its title.
+      onStateChange={focusScreenTitle}
     >
       <Stack.Navigator
         initialRouteName="SplashPage"

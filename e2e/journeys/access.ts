@@ -11,6 +11,8 @@ import {
   isDashboard,
   releaseNotes,
   screenTitle,
+  signIn,
+  tab,
   toLogin,
   updatePopup,
   visible,
@@ -18,6 +20,7 @@ import {
 import { measureOverflow, unreadableText } from '../lib/layout';
 import { tourEveryScreen } from '../lib/tour';
 import { ARTIFACTS, journey, type JourneyContext } from '../lib/harness';
+import { healthTexts } from '../lib/healthTexts';
 import { appNames, users } from '../lib/texts';
 
 export interface Stop {
@@ -227,6 +230,106 @@ journey(
     await page.keyboard.press('Escape');
     await expect(visible(assistance), 'the assistance dialog after Escape').toHaveCount(0);
     await focusIsOn(t, names.help, 'the help button');
+  },
+);
+
+/** The text of the title (a heading of level 1) that has the keyboard focus, if one has. */
+function focusedTitle(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || !(el.tagName === 'H1' || el.getAttribute('aria-level') === '1')) return null;
+    return (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+  });
+}
+
+journey(
+  {
+    name: 'focus-after-navigation',
+    title: 'each screen opened or gone back to gives the keyboard focus to its title',
+  },
+  async (t) => {
+    const { page, tx } = t;
+    const hx = healthTexts[t.lang];
+    const titleHasFocus = (title: string | RegExp, what: string) =>
+      expect
+        .poll(() => focusedTitle(page), { message: `the focus on the title of ${what}` })
+        .toMatch(title);
+    const login = await toLogin(t);
+    await titleHasFocus(tx.welcome, 'the login screen');
+    // The first Tab from the title is the screen's first control.
+    await page.keyboard.press('Tab');
+    expect((await focused(page))?.name).toBe(tx.usernameLabel);
+
+    // Signed in, the release notes closed: the dashboard's title, its greeting.
+    await signIn(t, users.alice, login);
+    await titleHasFocus(new RegExp(users.alice.firstName), 'the dashboard');
+    await tab(t, tx.destinations.biomarkers).click();
+    await titleHasFocus(hx.biomarkers, 'the biomarkers');
+    await tab(t, tx.destinations.reports).click();
+    await titleHasFocus(tx.destinations.reports, 'the reports');
+    await page.goBack();
+    await titleHasFocus(hx.biomarkers, 'the biomarkers, gone back to');
+  },
+);
+
+journey(
+  {
+    name: 'release-notes-zoomed-keyboard',
+    title: 'at 200 % the release notes scroll by keyboard to their last bullet; behind them, inert',
+    viewports: ['phone'],
+    contextOptions: { viewport: { width: 195, height: 422 }, deviceScaleFactor: 6 },
+  },
+  async (t) => {
+    const { page, tx } = t;
+    await signIn(t, users.alice, await toLogin(t), { keepPopups: true });
+    const popup = releaseNotes(t);
+    await expect(popup.first(), 'the release notes').toBeVisible();
+    // The app behind the popup takes no pointer and no focus.
+    const greeting = visible(page.getByText(new RegExp(users.alice.firstName))).first();
+    await expect
+      .poll(() => greeting.evaluate((el) => el.closest('[inert]') !== null), {
+        message: 'the dashboard behind the popup is inert',
+      })
+      .toBe(true);
+
+    await focusIsIn(t, tx.releaseNotesHeader, 'the release notes');
+    const area = popup.getByTestId('release-notes-scroll');
+    const measure = () =>
+      area.evaluate((el) => ({ top: el.scrollTop, room: el.scrollHeight - el.clientHeight }));
+    expect((await measure()).room, 'the notes are longer than their room here').toBeGreaterThan(0);
+    // Tab reaches the scroll area, and the keys scroll it.
+    await expect(async () => {
+      await page.keyboard.press('Tab');
+      await expect(area).toBeFocused({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    await page.keyboard.press('ArrowDown');
+    await expect
+      .poll(async () => (await measure()).top, { message: 'ArrowDown scrolls' })
+      .toBeGreaterThan(0);
+    await page.keyboard.press('End');
+    await expect
+      .poll(
+        async () => {
+          const m = await measure();
+          return m.room - m.top;
+        },
+        { message: 'End scrolls to the end' },
+      )
+      .toBeLessThanOrEqual(1);
+    // The last bullet whole inside the area, above the button row.
+    const [bullet, box] = await Promise.all([
+      visible(popup.getByTestId('release-bullet')).last().boundingBox(),
+      area.boundingBox(),
+    ]);
+    expect(
+      bullet && box && bullet.y + bullet.height <= box.y + box.height + 0.5,
+      `the last bullet ${JSON.stringify(bullet)} inside ${JSON.stringify(box)}`,
+    ).toBeTruthy();
+    await t.checkpoint('scrolled');
+
+    await page.keyboard.press('Escape');
+    await expect(visible(releaseNotes(t)), 'the release notes after Escape').toHaveCount(0);
+    await expect(page.locator('[inert]'), 'nothing inert once the popup has gone').toHaveCount(0);
   },
 );
 

@@ -702,3 +702,50 @@ journey(
     });
   },
 );
+
+journey(
+  {
+    name: 'biomarker-tab-keys',
+    title: 'the status tabs by keyboard: one tab stop, the arrow keys, Home and End choose',
+  },
+  async (t) => {
+    const x = hx(t);
+    await toBiomarkers(t);
+    const { page } = t;
+    const tablist = page.getByRole('tablist', {
+      name: t.lang === 'fr' ? 'Filtrer les biomarqueurs' : 'Filter biomarkers',
+    });
+    const tabs = tablist.getByRole('tab');
+    const named = (name: string) => tabs.filter({ hasText: name });
+    const order = [x.tabs.all, x.tabs.atRisk, x.tabs.normal];
+    // Only the selected tab is a tab stop.
+    const stops = async () =>
+      (await tabs.evaluateAll((els) => els.map((el) => el.getAttribute('tabindex')))).join();
+    await expect.poll(stops, { message: 'one tab stop, on "All"' }).toBe('0,-1,-1');
+
+    await named(x.tabs.all).focus();
+    const steps: [string, number][] = [
+      ['ArrowRight', 1],
+      ['ArrowRight', 2],
+      ['ArrowRight', 0],
+      ['ArrowLeft', 2],
+      ['Home', 0],
+      ['End', 2],
+      ['ArrowLeft', 1],
+    ];
+    for (const [key, to] of steps) {
+      await page.keyboard.press(key);
+      const tab = named(order[to]!);
+      await expect(tab, `${key}: "${order[to]}" has the focus`).toBeFocused();
+      await expect(tab, `${key}: "${order[to]}" is selected`).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+    }
+    await expect.poll(stops, { message: 'the tab stop follows the selection' }).toBe('-1,0,-1');
+    // Tab leaves the row for the next control.
+    await page.keyboard.press('Tab');
+    await expect(tablist.locator(':focus'), 'Tab leaves the tabs').toHaveCount(0);
+    await t.checkpoint('at-risk-by-keyboard');
+  },
+);

@@ -31,7 +31,16 @@ function ReleasePopup({ t, onClose }: { t: AppLocalizations; onClose: () => void
           {t.releaseHeader}
         </Text>
       </View>
-      <ScrollView style={styles.content}>
+      {/* With large text or zoom the notes scroll: the area takes the focus, so the keyboard
+          can scroll it, and gives way to the button row rather than cut its last bullet. */}
+      <ScrollView
+        style={styles.content}
+        contentContainerStyle={styles.contentInner}
+        focusable
+        role="region"
+        aria-label={t.releaseHeader}
+        testID="release-notes-scroll"
+      >
         <Text style={styles.body}>{t.releaseIntro}</Text>
         <View role="list">
           {releaseBullets(t.releaseNotes).map((bullet, i) => (
@@ -138,7 +147,8 @@ const styles = StyleSheet.create({
   },
   bandIcon: { width: 24, height: 24 },
   bandText: { fontSize: textSize.subtitle, fontWeight: '700', color: colors.title },
-  content: { paddingHorizontal: space[5], paddingTop: space[4] },
+  content: { flexGrow: 0, flexShrink: 1 },
+  contentInner: { paddingHorizontal: space[5], paddingTop: space[4], paddingBottom: space[1] },
   body: { fontSize: textSize.body, lineHeight: 20, color: colors.title, flexShrink: 1 },
   centerText: { textAlign: 'center' },
   bullet: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space[2.5], gap: space[2] },

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { focusScreenTitle } from './screenFocus';
 import type { WebTwin } from './webTwin';
 
 // What Tab can land on; react-native-web gives its pressables a tabindex.
@@ -117,6 +118,9 @@ export function useModalFocus(ref: RefObject<unknown>, open: boolean, onEscape?:
       const opener = modal.opener as HTMLElement | null;
       if (opener?.isConnected && shown(opener)) {
         opener.focus({ preventScroll: true });
+      } else if (!below) {
+        // What opened it has gone with its screen (a popup over a screen just opened).
+        focusScreenTitle();
       }
       if (below) focusInto(below.root);
     };

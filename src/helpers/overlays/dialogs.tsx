@@ -3,11 +3,12 @@
  * popups and the quick-login cover are shown, so a handler can push a screen and then close
  * its dialog with the new screen already in view.
  */
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { isWeb } from '../../platform/device';
 import { useModalFocus } from '../../platform/modalFocus';
 import { colors } from '../../theme/colors';
+import { inertBehind } from '../../platform/screenFocus';
 
 export interface DialogOptions {
   /** A tap outside the content closes the dialog. */
@@ -105,17 +106,22 @@ export function DialogHost() {
   if (current.length === 0) return null;
   return (
     <>
-      {current.map((d) => (
-        <DialogLayer key={d.id} dialog={d} />
+      {current.map((d, i) => (
+        <DialogLayer key={d.id} dialog={d} onTop={i === current.length - 1} />
       ))}
     </>
   );
 }
 
-/** One dialog over the screen: it takes the keyboard focus and gives it back when it closes. */
-function DialogLayer({ dialog: d }: { dialog: Dialog }) {
+/**
+ * One dialog over the screen: it takes the keyboard focus and gives it back when it closes, and
+ * while it is on top what lies behind it is out of reach.
+ */
+function DialogLayer({ dialog: d, onTop }: { dialog: Dialog; onTop: boolean }) {
   const layer = useRef<View>(null);
   useModalFocus(layer, true);
+  // Before the focus moves (a passive effect), so that it can go back to what lies behind.
+  useLayoutEffect(() => (onTop ? inertBehind(layer.current) : undefined), [onTop]);
   return (
     <View
       ref={layer}

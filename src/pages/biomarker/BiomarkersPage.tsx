@@ -28,6 +28,7 @@ import { ShareResultsButton } from '../../components/summary/ShareResultsButton'
 import { StatusLegend } from './components/StatusMark';
 import { MIN_TOUCH, touchArea } from '../../theme/touch';
 import { useNarrowWindow } from '../../components/useNarrowWindow';
+import { tabKeyTarget } from '../../components/tabKeys';
 
 const SEARCH = require('../../../assets/img/icons/svg/ui/search.svg');
 const SORT = require('../../../assets/img/icons/svg/ui/sort.svg');
@@ -193,17 +194,36 @@ const ListTools = memo(function ListTools(props: {
     ['atRisk', t.biomarkersTabAtRisk],
     ['normal', t.biomarkersTabNormal],
   ];
+  // One tab stop for the row (the selected tab); the arrow keys, Home and End choose another.
+  const tabRefs = useRef<(View | null)[]>([]);
+  const onTabKey = (e: { key: string; preventDefault(): void }) => {
+    const at = tabs.findIndex(([tab]) => tab === props.tab);
+    const to = tabKeyTarget(e.key, at, tabs.length);
+    if (to === null) return;
+    e.preventDefault();
+    selectTab(tabs[to]![0]);
+    tabRefs.current[to]?.focus();
+  };
   return (
     <View style={styles.toolRow}>
-      <View style={styles.tabs} role="tablist" aria-label={t.biomarkersA11yFilters}>
-        {tabs.map(([tab, label]) => {
+      <View
+        style={styles.tabs}
+        role="tablist"
+        aria-label={t.biomarkersA11yFilters}
+        {...({ onKeyDown: onTabKey } as object)}
+      >
+        {tabs.map(([tab, label], i) => {
           const selected = tab === props.tab;
           return (
             <Pressable
               key={tab}
+              ref={(el) => {
+                tabRefs.current[i] = el;
+              }}
               role="tab"
               aria-selected={selected}
               accessibilityState={{ selected }}
+              tabIndex={selected ? 0 : -1}
               onPress={() => selectTab(tab)}
               style={[styles.tab, selected && styles.tabSelected]}
             >
