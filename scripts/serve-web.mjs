@@ -58,11 +58,11 @@ export const SECURITY_HEADERS = {
 
 const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i;
 
-/** The header policy of a page: its own, and no frame of any origin. */
+/** The header policy of a page: its own (a build without one keeps none), and no frame at all. */
 export function pagePolicy(html) {
   const meta = POLICY_META.exec(html);
-  const own = meta ? meta[1].replace(/&quot;/g, '"') : "default-src 'self'";
-  return `${own}; frame-ancestors 'none'`;
+  const own = meta ? `${meta[1].replace(/&quot;/g, '"')}; ` : '';
+  return `${own}frame-ancestors 'none'`;
 }
 
 const REWRITABLE = new Set(['.html', '.js', '.mjs']);

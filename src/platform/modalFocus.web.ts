@@ -116,7 +116,7 @@ export function useModalFocus(ref: RefObject<unknown>, open: boolean, onEscape?:
       if (!wasTop) return;
       const below = top();
       const opener = modal.opener as HTMLElement | null;
-      if (opener?.isConnected && shown(opener)) {
+      if (opener && opener !== document.body && opener.isConnected && shown(opener)) {
         opener.focus({ preventScroll: true });
       } else if (!below) {
         // What opened it has gone with its screen (a popup over a screen just opened).
