@@ -13,7 +13,7 @@ describe('the web build content security policy', () => {
     [
       'the demo defaults, no crash reporting',
       {},
-      ["'self'", 'http://127.0.0.1:8360', 'http://127.0.0.1:8361'],
+      ["'self'", 'blob:', 'http://127.0.0.1:8360', 'http://127.0.0.1:8361'],
     ],
     [
       'a release with its DSN',
@@ -24,6 +24,7 @@ describe('the web build content security policy', () => {
       },
       [
         "'self'",
+        'blob:',
         'https://api.clinic.example',
         'https://staging.clinic.example',
         'https://o1.ingest.sentry.example',
@@ -32,7 +33,7 @@ describe('the web build content security policy', () => {
     [
       'a DSN on the production backend, named once',
       { EXPO_PUBLIC_SENTRY_DSN: 'http://demo@127.0.0.1:8360/1' },
-      ["'self'", 'http://127.0.0.1:8360', 'http://127.0.0.1:8361'],
+      ["'self'", 'blob:', 'http://127.0.0.1:8360', 'http://127.0.0.1:8361'],
     ],
   ])('%s: requests go to exactly its own sources', (_what, env, connect) => {
     const policy = directives(contentSecurityPolicy(sourcesFromEnv(env)));

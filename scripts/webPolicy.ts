@@ -40,7 +40,8 @@ function originOf(address: string, setting: string): string {
  * The policy for <meta http-equiv>: scripts from the page's own origin only (the export has no
  * inline script), styles inline too (react-native-web writes its own), pictures also from the
  * backends (the profile picture) and as data or blob addresses (artwork, the feedback
- * screenshot), and requests to the backends and the crash-reporting service alone.
+ * screenshot), and requests to the backends and the crash-reporting service alone (and reads
+ * of the page's own blob addresses).
  */
 export function contentSecurityPolicy(sources: PolicySources): string {
   const backends = [
@@ -56,7 +57,8 @@ export function contentSecurityPolicy(sources: PolicySources): string {
     ['img-src', unique(["'self'", 'data:', 'blob:', ...backends])],
     ['font-src', ["'self'", 'data:']],
     ['media-src', ["'self'"]],
-    ['connect-src', unique(["'self'", ...backends, ...reporting])],
+    // blob: for reading the picture the patient picked, which stays in the page.
+    ['connect-src', unique(["'self'", 'blob:', ...backends, ...reporting])],
     ['worker-src', ["'none'"]],
     ['frame-src', ["'none'"]],
     ['object-src', ["'none'"]],

@@ -83,8 +83,8 @@ journey(
     const page = directives(meta![1]!.replace(/&quot;/g, '"'));
     const { production, staging } = t.worker;
     const origins = [new URL(production.url).origin, new URL(staging.url).origin];
-    // The DSN names the production backend's envelope endpoint here.
-    expect(new Set(page.get('connect-src'))).toEqual(new Set(["'self'", ...origins]));
+    // The DSN names the production backend's envelope endpoint here; blob: is the picked picture.
+    expect(new Set(page.get('connect-src'))).toEqual(new Set(["'self'", 'blob:', ...origins]));
     expect(page.get('script-src')).toEqual(["'self'"]);
     expect(page.get('object-src')).toEqual(["'none'"]);
     expect(page.has('frame-ancestors'), 'a <meta> policy cannot carry frame-ancestors').toBe(false);
