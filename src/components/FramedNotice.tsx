@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { ownAddress } from '../platform/framing';
 import { hideNativeSplash } from '../platform/nativeSplash';
 import { colors } from '../theme/colors';
+import { space, textSize } from '../theme/scale';
 
 /**
  * In place of the app when another site draws it inside a frame: no sign-in there, only a link
@@ -36,18 +37,23 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 14,
+    padding: space[6],
+    gap: space[3.5],
     backgroundColor: colors.white,
   },
-  title: { fontSize: 20, fontWeight: '700', color: colors.title, textAlign: 'center' },
-  body: { fontSize: 15, lineHeight: 22, color: colors.title, textAlign: 'center' },
+  title: {
+    fontSize: textSize.heading,
+    fontWeight: '700',
+    color: colors.title,
+    textAlign: 'center',
+  },
+  body: { fontSize: textSize.callout, lineHeight: 22, color: colors.title, textAlign: 'center' },
   link: {
-    fontSize: 16,
+    fontSize: textSize.lead,
     fontWeight: '700',
     color: colors.actionText,
     textDecorationLine: 'underline',
     minHeight: 44,
-    paddingVertical: 12,
+    paddingVertical: space[3],
   },
 });
