@@ -348,6 +348,8 @@ journey(
       await expect(surface.first(), 'the screenshot to draw on').toBeVisible();
       await visible(page.getByRole('button', { name: feedbackCancel, exact: true })).click();
       await expect(visible(surface), 'the feedback screen after Cancel').toHaveCount(0);
+      // The dialog stays until its close mark, a tap outside or back.
+      await expect(assistance.first(), 'the dialog after the feedback screen').toBeVisible();
     };
 
     await open();
@@ -355,13 +357,10 @@ journey(
     await call();
     await email();
     await report();
-    await open();
     await email();
     await call();
     await report();
-    await open();
     await report();
-    await open();
     await call();
     await assistance.getByRole('button', { name: names.closeAssistance, exact: true }).click();
     await expect(visible(assistance), 'the assistance dialog after its close mark').toHaveCount(0);
