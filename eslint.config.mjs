@@ -35,8 +35,12 @@ export default defineConfig(
   tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    extends: [reactHooks.configs['recommended-latest']],
+    // The rules of hooks; the React Compiler's rules that the plugin's recommended set also
+    // holds are not on yet (the app is not compiled with it).
+    plugins: { 'react-hooks': reactHooks },
     rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
