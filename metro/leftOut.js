@@ -13,17 +13,17 @@ const SEP = String.raw`[\\/]`;
 const LEFT_OUT = [
   // Session replay and its canvas recording: the app records no sessions (a picture of the
   // screen would carry the patient's health data).
-  { pattern: `${NM}@sentry-internal${SEP}replay${SEP}`, standIn: 'sentry-replay.js' },
-  { pattern: `${NM}@sentry-internal${SEP}replay-canvas${SEP}`, standIn: 'sentry-replay-canvas.js' },
+  { pattern: `${NM}@sentry${SEP}replay${SEP}`, standIn: 'sentry-replay.js' },
+  { pattern: `${NM}@sentry${SEP}replay-canvas${SEP}`, standIn: 'sentry-replay-canvas.js' },
   // The SDK's feedback widgets, the browser one and the React Native one: the app sends
   // feedback with captureFeedback from its own overlay (src/feedback/).
-  { pattern: `${NM}@sentry-internal${SEP}feedback${SEP}`, standIn: 'sentry-feedback.js' },
+  { pattern: `${NM}@sentry${SEP}feedback${SEP}`, standIn: 'sentry-feedback.js' },
   {
-    pattern: `${NM}@sentry${SEP}react-native${SEP}dist${SEP}js${SEP}feedback${SEP}FeedbackWidgetProvider\\.js$`,
+    pattern: `${NM}@sentry${SEP}react-native${SEP}dist${SEP}js${SEP}feedback${SEP}FeedbackFormProvider\\.js$`,
     standIn: 'sentry-rn-feedback-provider.js',
   },
   {
-    pattern: `${NM}@sentry${SEP}react-native${SEP}dist${SEP}js${SEP}feedback${SEP}(FeedbackButton|FeedbackWidget|FeedbackWidgetManager)\\.js$`,
+    pattern: `${NM}@sentry${SEP}react-native${SEP}dist${SEP}js${SEP}feedback${SEP}(FeedbackButton|FeedbackForm|FeedbackFormManager)\\.js$`,
     standIn: 'sentry-rn-feedback.js',
   },
   // Tracing of AI clients and MCP servers: server-side integrations.

@@ -28,14 +28,14 @@ describe('parts of the crash-reporting SDK left out of the bundles', () => {
     ['@sentry/react-native/dist/js/replay/mobilereplay.js', 'kept'],
     ['@sentry/react-native/dist/js/tracing/reactnavigation.js', 'kept'],
     // Left out.
-    ['@sentry-internal/replay/build/npm/esm/index.js', 'sentry-replay.js'],
-    ['@sentry-internal/replay-canvas/build/npm/esm/index.js', 'sentry-replay-canvas.js'],
-    ['@sentry-internal/feedback/build/npm/esm/index.js', 'sentry-feedback.js'],
+    ['@sentry/replay/build/npm/esm/index.js', 'sentry-replay.js'],
+    ['@sentry/replay-canvas/build/npm/esm/index.js', 'sentry-replay-canvas.js'],
+    ['@sentry/feedback/build/npm/esm/index.js', 'sentry-feedback.js'],
     [
-      '@sentry/react-native/dist/js/feedback/FeedbackWidgetProvider.js',
+      '@sentry/react-native/dist/js/feedback/FeedbackFormProvider.js',
       'sentry-rn-feedback-provider.js',
     ],
-    ['@sentry/react-native/dist/js/feedback/FeedbackWidgetManager.js', 'sentry-rn-feedback.js'],
+    ['@sentry/react-native/dist/js/feedback/FeedbackFormManager.js', 'sentry-rn-feedback.js'],
     ['@sentry/core/build/esm/tracing/openai/index.js', 'empty'],
     ['@sentry/core/build/esm/tracing/ai/gen-ai-attributes.js', 'empty'],
     ['@sentry/core/build/esm/integrations/mcp-server/index.js', 'empty'],
@@ -54,7 +54,7 @@ describe('parts of the crash-reporting SDK left out of the bundles', () => {
   it('every part left out still names installed files', () => {
     // A pattern that an update of the SDK no longer matches would let the part back in
     // unnoticed, while every check above still passed.
-    const installed = ['@sentry', '@sentry-internal'].flatMap((scope) =>
+    const installed = ['@sentry'].flatMap((scope) =>
       (readdirSync(join(NM, scope), { recursive: true }) as string[]).map((f) =>
         join(NM, scope, f),
       ),
@@ -81,13 +81,17 @@ describe('parts of the crash-reporting SDK left out of the bundles', () => {
   }
 
   it.each([
-    ['@sentry-internal/replay/build/npm/esm/index.js', 'sentry-replay.js'],
-    ['@sentry-internal/replay-canvas/build/npm/esm/index.js', 'sentry-replay-canvas.js'],
-    ['@sentry-internal/feedback/build/npm/esm/index.js', 'sentry-feedback.js'],
+    ['@sentry/replay/build/npm/esm/index.js', 'sentry-replay.js'],
+    ['@sentry/replay-canvas/build/npm/esm/index.js', 'sentry-replay-canvas.js'],
+    ['@sentry/feedback/build/npm/esm/index.js', 'sentry-feedback.js'],
     [
-      '@sentry/react-native/dist/js/feedback/FeedbackWidgetProvider.js',
+      '@sentry/react-native/dist/js/feedback/FeedbackFormProvider.js',
       'sentry-rn-feedback-provider.js',
     ],
+    ...['FeedbackButton', 'FeedbackForm', 'FeedbackFormManager'].map((m) => [
+      `@sentry/react-native/dist/js/feedback/${m}.js`,
+      'sentry-rn-feedback.js',
+    ]),
   ])('the stand-in for %s has every name it exports', (file, standIn) => {
     const names = exportedNames(file);
     expect(names.length).toBeGreaterThan(0);
@@ -95,15 +99,16 @@ describe('parts of the crash-reporting SDK left out of the bundles', () => {
     expect(Object.keys(stand)).toEqual(expect.arrayContaining(names));
   });
 
-  it('the stand-in for the React Native feedback widget has every name the SDK index takes', () => {
+  it('the stand-in for the React Native feedback form has every name the SDK index takes', () => {
     const index = readFileSync(join(NM, '@sentry/react-native/dist/js/index.js'), 'utf8');
     const taken = [
       ...index.matchAll(
-        /^export \{([^}]*)\} from '\.\/feedback\/Feedback(?:Button|Widget|WidgetManager)'/gm,
+        /^export \{([^}]*)\} from '\.\/feedback\/Feedback(?:Button|Form|FormManager)'/gm,
       ),
     ]
       .flatMap((m) => m[1].split(','))
-      .map((s) => s.trim())
+      // `export { A as B } from './m'` takes A from the module.
+      .map((s) => s.trim().split(/\s+as\s+/)[0])
       .filter(Boolean);
     expect(taken.length).toBeGreaterThan(0);
     const stand = require(join(STAND_INS, 'sentry-rn-feedback.js')) as Record<string, unknown>;
@@ -117,8 +122,8 @@ describe('parts of the crash-reporting SDK left out of the bundles', () => {
     const integration = feedback.buildFeedbackIntegration();
     expect(() => integration()).toThrow(/left out of this app's bundle/);
     const provider = require(join(STAND_INS, 'sentry-rn-feedback-provider.js')) as {
-      FeedbackWidgetProvider: (p: { children: string }) => unknown;
+      FeedbackFormProvider: (p: { children: string }) => unknown;
     };
-    expect(provider.FeedbackWidgetProvider({ children: 'app' })).toBe('app');
+    expect(provider.FeedbackFormProvider({ children: 'app' })).toBe('app');
   });
 });

@@ -1,4 +1,4 @@
-// Stands in for @sentry-internal/feedback, the browser feedback widget (see metro.config.js).
+// Stands in for @sentry/feedback, the browser feedback widget (see metro.config.js).
 // @sentry/browser builds its feedback integrations while it loads, so building one works; only
 // starting one fails.
 const { unavailable } = require('./unavailable');

@@ -1,4 +1,4 @@
-// Stands in for @sentry-internal/replay-canvas (see metro.config.js).
+// Stands in for @sentry/replay-canvas (see metro.config.js).
 const { unavailable } = require('./unavailable');
 
 module.exports = { replayCanvasIntegration: unavailable('replayCanvasIntegration') };

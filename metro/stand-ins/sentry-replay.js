@@ -1,4 +1,4 @@
-// Stands in for @sentry-internal/replay (see metro.config.js).
+// Stands in for @sentry/replay (see metro.config.js).
 const { unavailable } = require('./unavailable');
 
 module.exports = {

@@ -1,7 +1,7 @@
-// Stands in for the React Native SDK's FeedbackWidgetProvider (see metro.config.js), which
-// Sentry.wrap puts around the app: with its widget never shown it renders just the children.
-function FeedbackWidgetProvider(props) {
+// Stands in for the React Native SDK's FeedbackFormProvider (see metro.config.js), which
+// Sentry.wrap puts around the app: with its form never shown it renders just the children.
+function FeedbackFormProvider(props) {
   return props.children;
 }
 
-module.exports = { FeedbackWidgetProvider };
+module.exports = { FeedbackFormProvider };

@@ -2,7 +2,7 @@
  * The screenshot with the drawing over it, fitted into the room it is given. Finished strokes
  * come from the caller; the one under the finger is kept here until it is lifted.
  */
-import { useRef, useState, type RefObject } from 'react';
+import { useRef, useState, type ComponentRef, type RefObject } from 'react';
 import {
   Image,
   StyleSheet,
@@ -27,7 +27,7 @@ export function DrawingCanvas(props: {
   /** While sending: nothing new is drawn. */
   disabled: boolean;
   /** Receives the view that is flattened into the picture that is sent. */
-  stageRef: RefObject<View | null>;
+  stageRef: RefObject<ComponentRef<typeof View> | null>;
   onStroke: (stroke: Stroke) => void;
 }) {
   const t = useAppLocalizations();

@@ -3,7 +3,7 @@
  * comment to write, sent as user feedback. It and the screen capture are loaded on the first
  * report (see useFeedbackCapture), not with the app.
  */
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import { KeyboardAvoidingView, Modal, StyleSheet, Text, View } from 'react-native';
 import {
   SafeAreaProvider,
@@ -47,10 +47,10 @@ export function FeedbackLayer(props: {
   const [comment, setComment] = useState('');
   const [sending, setSending] = useState(false);
 
-  const stageRef = useRef<View>(null);
+  const stageRef = useRef<ComponentRef<typeof View>>(null);
   // Over the dialog it was opened from, which stays open beneath: the keyboard stays here, and
   // Escape closes this layer alone.
-  const pageRef = useRef<View>(null);
+  const pageRef = useRef<ComponentRef<typeof View>>(null);
   useModalFocus(pageRef, true, () => {
     if (!sending) onDone();
   });

@@ -1,5 +1,5 @@
 /** The report as it leaves the app: the drawing flattened onto the picture, with the comment. */
-import type { RefObject } from 'react';
+import type { ComponentRef, RefObject } from 'react';
 import type { View } from 'react-native';
 import { sendFeedback } from '../platform/crashReporting';
 import { flattenDrawing, type ScreenCapture } from '../platform/screenCapture';
@@ -15,7 +15,7 @@ export interface Report {
   shot: ScreenCapture | null;
   strokes: Stroke[];
   /** The view that holds the picture and the drawing at the picture's size. */
-  stage: RefObject<View | null>;
+  stage: RefObject<ComponentRef<typeof View> | null>;
 }
 
 /**

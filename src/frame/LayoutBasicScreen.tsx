@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   BackHandler,
@@ -30,7 +38,7 @@ export function LayoutBasicScreen({ body, selectedIndex, profile }: Props) {
   const drawerWidth = Math.min(320, width * 0.82);
   const [open, setOpen] = useState(false);
   const progress = useRef(new Animated.Value(0)).current;
-  const drawer = useRef<View>(null);
+  const drawer = useRef<ComponentRef<typeof View>>(null);
 
   const animate = useCallback(
     (to: 0 | 1, done?: () => void) => {

@@ -1,4 +1,4 @@
-import type { ImageProps } from 'expo-image';
+import type { AppImageProps } from './expoImage';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 // How the browser build paints artwork bundled with the app with CSS alone (see image.web.tsx).
@@ -9,7 +9,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
  * profile picture with its bearer header, a picture from another site, a registry number) is
  * left to expo-image.
  */
-export function artworkUrl(source: ImageProps['source']): string | null {
+export function artworkUrl(source: AppImageProps['source']): string | null {
   if (typeof source !== 'object' || source === null || Array.isArray(source)) return null;
   const { uri, headers } = source as { uri?: unknown; headers?: unknown };
   if (headers !== undefined || typeof uri !== 'string') return null;
@@ -68,7 +68,7 @@ export interface Paint {
 }
 
 /** contentFit, contentPosition and tintColor as expo-image reads them. */
-export function paint(url: string, props: ImageProps): Paint {
+export function paint(url: string, props: AppImageProps): Paint {
   const fit = FITS[props.contentFit ?? 'cover'] ?? 'cover';
   const position = typeof props.contentPosition === 'string' ? props.contentPosition : 'center';
   const image = `url("${url.replace(/["\\\n]/g, (c) => (c === '\n' ? '' : `\\${c}`))}")`;
@@ -99,7 +99,7 @@ const painted = new Map<string, ViewStyle[]>();
  * The style that paints the artwork: the shared entry of its fit, then its own part. Made once
  * per look, so that drawing a card again hands React the style objects it already has.
  */
-export function paintStyle(url: string, props: ImageProps): ViewStyle[] {
+export function paintStyle(url: string, props: AppImageProps): ViewStyle[] {
   const key = `${url}\n${props.contentFit}\n${String(props.contentPosition)}\n${String(props.tintColor)}`;
   let style = painted.get(key);
   if (style === undefined) {

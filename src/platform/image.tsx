@@ -1,7 +1,6 @@
-import type { ImageProps } from 'expo-image';
-import { ExpoAppImage } from './expoImage';
+import { ExpoAppImage, type AppImageProps } from './expoImage';
 
-export type AppImageProps = ImageProps;
+export type { AppImageProps } from './expoImage';
 
 /** Artwork and pictures on devices: expo-image (see expoImage.tsx). */
 export const AppImage = ExpoAppImage;

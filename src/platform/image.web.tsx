@@ -1,10 +1,9 @@
-import type { ImageProps } from 'expo-image';
 import { View, type ViewStyle } from 'react-native';
 import { artworkUrl, paint, paintStyle } from './artwork';
-import { ExpoAppImage, isDecorative } from './expoImage';
+import { ExpoAppImage, isDecorative, type AppImageProps } from './expoImage';
 import type { WebTwin } from './webTwin';
 
-export type AppImageProps = ImageProps;
+export type { AppImageProps } from './expoImage';
 
 /**
  * Raster and SVG artwork, and network pictures with request headers, as on devices. In the

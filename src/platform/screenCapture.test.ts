@@ -1,4 +1,4 @@
-import { createRef } from 'react';
+import { createRef, type ComponentRef } from 'react';
 import { Image, PixelRatio, Platform, type View } from 'react-native';
 import { captureScreen, flattenDrawing } from './screenCapture';
 
@@ -48,7 +48,7 @@ describe('flattenDrawing', () => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
     viewShot.captureRef!.mockResolvedValue(Buffer.from('PNGDATA').toString('base64'));
-    const stage = createRef<View>();
+    const stage = createRef<ComponentRef<typeof View>>();
     const png = await flattenDrawing({ stage, screenshot: shot, strokes: [], pixelRatio: 3 });
     expect(viewShot.captureRef).toHaveBeenCalledWith(stage, {
       format: 'png',
@@ -61,7 +61,7 @@ describe('flattenDrawing', () => {
   it('gives null when the view cannot be captured', async () => {
     viewShot.captureRef!.mockRejectedValue(new Error('no view'));
     const png = await flattenDrawing({
-      stage: createRef<View>(),
+      stage: createRef<ComponentRef<typeof View>>(),
       screenshot: shot,
       strokes: [],
       pixelRatio: 3,

@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import type { ComponentRef, RefObject } from 'react';
 import type { View } from 'react-native';
 
 /** A PNG picture of the screen. `width` and `height` are the screen's size in layout units. */
@@ -17,7 +17,7 @@ export interface DrawnStroke {
 
 export interface FlattenRequest {
   /** The view that shows the screenshot with the drawing at the screenshot's full size. */
-  stage: RefObject<View | null>;
+  stage: RefObject<ComponentRef<typeof View> | null>;
   screenshot: ScreenCapture;
   strokes: DrawnStroke[];
   /** Output pixels per layout unit. */

@@ -3,7 +3,14 @@
  * popups and the quick-login cover are shown, so a handler can push a screen and then close
  * its dialog with the new screen already in view.
  */
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { isWeb } from '../../platform/device';
 import { useModalFocus } from '../../platform/modalFocus';
@@ -118,7 +125,7 @@ export function DialogHost() {
  * while it is on top what lies behind it is out of reach.
  */
 function DialogLayer({ dialog: d, onTop }: { dialog: Dialog; onTop: boolean }) {
-  const layer = useRef<View>(null);
+  const layer = useRef<ComponentRef<typeof View>>(null);
   useModalFocus(layer, true);
   // Before the focus moves (a passive effect), so that it can go back to what lies behind.
   useLayoutEffect(() => (onTop ? inertBehind(layer.current) : undefined), [onTop]);

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import type { WebTwin } from '../../platform/webTwin';
 import { textSize } from '../../theme/scale';
@@ -17,7 +17,7 @@ export function ShrinkText(props: {
   style?: StyleProp<TextStyle>;
   minimumFontScale?: number;
 }) {
-  const ref = useRef<Text>(null);
+  const ref = useRef<ComponentRef<typeof Text>>(null);
   const [scale, setScale] = useState(1);
   const [wrap, setWrap] = useState(false);
   const measured = useRef(false);
