@@ -142,7 +142,6 @@ export function wrapText(
       continue;
     }
     if (current) lines.push(current);
-    current = '';
     let rest = word;
     while (!fits(rest)) {
       // The longest head of the word that fits, at least one character.
