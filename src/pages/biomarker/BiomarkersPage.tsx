@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DefaultHeaderComponent } from '../../frame/header/DefaultHeaderComponent';
 import { LoadFailed } from '../../components/LoadFailed';
@@ -195,7 +195,7 @@ const ListTools = memo(function ListTools(props: {
     ['normal', t.biomarkersTabNormal],
   ];
   // One tab stop for the row (the selected tab); the arrow keys, Home and End choose another.
-  const tabRefs = useRef<(View | null)[]>([]);
+  const tabRefs = useRef<(ComponentRef<typeof View> | null)[]>([]);
   const onTabKey = (e: { key: string; preventDefault(): void }) => {
     const at = tabs.findIndex(([tab]) => tab === props.tab);
     const to = tabKeyTarget(e.key, at, tabs.length);
