@@ -244,7 +244,7 @@ export function valueWithUnit(value: number, unit: string): string {
 
 // The same, in words of the active text table.
 
-type ResultTexts = Pick<
+export type ResultTexts = Pick<
   AppLocalizations,
   | 'resultsAbove'
   | 'resultsBelow'

@@ -12,23 +12,13 @@ import {
   standing,
   type DatedValue,
   type Language,
+  type ResultTexts,
   type Standing,
 } from '../../entities/biomarker/results';
 import type { AppLocalizations } from '../../l10n/AppLocalizationsEn';
 import type { SummaryRow } from './types';
 
-type Texts = Pick<
-  AppLocalizations,
-  | 'resultsAbove'
-  | 'resultsBelow'
-  | 'resultsSideAndRange'
-  | 'resultsChangeUp'
-  | 'resultsChangeDown'
-  | 'resultsChangeSame'
-  | 'resultsPercent'
-  | 'summaryWithin'
-  | 'summaryNoRange'
->;
+type Texts = ResultTexts & Pick<AppLocalizations, 'summaryWithin' | 'summaryNoRange'>;
 
 /** The side in words; within the range and without one are worded too, for a reader on paper. */
 export function summarySideWords(s: Standing, t: Texts): string {
