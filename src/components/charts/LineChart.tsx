@@ -160,14 +160,7 @@ export const CategoryAxis = memo(function CategoryAxis(props: {
   const y = plot.top + plot.height;
   return (
     <G>
-      <Line
-        x1={plot.left}
-        x2={plot.left + plot.width}
-        y1={y}
-        y2={y}
-        stroke={colors.secondary}
-        strokeWidth={1}
-      />
+      <Baseline plot={plot} />
       {strided(categories.length, stride).map((i) => {
         const label = categories[i]!;
         const x = categoryX(i, categories.length, plot);
@@ -209,6 +202,21 @@ export const CategoryAxis = memo(function CategoryAxis(props: {
     </G>
   );
 });
+
+/** The line under the plot that the category or date labels hang from. */
+function Baseline({ plot }: { plot: PlotArea }) {
+  const y = plot.top + plot.height;
+  return (
+    <Line
+      x1={plot.left}
+      x2={plot.left + plot.width}
+      y1={y}
+      y2={y}
+      stroke={colors.secondary}
+      strokeWidth={1}
+    />
+  );
+}
 
 /** 0, stride, 2 × stride… below count: the categories that get a label. */
 function strided(count: number, stride: number): number[] {
@@ -284,14 +292,7 @@ export const PlacedAxis = memo(function PlacedAxis(props: {
   }
   return (
     <G>
-      <Line
-        x1={plot.left}
-        x2={plot.left + plot.width}
-        y1={y}
-        y2={y}
-        stroke={colors.secondary}
-        strokeWidth={1}
-      />
+      <Baseline plot={plot} />
       {kept.map((k) => (
         <SvgText
           key={`${k.x}-${k.label}`}

@@ -224,13 +224,16 @@ export function attentionSummary(
   return { shown: first, count, newest };
 }
 
-/** The day of the newest latest result of a list, or null when no date can be read. */
+/**
+ * The newest day of a list of dated records (the latest results of a list, the reports), or
+ * null when no date can be read.
+ */
 export function newestResult(
-  biomarkers: readonly BiomarkerEntity[],
+  records: readonly { date: string }[],
   language: Language,
 ): number | null {
   let newest: number | null = null;
-  for (const b of biomarkers) {
+  for (const b of records) {
     const time = resultTime(b.date, language);
     if (time !== null && (newest === null || time > newest)) newest = time;
   }

@@ -38,8 +38,9 @@ export const ATTENTION_ROWS = 5;
 
 /**
  * The biomarkers whose latest result lies outside its range, newest first: value, side and range
- * in words, the change since the previous result, the date. The list is read after the
- * dashboard's first frame, and the histories of the rows on show only, a few at a time.
+ * in words, the change since the previous result, the date. The list is asked for as the
+ * dashboard opens (by the sign-in, when it opened it), and the histories of the rows on show
+ * only, a few at a time.
  */
 export function NeedsAttentionCard({ profile }: { profile: ProfileEntity }) {
   const t = useAppLocalizations();

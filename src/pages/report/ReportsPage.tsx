@@ -5,7 +5,7 @@ import { DefaultHeaderComponent } from '../../frame/header/DefaultHeaderComponen
 import { LoadFailed } from '../../components/LoadFailed';
 import { useLoad, useSend } from '../../components/screenTasks';
 import type { ReportEntity } from '../../entities/ReportEntity';
-import { resultTime } from '../../entities/biomarker/results';
+import { newestResult, resultTime } from '../../entities/biomarker/results';
 import { isNewAfter, newAfter } from '../../entities/seenMarks';
 import { AppRouter } from '../../helpers/navigation/app_router';
 import type { RootStackParamList } from '../../helpers/navigation/stackRoot';
@@ -42,12 +42,7 @@ export function ReportsPage({ route }: Props) {
   // Reports issued after what the patient had seen on this device are marked "New".
   const since = useMemo(() => {
     if (loaded.status !== 'done') return Infinity;
-    let newest: number | null = null;
-    for (const r of loaded.value) {
-      const time = resultTime(r.date, language);
-      if (time !== null && (newest === null || time > newest)) newest = time;
-    }
-    return newAfter('reports', newest);
+    return newAfter('reports', newestResult(loaded.value, language));
   }, [loaded, language]);
   const newMark = { label: t.resultsNew, spoken: t.reportsA11yNew };
   const opening = useSend('report download');
