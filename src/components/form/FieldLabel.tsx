@@ -1,9 +1,14 @@
+import { memo } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { space, textSize } from '../../theme/scale';
 
 /** A field's label line with its small icon; `id` names it for the field's aria-labelledby. */
-export function FieldLabel(props: { icon?: ImageSourcePropType; id: string; text: string }) {
+export const FieldLabel = memo(function FieldLabel(props: {
+  icon?: ImageSourcePropType;
+  id: string;
+  text: string;
+}) {
   return (
     <View style={styles.row}>
       {props.icon !== undefined ? (
@@ -14,7 +19,7 @@ export function FieldLabel(props: { icon?: ImageSourcePropType; id: string; text
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

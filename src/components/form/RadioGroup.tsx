@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { colors } from '../../theme/colors';
@@ -13,7 +14,7 @@ export interface RadioOption<T> {
  * A labelled row of bordered radio boxes sharing the width. Tapping the selected option
  * changes nothing.
  */
-export function RadioGroup<T extends string>(props: {
+function RadioGroupBase<T extends string>(props: {
   id: string;
   label: string;
   icon?: ImageSourcePropType;
@@ -49,6 +50,9 @@ export function RadioGroup<T extends string>(props: {
     </View>
   );
 }
+
+/** Memoised, as every field of the kit: a form's other edits leave it alone. */
+export const RadioGroup = memo(RadioGroupBase) as typeof RadioGroupBase;
 
 function RadioMark({ selected }: { selected: boolean }) {
   return (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   type ImageSourcePropType,
   Pressable,
@@ -19,7 +19,7 @@ import { MIN_TOUCH, touchArea } from '../../theme/touch';
  * tooltip (`info`) says why; the box is a text field that cannot be edited, with `info` as
  * its hint.
  */
-export function ReadOnlyField(props: {
+export const ReadOnlyField = memo(function ReadOnlyField(props: {
   id: string;
   label: string;
   value: string;
@@ -63,7 +63,7 @@ export function ReadOnlyField(props: {
       </View>
     </View>
   );
-}
+});
 
 function InfoIcon() {
   return (

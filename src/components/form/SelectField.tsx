@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   type ImageSourcePropType,
   Pressable,
@@ -20,7 +21,7 @@ import { fieldStyles } from './styles';
  * hold yet, so whether a pick changes anything is the form's call. A tap outside or the back
  * action closes it without a report.
  */
-export function SelectField<T extends string>(props: {
+function SelectFieldBase<T extends string>(props: {
   id: string;
   label: string;
   icon?: ImageSourcePropType;
@@ -89,6 +90,9 @@ export function SelectField<T extends string>(props: {
     </View>
   );
 }
+
+/** Memoised, as every field of the kit: a form's other edits leave it alone. */
+export const SelectField = memo(SelectFieldBase) as typeof SelectFieldBase;
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'space-between' },

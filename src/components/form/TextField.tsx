@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import {
   type ImageSourcePropType,
   type StyleProp,
@@ -34,8 +34,11 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'onChange
   inputStyle?: StyleProp<TextStyle>;
 }
 
-/** A labelled text field: the label line, the box, and an optional message under it. */
-export function TextField({
+/**
+ * A labelled text field: the label line, the box, and an optional message under it. Memoised:
+ * a form whose other parts render again leaves a field with the same props alone.
+ */
+export const TextField = memo(function TextField({
   id,
   label,
   icon,
@@ -91,7 +94,7 @@ export function TextField({
       ) : null}
     </View>
   );
-}
+});
 
 /** Keeps the digits of a text, at most `max` of them. */
 export function digitsOnly(text: string, max = Infinity): string {

@@ -9,3 +9,4 @@ export { SelectField } from './SelectField';
 export { digitsOnly, TextField, type TextFieldProps } from './TextField';
 export { showConfirmDialog, type ConfirmDialogOptions } from './ConfirmDialog';
 export { showUnsavedChangesDialog, useUnsavedChangesGuard } from './useUnsavedChangesGuard';
+export { createFormStore, useFormValue, type FormStore } from './formStore';

@@ -1,12 +1,12 @@
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { RadioGroup, TextField } from '../../components/form';
-import { formatReal } from '../../entities/ProfileEntity';
+import { formatReal, type ProfileEntity } from '../../entities/ProfileEntity';
 import type { ProfileFormFields } from '../../entities/profileForm';
 import { Gender, QcontrolPressure, Qone, Qsmoke } from '../../entities/Questionnaire';
 import { useBriefBusy } from '../../components/screenTasks';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
-import { EditFormScreen, useEditPattern, type EditPattern } from './editPattern';
+import { EditFormScreen, useEditPattern } from './editPattern';
 
 /** The sex option of a stored gender text, by its first letter. */
 export function genderOf(text: string): Gender {
@@ -40,16 +40,37 @@ type NumberKey = {
   [K in keyof ProfileFormFields]: ProfileFormFields[K] extends number ? K : never;
 }[keyof ProfileFormFields];
 
-/** A number field that keeps what was typed; only a text that reads reaches the record. */
-function NumberField(props: {
-  id: string;
-  label: string;
-  icon: ImageSourcePropType;
-  unit?: string;
-  initial: number;
-  onNumber: (value: number) => void;
-}) {
-  const [text, setText] = useState(() => formatReal(props.initial));
+/** What a question or field of the form is given: the working record and its `onChange`. */
+interface RecordProps {
+  record: ProfileEntity;
+  onChange: () => void;
+}
+
+/**
+ * A number field that keeps what was typed; only a text that reads reaches the record. It
+ * keeps its text itself, so a keystroke renders this field alone.
+ */
+const NumberField = memo(function NumberField(
+  props: RecordProps & {
+    field: NumberKey;
+    id: string;
+    label: string;
+    icon: ImageSourcePropType;
+    unit?: string;
+  },
+) {
+  const { field, record, onChange } = props;
+  const [text, setText] = useState(() => formatReal(record[field]));
+  const onChangeText = useCallback(
+    (typed: string) => {
+      setText(typed);
+      const value = readNumber(typed);
+      if (value === null) return;
+      record[field] = value;
+      onChange();
+    },
+    [field, record, onChange],
+  );
   return (
     <TextField
       id={props.id}
@@ -58,14 +79,10 @@ function NumberField(props: {
       unit={props.unit}
       value={text}
       autoCorrect={false}
-      onChangeText={(typed) => {
-        setText(typed);
-        const value = readNumber(typed);
-        if (value !== null) props.onNumber(value);
-      }}
+      onChangeText={onChangeText}
     />
   );
-}
+});
 
 /** The yes/no questions, each kept in a boolean field of the profile. */
 const YES_NO_QUESTIONS: readonly {
@@ -98,102 +115,124 @@ const YES_NO_QUESTIONS: readonly {
   },
 ];
 
-function YesNoQuestion(props: { question: (typeof YES_NO_QUESTIONS)[number]; edit: EditPattern }) {
+const YesNoQuestion = memo(function YesNoQuestion(
+  props: RecordProps & { question: (typeof YES_NO_QUESTIONS)[number] },
+) {
   const t = useAppLocalizations();
+  const { record, onChange } = props;
   const { id, field, label, icon, answers } = props.question;
-  const { _profileEntity, onChange } = props.edit;
-  const [answer, setAnswer] = useState(() => (_profileEntity[field] ? answers.yes : answers.no));
+  const [answer, setAnswer] = useState(() => (record[field] ? answers.yes : answers.no));
+  const options = useMemo(
+    () => [
+      { value: answers.yes, label: t.healthYes },
+      { value: answers.no, label: t.healthNo },
+    ],
+    [answers, t],
+  );
+  const pick = useCallback(
+    (chosen: string) => {
+      record[field] = chosen === answers.yes;
+      setAnswer(chosen);
+      onChange();
+    },
+    [record, field, answers, onChange],
+  );
   return (
     <RadioGroup
       id={id}
       label={t[label]}
       icon={icon}
-      options={[
-        { value: answers.yes, label: t.healthYes },
-        { value: answers.no, label: t.healthNo },
-      ]}
+      options={options}
       value={answer}
-      onChange={(chosen) => {
-        _profileEntity[field] = chosen === answers.yes;
-        setAnswer(chosen);
-        onChange();
-      }}
+      onChange={pick}
     />
   );
-}
+});
+
+/** The sex question; the record keeps the option's name. */
+const GenderQuestion = memo(function GenderQuestion({ record, onChange }: RecordProps) {
+  const t = useAppLocalizations();
+  const [_gender, setGender] = useState(() => genderOf(record.gender));
+  const options = useMemo(
+    () => [
+      { value: Gender.male, label: t.healthMale },
+      { value: Gender.female, label: t.healthFemale },
+      { value: Gender.other, label: t.healthOther },
+    ],
+    [t],
+  );
+  const pick = useCallback(
+    (gender: Gender) => {
+      record.gender = genderName(gender);
+      setGender(gender);
+      onChange();
+    },
+    [record, onChange],
+  );
+  return (
+    <RadioGroup
+      id="gender"
+      label={t.healthGender}
+      icon={require('../../../assets/img/icons/profile/gender.png')}
+      options={options}
+      value={_gender}
+      onChange={pick}
+    />
+  );
+});
 
 export function HealthInfoPage() {
   const t = useAppLocalizations();
   const edit = useEditPattern();
   const { _profileEntity, onChange } = edit;
-  const [_gender, setGender] = useState(() => genderOf(_profileEntity.gender));
+  const record = { record: _profileEntity, onChange };
 
   // The busy indicator covers the page for its one second while the form settles.
   useBriefBusy();
 
-  const number = (key: NumberKey) => (value: number) => {
-    _profileEntity[key] = value;
-    onChange();
-  };
-
   return (
     <EditFormScreen title={t.healthTitle} edit={edit}>
-      <RadioGroup
-        id="gender"
-        label={t.healthGender}
-        icon={require('../../../assets/img/icons/profile/gender.png')}
-        options={[
-          { value: Gender.male, label: t.healthMale },
-          { value: Gender.female, label: t.healthFemale },
-          { value: Gender.other, label: t.healthOther },
-        ]}
-        value={_gender}
-        onChange={(gender) => {
-          _profileEntity.gender = genderName(gender);
-          setGender(gender);
-          onChange();
-        }}
-      />
+      <GenderQuestion {...record} />
       <NumberField
+        {...record}
+        field="height"
         id="height"
         label={t.healthHeight}
         icon={require('../../../assets/img/icons/profile/height.png')}
         unit="cm"
-        initial={_profileEntity.height}
-        onNumber={number('height')}
       />
       <NumberField
+        {...record}
+        field="weight"
         id="weight"
         label={t.healthWeight}
         icon={require('../../../assets/img/icons/profile/weight.png')}
         unit="kg"
-        initial={_profileEntity.weight}
-        onNumber={number('weight')}
       />
       <NumberField
+        {...record}
+        field="waist"
         id="waist"
         label={t.healthWaist}
         icon={require('../../../assets/img/icons/profile/waistcircumference.png')}
         unit="cm"
-        initial={_profileEntity.waist}
-        onNumber={number('waist')}
       />
       <NumberField
+        {...record}
+        field="systolic"
         id="systolic"
         label={t.healthSystolic}
         icon={require('../../../assets/img/icons/profile/systolic.png')}
-        initial={_profileEntity.systolic}
-        onNumber={number('systolic')}
       />
       <NumberField
+        {...record}
+        field="diastolic"
         id="diastolic"
         label={t.healthDiastolic}
         icon={require('../../../assets/img/icons/profile/systolic.png')}
-        initial={_profileEntity.diastolic}
-        onNumber={number('diastolic')}
       />
       {YES_NO_QUESTIONS.map((question) => (
-        <YesNoQuestion key={question.id} question={question} edit={edit} />
+        <YesNoQuestion key={question.id} {...record} question={question} />
       ))}
     </EditFormScreen>
   );

@@ -1,6 +1,13 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { digitsOnly, ReadOnlyField, SelectField, TextField } from '../../components/form';
+import {
+  digitsOnly,
+  ReadOnlyField,
+  SelectField,
+  TextField,
+  type TextFieldProps,
+} from '../../components/form';
+import type { ProfileEntity } from '../../entities/ProfileEntity';
 import type { ProfileFormFields } from '../../entities/profileForm';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { EditFormScreen, useEditPattern } from './editPattern';
@@ -43,31 +50,40 @@ type TextKey = {
   [K in keyof ProfileFormFields]: string extends ProfileFormFields[K] ? K : never;
 }[keyof ProfileFormFields];
 
+const ICONS = {
+  name: require('../../../assets/img/icons/profile-circle.png'),
+  birthday: require('../../../assets/img/icons/profile/cake.png'),
+  email: require('../../../assets/img/icons/profile/sms.png'),
+  phone: require('../../../assets/img/icons/call.png'),
+  address: require('../../../assets/img/icons/profile/location.png'),
+  globe: require('../../../assets/img/icons/profile/globe.png'),
+  city: require('../../../assets/img/icons/profile/buildings.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
+// The fields' own settings, made once so that a field's props stay the same between renders.
+const EMAIL: Partial<TextFieldProps> = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoComplete: 'email',
+};
+const PHONE: Partial<TextFieldProps> = {
+  keyboardType: 'number-pad',
+  inputFilter: (text) => digitsOnly(text),
+  autoComplete: 'tel',
+};
+
 export function PersonalInfoPage() {
   const t = useAppLocalizations();
   const edit = useEditPattern();
   const { _profileEntity, onChange } = edit;
-  const [_province, setProvince] = useState(() => _profileEntity.province || 'AB');
-
-  const field = (
-    key: TextKey,
-    id: string,
-    label: string,
-    icon: ImageSourcePropType,
-    extra: Partial<Parameters<typeof TextField>[0]> = {},
-  ) => (
-    <EditableText
-      id={id}
-      label={label}
-      icon={icon}
-      initial={_profileEntity[key] ?? ''}
-      onText={(text) => {
-        _profileEntity[key] = text;
-        onChange();
-      }}
-      extra={extra}
-    />
-  );
+  const text = (key: TextKey, id: string, label: string, icon: ImageSourcePropType) => ({
+    field: key,
+    id,
+    label,
+    icon,
+    record: _profileEntity,
+    onChange,
+  });
 
   return (
     <EditFormScreen title={t.personalTitle} edit={edit}>
@@ -76,85 +92,84 @@ export function PersonalInfoPage() {
         label={t.personalFirstName}
         value={_profileEntity.name}
         info={t.readOnlyInfo}
-        icon={require('../../../assets/img/icons/profile-circle.png')}
+        icon={ICONS.name}
       />
       <ReadOnlyField
         id="lastName"
         label={t.personalLastName}
         value={_profileEntity.surName}
         info={t.readOnlyInfo}
-        icon={require('../../../assets/img/icons/profile-circle.png')}
+        icon={ICONS.name}
       />
       <ReadOnlyField
         id="birthday"
         label={t.personalBirthday}
         value={birthdayText(_profileEntity.birthday)}
         info={t.readOnlyInfo}
-        icon={require('../../../assets/img/icons/profile/cake.png')}
+        icon={ICONS.birthday}
       />
-      {field(
-        'email',
-        'email',
-        t.personalEmail,
-        require('../../../assets/img/icons/profile/sms.png'),
-        { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' },
-      )}
-      {field(
-        'phoneNumber',
-        'phone',
-        t.personalPhone,
-        require('../../../assets/img/icons/call.png'),
-        {
-          keyboardType: 'number-pad',
-          inputFilter: (text) => digitsOnly(text),
-          autoComplete: 'tel',
-        },
-      )}
-      {field(
-        'address',
-        'address',
-        t.personalAddress,
-        require('../../../assets/img/icons/profile/location.png'),
-      )}
-      <SelectField
-        id="province"
-        label={t.personalProvince}
-        icon={require('../../../assets/img/icons/profile/globe.png')}
-        options={PROVINCES}
-        value={_province}
-        hint={t.personalProvinceHint}
-        onChange={(code) => {
-          _profileEntity.province = code;
-          setProvince(code);
-          onChange();
-        }}
-      />
-      {field(
-        'postalCode',
-        'postalCode',
-        t.personalPostalCode,
-        require('../../../assets/img/icons/profile/globe.png'),
-      )}
-      {field(
-        'city',
-        'city',
-        t.personalCity,
-        require('../../../assets/img/icons/profile/buildings.png'),
-      )}
+      <EditableText {...text('email', 'email', t.personalEmail, ICONS.email)} extra={EMAIL} />
+      <EditableText {...text('phoneNumber', 'phone', t.personalPhone, ICONS.phone)} extra={PHONE} />
+      <EditableText {...text('address', 'address', t.personalAddress, ICONS.address)} />
+      <ProvinceField record={_profileEntity} onChange={onChange} />
+      <EditableText {...text('postalCode', 'postalCode', t.personalPostalCode, ICONS.globe)} />
+      <EditableText {...text('city', 'city', t.personalCity, ICONS.city)} />
     </EditFormScreen>
   );
 }
 
-/** A text field that writes every keystroke into its record field. */
-function EditableText(props: {
+/** The province list; shows "AB" while the record holds none of the codes' texts. */
+const ProvinceField = memo(function ProvinceField(props: {
+  record: ProfileEntity;
+  onChange: () => void;
+}) {
+  const t = useAppLocalizations();
+  const { record, onChange } = props;
+  const [_province, setProvince] = useState(() => record.province || 'AB');
+  const pick = useCallback(
+    (code: string) => {
+      record.province = code;
+      setProvince(code);
+      onChange();
+    },
+    [record, onChange],
+  );
+  return (
+    <SelectField
+      id="province"
+      label={t.personalProvince}
+      icon={ICONS.globe}
+      options={PROVINCES}
+      value={_province}
+      hint={t.personalProvinceHint}
+      onChange={pick}
+    />
+  );
+});
+
+/**
+ * A text field that writes every keystroke into its record field. It keeps its text itself,
+ * so a keystroke renders this field alone.
+ */
+const EditableText = memo(function EditableText(props: {
+  field: TextKey;
   id: string;
   label: string;
   icon: ImageSourcePropType;
-  initial: string;
-  onText: (text: string) => void;
-  extra: Partial<Parameters<typeof TextField>[0]>;
+  record: ProfileEntity;
+  onChange: () => void;
+  extra?: Partial<TextFieldProps>;
 }) {
-  const [text, setText] = useState(props.initial);
+  const { field, record, onChange } = props;
+  const [text, setText] = useState(() => record[field] ?? '');
+  const onChangeText = useCallback(
+    (typed: string) => {
+      setText(typed);
+      record[field] = typed;
+      onChange();
+    },
+    [field, record, onChange],
+  );
   return (
     <TextField
       {...props.extra}
@@ -162,10 +177,7 @@ function EditableText(props: {
       label={props.label}
       icon={props.icon}
       value={text}
-      onChangeText={(typed) => {
-        setText(typed);
-        props.onText(typed);
-      }}
+      onChangeText={onChangeText}
     />
   );
-}
+});
