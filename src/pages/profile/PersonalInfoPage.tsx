@@ -118,7 +118,7 @@ export function PersonalInfoPage() {
   );
 }
 
-/** The province list; shows "AB" while the record holds none of the codes' texts. */
+/** The province list; a record without a province shows "AB". */
 const ProvinceField = memo(function ProvinceField(props: {
   record: ProfileEntity;
   onChange: () => void;
