@@ -10,6 +10,7 @@ import { UserModel } from '../models/UserModel';
 import { reportError } from '../platform/crashReporting';
 import { showToast } from '../platform/toast';
 import { DESTINATIONS, destination, type Destination } from './destinations';
+import { startOpening } from '../components/screenLoads';
 import { useSend } from '../components/screenTasks';
 import { AppImage } from '../platform/image';
 import { colors } from '../theme/colors';
@@ -22,8 +23,9 @@ type Navigator = Parameters<typeof AppRouter.open>[0];
 /**
  * The bar's rule for a tap: nothing on the current destination; Home fetches a fresh profile
  * first (and stays put when that fails, telling `onFailed` unless the failure ended the
- * session); the others open with the bar's profile. A destination already on the stack is
- * gone back to rather than pushed again (`AppRouter.open`).
+ * session); the others open with the bar's profile, their first load started with the tap
+ * (`startOpening`). A destination already on the stack is gone back to rather than pushed again
+ * (`AppRouter.open`).
  */
 export async function openDestination(
   navigation: Navigator,
@@ -41,7 +43,10 @@ export async function openDestination(
     else if (fresh.failure !== 'ended' && SessionModel.isSignedIn()) onFailed();
     return;
   }
-  AppRouter.open(navigation, destination(number).page, { profile });
+  const { page } = destination(number);
+  // The screen's requests go out with the tap, while its code may still be arriving.
+  startOpening(page);
+  AppRouter.open(navigation, page, { profile });
 }
 
 /** The bottom bar. */

@@ -5,6 +5,8 @@ import { DefaultHeaderComponent } from './header/DefaultHeaderComponent';
 import { ProfileEntity } from '../entities/ProfileEntity';
 import { popDialog } from '../helpers/overlays/dialogs';
 import { UserModel } from '../models/UserModel';
+import { BiomarkerModel } from '../models/BiomarkerModel';
+import { ReportModel } from '../models/ReportModel';
 import {
   AssistanceCard,
   emailLink,
@@ -17,6 +19,8 @@ import { LayoutBasicScreen } from './LayoutBasicScreen';
 import { failed, ok } from '../models/result';
 
 jest.mock('../models/UserModel');
+jest.mock('../models/BiomarkerModel');
+jest.mock('../models/ReportModel');
 jest.mock('./assistance_card/reportIssue', () => ({ reportIssue: jest.fn() }));
 jest.mock('../platform/links', () => ({
   canOpen: jest.fn(async () => true),
@@ -34,6 +38,8 @@ jest.mock('react-native-safe-area-context', () => {
 });
 
 const profile = jest.mocked(UserModel.prototype.profile);
+const biomarkerList = jest.mocked(BiomarkerModel.prototype.biomarkers);
+const reportList = jest.mocked(ReportModel.prototype.reports);
 const links = jest.requireMock('../platform/links');
 const { reportIssue } = jest.requireMock('./assistance_card/reportIssue');
 
@@ -54,6 +60,9 @@ function renderFrame(selectedIndex: number) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  // A destination's list is asked for with the tap; its answer does not matter here.
+  biomarkerList.mockReturnValue(new Promise(() => {}));
+  reportList.mockReturnValue(new Promise(() => {}));
   setDeviceLocale('en_CA');
   await freshStore();
 });
@@ -85,6 +94,14 @@ describe('the bottom bar', () => {
       ['VirtualTwinPage', { profile: own }],
     ]);
     expect(profile).not.toHaveBeenCalled();
+  });
+
+  it("asks for a destination's list with the tap, before its screen is drawn", async () => {
+    renderFrame(3);
+    await act(async () => fireEvent.press(tab('Biomarkers')));
+    expect(biomarkerList).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(tab('Reports')));
+    expect(reportList).toHaveBeenCalledTimes(1);
   });
 
   it('fetches a fresh profile for Home, and stays put when that fails', async () => {
@@ -131,6 +148,9 @@ describe('the drawer', () => {
       ['ReportsPage', { profile: own }],
       ['DashboardPage', { profile: own }],
     ]);
+    // The list of the screen it opened was asked for with the tap; the current one's was not.
+    expect(reportList).toHaveBeenCalledTimes(1);
+    expect(biomarkerList).not.toHaveBeenCalled();
     expect(profile).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Close the menu' })).toBeTruthy();
   });

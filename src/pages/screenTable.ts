@@ -3,9 +3,9 @@
 // demand are all read from here, so a screen that is not in the table cannot be named.
 //
 // The splash and login screens come with the first bundle. The others are each loaded when
-// they first open: in the browser every one is its own piece of the build, so a session
-// downloads the screens it visits and no others. On phones Metro keeps every import() in the
-// one bundle.
+// they first open, or ahead of that once the patient is signed in: in the browser every one is
+// its own piece of the build, so the sign-in downloads none of them. On phones Metro keeps
+// every import() in the one bundle.
 import type { ComponentType } from 'react';
 import type { ProfileEntity } from '../entities/ProfileEntity';
 import { deviceLanguage } from '../helpers/formats/language';
@@ -27,6 +27,8 @@ export interface FirstScreen<P> {
 /** A screen whose code is fetched the first time it opens. */
 export interface LaterScreen<P> {
   readonly load: () => Promise<Screen>;
+  /** A screen of the way to a session (the password reset): not fetched ahead once signed in. */
+  readonly beforeSignIn?: true;
   /** Never set: carries the type of the screen's params. */
   readonly params?: (params: P) => void;
 }
@@ -37,8 +39,8 @@ function first<P>(component: () => Screen, initialParams?: () => P): FirstScreen
 }
 
 /** A screen loaded when it first opens; `P` is what it is constructed with. */
-function later<P>(load: () => Promise<Screen>): LaterScreen<P> {
-  return { load };
+function later<P>(load: () => Promise<Screen>, reach?: 'beforeSignIn'): LaterScreen<P> {
+  return reach ? { load, beforeSignIn: true } : { load };
 }
 
 type WithProfile = { profile: ProfileEntity };
@@ -58,17 +60,21 @@ export const SCREENS = {
   DashboardPage: later<WithProfile>((): Loading =>
     import('./DashboardPage').then((m) => m.DashboardPage),
   ),
-  ResetPasswordPage: later<undefined>((): Loading =>
-    import('./authentication/ResetPasswordPage').then((m) => m.ResetPasswordPage),
+  ResetPasswordPage: later<undefined>(
+    (): Loading => import('./authentication/ResetPasswordPage').then((m) => m.ResetPasswordPage),
+    'beforeSignIn',
   ),
-  SentSmsPage: later<{ userName: string }>((): Loading =>
-    import('./authentication/SentSmsPage').then((m) => m.SentSmsPage),
+  SentSmsPage: later<{ userName: string }>(
+    (): Loading => import('./authentication/SentSmsPage').then((m) => m.SentSmsPage),
+    'beforeSignIn',
   ),
-  NewPasswordPage: later<{ userName: string; resetToken: string }>((): Loading =>
-    import('./authentication/NewPasswordPage').then((m) => m.NewPasswordPage),
+  NewPasswordPage: later<{ userName: string; resetToken: string }>(
+    (): Loading => import('./authentication/NewPasswordPage').then((m) => m.NewPasswordPage),
+    'beforeSignIn',
   ),
-  NoAccountPage: later<undefined>((): Loading =>
-    import('./authentication/NoAccountPage').then((m) => m.NoAccountPage),
+  NoAccountPage: later<undefined>(
+    (): Loading => import('./authentication/NoAccountPage').then((m) => m.NoAccountPage),
+    'beforeSignIn',
   ),
   VirtualTwinPage: later<WithProfile>((): Loading =>
     import('./home/virtual_twin/VirtualTwinPage').then((m) => m.VirtualTwinPage),
@@ -136,6 +142,13 @@ export type LaterScreenName = {
 }[ScreenName];
 
 export const SCREEN_NAMES = Object.keys(SCREENS) as ScreenName[];
+
+/**
+ * The first screen of every session: once it is drawn, the pieces of the screens a signed-in
+ * patient can open are fetched ahead, a few at a time while the app is idle, so that a tap
+ * never waits on one.
+ */
+export const SESSION_HOME: LaterScreenName = 'DashboardPage';
 
 /** Screens that usually come next: loaded as soon as one of these is, so a tap does not wait. */
 export const FOLLOWERS: Partial<Record<LaterScreenName, readonly LaterScreenName[]>> = {

@@ -4,6 +4,7 @@ import { ProfileEntity } from '../../entities/ProfileEntity';
 import { AppRouter } from '../../helpers/navigation/app_router';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { logoSource } from '../../components/logo';
+import { startOpening } from '../../components/screenLoads';
 import { useFrame } from '../frameContext';
 import { destination, DRAWER_ORDER } from '../destinations';
 import { AppImage } from '../../platform/image';
@@ -14,7 +15,7 @@ import { space } from '../../theme/scale';
 
 /**
  * The side drawer. Entries open their screen with the drawer's own profile (back to it when it is
- * on the stack already); the drawer stays open beneath.
+ * on the stack already), its first load started with the tap; the drawer stays open beneath.
  */
 export function CustomDrawer({
   profile,
@@ -55,7 +56,10 @@ export function CustomDrawer({
             <ItemCustomDrawer
               isActive={selectedIndex === entry.number}
               label={entry.label(t)}
-              page={() => AppRouter.open(navigation, entry.page, { profile })}
+              page={() => {
+                startOpening(entry.page);
+                AppRouter.open(navigation, entry.page, { profile });
+              }}
               icon={entry.drawer.icon}
               activeIcon={entry.drawer.activeIcon}
               iconWidth={entry.drawer.width}

@@ -4,7 +4,8 @@ import { memo, useCallback, useMemo, useRef, useState, type ComponentRef } from 
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DefaultHeaderComponent } from '../../frame/header/DefaultHeaderComponent';
 import { LoadFailed } from '../../components/LoadFailed';
-import { startLoad, useLoad } from '../../components/screenTasks';
+import { useScreenLoad } from '../../components/screenLoads';
+import { startLoad } from '../../components/screenTasks';
 import type { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import { newestResult, resultTime } from '../../entities/biomarker/results';
 import { isNewAfter, newAfter } from '../../entities/seenMarks';
@@ -12,9 +13,7 @@ import { AppRouter } from '../../helpers/navigation/app_router';
 import { closeDialog, showDialog } from '../../helpers/overlays/dialogs';
 import type { RootStackParamList } from '../../helpers/navigation/stackRoot';
 import { isFrench, useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
-import { BiomarkerModel } from '../../models/BiomarkerModel';
 import { biomarkerDetailLoad, loadBiomarkerDetail } from '../../models/biomarkerDetail';
-import { ok, unwrap } from '../../models/result';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 import { LayoutBasicScreen } from '../../frame/LayoutBasicScreen';
@@ -60,10 +59,7 @@ function BiomarkersList({ initialTab }: { initialTab: Tab }) {
   const [searchText, setSearchText] = useState('');
   const [sort, setSort] = useState<PossibleSort>(PossibleSort.atoz);
   // On a failure the screen keeps its tabs and buttons and says the list could not be loaded.
-  const loaded = useLoad('biomarker list', async (scope) => {
-    const profile = unwrap(await new BiomarkerModel(scope).biomarkers());
-    return ok(profile.biomarkers);
-  });
+  const loaded = useScreenLoad('BiomarkersPage');
   const biomarkers: BiomarkerEntity[] = loaded.status === 'done' ? loaded.value : NO_BIOMARKERS;
   const loadFailed = loaded.status === 'failed';
   const { retry } = loaded;

@@ -4,6 +4,7 @@ import { AgeBar } from '../../components/charts/AgeBar';
 import { CountUp } from '../../components/charts/CountUp';
 import type { ProfileEntity } from '../../entities/ProfileEntity';
 import { AppRouter } from '../../helpers/navigation/app_router';
+import { openScoreDetail } from './scoreLinks';
 import { useAppLocalizations } from '../../l10n/AppLocalizations';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
@@ -82,7 +83,7 @@ export function BioAgeCard({ profile }: { profile: ProfileEntity }) {
           <ChevronButton
             onDark
             label={t.bioAgeA11yDetail}
-            onPress={() => AppRouter.navigate(navigation, 'BioAgeDetailPage', { profile })}
+            onPress={() => openScoreDetail(navigation, 'BioAgeDetailPage', profile)}
           />
         )}
       </View>

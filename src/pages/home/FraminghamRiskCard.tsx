@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { RadialGauge, type GaugeBand } from '../../components/charts/RadialGauge';
 import type { ProfileEntity } from '../../entities/ProfileEntity';
 import { AppRouter } from '../../helpers/navigation/app_router';
+import { openScoreDetail } from './scoreLinks';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { colors } from '../../theme/colors';
 import { ChevronButton, LevelBox, ScoreCard, ScoreValue, ValueRow } from './cardParts';
@@ -50,7 +51,7 @@ export function FraminghamRiskCard({ profile }: { profile: ProfileEntity }) {
         {score !== null && (
           <ChevronButton
             label={t.framinghamA11yDetail}
-            onPress={() => AppRouter.navigate(navigation, 'FraminghamRiskDetailPage', { profile })}
+            onPress={() => openScoreDetail(navigation, 'FraminghamRiskDetailPage', profile)}
           />
         )}
       </ValueRow>

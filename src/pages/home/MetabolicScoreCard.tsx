@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { RadialGauge, type GaugeBand } from '../../components/charts/RadialGauge';
 import type { ProfileEntity } from '../../entities/ProfileEntity';
 import { AppRouter } from '../../helpers/navigation/app_router';
+import { openScoreDetail } from './scoreLinks';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
@@ -81,7 +82,7 @@ export function MetabolicScoreCard({ profile }: { profile: ProfileEntity }) {
         {score !== null && (
           <ChevronButton
             label={t.metabolicA11yDetail}
-            onPress={() => AppRouter.navigate(navigation, 'MetabolicScoreDetailPage', { profile })}
+            onPress={() => openScoreDetail(navigation, 'MetabolicScoreDetailPage', profile)}
           />
         )}
       </ValueRow>

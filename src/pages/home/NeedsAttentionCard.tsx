@@ -5,6 +5,7 @@ import { LoadFailed } from '../../components/LoadFailed';
 import { NewMark } from '../../components/NewMark';
 import { ShareResultsButton } from '../../components/summary/ShareResultsButton';
 import { ATTENTION_LOAD, loadAttentionList } from './attentionLoad';
+import { startOpening } from '../../components/screenLoads';
 import { startLoad, useLoad } from '../../components/screenTasks';
 import type { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import type { BiomarkerHistoryEntity } from '../../entities/biomarker/BiomarkerHistoryEntity';
@@ -99,7 +100,10 @@ export function NeedsAttentionCard({ profile }: { profile: ProfileEntity }) {
         {count > ATTENTION_ROWS ? (
           <Pressable
             role="link"
-            onPress={() => AppRouter.open(navigation, 'BiomarkersPage', { profile, tab: 'atRisk' })}
+            onPress={() => {
+              startOpening('BiomarkersPage');
+              AppRouter.open(navigation, 'BiomarkersPage', { profile, tab: 'atRisk' });
+            }}
             style={styles.seeAll}
             testID="attention-see-all"
           >

@@ -5,6 +5,9 @@ import { renderInLocale } from '../../../jest/stack';
 import { freshStore, secureState } from '../../../jest/store';
 import { fakeToken } from '../../../jest/tokens';
 import { ProfileEntity } from '../../entities/ProfileEntity';
+import { BioAgeModel } from '../../models/BioAgeModel';
+import { FraminghamRiskModel } from '../../models/FraminghamRiskModel';
+import { MetabolicScoreModel } from '../../models/MetabolicScoreModel';
 import { settleMotion } from '../../helpers/motion/settle';
 import { BioAgeCard } from './BioAgeCard';
 import { DashboardHeaderComponent } from './DashboardHeaderComponent';
@@ -17,6 +20,13 @@ const mockNavigation = {
   dispatch: jest.fn(),
   getState: () => ({ index: 0, routes: [{ name: 'DashboardPage' }] }),
 };
+// A detail page's record is asked for with the chevron's tap; its answer does not matter here.
+jest.mock('../../models/BioAgeModel');
+jest.mock('../../models/FraminghamRiskModel');
+jest.mock('../../models/MetabolicScoreModel');
+const details = [BioAgeModel, FraminghamRiskModel, MetabolicScoreModel].map((model) =>
+  jest.mocked(model.prototype.detail),
+);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -49,6 +59,7 @@ beforeEach(async () => {
   // 10 March 2026: a patient born on 20 April 1980 is 45 years and 11 months old.
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
   mockNavigation.dispatch.mockClear();
+  for (const detail of details) detail.mockReset().mockReturnValue(new Promise(() => {}));
   await freshStore();
 });
 afterEach(() => jest.useRealTimers());
@@ -150,6 +161,7 @@ describe('BioAgeCard', () => {
       StackActions.push('BioAgeDescriptionPage', undefined),
       StackActions.push('BioAgeDetailPage', { profile }),
     ]);
+    expect(details.map((d) => d.mock.calls.length)).toEqual([1, 0, 0]);
   });
 });
 
@@ -180,6 +192,7 @@ describe('FraminghamRiskCard', () => {
       StackActions.push('FraminghamRiskDescriptionPage', undefined),
       StackActions.push('FraminghamRiskDetailPage', { profile }),
     ]);
+    expect(details.map((d) => d.mock.calls.length)).toEqual([0, 1, 0]);
   });
 });
 
@@ -205,6 +218,7 @@ describe('MetabolicScoreCard', () => {
       StackActions.push('MetabolicScoreDescriptionPage', undefined),
       StackActions.push('MetabolicScoreDetailPage', { profile }),
     ]);
+    expect(details.map((d) => d.mock.calls.length)).toEqual([0, 0, 1]);
   });
 });
 

@@ -3,7 +3,8 @@ import { useCallback, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { DefaultHeaderComponent } from '../../frame/header/DefaultHeaderComponent';
 import { LoadFailed } from '../../components/LoadFailed';
-import { useLoad, useSend } from '../../components/screenTasks';
+import { useScreenLoad } from '../../components/screenLoads';
+import { useSend } from '../../components/screenTasks';
 import type { ReportEntity } from '../../entities/ReportEntity';
 import { newestResult, resultTime } from '../../entities/biomarker/results';
 import { isNewAfter, newAfter } from '../../entities/seenMarks';
@@ -32,10 +33,7 @@ function withoutQuery(e: unknown): Error {
 /** The user's lab reports; a tap opens the document outside the app. */
 export function ReportsPage({ route }: Props) {
   const t = useAppLocalizations();
-  const loaded = useLoad('report list', async (scope) => {
-    const profile = unwrap(await new ReportModel(scope).reports());
-    return ok(profile.reports);
-  });
+  const loaded = useScreenLoad('ReportsPage');
   const reports: ReportEntity[] = loaded.status === 'done' ? loaded.value : NO_REPORTS;
   const loadFailed = loaded.status === 'failed';
   const language = isFrench(t) ? 'fr' : 'en';

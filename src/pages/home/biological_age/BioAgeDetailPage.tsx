@@ -5,7 +5,6 @@ import { SCORE_LINE } from '../score_detail/scoreLine';
 import { decimalText } from '../score_detail/values';
 import { readBirthDate } from '../../../entities/birthday';
 import { useAppLocalizations } from '../../../l10n/AppLocalizations';
-import { BioAgeModel } from '../../../models/BioAgeModel';
 import type { RootStackParamList } from '../../../helpers/navigation/stackRoot';
 import { colors } from '../../../theme/colors';
 import { ScoreDetailScreen } from '../score_detail/ScoreDetailScreen';
@@ -24,7 +23,7 @@ export function BioAgeDetailPage({
     <ScoreDetailScreen
       title={t.titleBioAgeDetail}
       testID="bio-age-detail"
-      load={(scope) => new BioAgeModel(scope).detail()}
+      page="BioAgeDetailPage"
       rows={(biomarkers) =>
         biomarkers
           .filter((b) => b.name !== 'age')

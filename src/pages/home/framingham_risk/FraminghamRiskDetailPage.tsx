@@ -4,7 +4,6 @@ import { SCORE_LINE } from '../score_detail/scoreLine';
 import { decimalText } from '../score_detail/values';
 import { readBirthDate } from '../../../entities/birthday';
 import { useAppLocalizations } from '../../../l10n/AppLocalizations';
-import { FraminghamRiskModel } from '../../../models/FraminghamRiskModel';
 import type { RootStackParamList } from '../../../helpers/navigation/stackRoot';
 import { ScoreDetailScreen } from '../score_detail/ScoreDetailScreen';
 import { framinghamBiomarkerValue, riskAxisMax } from './framinghamValues';
@@ -20,7 +19,7 @@ export function FraminghamRiskDetailPage({
     <ScoreDetailScreen
       title={t.titleFraminghamDetail}
       testID="framingham-detail"
-      load={(scope) => new FraminghamRiskModel(scope).detail()}
+      page="FraminghamRiskDetailPage"
       rows={(biomarkers) => [
         {
           key: 'age',

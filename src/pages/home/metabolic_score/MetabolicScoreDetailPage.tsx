@@ -3,7 +3,6 @@ import { METABOLIC_ICONS, metabolicIcon } from '../score_detail/rowIcons';
 import { SCORE_LINE } from '../score_detail/scoreLine';
 import { decimalText } from '../score_detail/values';
 import { useAppLocalizations } from '../../../l10n/AppLocalizations';
-import { MetabolicScoreModel } from '../../../models/MetabolicScoreModel';
 import type { RootStackParamList } from '../../../helpers/navigation/stackRoot';
 import { ScoreDetailScreen } from '../score_detail/ScoreDetailScreen';
 import { metabolicAxisMax } from './metabolicAxis';
@@ -21,7 +20,7 @@ export function MetabolicScoreDetailPage({
     <ScoreDetailScreen
       title={t.titleMetabolicDetail}
       testID="metabolic-detail"
-      load={(scope) => new MetabolicScoreModel(scope).detail()}
+      page="MetabolicScoreDetailPage"
       rows={(biomarkers) => [
         ...biomarkers.map((b, i) => ({
           key: `${i}-${b.code}`,

@@ -11,11 +11,9 @@ import {
   type ScoreRow,
   type TrendSeries,
 } from './ScoreDetailParts';
-import { useScoreDetail, type ScoreRecord } from './useScoreDetail';
+import { useScoreDetail, type ScoreDetailPage, type ScoreRecord } from './useScoreDetail';
 import { ActionButton, actionLabelStyle, ScorePageFrame } from './ScorePageFrame';
 import { AppRouter } from '../../../helpers/navigation/app_router';
-import type { RequestScope } from '../../../helpers/session/requestScope';
-import type { Result } from '../../../models/result';
 import { colors } from '../../../theme/colors';
 import { space } from '../../../theme/scale';
 import { openBiomarkerDetail } from '../scoreLinks';
@@ -32,8 +30,8 @@ export type ScoreDescriptionPage =
 export interface ScoreDetailScreenProps {
   title: string;
   testID: string;
-  /** The score's record, requested once when the screen opens. */
-  load: (scope: RequestScope) => Promise<Result<ScoreRecord<DatedValue>>>;
+  /** The page, whose record is requested once as it opens (or with the tap that opens it). */
+  page: ScoreDetailPage;
   /** The rows of the card, from the record's biomarkers. */
   rows: (biomarkers: ScoreBiomarker[]) => ScoreRow[];
   /** The card's last row without the thin line under it. */
@@ -59,7 +57,7 @@ export interface ScoreDetailScreenProps {
 
 export function ScoreDetailScreen(props: ScoreDetailScreenProps) {
   const navigation = useNavigation();
-  const { biomarkers, history, loaded } = useScoreDetail(props.load);
+  const { biomarkers, history, loaded } = useScoreDetail(props.page);
   const { trend, description } = props;
 
   if (biomarkers.length === 0) {

@@ -1,14 +1,16 @@
 import { useEffect, useState } from 'react';
-import type { RequestScope } from '../../../helpers/session/requestScope';
-import type { Result } from '../../../models/result';
-import { useLoad } from '../../../components/screenTasks';
+import { useScreenLoad } from '../../../components/screenLoads';
 
 export interface ScoreRecord<H> {
   biomarkers: { id: string; name: string; code: string; value: number }[];
   history: H[];
 }
 
-const NOTHING = { biomarkers: [], history: [] };
+const NOTHING: ScoreRecord<never> = { biomarkers: [], history: [] };
+
+/** The score pages, each with its record's load (see screenLoads). */
+export type ScoreDetailPage =
+  'BioAgeDetailPage' | 'FraminghamRiskDetailPage' | 'MetabolicScoreDetailPage';
 
 /**
  * The loading of a score detail page: the busy indicator for a moment, the record's lists
@@ -16,10 +18,8 @@ const NOTHING = { biomarkers: [], history: [] };
  * an empty page says that biomarkers are missing. A failed request leaves the lists empty;
  * nothing arriving after the page closed changes anything.
  */
-export function useScoreDetail<H>(
-  detail: (scope: RequestScope) => Promise<Result<ScoreRecord<H>>>,
-) {
-  const record = useLoad('score detail', detail, { busy: 'brief' });
+export function useScoreDetail(page: ScoreDetailPage) {
+  const record = useScreenLoad(page, { busy: 'brief' });
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
@@ -27,7 +27,6 @@ export function useScoreDetail<H>(
     return () => clearTimeout(timer);
   }, []);
 
-  const { biomarkers, history } =
-    record.status === 'done' ? record.value : (NOTHING as ScoreRecord<H>);
+  const { biomarkers, history } = record.status === 'done' ? record.value : NOTHING;
   return { biomarkers, history, loaded };
 }
