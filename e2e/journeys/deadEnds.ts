@@ -168,11 +168,12 @@ journey(
   async (t) => {
     const { page } = t;
     const d = t.tx.destinations;
-    await signIn(t, users.alice, await toLogin(t));
-    // The browser offline for the profile screen's piece alone.
+    // The browser offline for the profile screen's piece alone, from before the sign-in: the
+    // pieces are fetched ahead once the dashboard is drawn, and that one fails too.
     const piece = /\/ProfilePage-[0-9a-f]+\.js(\?|$)/;
     await page.route(piece, (route) => route.abort('internetdisconnected'));
     t.allowPageError(/ProfilePage|Loading chunk|Failed to load/i);
+    await signIn(t, users.alice, await toLogin(t));
     await tab(t, d.profile).click();
     await expect(exactText(page, DATA_LOAD_FAILED[t.lang])).toBeVisible(LOAD);
     await t.checkpoint('piece-failed');
