@@ -13,9 +13,9 @@ import {
   clampedLeft,
   decimated,
   labelStride,
-  linePath,
   numericTicks,
   pointAt,
+  seriesPath,
   turnedLabelHeight,
   turnedLabelStride,
   valueY,
@@ -323,11 +323,15 @@ export function seriesPlaces(
   const n = values.length;
   const xs = new Float64Array(n);
   const ys = new Float64Array(n);
+  // categoryX and valueY, worked out inline: this runs once per point of a long history.
+  const span = max - min;
   for (let i = 0; i < n; i++) {
     const at = positions?.[i];
-    xs[i] =
-      at === undefined ? categoryX(indexes?.[i] ?? i, count, plot) : plot.left + at * plot.width;
-    ys[i] = valueY(values[i]!, min, max, plot);
+    if (at !== undefined) xs[i] = plot.left + at * plot.width;
+    else if (count <= 0) xs[i] = plot.left + plot.width / 2;
+    else xs[i] = plot.left + (((indexes?.[i] ?? i) + 0.5) * plot.width) / count;
+    const ratio = span === 0 ? 0.5 : (values[i]! - min) / span;
+    ys[i] = plot.top + plot.height * (1 - ratio);
   }
   return { xs, ys };
 }
@@ -343,9 +347,10 @@ export const LineSeries = memo(function LineSeries(props: {
 }) {
   const { series, places, plot } = props;
   const { path, marked } = useMemo(() => {
-    const drawn = decimated(places, plot, series.markers === false ? 0 : 2 * MARKER_RADIUS);
-    return { path: linePath(drawn.line.map((i) => pointAt(places, i))), marked: drawn.markers };
-  }, [series.markers, places, plot]);
+    const size = series.markers === false ? 0 : 2 * MARKER_RADIUS;
+    const drawn = decimated(places, plot, size, series.alerts);
+    return { path: seriesPath(places, drawn.line), marked: drawn.markers };
+  }, [series.markers, series.alerts, places, plot]);
   return (
     <G testID="chart-series">
       <Path d={path} stroke={series.color} strokeWidth={2} fill="none" />

@@ -11,6 +11,7 @@ import {
   placesOf,
   pointNear,
   valueY,
+  xOrder,
   type PlotArea,
 } from './chartScale';
 
@@ -149,6 +150,20 @@ describe('long series', () => {
     expect(extremes(kept)).toEqual(extremes(decimated(places, plot, 8).markers));
   });
 
+  it('keeps a warning drawn in every column where out-of-range points lie', () => {
+    // Warnings amid plain points, none of them a column's extreme, and one long run of them.
+    const alerts = dense.map((_, i) => i % 97 === 3 || (i >= 2000 && i < 2100));
+    const kept = decimated(places, plot, 8, alerts).markers;
+    const plain = decimated(places, plot, 8).markers;
+    const columns = (pick: (i: number) => boolean) =>
+      new Set(dense.flatMap((_, i) => (pick(i) ? [column(i)] : [])));
+    expect(columns((i) => kept.includes(i) && alerts[i]!)).toEqual(columns((i) => alerts[i]!));
+    // The plain points' extremes are still marked, and no more than four markers per column.
+    expect(kept).toEqual(expect.arrayContaining([0, 1234, 2345, 2999]));
+    expect(kept.length).toBeLessThanOrEqual(4 * Math.ceil(300 / 8) + 2);
+    expect(kept.length).toBeGreaterThan(plain.length);
+  });
+
   it('draws the line with at most four points per unit, through the same extremes', () => {
     const line = decimated(places, plot, 0).line;
     // The same line when the markers are picked in the same pass.
@@ -169,5 +184,40 @@ describe('long series', () => {
     }
     const sparse = dense.filter((_, i) => i % 20 === 0);
     expect(decimated(placesOf(sparse), plot, 0).line).toEqual(sparse.map((_, i) => i));
+  });
+});
+
+describe('a tap on a long series', () => {
+  // Every point measured: what the halving search must agree with.
+  const scan = (ps: { x: number; y: number }[], x: number, y: number, radius: number) => {
+    let best = -1;
+    let bestDistance = radius * radius;
+    ps.forEach((p, i) => {
+      const d = (p.x - x) ** 2 + (p.y - y) ** 2;
+      if (d <= bestDistance) [best, bestDistance] = [i, d];
+    });
+    return best;
+  };
+  const wave = Array.from({ length: 3000 }, (_, i) => ({
+    x: plot.left + (i + 0.5) / 10,
+    y: 100 + 80 * Math.sin(i / 40),
+  }));
+  // The same points in a scrambled order, as a series that is not in category order gives them.
+  const scrambled = wave.map((_, i) => wave[(i * 1237) % wave.length]!);
+
+  it.each([
+    ['in order', wave],
+    ['out of order', scrambled],
+  ])('finds the nearest point within reach, %s', (_what, points) => {
+    const places = placesOf(points);
+    const order = xOrder(places);
+    expect(order === null).toBe(points === wave);
+    for (let k = 0; k < 200; k++) {
+      const x = plot.left - 30 + ((k * 7.3) % 360);
+      const y = 10 + ((k * 13.1) % 200);
+      expect(pointNear(places, x, y, 22, order)).toBe(scan(points, x, y, 22));
+    }
+    // Every point is reachable: a tap on it picks it.
+    points.forEach((p, i) => expect(pointNear(places, p.x, p.y, 22, order)).toBe(i));
   });
 });

@@ -138,17 +138,50 @@ export function pointAt(places: SeriesPlaces, i: number): ChartPoint {
   return { x: places.xs[i]!, y: places.ys[i]! };
 }
 
-/** The point nearest to a touch, if one lies within `radius`; -1 otherwise. */
-export function pointNear(places: SeriesPlaces, x: number, y: number, radius: number) {
+/**
+ * The order of a series' points along x, for finding those near a touch by halving rather than
+ * by looking at each of thousands; null when they stand in that order already (the usual case).
+ */
+export function xOrder(places: SeriesPlaces): Uint32Array | null {
+  const { xs } = places;
+  let sorted = true;
+  for (let i = 1; i < xs.length && sorted; i++) sorted = xs[i - 1]! <= xs[i]!;
+  if (sorted) return null;
+  const order = new Uint32Array(xs.length);
+  for (let i = 0; i < order.length; i++) order[i] = i;
+  return order.sort((a, b) => xs[a]! - xs[b]! || a - b);
+}
+
+/**
+ * The point nearest to a touch, if one lies within `radius`; -1 otherwise. Of two as near, the
+ * later. `order` is the series' `xOrder`: only the points within `radius` along x are measured.
+ */
+export function pointNear(
+  places: SeriesPlaces,
+  x: number,
+  y: number,
+  radius: number,
+  order: Uint32Array | null = xOrder(places),
+) {
   const { xs, ys } = places;
+  const n = xs.length;
+  const at = (k: number) => (order ? order[k]! : k);
+  // The first point at or right of x - radius.
+  let lo = 0;
+  let hi = n;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (xs[at(mid)]! < x - radius) lo = mid + 1;
+    else hi = mid;
+  }
   let best = -1;
   let bestDistance = radius * radius;
-  for (let i = 0; i < xs.length; i++) {
+  for (let k = lo; k < n; k++) {
+    const i = at(k);
     const dx = xs[i]! - x;
-    // Most points of a long series are too far to one side to be measured at all.
-    if (dx > radius || dx < -radius) continue;
+    if (dx > radius) break;
     const d = dx * dx + (ys[i]! - y) ** 2;
-    if (d <= bestDistance) {
+    if (d < bestDistance || (d === bestDistance && i > best)) {
       best = i;
       bestDistance = d;
     }
@@ -158,8 +191,21 @@ export function pointNear(places: SeriesPlaces, x: number, y: number, radius: nu
 
 /** The SVG path of a line through the points, in order. */
 export function linePath(points: readonly ChartPoint[]): string {
-  const r = (n: number) => Math.round(n * 100) / 100;
-  return points.map((p, i) => `${i === 0 ? 'M' : 'L'}${r(p.x)} ${r(p.y)}`).join(' ');
+  return seriesPath(
+    placesOf(points),
+    points.map((_, i) => i),
+  );
+}
+
+/** The SVG path of a line through these points of a series, in order, to 1/100 of a unit. */
+export function seriesPath(places: SeriesPlaces, line: readonly number[]): string {
+  const { xs, ys } = places;
+  let d = '';
+  for (let k = 0; k < line.length; k++) {
+    const i = line[k]!;
+    d += `${k === 0 ? 'M' : ' L'}${Math.round(xs[i]! * 100) / 100} ${Math.round(ys[i]! * 100) / 100}`;
+  }
+  return d;
 }
 
 /**
@@ -189,9 +235,15 @@ export interface SeriesDrawing {
  * - the markers (`markerSize` units wide; none when 0): while they fit side by side every point
  *   has its marker; beyond that, in each column `markerSize` units wide, only the lowest and the
  *   highest point keep theirs (so peaks and dips stay marked), and the first and the last point
- *   always do.
+ *   always do; the points drawn as warnings (`alerts`) count as a column of their own, so that
+ *   wherever one lies a warning stays drawn, however many plain points share its column.
  */
-export function decimated(places: SeriesPlaces, plot: PlotArea, markerSize: number): SeriesDrawing {
+export function decimated(
+  places: SeriesPlaces,
+  plot: PlotArea,
+  markerSize: number,
+  alerts?: readonly boolean[],
+): SeriesDrawing {
   const { xs, ys } = places;
   const n = xs.length;
   const all = () => Array.from({ length: n }, (_, i) => i);
@@ -213,8 +265,8 @@ export function decimated(places: SeriesPlaces, plot: PlotArea, markerSize: numb
       if (i !== line[line.length - 1]) line.push(i);
     }
   };
-  // The run of points in the same marker column; a column that comes back (a series not in
-  // category order) is merged with what it held before.
+  // The run of points in the same marker column (warnings and plain points apart); a column
+  // that comes back (a series not in category order) is merged with what it held before.
   const marking = markerSize > 0 && !few;
   const columns = new Map<number, [top: number, bottom: number]>();
   let column = NaN;
@@ -246,7 +298,7 @@ export function decimated(places: SeriesPlaces, plot: PlotArea, markerSize: numb
       }
     }
     if (marking) {
-      const c = Math.floor((x - plot.left) / markerSize);
+      const c = 2 * Math.floor((x - plot.left) / markerSize) + (alerts?.[i] ? 1 : 0);
       if (c !== column) {
         if (highest >= 0) settle();
         column = c;

@@ -1,8 +1,8 @@
 // The point a chart shows in its tooltip or under its trackball, and the handlers that choose
 // it: touches on the chart, the arrow keys, and a screen reader's adjust actions.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AccessibilityActionEvent, GestureResponderEvent } from 'react-native';
-import { categoryAt, pointNear, type PlotArea, type SeriesPlaces } from './chartScale';
+import { categoryAt, pointNear, xOrder, type PlotArea, type SeriesPlaces } from './chartScale';
 
 /** A point of a series and how it is shown; null when nothing is. */
 export type ChartSelection = {
@@ -15,16 +15,20 @@ const LONG_PRESS_MS = 500;
 const MOVE_SLOP = 10;
 const HIT_RADIUS = 22;
 
-/** The point of any series nearest to (x, y) within reach of a finger, or null. */
+/**
+ * The point of any series nearest to (x, y) within reach of a finger, or null; `orders` are the
+ * series' `xOrder`s, when worked out beforehand.
+ */
 export function nearestPoint(
   places: readonly SeriesPlaces[],
   x: number,
   y: number,
+  orders: readonly (Uint32Array | null)[] = places.map(xOrder),
 ): ChartSelection {
   let best: ChartSelection = null;
   let bestDistance = Infinity;
   places.forEach((ps, s) => {
-    const i = pointNear(ps, x, y, HIT_RADIUS);
+    const i = pointNear(ps, x, y, HIT_RADIUS, orders[s] ?? null);
     if (i < 0) return;
     const d = (ps.xs[i]! - x) ** 2 + (ps.ys[i]! - y) ** 2;
     if (d < bestDistance) {
@@ -48,6 +52,8 @@ export function nearestPoint(
  */
 export function useChartSelection(places: readonly SeriesPlaces[], plot: PlotArea, count: number) {
   const [selection, setSelection] = useState<ChartSelection>(null);
+  // Worked out once per drawing, so that a tap halves its way to the points under the finger.
+  const orders = useMemo(() => places.map(xOrder), [places]);
 
   const press = useRef<{
     x: number;
@@ -103,7 +109,7 @@ export function useChartSelection(places: readonly SeriesPlaces[], plot: PlotAre
         setSelection(null);
         return;
       }
-      if (p && !p.moved) setSelection(nearestPoint(places, p.x, p.y));
+      if (p && !p.moved) setSelection(nearestPoint(places, p.x, p.y, orders));
     },
     onResponderTerminate: () => {
       endPress();

@@ -120,6 +120,12 @@ describe('newest by date', () => {
     // Of two results of one day, the one received later counts as the later.
     ['equal dates', [at(1, '03 Apr 2023'), at(2, '03 Apr 2023'), at(0, '01 Jan 2023')], 2, 1],
     [
+      'the one before found after the newest, of a day shared with another',
+      [at(1, '03 Apr 2023'), at(5, '12 Jun 2024'), at(0, '01 Jan 2022'), at(2, '03 Apr 2023')],
+      5,
+      2,
+    ],
+    [
       'an unreadable date is left out',
       [at(1, '03 Apr 2023'), at(9, 'n/a'), at(2, '01 Jan 2023')],
       1,

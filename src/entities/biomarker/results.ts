@@ -115,14 +115,36 @@ export function inDateOrder<T extends DatedValue>(history: readonly T[], languag
   return dated.map((d) => d.entry);
 }
 
-/** The newest result by date, and the one before it. */
+/**
+ * The newest result by date, and the one before it: the last two of `inDateOrder`, found in one
+ * pass without ordering (or copying) a history of thousands.
+ */
 export function latestTwo<T extends DatedValue>(
   history: readonly T[],
   language: Language,
 ): { latest: T | null; previous: T | null } {
-  const ordered = inDateOrder(history, language);
-  const n = ordered.length;
-  return { latest: ordered[n - 1] ?? null, previous: ordered[n - 2] ?? null };
+  let latest: T | null = null;
+  let previous: T | null = null;
+  let latestTime = -Infinity;
+  let previousTime = -Infinity;
+  for (const entry of history) {
+    const time = resultTime(entry.date, language);
+    if (time === null) continue;
+    // A later entry of the same day counts as the later.
+    if (time >= latestTime) {
+      previous = latest;
+      previousTime = latestTime;
+      latest = entry;
+      latestTime = time;
+    } else if (time >= previousTime) {
+      previous = entry;
+      previousTime = time;
+    }
+  }
+  if (latest !== null) return { latest, previous };
+  // No readable date: the order received is all there is.
+  const n = history.length;
+  return { latest: history[n - 1] ?? null, previous: history[n - 2] ?? null };
 }
 
 export const newestByDate = <T extends DatedValue>(history: readonly T[], language: Language) =>

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CheckBox } from '../../components/form/CheckBox';
 import { changeBetween, changeWords, latestTwo } from '../../entities/biomarker/results';
@@ -90,7 +90,10 @@ export function BiomarkerDetailPage({ route }: Props) {
   // newest result by date, which is the same one unless the history came out of date order.
   const lastReceived = history.length > 0 ? history[history.length - 1]! : null;
   const latest = lastReceived?.date ?? '';
-  const { latest: last, previous } = latestTwo(history, language);
+  const { latest: last, previous } = useMemo(
+    () => latestTwo(history, language),
+    [history, language],
+  );
   const change = last && previous ? changeBetween(last.value, previous.value) : null;
   const gap = screenHeight * 0.05;
 
