@@ -158,10 +158,12 @@ describe('long series', () => {
     const columns = (pick: (i: number) => boolean) =>
       new Set(dense.flatMap((_, i) => (pick(i) ? [column(i)] : [])));
     expect(columns((i) => kept.includes(i) && alerts[i]!)).toEqual(columns((i) => alerts[i]!));
-    // The plain points' extremes are still marked, and no more than four markers per column.
+    // The extremes are still marked, and no more than three markers per column.
     expect(kept).toEqual(expect.arrayContaining([0, 1234, 2345, 2999]));
-    expect(kept.length).toBeLessThanOrEqual(4 * Math.ceil(300 / 8) + 2);
-    expect(kept.length).toBeGreaterThan(plain.length);
+    expect(kept.length).toBeLessThanOrEqual(3 * Math.ceil(300 / 8) + 2);
+    // Values out of a range are a column's extremes already: they cost no further marker.
+    const beyond = dense.map((p) => p.y === plot.top || p.y === plot.top + plot.height);
+    expect(decimated(places, plot, 8, beyond).markers).toEqual(plain);
   });
 
   it('draws the line with at most four points per unit, through the same extremes', () => {

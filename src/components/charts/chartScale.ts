@@ -235,8 +235,8 @@ export interface SeriesDrawing {
  * - the markers (`markerSize` units wide; none when 0): while they fit side by side every point
  *   has its marker; beyond that, in each column `markerSize` units wide, only the lowest and the
  *   highest point keep theirs (so peaks and dips stay marked), and the first and the last point
- *   always do; the points drawn as warnings (`alerts`) count as a column of their own, so that
- *   wherever one lies a warning stays drawn, however many plain points share its column.
+ *   always do; a column that holds a point drawn as a warning (`alerts`) keeps a warning
+ *   marker, however many plain points share it.
  */
 export function decimated(
   places: SeriesPlaces,
@@ -265,19 +265,22 @@ export function decimated(
       if (i !== line[line.length - 1]) line.push(i);
     }
   };
-  // The run of points in the same marker column (warnings and plain points apart); a column
-  // that comes back (a series not in category order) is merged with what it held before.
+  // The run of points in the same marker column, with its highest warning; a column that comes
+  // back (a series not in category order) is merged with what it held before.
   const marking = markerSize > 0 && !few;
-  const columns = new Map<number, [top: number, bottom: number]>();
+  const columns = new Map<number, [top: number, bottom: number, warning: number]>();
   let column = NaN;
   let highest = -1;
   let lowest = -1;
+  let warning = -1;
+  const above = (a: number, b: number) => b < 0 || (a >= 0 && ys[a]! < ys[b]!);
   const settle = () => {
     const seen = columns.get(column);
-    if (!seen) columns.set(column, [highest, lowest]);
+    if (!seen) columns.set(column, [highest, lowest, warning]);
     else {
       if (ys[highest]! < ys[seen[0]]!) seen[0] = highest;
       if (ys[lowest]! > ys[seen[1]]!) seen[1] = lowest;
+      if (above(warning, seen[2])) seen[2] = warning;
     }
   };
 
@@ -298,23 +301,30 @@ export function decimated(
       }
     }
     if (marking) {
-      const c = 2 * Math.floor((x - plot.left) / markerSize) + (alerts?.[i] ? 1 : 0);
+      const c = Math.floor((x - plot.left) / markerSize);
       if (c !== column) {
         if (highest >= 0) settle();
         column = c;
         highest = i;
         lowest = i;
+        warning = -1;
       } else {
         if (y < ys[highest]!) highest = i;
         if (y > ys[lowest]!) lowest = i;
       }
+      if (alerts?.[i] && above(i, warning)) warning = i;
     }
   }
   if (thin && n > 0) endRun(n - 1);
   if (marking) {
     settle();
     const kept = new Set([0, n - 1]);
-    for (const [t, b] of columns.values()) kept.add(t).add(b);
+    for (const [t, b, w] of columns.values()) {
+      kept.add(t).add(b);
+      // Out of the range is beyond it, so a column's extremes are its warnings, if it has any;
+      // for warnings of another kind, the column keeps one of them.
+      if (w >= 0 && !alerts?.[t] && !alerts?.[b]) kept.add(w);
+    }
     markers.push(...[...kept].sort((a, b) => a - b));
   }
   return { line, markers };
