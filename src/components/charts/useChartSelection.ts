@@ -1,6 +1,6 @@
 // The point a chart shows in its tooltip or under its trackball, and the handlers that choose
 // it: touches on the chart, the arrow keys, and a screen reader's adjust actions.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AccessibilityActionEvent, GestureResponderEvent } from 'react-native';
 import { categoryAt, pointNear, xOrder, type PlotArea, type SeriesPlaces } from './chartScale';
 
@@ -52,8 +52,14 @@ export function nearestPoint(
  */
 export function useChartSelection(places: readonly SeriesPlaces[], plot: PlotArea, count: number) {
   const [selection, setSelection] = useState<ChartSelection>(null);
-  // Worked out once per drawing, so that a tap halves its way to the points under the finger.
-  const orders = useMemo(() => places.map(xOrder), [places]);
+  // The series' orders along x, so that a tap halves its way to the points under the finger:
+  // worked out at the first tap on a drawing rather than while it is being drawn.
+  const ordered = useRef<{ places: readonly SeriesPlaces[]; orders: (Uint32Array | null)[] }>(null);
+  const ordersOf = () => {
+    if (ordered.current?.places !== places)
+      ordered.current = { places, orders: places.map(xOrder) };
+    return ordered.current.orders;
+  };
 
   const press = useRef<{
     x: number;
@@ -109,7 +115,7 @@ export function useChartSelection(places: readonly SeriesPlaces[], plot: PlotAre
         setSelection(null);
         return;
       }
-      if (p && !p.moved) setSelection(nearestPoint(places, p.x, p.y, orders));
+      if (p && !p.moved) setSelection(nearestPoint(places, p.x, p.y, ordersOf()));
     },
     onResponderTerminate: () => {
       endPress();
