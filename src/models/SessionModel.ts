@@ -21,6 +21,12 @@ export type SignInStep = 'biometric' | 'token' | 'profile';
 
 export type SignInResult = Result<ProfileEntity, SignInStep>;
 
+/**
+ * Started once the token is in, beside the profile read, in a scope of the new session that
+ * ends with the session, or with the sign-in when it fails after all.
+ */
+export type WithToken = (scope: RequestScope) => void;
+
 // The session of the sign-in under way, null when none: its own failures decide its result.
 // A sign-out or a newer sign-in ends that session, so a late answer can never write over a
 // newer one.
@@ -36,14 +42,18 @@ export const SessionModel = {
    * Signs in: ends any earlier session, asks for a token, then reads the profile. Ends with
    * the profile or the failed step; after a failure no token is left behind.
    */
-  async signIn(credentials: Credentials, quickLogin: boolean): Promise<SignInResult> {
+  async signIn(
+    credentials: Credentials,
+    quickLogin: boolean,
+    withToken?: WithToken,
+  ): Promise<SignInResult> {
     // Whatever the earlier session still had under way is aborted and its answers dropped.
     endSession();
     void clearSharedFiles();
     const mine = currentSession();
     signingIn = mine;
     try {
-      return await signInAs(mine, credentials, quickLogin);
+      return await signInAs(mine, credentials, quickLogin, withToken);
     } finally {
       if (signingIn === mine) signingIn = null;
     }
@@ -77,10 +87,10 @@ export const SessionModel = {
   },
 
   /** Quick login from the splash screen: the biometric check, then the sign-in. */
-  async quickLogin(): Promise<SignInResult> {
+  async quickLogin(withToken?: WithToken): Promise<SignInResult> {
     const credentials = await SessionModel.quickLoginCredentials();
     if (!credentials.ok) return failed(credentials.failure, 'biometric');
-    return SessionModel.signIn(credentials.value, true);
+    return SessionModel.signIn(credentials.value, true, withToken);
   },
 
   /** The signed-in user's first screen, with nothing below it. */
@@ -149,6 +159,7 @@ async function signInAs(
   session: RequestScope,
   credentials: Credentials,
   quickLogin: boolean,
+  withToken: WithToken | undefined,
 ): Promise<SignInResult> {
   new ProfileEntity().logout();
   // Phone keyboards add a blank after a word; no user name starts or ends with one.
@@ -156,9 +167,13 @@ async function signInAs(
   const token = await new UserModel(session).login(quickLogin, sent);
   // A failure after a sign-out or a newer sign-in is theirs to tell, not this one's.
   if (!token.ok) return failed(session.isActive() ? token.failure : 'ended', 'token');
-  const profile = await new UserModel(session).profile();
+  const reading = new UserModel(session).profile();
+  const alongside = session.child();
+  withToken?.(alongside);
+  const profile = await reading;
   if (!session.isActive()) return failed('ended', 'profile');
   if (profile.ok) return profile;
+  alongside.end();
   new ProfileEntity().logout();
   return failed(profile.failure, 'profile');
 }

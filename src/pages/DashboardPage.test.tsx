@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 import { renderOnStack } from '../../jest/stack';
 import { freshStore, setDeviceLocale } from '../../jest/store';
 import { ConfigEntity } from '../entities/ConfigEntity';
+import { firstFrameDrawn } from '../helpers/afterFirstFrame';
 import { ProfileEntity } from '../entities/ProfileEntity';
 import { openDialogCount, popDialog } from '../helpers/overlays/dialogs';
 import { SharedPreferencesHelper } from '../helpers/storage/shared_prefrences';
@@ -41,7 +42,8 @@ async function openDashboard(locale = 'en_CA') {
     others: ['ReportsPage'],
   });
   unmount = view.unmount;
-  await act(async () => {});
+  // The popups and the version check wait for the cards' first frame.
+  await act(() => firstFrameDrawn());
   return view;
 }
 
@@ -151,6 +153,7 @@ describe('the update popup', () => {
   it('is asked for again when Home goes back to the dashboard, not when it is only redrawn', async () => {
     const { navigation, current } = await openDashboard();
     await act(async () => navigation.navigate('DashboardPage', { profile: new ProfileEntity() }));
+    await act(() => firstFrameDrawn());
     expect(post).toHaveBeenCalledTimes(2);
     // Redrawn with the same params: the window turned, or the system back came to it.
     const window = Dimensions.get('window');
@@ -159,6 +162,7 @@ describe('the update popup', () => {
     await act(async () => Dimensions.set({ window, screen: Dimensions.get('screen') }));
     await act(async () => navigation.navigate('ReportsPage'));
     await act(async () => navigation.goBack());
+    await act(() => firstFrameDrawn());
     expect(current()).toBe('DashboardPage');
     expect(post).toHaveBeenCalledTimes(2);
   });

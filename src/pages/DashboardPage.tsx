@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useLoad } from '../components/screenTasks';
 import type { ConfigEntity } from '../entities/ConfigEntity';
+import { afterFirstFrame, firstFrameDrawn } from '../helpers/afterFirstFrame';
 import { perfMark, perfMeasure } from '../helpers/perf';
 import type { RootStackParamList } from '../helpers/navigation/stackRoot';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
@@ -61,10 +62,13 @@ export function DashboardPage({ route }: Props) {
 
   // The version check: no popup and no message when the version cannot be read, and none
   // from a dashboard that is gone by the time the answer comes. Every opening checks: Home
-  // going back to this dashboard brings new params (the system back does not).
+  // going back to this dashboard brings new params (the system back does not). Asked once the
+  // cards are on screen: its answer is a popup at the earliest.
   const version = useLoad(
     'version check',
     async (scope) => {
+      await firstFrameDrawn();
+      scope.check();
       const config = unwrap(await new AppModel(scope).post());
       _configEntity.current = config;
       const offer = await config.checkUpdate();
@@ -78,12 +82,16 @@ export function DashboardPage({ route }: Props) {
     if (offered) showNewUpdatePopup(texts.current, offered);
   }, [offered]);
 
-  useEffect(() => {
-    if (SessionModel.isFirstRun()) {
-      showReleasePopup(texts.current);
-      SessionModel.markFirstRunDone();
-    }
-  }, []);
+  // Over the cards once they are drawn, not in the frame that draws them.
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        if (!SessionModel.isFirstRun()) return;
+        showReleasePopup(texts.current);
+        SessionModel.markFirstRunDone();
+      }),
+    [],
+  );
 
   const body = (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>

@@ -31,9 +31,8 @@ export function splashVideoName(languageCode: string, tablet: boolean): keyof ty
 
 /** Signs in again with the stored credentials once the biometric check has passed. */
 export async function quickLogin(): Promise<'dashboard' | 'login'> {
-  const signedIn = await SessionModel.quickLogin();
+  const signedIn = await SessionModel.quickLogin(startAttentionLoad);
   if (!signedIn.ok) return 'login';
-  startAttentionLoad();
   SessionModel.openDashboard(signedIn.value);
   return 'dashboard';
 }

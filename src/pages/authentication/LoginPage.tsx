@@ -89,10 +89,9 @@ export function LoginPage({ navigation, route }: Props) {
     (credentials: Credentials, quickLogin: boolean) => {
       if (credentials.username === '' || credentials.password === '') return;
       send(
-        () => SessionModel.signIn(credentials, quickLogin),
+        () => SessionModel.signIn(credentials, quickLogin, startAttentionLoad),
         (result) => {
           if (result.ok) {
-            startAttentionLoad();
             SessionModel.openDashboard(result.value);
             return;
           }

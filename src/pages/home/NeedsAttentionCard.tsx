@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadFailed } from '../../components/LoadFailed';
 import { NewMark } from '../../components/NewMark';
 import { ShareResultsButton } from '../../components/summary/ShareResultsButton';
-import { ATTENTION_LOAD, loadAttentionList } from './attentionLoad';
+import { loadAttentionList, takeAttentionLoad, type StartedList } from './attentionLoad';
 import { startOpening } from '../../components/screenLoads';
 import { startLoad, useLoad } from '../../components/screenTasks';
 import type { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
@@ -20,9 +20,10 @@ import {
   type Language,
 } from '../../entities/biomarker/results';
 import type { ProfileEntity } from '../../entities/ProfileEntity';
+import type { Result } from '../../models/result';
 import { isNewAfter, newAfter } from '../../entities/seenMarks';
 import { AppRouter } from '../../helpers/navigation/app_router';
-import { currentSession } from '../../helpers/session/requestScope';
+import { currentSession, type RequestScope } from '../../helpers/session/requestScope';
 import { isFrench, useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { fillText } from '../../l10n/sections/biomarkers';
 import { biomarkerDetailLoad, loadBiomarkerDetail } from '../../models/biomarkerDetail';
@@ -39,19 +40,15 @@ export const ATTENTION_ROWS = 5;
 
 /**
  * The biomarkers whose latest result lies outside its range, newest first: value, side and range
- * in words, the change since the previous result, the date. The list is asked for as the
- * dashboard opens (by the sign-in, when it opened it), and the histories of the rows on show
- * only, a few at a time.
+ * in words, the change since the previous result, the date. The list is asked for by the
+ * sign-in, beside the profile (or as the section mounts, when the dashboard is opened again),
+ * and the histories of the rows on show only, a few at a time.
  */
 export function NeedsAttentionCard({ profile }: { profile: ProfileEntity }) {
   const t = useAppLocalizations();
   const navigation = useNavigation();
   const language: Language = isFrench(t) ? 'fr' : 'en';
-  // The sign-in may have asked for the list already, as it opened the dashboard.
-  const loaded = useLoad(ATTENTION_LOAD, loadAttentionList, {
-    busy: 'none',
-    early: ATTENTION_LOAD,
-  });
+  const loaded = useLoad('needs attention', useSignInList(), { busy: 'none' });
   const list = loaded.status === 'done' ? loaded.value : null;
   const summary = useMemo(
     () => (list ? attentionSummary(list, language, ATTENTION_ROWS) : null),
@@ -133,6 +130,22 @@ export function NeedsAttentionCard({ profile }: { profile: ProfileEntity }) {
       ) : null}
     </View>
   );
+}
+
+/**
+ * The section's load: the first takes over the list the sign-in asked for, when there is one
+ * (it then ends with the section, as a load of its own would); "Try again" asks anew.
+ */
+function useSignInList(): (scope: RequestScope) => Promise<Result<BiomarkerEntity[]>> {
+  const [early] = useState(takeAttentionLoad);
+  const pending = useRef<StartedList | null>(early);
+  return useCallback((scope: RequestScope) => {
+    const taken = pending.current;
+    pending.current = null;
+    if (!taken) return loadAttentionList(scope);
+    scope.signal.addEventListener('abort', () => taken.scope.end(), { once: true });
+    return taken.result;
+  }, []);
 }
 
 /** The histories of the rows on show, as they come; abandoned when the rows or the screen go. */
