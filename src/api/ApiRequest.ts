@@ -92,22 +92,18 @@ export class ApiRequest implements RequestInterface {
     return headers;
   }
 
-  private async encodeBody(
+  /** The body; only a multipart one, which may read files, is waited for. */
+  private encodeBody(
     contentType: string,
     body: EndPointData,
     headers: HeaderList,
-  ): Promise<string | FormData> {
+  ): string | Promise<FormData> {
     if (isJsonMediaType(contentType)) return JSON.stringify(body);
     if (isMultipart(contentType)) {
       // fetch writes "multipart/form-data; boundary=..." itself.
       const i = headers.findIndex(([n]) => n.toLowerCase() === 'content-type');
       if (i >= 0) headers.splice(i, 1);
-      const form = new FormData();
-      for (const [key, value] of Object.entries(body)) {
-        if (isUploadFile(value)) await appendFile(form, key, value);
-        else form.append(key, textForm(value));
-      }
-      return form;
+      return multipart(body);
     }
     return formEncode(body);
   }
@@ -144,7 +140,15 @@ export class ApiRequest implements RequestInterface {
   async post(endPoint: RequestEndPoint): Promise<RawAnswer> {
     const headers = this._prepareHeader({ 'Content-Type': endPoint.contentType });
     const url = this.address(endPoint);
-    const body = await this.encodeBody(endPoint.contentType, await endPoint.preExecute(), headers);
+    // Nothing awaited when nothing needs to be: a request sent from a tap goes out in the tap's
+    // own task, before the screen redraws for it.
+    const data = endPoint.preExecute();
+    const encoded = this.encodeBody(
+      endPoint.contentType,
+      isThenable(data) ? await data : data,
+      headers,
+    );
+    const body = typeof encoded === 'string' ? encoded : await encoded;
     return this.send({ method: 'POST', url, headers, body });
   }
 
@@ -155,4 +159,17 @@ export class ApiRequest implements RequestInterface {
     const body = JSON.stringify(await endPoint.preExecute());
     return this.send({ method: 'PUT', url, headers, body });
   }
+}
+
+function isThenable<T>(x: T | Promise<T>): x is Promise<T> {
+  return typeof (x as { then?: unknown } | null)?.then === 'function';
+}
+
+async function multipart(body: EndPointData): Promise<FormData> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(body)) {
+    if (isUploadFile(value)) await appendFile(form, key, value);
+    else form.append(key, textForm(value));
+  }
+  return form;
 }

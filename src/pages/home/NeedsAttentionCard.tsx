@@ -22,6 +22,7 @@ import {
 import type { ProfileEntity } from '../../entities/ProfileEntity';
 import type { Result } from '../../models/result';
 import { isNewAfter, newAfter } from '../../entities/seenMarks';
+import { afterFirstFrame } from '../../helpers/afterFirstFrame';
 import { AppRouter } from '../../helpers/navigation/app_router';
 import { currentSession, type RequestScope } from '../../helpers/session/requestScope';
 import { isFrench, useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
@@ -154,11 +155,17 @@ function useShownHistories(idsKey: string): Map<string, BiomarkerHistoryEntity[]
   useEffect(() => {
     if (idsKey === '') return;
     const scope = currentSession().child();
-    void forEachHistory(scope, idsKey.split('\n'), (id, result) => {
-      if (!result.ok) return;
-      setHistories((known) => new Map(known).set(id, result.value));
+    // Once the rows are on screen: the change line is the last thing a row gains.
+    const cancel = afterFirstFrame(() => {
+      void forEachHistory(scope, idsKey.split('\n'), (id, result) => {
+        if (!result.ok) return;
+        setHistories((known) => new Map(known).set(id, result.value));
+      });
     });
-    return () => scope.end();
+    return () => {
+      cancel();
+      scope.end();
+    };
   }, [idsKey]);
   return histories;
 }
