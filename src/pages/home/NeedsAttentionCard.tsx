@@ -49,7 +49,15 @@ export function NeedsAttentionCard({ profile }: { profile: ProfileEntity }) {
   const t = useAppLocalizations();
   const navigation = useNavigation();
   const language: Language = isFrench(t) ? 'fr' : 'en';
-  const loaded = useLoad('needs attention', useSignInList(), { busy: 'none' });
+  const [early] = useState(takeAttentionLoad);
+  const loading = useLoad('needs attention', useSignInList(early), { busy: 'none' });
+  // A list that came in while the profile was read is drawn with the dashboard's first frame:
+  // it was read before the dashboard started, and its rows are a single pass over it.
+  const ready = early?.settled?.ok ? early.settled.value : null;
+  const loaded: typeof loading =
+    loading.status === 'loading' && ready
+      ? { status: 'done', value: ready, retry: loading.retry }
+      : loading;
   const list = loaded.status === 'done' ? loaded.value : null;
   const summary = useMemo(
     () => (list ? attentionSummary(list, language, ATTENTION_ROWS) : null),
@@ -63,12 +71,15 @@ export function NeedsAttentionCard({ profile }: { profile: ProfileEntity }) {
   const count = summary?.count ?? 0;
   const histories = useShownHistories(shown.map((r) => r.biomarker.id).join('\n'));
 
-  const open = (id: string) => {
-    startLoad(biomarkerDetailLoad(id), 'biomarker detail', (scope) =>
-      loadBiomarkerDetail(scope, id),
-    );
-    AppRouter.navigate(navigation, 'BiomarkerDetailPage', { id });
-  };
+  const open = useCallback(
+    (id: string) => {
+      startLoad(biomarkerDetailLoad(id), 'biomarker detail', (scope) =>
+        loadBiomarkerDetail(scope, id),
+      );
+      AppRouter.navigate(navigation, 'BiomarkerDetailPage', { id });
+    },
+    [navigation],
+  );
 
   let body;
   if (loaded.status === 'loading') body = null;
@@ -137,8 +148,9 @@ export function NeedsAttentionCard({ profile }: { profile: ProfileEntity }) {
  * The section's load: the first takes over the list the sign-in asked for, when there is one
  * (it then ends with the section, as a load of its own would); "Try again" asks anew.
  */
-function useSignInList(): (scope: RequestScope) => Promise<Result<BiomarkerEntity[]>> {
-  const [early] = useState(takeAttentionLoad);
+function useSignInList(
+  early: StartedList | null,
+): (scope: RequestScope) => Promise<Result<BiomarkerEntity[]>> {
   const pending = useRef<StartedList | null>(early);
   return useCallback((scope: RequestScope) => {
     const taken = pending.current;

@@ -18,6 +18,8 @@ export async function loadAttentionList(scope: RequestScope): Promise<AttentionL
 export interface StartedList {
   scope: RequestScope;
   result: Promise<AttentionList>;
+  /** The answer once it is in: a section that mounts after it draws its rows at once. */
+  settled: AttentionList | null;
 }
 
 let started: StartedList | null = null;
@@ -31,7 +33,9 @@ export function startAttentionLoad(scope: RequestScope): void {
   const result = attempt('needs attention', () => loadAttentionList(scope)).then((r) =>
     r.ok ? r.value : r,
   );
-  started = { scope, result };
+  const list: StartedList = { scope, result, settled: null };
+  void result.then((r) => (list.settled = r));
+  started = list;
 }
 
 /**
