@@ -126,6 +126,21 @@ describe('bodies', () => {
     expect(last().body.toString()).toBe('=');
   });
 
+  it.each([
+    ['form-encoded', FORM_URLENCODED],
+    ['JSON', APPLICATION_JSON],
+  ])("hands a %s POST to fetch within the caller's task", async (_what, type) => {
+    // A sign-in's token request leaves before the screen redraws for the tap.
+    const fetching = jest.spyOn(globalThis, 'fetch');
+    try {
+      const sent = new Http(new TestEndPoint('x', type, { a: 1 })).post();
+      expect(fetching).toHaveBeenCalledTimes(1);
+      await sent;
+    } finally {
+      fetching.mockRestore();
+    }
+  });
+
   it('sends a GET without a body', async () => {
     await new Http(new TestEndPoint('x')).get();
     expect(last().method).toBe('GET');
