@@ -149,11 +149,14 @@ describe('the biomarker list', () => {
     expect(screen.queryByPlaceholderText('Search')).toBeNull();
     expect(names()).toEqual(['cholesterol total']);
     fireEvent.press(searchButton);
-    expect(screen.getByPlaceholderText('Search').props.value).toBe('CHOL');
+    // The field keeps its own text: it opens again with the search in force.
+    expect(screen.getByPlaceholderText('Search').props.defaultValue).toBe('CHOL');
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear the search' }));
-    expect(screen.getByPlaceholderText('Search').props.value).toBe('');
     expect(names()).toEqual(['Glucose', 'cholesterol total']);
+    fireEvent.press(searchButton);
+    fireEvent.press(searchButton);
+    expect(screen.getByPlaceholderText('Search').props.defaultValue).toBe('');
 
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'zzz');
     expect(cards()).toEqual([]);

@@ -90,10 +90,13 @@ function BiomarkersList({ initialTab }: { initialTab: Tab }) {
 
   const language = isFrench(t) ? 'fr' : 'en';
   // Results dated after what the patient had seen on this device are marked "New".
-  const since = useMemo(() => {
-    if (loaded.status !== 'done') return Infinity;
-    return newAfter('results', newestResult(loaded.value, language));
-  }, [loaded, language]);
+  // Taken from the list itself, which stays the same object from one keystroke to the next
+  // (what useLoad hands back is new at every draw).
+  const hasLoaded = loaded.status === 'done';
+  const since = useMemo(
+    () => (hasLoaded ? newAfter('results', newestResult(biomarkers, language)) : Infinity),
+    [hasLoaded, biomarkers, language],
+  );
   const shown = useMemo(() => {
     const found = getBiomarkersToShow(biomarkers, searchText, sort, language);
     if (tab === 'all') return found;
@@ -137,7 +140,7 @@ function BiomarkersList({ initialTab }: { initialTab: Tab }) {
     () => (
       <View>
         <Header title={t.biomarkersTitle} />
-        <ShareResultsButton biomarkers={loaded.status === 'done' ? biomarkers : undefined} />
+        <ShareResultsButton biomarkers={hasLoaded ? biomarkers : undefined} />
         <ListTools
           t={t}
           tab={tab}
@@ -164,7 +167,7 @@ function BiomarkersList({ initialTab }: { initialTab: Tab }) {
       loadFailed,
       retry,
       hasBiomarkers,
-      loaded.status,
+      hasLoaded,
       biomarkers,
     ],
   );
@@ -266,9 +269,9 @@ const ListTools = memo(function ListTools(props: {
 });
 
 /**
- * The search field: a magnifier, the text, and the close mark that clears it. The field holds
- * its own text and tells the list of each change, so that a keystroke draws the list and not
- * the field and the header around it again.
+ * The search field: a magnifier, the text, and the close mark that clears it. The text input
+ * keeps its own text (it is not controlled) and tells the list of each change, so that a
+ * keystroke draws the cards and nothing of the field or the header around it.
  */
 const SearchField = memo(function SearchField(props: {
   t: AppLocalizations;
@@ -277,15 +280,11 @@ const SearchField = memo(function SearchField(props: {
   onChange: (text: string) => void;
 }) {
   const { t, onChange } = props;
-  const [value, setValue] = useState(props.initialValue);
-  const change = useCallback(
-    (text: string) => {
-      setValue(text);
-      onChange(text);
-    },
-    [onChange],
-  );
-  const clear = useCallback(() => change(''), [change]);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
+  const clear = useCallback(() => {
+    input.current?.clear();
+    onChange('');
+  }, [onChange]);
   return (
     <View style={styles.search}>
       <AppImage
@@ -295,8 +294,9 @@ const SearchField = memo(function SearchField(props: {
         contentFit="contain"
       />
       <TextInput
-        value={value}
-        onChangeText={change}
+        ref={input}
+        defaultValue={props.initialValue}
+        onChangeText={onChange}
         placeholder={t.biomarkersSearchHint}
         placeholderTextColor={colors.secondaryText}
         aria-label={t.biomarkersSearchHint}

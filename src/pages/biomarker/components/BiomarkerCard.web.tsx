@@ -68,18 +68,24 @@ ${ARROWS.map((a) => `.bmc-arrow-${a}{mask-image:${mask(TREND_ICONS[a])};-webkit-
 
 addStyleSheet(CSS);
 
-const picture = (selector: string, source: unknown, tint: string): TintedPicture[] => {
+const picture = (
+  selector: string,
+  source: unknown,
+  tint: string,
+  size: number,
+): TintedPicture[] => {
   const url = artworkUrl(source as Parameters<typeof artworkUrl>[0]);
-  return url === null ? [] : [{ selector, url, tint }];
+  return url === null ? [] : [{ selector, url, tint, size }];
 };
 
-// The masks above show until the drawings have been read; then each is a picture in its tint.
+// The masks above show until the drawings have been read; then each is a picture in its tint,
+// at the size the rules above give it.
 void addTintedPictures([
   ...(Object.keys(TINTS) as StatusTint[]).flatMap((k) =>
-    picture(`.bmc-drop-${k}`, DROPS[k], TINTS[k]),
+    picture(`.bmc-drop-${k}`, DROPS[k], TINTS[k], 24),
   ),
-  ...picture('.bmc-calendar', CALENDAR, colors.secondaryText),
-  ...ARROWS.flatMap((a) => picture(`.bmc-arrow-${a}`, TREND_ICONS[a], biomarkerColors.trend)),
+  ...picture('.bmc-calendar', CALENDAR, colors.secondaryText, 14),
+  ...ARROWS.flatMap((a) => picture(`.bmc-arrow-${a}`, TREND_ICONS[a], biomarkerColors.trend, 22)),
 ]);
 
 /** One biomarker of the list: status mark, name, date and trend; a tap opens its detail. */

@@ -12,6 +12,7 @@ import {
   type CardListProps,
 } from './CardFlatList';
 import { cardWindow, type Viewport } from './cardWindow';
+import { CARD_HEIGHT } from './biomarkerCardParts';
 
 export type { CardListProps } from './CardFlatList';
 
@@ -20,14 +21,18 @@ export type { CardListProps } from './CardFlatList';
 // few on either side are drawn. React Native's virtualised list costs several times that at
 // every keystroke of the search. Stacked cards (a narrow or zoomed window) have heights of
 // their own and keep the virtualised list, which measures them.
+//
+// The scroller and each card's slot have the size their box gives them, whatever is inside
+// (CSS containment): a keystroke that gives the cards new contents lays out the list alone,
+// and each card within its own slot, not the screen around them.
 
 const CSS = `
-.bml{flex:1 1 0%;min-height:0;overflow-y:auto;background:${colors.page}}
+.bml{flex:1 1 0%;min-height:0;overflow-y:auto;background:${colors.page};contain:size layout style}
 .bml-column{box-sizing:border-box;display:flex;flex-direction:column;width:100%;
 max-width:${LIST_COLUMN_WIDTH}px;margin:0 auto;padding:0 ${LIST_MARGIN}px ${LIST_END}px}
 .bml-head{display:flex;flex-direction:column}
 .bml-cards{position:relative;flex:none;margin:0;padding:0}
-.bml-slot{position:absolute;left:0;right:0;display:block}
+.bml-slot{position:absolute;left:0;right:0;display:block;height:${CARD_HEIGHT}px;contain:size layout style}
 `;
 
 addStyleSheet(CSS);
