@@ -39,25 +39,27 @@ import { VIEWPORTS } from '../e2e/lib/runs';
 import { decodeInBrowser } from './lib/decodePage';
 import { buildListFloor, LIST_FLOOR } from './lib/listFloor';
 import {
-  arm,
   backendList,
   backendListBody,
   cardsFor,
   lastName,
   PAINT_PROBE,
-  painted,
   percentile,
+  press,
   scrollToEnd,
   svgNodes,
+  tap,
+  tapAt,
   type ListItem,
+  type Span,
 } from './lib/paint';
 import { stopAllChildren } from '../e2e/lib/proc';
 import { serveWeb, startStack, type Worker } from '../e2e/lib/stack';
 import { users, type DemoUser } from '../e2e/lib/texts';
 import { heapUsed } from './lib/heap';
-import { median, print, runBench, unionLength } from './lib/kit';
+import { median, print, printGoal, runBench, unionLength } from './lib/kit';
+import { RATES, rated, runsAt, throttle } from './lib/cpu';
 
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const ROUND_TRIPS = 20;
 const KEYSTROKES = 20;
 const TOOLTIPS = 10;
@@ -101,40 +103,59 @@ async function busyGone(page: Page): Promise<void> {
   await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 60_000 });
 }
 
-/** "e" typed and erased: the p95 of the keystrokes' spans. */
-async function keystrokes(page: Page, items: readonly ListItem[]): Promise<number> {
+interface Keystrokes {
+  keystrokeP95: number;
+  /** The p95 of the keystrokes' Event Timing durations (0: under 16 ms). */
+  keystrokeEventP95: number;
+  /** Keystrokes with an Event Timing entry of 16 ms or more. */
+  keystrokeLong: number;
+}
+
+/** "e" typed and erased: the p95 of the keystrokes' spans, and their Event Timing. */
+async function keystrokes(page: Page, items: readonly ListItem[]): Promise<Keystrokes> {
   const field = visible(page, 'input[placeholder="Search"]');
   await field.waitFor();
   await field.focus();
-  const spans: number[] = [];
+  const spans: Span[] = [];
   for (let i = 0; i < KEYSTROKES / 2; i++) {
     for (const [key, search] of [
       ['e', 'e'],
       ['Backspace', ''],
     ] as const) {
-      await arm(page, 'keydown', cardsFor(items, search, 'atoz'));
-      await page.keyboard.press(key);
-      spans.push(await painted(page));
+      spans.push(await press(page, key, cardsFor(items, search, 'atoz')));
     }
   }
-  return percentile(spans, 0.95);
+  return {
+    keystrokeP95: percentile(
+      spans.map((x) => x.ms),
+      0.95,
+    ),
+    keystrokeEventP95: percentile(
+      spans.map((x) => x.event),
+      0.95,
+    ),
+    keystrokeLong: spans.filter((x) => x.event >= 16).length,
+  };
 }
 
-interface ListFigures {
+interface ListFigures extends Keystrokes {
   firstFrame: number;
-  keystrokeP95: number;
   sort: number;
   scrollToEnd: number;
 }
 
 async function appList(page: Page, items: readonly ListItem[]): Promise<ListFigures> {
-  await arm(page, 'pointerdown', cardsFor(items, '', 'atoz'));
-  await page.getByRole('tab', { name: 'Biomarkers', exact: true }).click();
-  const firstFrame = await painted(page);
+  const firstFrame = (
+    await tap(
+      page,
+      page.getByRole('tab', { name: 'Biomarkers', exact: true }),
+      cardsFor(items, '', 'atoz'),
+    )
+  ).ms;
   await busyGone(page);
 
   await page.getByRole('button', { name: 'Search', exact: true }).click();
-  const keystrokeP95 = await keystrokes(page, items);
+  const typed = await keystrokes(page, items);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
 
   const sorts: number[] = [];
@@ -145,16 +166,13 @@ async function appList(page: Page, items: readonly ListItem[]): Promise<ListFigu
         name: order === 'ztoa' ? 'Z-A' : 'A-Z',
         exact: true,
       });
-      await option.waitFor();
-      await arm(page, 'pointerdown', cardsFor(items, '', order));
-      await option.click();
-      sorts.push(await painted(page));
+      sorts.push((await tap(page, option, cardsFor(items, '', order))).ms);
       await page.getByRole('dialog').waitFor({ state: 'detached' });
     }
   }
   return {
     firstFrame,
-    keystrokeP95,
+    ...typed,
     sort: median(sorts),
     scrollToEnd: await scrollToEnd(page, lastName(items)),
   };
@@ -163,17 +181,16 @@ async function appList(page: Page, items: readonly ListItem[]): Promise<ListFigu
 async function floorList(page: Page, url: string, n: number, items: readonly ListItem[]) {
   await page.goto(`${url}?size=${n}`);
   await visible(page, '[data-testid="biomarker-card"]').first().waitFor({ timeout: 30_000 });
-  const keystrokeP95 = await keystrokes(page, items);
+  const typed = await keystrokes(page, items);
   const sorts: number[] = [];
   for (let i = 0; i < 2; i++) {
     for (const order of ['ztoa', 'atoz'] as const) {
-      await arm(page, 'pointerdown', cardsFor(items, '', order));
-      await page.getByRole('button', { name: 'Z-A', exact: true }).click();
-      sorts.push(await painted(page));
+      const toggle = page.getByRole('button', { name: 'Z-A', exact: true });
+      sorts.push((await tap(page, toggle, cardsFor(items, '', order))).ms);
     }
   }
   return {
-    keystrokeP95,
+    ...typed,
     sort: median(sorts),
     scrollToEnd: await scrollToEnd(page, lastName(items)),
   };
@@ -181,12 +198,15 @@ async function floorList(page: Page, url: string, n: number, items: readonly Lis
 
 async function withPage<T>(
   browser: Browser,
+  rate: number,
   fn: (page: Page, context: BrowserContext) => Promise<T>,
 ) {
   const context = await browser.newContext({ ...VIEWPORTS.phone, locale: 'en-CA' });
   try {
     await context.addInitScript({ content: PAINT_PROBE });
-    return await fn(await context.newPage(), context);
+    const page = await context.newPage();
+    await throttle(context, page, rate);
+    return await fn(page, context);
   } finally {
     await context.close();
   }
@@ -210,9 +230,11 @@ async function toGlucoseChart(page: Page, finished: Request[]): Promise<[number,
   finished.length = 0;
   const card = page.getByRole('button', { name: /^Glucose, / }).filter({ visible: true });
   await card.first().waitFor();
-  await arm(page, 'pointerdown', { kind: 'count', selector: CHART_DRAWN, min: 1 });
-  await card.first().click();
-  const total = await painted(page);
+  const { ms: total } = await tap(page, card.first(), {
+    kind: 'count',
+    selector: CHART_DRAWN,
+    min: 1,
+  });
   const origin = await page.evaluate(() => performance.timeOrigin);
   const spans: [number, number][] = [];
   for (const r of finished) {
@@ -231,30 +253,31 @@ async function backToList(page: Page): Promise<void> {
 }
 
 /** Taps on markers spread along the line, each to its tooltip. */
-async function tooltips(page: Page): Promise<number> {
+async function tooltips(page: Page): Promise<[number, number]> {
   const markers = visible(page, CHART_DRAWN);
   const count = await markers.count();
-  const spans: number[] = [];
+  const spans: Span[] = [];
   let previous = '';
   for (let i = 0; i < TOOLTIPS; i++) {
     const box = await markers.nth(Math.floor(((i + 0.5) * count) / TOOLTIPS)).boundingBox();
     if (!box) continue;
-    await arm(page, 'pointerdown', {
-      kind: 'text',
-      selector: '[data-testid="chart-tooltip"]',
-      not: previous,
-    });
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    spans.push(await painted(page));
+    spans.push(
+      await tapAt(page, box.x + box.width / 2, box.y + box.height / 2, {
+        kind: 'text',
+        selector: '[data-testid="chart-tooltip"]',
+        not: previous,
+      }),
+    );
     previous = (await visible(page, '[data-testid="chart-tooltip"]').first().textContent()) ?? '';
   }
-  return median(spans);
+  return [median(spans.map((x) => x.ms)), median(spans.map((x) => x.event))];
 }
 
 interface ChartFigures {
   toChart: number;
   backend: number;
   tooltip: number;
+  tooltipEvent: number;
   svgNodes: number;
   heapGrowth?: number;
 }
@@ -264,9 +287,10 @@ async function chartRun(
   worker: Worker,
   user: DemoUser,
   heap: boolean,
+  rate: number,
 ): Promise<ChartFigures> {
   await worker.production.reset();
-  return withPage(browser, async (page, context) => {
+  return withPage(browser, rate, async (page, context) => {
     const finished: Request[] = [];
     page.on('requestfinished', (r) => finished.push(r));
     await signIn(page, worker, user);
@@ -275,9 +299,9 @@ async function chartRun(
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await visible(page, 'input[placeholder="Search"]').fill('Glucose');
     const [toChart, backend] = await toGlucoseChart(page, finished);
-    const tooltip = await tooltips(page);
+    const [tooltip, tooltipEvent] = await tooltips(page);
     const nodes = await svgNodes(page, CHART);
-    if (!heap) return { toChart, backend, tooltip, svgNodes: nodes };
+    if (!heap) return { toChart, backend, tooltip, tooltipEvent, svgNodes: nodes };
 
     await backToList(page);
     const afterFirst = await pageHeap(context, page);
@@ -291,16 +315,8 @@ async function chartRun(
     const afterLast = await pageHeap(context, page);
     process.stderr.write(`bench: heap ${afterFirst} → ${afterLast}\n`);
     const heapGrowth = ((afterLast - afterFirst) / afterFirst) * 100;
-    return { toChart, backend, tooltip, svgNodes: nodes, heapGrowth };
+    return { toChart, backend, tooltip, tooltipEvent, svgNodes: nodes, heapGrowth };
   });
-}
-
-/** A figure with its goal: met or not met is information, not a failure of the run. */
-function printGoal(name: string, value: number, unit: string, goal: number): void {
-  const verdict = value <= goal ? 'met' : 'not met';
-  process.stdout.write(
-    `bench ${name} ${Number.isFinite(value) ? value.toFixed(unit === 'x' ? 2 : 1) : 'NaN'} ${unit} (goal <= ${goal}: ${verdict})\n`,
-  );
 }
 
 async function main(): Promise<void> {
@@ -316,73 +332,94 @@ async function main(): Promise<void> {
     floor = await serveWeb([], LIST_FLOOR);
     const floorUrl = floor.url;
 
-    const appRun = (user: DemoUser, items: ListItem[]) =>
+    const appRun = (user: DemoUser, items: ListItem[], rate: number) =>
       worker.production.reset().then(() =>
-        withPage(browser, async (page) => {
+        withPage(browser, rate, async (page) => {
           await signIn(page, worker, user);
           return appList(page, items);
         }),
       );
-    const floorRun = (n: number, items: ListItem[]) =>
-      withPage(browser, (page) => floorList(page, floorUrl, n, items));
+    const floorRun = (n: number, items: ListItem[], rate: number) =>
+      withPage(browser, rate, (page) => floorList(page, floorUrl, n, items));
 
     // Warm-up: caches, the JIT, the backend's first requests (and its generated patients).
-    await appRun(users.max, lists.get(1000)!);
-    await floorRun(1000, lists.get(1000)!);
+    await appRun(users.max, lists.get(1000)!, 1);
+    await floorRun(1000, lists.get(1000)!, 1);
 
-    const app = new Map<number, ListFigures[]>();
-    const base = new Map<number, Awaited<ReturnType<typeof floorRun>>[]>();
-    const charts: { small: ChartFigures[]; large: ChartFigures[] } = { small: [], large: [] };
-    for (let i = 0; i < RUNS; i++) {
-      for (const { n, user } of SIZES) {
-        const items = lists.get(n)!;
-        const a = await appRun(user, items);
-        const f = await floorRun(n, items);
-        app.set(n, [...(app.get(n) ?? []), a]);
-        base.set(n, [...(base.get(n) ?? []), f]);
-        log(`run ${i + 1}/${RUNS}, ${n}: app ${JSON.stringify(a)}, floor ${JSON.stringify(f)}`);
+    for (const rate of RATES) {
+      const runs = runsAt(rate);
+      // At 4x the sizes that have goals: 5,000 adds time and no verdict.
+      const sizes = rate === 1 ? SIZES : SIZES.filter(({ n }) => n !== 5000);
+      const app = new Map<number, ListFigures[]>();
+      const base = new Map<number, Awaited<ReturnType<typeof floorRun>>[]>();
+      const charts: { small: ChartFigures[]; large: ChartFigures[] } = { small: [], large: [] };
+      for (let i = 0; i < runs; i++) {
+        for (const { n, user } of sizes) {
+          const items = lists.get(n)!;
+          const a = await appRun(user, items, rate);
+          const f = await floorRun(n, items, rate);
+          app.set(n, [...(app.get(n) ?? []), a]);
+          base.set(n, [...(base.get(n) ?? []), f]);
+          log(
+            `${rate}x run ${i + 1}/${runs}, ${n}: app ${JSON.stringify(a)}, floor ${JSON.stringify(f)}`,
+          );
+        }
+        // The heap's round trips once, at 1x: memory does not depend on the CPU's speed.
+        charts.small.push(await chartRun(browser, worker, users.max, rate === 1, rate));
+        charts.large.push(await chartRun(browser, worker, users.leo, false, rate));
+        log(
+          `${rate}x run ${i + 1}/${runs}, charts: ${JSON.stringify([charts.small.at(-1), charts.large.at(-1)])}`,
+        );
       }
-      charts.small.push(await chartRun(browser, worker, users.max, true));
-      charts.large.push(await chartRun(browser, worker, users.leo, false));
-      log(
-        `run ${i + 1}/${RUNS}, charts: ${JSON.stringify([charts.small.at(-1), charts.large.at(-1)])}`,
-      );
-    }
 
-    for (const { n } of SIZES) {
-      const a = app.get(n)!;
-      const f = base.get(n)!;
-      const pick = <T, K extends keyof T>(xs: T[], k: K) => median(xs.map((x) => x[k] as number));
-      print(`biomarkers_list_first_frame_${n}`, pick(a, 'firstFrame'), 'ms');
-      print(`biomarkers_keystroke_p95_${n}`, pick(a, 'keystrokeP95'), 'ms');
-      print(`biomarkers_keystroke_p95_${n}_floor`, pick(f, 'keystrokeP95'), 'ms');
-      // Each run's ratio from its own two loads, taken one after the other, so that a change
-      // in the machine's load between runs does not land on one side of the ratio only.
-      const ratio = median(a.map((x, i) => x.keystrokeP95 / f[i]!.keystrokeP95));
-      if (n === 5000) print(`biomarkers_keystroke_ratio_${n}`, ratio, 'x');
-      else printGoal(`biomarkers_keystroke_ratio_${n}`, ratio, 'x', KEYSTROKE_GOAL);
-      print(`biomarkers_sort_${n}`, pick(a, 'sort'), 'ms');
-      print(`biomarkers_sort_${n}_floor`, pick(f, 'sort'), 'ms');
-      if (n === 20000)
-        printGoal(`biomarkers_scroll_to_end_${n}`, pick(a, 'scrollToEnd'), 'ms', SCROLL_GOAL);
-      else print(`biomarkers_scroll_to_end_${n}`, pick(a, 'scrollToEnd'), 'ms');
-      print(`biomarkers_scroll_to_end_${n}_floor`, pick(f, 'scrollToEnd'), 'ms');
+      const r = (name: string) => rated(name, rate);
+      for (const { n } of sizes) {
+        const a = app.get(n)!;
+        const f = base.get(n)!;
+        const pick = <T, K extends keyof T>(xs: T[], k: K) => median(xs.map((x) => x[k] as number));
+        print(r(`biomarkers_list_first_frame_${n}`), pick(a, 'firstFrame'), 'ms');
+        print(r(`biomarkers_keystroke_p95_${n}`), pick(a, 'keystrokeP95'), 'ms');
+        print(r(`biomarkers_keystroke_p95_${n}_floor`), pick(f, 'keystrokeP95'), 'ms');
+        // Each run's ratio from its own two loads, taken one after the other, so that a change
+        // in the machine's load between runs does not land on one side of the ratio only.
+        const ratio = median(a.map((x, i) => x.keystrokeP95 / f[i]!.keystrokeP95));
+        if (n === 5000) print(r(`biomarkers_keystroke_ratio_${n}`), ratio, 'x');
+        else printGoal(r(`biomarkers_keystroke_ratio_${n}`), ratio, 'x', KEYSTROKE_GOAL);
+        print(r(`biomarkers_keystroke_event_p95_${n}`), pick(a, 'keystrokeEventP95'), 'ms');
+        print(r(`biomarkers_keystroke_event_p95_${n}_floor`), pick(f, 'keystrokeEventP95'), 'ms');
+        print(r(`biomarkers_keystroke_event_long_${n}`), pick(a, 'keystrokeLong'), 'keystrokes');
+        print(
+          r(`biomarkers_keystroke_event_long_${n}_floor`),
+          pick(f, 'keystrokeLong'),
+          'keystrokes',
+        );
+        print(r(`biomarkers_sort_${n}`), pick(a, 'sort'), 'ms');
+        print(r(`biomarkers_sort_${n}_floor`), pick(f, 'sort'), 'ms');
+        if (n === 20000)
+          printGoal(r(`biomarkers_scroll_to_end_${n}`), pick(a, 'scrollToEnd'), 'ms', SCROLL_GOAL);
+        else print(r(`biomarkers_scroll_to_end_${n}`), pick(a, 'scrollToEnd'), 'ms');
+        print(r(`biomarkers_scroll_to_end_${n}_floor`), pick(f, 'scrollToEnd'), 'ms');
+      }
+      for (const [points, chartRuns] of [
+        [500, charts.small],
+        [10000, charts.large],
+      ] as const) {
+        const m = (k: keyof ChartFigures) => median(chartRuns.map((x) => x[k] as number));
+        // The chart's goals are a slower phone's: at 4x CPU.
+        if (points === 10000 && rate === 4) {
+          printGoal(r(`biomarker_detail_to_chart_${points}`), m('toChart'), 'ms', CHART_GOAL);
+        } else print(r(`biomarker_detail_to_chart_${points}`), m('toChart'), 'ms');
+        print(r(`biomarker_detail_to_chart_${points}_backend`), m('backend'), 'ms');
+        if (points === 10000 && rate === 4)
+          printGoal(r(`biomarker_tooltip_${points}`), m('tooltip'), 'ms', TOOLTIP_GOAL);
+        else print(r(`biomarker_tooltip_${points}`), m('tooltip'), 'ms');
+        print(r(`biomarker_tooltip_${points}_event`), m('tooltipEvent'), 'ms');
+        if (rate === 1) print(`biomarker_chart_svg_nodes_${points}`, m('svgNodes'), 'nodes');
+      }
+      if (rate === 1) {
+        print('biomarkers_heap_growth', median(charts.small.map((x) => x.heapGrowth!)), '%');
+      }
     }
-    for (const [points, runs] of [
-      [500, charts.small],
-      [10000, charts.large],
-    ] as const) {
-      const m = (k: keyof ChartFigures) => median(runs.map((r) => r[k] as number));
-      if (points === 10000) {
-        printGoal(`biomarker_detail_to_chart_${points}`, m('toChart'), 'ms', CHART_GOAL);
-      } else print(`biomarker_detail_to_chart_${points}`, m('toChart'), 'ms');
-      print(`biomarker_detail_to_chart_${points}_backend`, m('backend'), 'ms');
-      if (points === 10000)
-        printGoal(`biomarker_tooltip_${points}`, m('tooltip'), 'ms', TOOLTIP_GOAL);
-      else print(`biomarker_tooltip_${points}`, m('tooltip'), 'ms');
-      print(`biomarker_chart_svg_nodes_${points}`, m('svgNodes'), 'nodes');
-    }
-    print('biomarkers_heap_growth', median(charts.small.map((r) => r.heapGrowth!)), '%');
 
     const decoded = await decodeInBrowser(browser, await backendListBody(worker, users.max));
     if (decoded.n !== 1000) throw new Error(`decoded ${decoded.n} biomarkers, not 1000`);

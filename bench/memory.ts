@@ -15,7 +15,7 @@
 //                            and the bounded buffers (the crash reporter's 100 breadcrumbs,
 //                            React's fibers) are warm
 // Each a median of BENCH_RUNS fresh page loads (default 3), one session of 40 rounds each.
-// Goals: round 1 → 20 within 5 %, warmed up within 1 %.
+// Goals: the objects round 1 → 20 within 5 %, the heap warmed up within 1 %.
 //   memory_heap_*_no_jit     the same sessions in a Chromium whose V8 runs the interpreter
 //                            alone (no Sparkplug, Maglev or TurboFan): the heap without the
 //                            machine code that V8 writes for the functions that turn hot, which
@@ -48,7 +48,7 @@ import { stopAllChildren } from '../e2e/lib/proc';
 import { startStack, type Worker } from '../e2e/lib/stack';
 import { appNames, users, type DemoUser } from '../e2e/lib/texts';
 import { heapUsed } from './lib/heap';
-import { print, runBench } from './lib/kit';
+import { print, printGoal, runBench } from './lib/kit';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
 const ROUNDS = 20;
@@ -383,17 +383,14 @@ async function heapRounds(
   const warmGrowth = pick(([, b, c]) => growth(b!.heap, c!.heap));
   print(`memory_heap_round1${suffix}`, pick(([a]) => a!.heap) / 1e6, 'MB');
   print(`memory_heap_growth${suffix}`, heapGrowth, '%');
-  print(
+  // The goal is on the objects: the heap's own growth is mostly the machine code V8 writes.
+  printGoal(
     `memory_heap_objects_growth${suffix}`,
     pick(([a, b]) => growth(a!.objects, b!.objects)),
     '%',
+    GOAL,
   );
-  print(`memory_heap_warm_growth${suffix}`, warmGrowth, '%');
-  log(
-    `memory${suffix}: round 1 → ${ROUNDS} ${heapGrowth <= GOAL ? 'met' : 'not met'} ` +
-      `(goal ≤ ${GOAL} %), warmed up (round ${ROUNDS} → ${2 * ROUNDS}) ` +
-      `${warmGrowth <= WARM_GOAL ? 'met' : 'not met'} (goal ≤ ${WARM_GOAL} %)`,
-  );
+  printGoal(`memory_heap_warm_growth${suffix}`, warmGrowth, '%', WARM_GOAL);
 }
 
 async function main(): Promise<void> {

@@ -9,12 +9,7 @@
 //                             first frame with its SVG drawn
 //   startup_ratio             splash_first_paint / floor_first_frame (goal: at most 1.5)
 //   web_first_paint           navigation start to the browser's first paint (Paint Timing)
-//   login_to_dashboard_total  Login tap to the first frame showing the dashboard with its cards
-//                             drawn (the dashboard's own "dashboard:drawn" mark)
-//   login_to_dashboard_backend   the part of that spent waiting on the backend: the union of
-//                             each request's time from sending to the first byte of its answer
-//   login_to_dashboard_timers one-second timers that ran inside that span and ended it
-//   login_to_dashboard        the app's own time: total less backend less those timers
+//   (the sign-in, pointerdown to the dashboard painted, is timed by bench/screens.ts)
 //   dashboard_render          the dashboard's render alone: its first render to the first frame
 //                             with the cards drawn ("dashboard:render" measure)
 //   <bundle>, <bundle>_floor, <bundle>_ratio
@@ -22,12 +17,17 @@
 //                             most 2.0), for web_bundle (the scripts the page loads at start),
 //                             web_bundle_gzip, android_hermes_bundle and ios_hermes_bundle;
 //                             web_on_demand is the app's web chunks loaded later, on demand
-//   web_js_before_sign_in, web_js_session (and _gzip)
+//   web_js_before_sign_in, web_js_dashboard (and _gzip)
 //                             every script the page fetched up to the settled login screen, and
 //                             up to the settled dashboard after sign-in (the crash-reporting SDK
-//                             and the dashboard's piece included), raw and gzip -9, against the
-//                             floor's page fetched the same way (web_js_session_ratio, goal: at
-//                             most 2.0); _no_dsn the same build without a DSN (no SDK)
+//                             and the dashboard's piece included), raw and gzip -9; _no_dsn the
+//                             same build without a DSN (no SDK)
+//   web_js_session (and _gzip)  every script a full tour fetches: sign-in, every destination of
+//                             the bar, a biomarker's page, each score detail, the profile's
+//                             sub-screens (personal and health information, communication
+//                             preferences, the legal notices, the release notes), against the
+//                             floor's page fetched the same way (web_js_session_ratio and
+//                             _gzip_ratio, goal: at most 2.0)
 //   web_js_summary_dialog (and _gzip)
 //                             what "Share my results" fetches as its dialog opens on the
 //                             biomarker list (the summary's piece, the PDF library in it), and
@@ -46,7 +46,7 @@ import {
 import { VIEWPORTS } from '../e2e/lib/runs';
 import { stopAllChildren } from '../e2e/lib/proc';
 import { DIST, serveWeb, startStack, type Worker } from '../e2e/lib/stack';
-import { users } from '../e2e/lib/texts';
+import { appNames, users } from '../e2e/lib/texts';
 import { median, print, runBench, unionLength } from './lib/kit';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
@@ -237,6 +237,83 @@ async function oneRun(browser: Browser, worker: Worker): Promise<Run> {
   }
 }
 
+/** Every script a full tour of the app fetches, from the first page load on. */
+async function tourRun(browser: Browser, worker: Worker): Promise<Fetched> {
+  await worker.production.reset();
+  const context = await browser.newContext({ ...VIEWPORTS.phone, locale: 'en-CA' });
+  try {
+    const page = await context.newPage();
+    const scripts = watchScripts(page, () => 'all');
+    const shown = (l: ReturnType<Page['locator']>) => l.filter({ visible: true }).first();
+    const button = (name: string) => shown(page.getByRole('button', { name, exact: true }));
+    const settle = async () => {
+      await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 30_000 });
+      await scripts.quiet();
+    };
+    /** Opens a screen, lets it settle, and comes back to where `home` is on screen. */
+    const visit = async (open: () => Promise<void>, home: ReturnType<Page['locator']>) => {
+      await open();
+      await settle();
+      await page.goBack();
+      await home.waitFor({ timeout: 30_000 });
+    };
+    await page.goto(worker.appUrl);
+    const username = shown(page.getByPlaceholder('Enter Username'));
+    await username.waitFor({ timeout: 15_000 });
+    await username.fill(users.alice.userName);
+    await shown(page.getByPlaceholder('Enter Password')).fill(users.alice.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    const yes = page.getByRole('button', { name: 'Yes', exact: true });
+    await yes.waitFor({ timeout: 15_000 }).then(
+      () => yes.click(),
+      () => undefined,
+    );
+    await settle();
+    const home = shown(page.getByText(users.alice.firstName, { exact: true }));
+    const tab = (name: string) => () => shown(page.getByRole('tab', { name, exact: true })).click();
+    const card = shown(page.locator('[data-testid="biomarker-card"]'));
+    await visit(async () => {
+      await tab('Biomarkers')();
+      await card.waitFor({ timeout: 30_000 });
+      await settle();
+      await visit(() => card.click(), card);
+    }, home);
+    await visit(tab('Reports'), home);
+    await visit(tab('Virtual Twin'), home);
+    for (const chevron of [
+      appNames.en.bioAgeDetail,
+      appNames.en.framinghamDetail,
+      appNames.en.metabolicDetail,
+    ]) {
+      await visit(() => button(chevron).click(), home);
+    }
+    const details = button('Details Settings');
+    await visit(async () => {
+      await tab('Profile')();
+      await details.waitFor({ timeout: 30_000 });
+      await settle();
+      await visit(async () => {
+        await details.click();
+        const personal = button('Personal Information');
+        await personal.waitFor({ timeout: 30_000 });
+        await visit(() => personal.click(), personal);
+        await visit(() => button('Health Information').click(), personal);
+      }, details);
+      for (const name of [
+        'Communication Preferences',
+        'Confidentiality and Legal Information',
+        'Release Notes',
+      ]) {
+        await visit(() => button(name).click(), details);
+      }
+    }, home);
+    await scripts.quiet();
+    return scripts.fetched.get('all') ?? { raw: NaN, gzip: NaN };
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * The results summary's piece: what the page fetches when "Share my results" opens its dialog
  * on the biomarker list, after the list has settled. It is not part of the session's total.
@@ -348,10 +425,6 @@ async function main(): Promise<void> {
     print('floor_first_frame', floorFrame, 'ms');
     printRatio('startup_ratio', splash / floorFrame, STARTUP_GOAL);
     print('web_first_paint', median(runs.map((r) => r.webFirstPaint)), 'ms');
-    print('login_to_dashboard_total', median(runs.map((r) => r.total)), 'ms');
-    print('login_to_dashboard_backend', median(runs.map((r) => r.backend)), 'ms');
-    print('login_to_dashboard_timers', median(runs.map((r) => r.timers)), 'ms');
-    print('login_to_dashboard', median(runs.map((r) => r.total - r.backend - r.timers)), 'ms');
     print('dashboard_render', median(runs.map((r) => r.dashboardRender)), 'ms');
     for (const row of sizeRows()) {
       print(row.name, row.app / 1000, 'kB');
@@ -363,9 +436,12 @@ async function main(): Promise<void> {
     const last = runs.at(-1)!.scripts;
     const before = last.get('before') ?? { raw: NaN, gzip: NaN };
     const after = last.get('after') ?? { raw: 0, gzip: 0 };
-    const session = { raw: before.raw + after.raw, gzip: before.gzip + after.gzip };
+    const dashboard = { raw: before.raw + after.raw, gzip: before.gzip + after.gzip };
     print('web_js_before_sign_in', before.raw / 1000, 'kB');
     print('web_js_before_sign_in_gzip', before.gzip / 1000, 'kB');
+    print('web_js_dashboard', dashboard.raw / 1000, 'kB');
+    print('web_js_dashboard_gzip', dashboard.gzip / 1000, 'kB');
+    const session = await tourRun(browser, worker);
     print('web_js_session', session.raw / 1000, 'kB');
     print('web_js_session_gzip', session.gzip / 1000, 'kB');
     print('web_js_floor', floorScripts.raw / 1000, 'kB');

@@ -9,6 +9,14 @@ export function print(name: string, value: number, unit: string): void {
   );
 }
 
+/** A figure with its goal: met or not met is information, not a failure of the run. */
+export function printGoal(name: string, value: number, unit: string, goal: number): void {
+  const verdict = value <= goal ? 'met' : 'not met';
+  process.stdout.write(
+    `bench ${name} ${Number.isFinite(value) ? value.toFixed(unit === 'x' ? 2 : 1) : 'NaN'} ${unit} (goal <= ${goal}: ${verdict})\n`,
+  );
+}
+
 /** The median of the finite values (the mean of the middle two for an even count). */
 export function median(xs: number[]): number {
   const s = xs.filter(Number.isFinite).sort((a, b) => a - b);

@@ -1,0 +1,98 @@
+// The floors of the first openings, the sign-in and the form keystroke: the same work done
+// plainly in React DOM, nothing else. `?mode=` picks one:
+//   open   a tap fetches the patient's 1,000-item list from the demo backend (the token taken
+//          at load, before the tap), parses it and draws the first cards of a windowed list;
+//   login  a tap makes the token request and the profile request, then draws one line;
+//   input  a controlled <input> labelled "City".
+// `api` is the backend's address, `u` and `p` the patient's credentials.
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+interface Item {
+  id: string;
+  name: string;
+  lastModificationTimeStr: string;
+}
+
+const query = new URLSearchParams(location.search);
+const api = query.get('api') ?? '';
+
+async function token(): Promise<string> {
+  const form = new URLSearchParams({
+    client_id: 'Cfjsmyyb_Cal',
+    grant_type: 'password',
+    scope: 'Vantorel',
+    username: query.get('u') ?? '',
+    password: query.get('p') ?? '',
+  });
+  const res = await fetch(`${api}connect/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: form.toString(),
+  });
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+const ROW = 78;
+
+function Open({ bearer }: { bearer: string }) {
+  const [items, setItems] = useState<Item[] | null>(null);
+  const open = () =>
+    fetch(`${api}api/app/biomarkers?culture=en`, { headers: { Authorization: `Bearer ${bearer}` } })
+      .then((r) => r.json())
+      .then((body: { items: Item[] }) => setItems(body.items));
+  if (!items) {
+    return (
+      <button type="button" onClick={open}>
+        Open
+      </button>
+    );
+  }
+  const height = window.innerHeight - 120;
+  const rows = items.slice(0, Math.ceil(height / ROW) + 3);
+  return (
+    <div style={{ height, overflowY: 'auto' }}>
+      <div style={{ position: 'relative', height: items.length * ROW }}>
+        {rows.map((item, k) => (
+          <div
+            key={item.id}
+            data-testid="biomarker-card"
+            aria-label={`${item.name}, ${item.lastModificationTimeStr}`}
+            style={{ position: 'absolute', top: k * ROW, height: 68, left: 0, right: 0 }}
+          >
+            {item.name} {item.lastModificationTimeStr}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Login() {
+  const [name, setName] = useState<string | null>(null);
+  const login = async () => {
+    const bearer = await token();
+    const res = await fetch(`${api}api/identity/my-profile`, {
+      headers: { Authorization: `Bearer ${bearer}` },
+    });
+    setName(((await res.json()) as { name: string }).name);
+  };
+  return name === null ? (
+    <button type="button" onClick={login}>
+      Login
+    </button>
+  ) : (
+    <p data-testid="floor-line">Hello {name}</p>
+  );
+}
+
+function Input() {
+  const [city, setCity] = useState('');
+  return <input aria-label="City" value={city} onChange={(e) => setCity(e.target.value)} />;
+}
+
+const root = createRoot(document.getElementById('root')!);
+const mode = query.get('mode');
+if (mode === 'open') void token().then((bearer) => root.render(<Open bearer={bearer} />));
+else if (mode === 'login') root.render(<Login />);
+else root.render(<Input />);
