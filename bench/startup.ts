@@ -24,8 +24,8 @@
 //                             same build without a DSN (no SDK)
 //   web_js_session (and _gzip)  every script a full tour fetches: sign-in, every destination of
 //                             the bar, a biomarker's page, each score detail, the profile's
-//                             sub-screens (personal and health information, communication
-//                             preferences, the legal notices, the release notes), against the
+//                             sub-screens (personal and health information, the password's
+//                             change, the release notes), against the
 //                             floor's page fetched the same way (web_js_session_ratio and
 //                             _gzip_ratio, goal: at most 2.0)
 //   web_js_summary_dialog (and _gzip)
@@ -287,25 +287,19 @@ async function tourRun(browser: Browser, worker: Worker): Promise<Fetched> {
     ]) {
       await visit(() => button(chevron).click(), home);
     }
+    // The profile's sections open in place; their buttons lead to the sub-screens.
     const details = button('Details Settings');
     await visit(async () => {
       await tab('Profile')();
       await details.waitFor({ timeout: 30_000 });
       await settle();
-      await visit(async () => {
-        await details.click();
-        const personal = button('Personal Information');
-        await personal.waitFor({ timeout: 30_000 });
-        await visit(() => personal.click(), personal);
-        await visit(() => button('Health Information').click(), personal);
-      }, details);
-      for (const name of [
-        'Communication Preferences',
-        'Confidentiality and Legal Information',
-        'Release Notes',
-      ]) {
-        await visit(() => button(name).click(), details);
+      await details.click();
+      for (const name of ['Personal Information', 'Health Information', 'Change Password']) {
+        await visit(() => button(name).click(), button(name));
       }
+      await button('Communication Preferences').click();
+      await button('Release Notes').click();
+      await visit(() => button('Latest Release').click(), button('Latest Release'));
     }, home);
     await scripts.quiet();
     return scripts.fetched.get('all') ?? { raw: NaN, gzip: NaN };
