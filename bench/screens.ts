@@ -10,14 +10,15 @@
 //                                 dashboard's three score cards (their detail chevrons) on
 //                                 screen; the backend's time is not taken off, the floor pays
 //                                 it too; `_floor`: a page that makes the token request and
-//                                 the profile request, then draws one line; `_ratio` goal 2
+//                                 the profile request, then draws one line; `_ratio` goal 2;
+//                                 every opening's sign-in is a sample
 //   opening_first_<screen>        a fresh page load per sample, signed in, the dashboard
 //                                 settled (no request for half a second): the tap on the bar
 //                                 or the card's chevron to the screen's content painted, its
 //                                 code and data fetched as they come; `_later` the same screen
-//                                 opened again after going back; `opening_floor`: a tap that
-//                                 fetches max.bench's 1,000-item list, parses it and draws its
-//                                 first cards; `_ratio` first ÷ floor, goal 2
+//                                 opened again after going back; `opening_floor`: in the
+//                                 floor's page, signed in, a tap that fetches max.bench's
+//                                 1,000-item list, parses it and draws its first cards; `_ratio` first ÷ floor, goal 2
 //   profile_keystroke_p95         the City field of Personal Information's edit form, "e"
 //                                 typed and erased ten times, p95 of the 20 keystrokes (to the
 //                                 field showing its new value); `_floor` a plain React DOM
@@ -41,6 +42,8 @@ const OPENING_GOAL = 2;
 const LOGIN_GOAL = 2;
 const KEYSTROKE_GOAL = 1.5;
 const KEYSTROKES = 20;
+// Samples per screen and rate (at most BENCH_RUNS, or BENCH_RUNS_4X at 4x).
+const OPENING_RUNS = Math.max(1, Number(process.env.BENCH_OPENING_RUNS) || 3);
 const TIMEOUT = 60_000;
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const wanted = (group: string) =>
@@ -219,20 +222,24 @@ function floorUrl(base: string, worker: Worker, mode: string, user: DemoUser): s
   return `${base}?${q.toString()}`;
 }
 
-/** The floor of a tap: its page loaded and settled, pointerdown on `button` to `want` painted. */
-async function floorTap(
+/**
+ * The floor of a sample, as the app's: its page loaded and settled, pointerdown on "Login" to
+ * its line painted, then pointerdown on "Open" to the list's first cards painted.
+ */
+async function floorSample(
   browser: Browser,
   rate: number,
   url: string,
-  button: string,
-  want: Want,
-): Promise<Span> {
+): Promise<{ login: Span; open: Span }> {
   return withPage(browser, rate, async (page) => {
     await page.goto(url);
-    const target = page.getByRole('button', { name: button, exact: true });
-    await target.waitFor({ timeout: TIMEOUT });
+    const login = page.getByRole('button', { name: 'Login', exact: true });
+    await login.waitFor({ timeout: TIMEOUT });
     await settled(page);
-    return tap(page, target, want);
+    const signedIn = await tap(page, login, some('[data-testid="floor-line"]'));
+    await settled(page);
+    const open = page.getByRole('button', { name: 'Open', exact: true });
+    return { login: signedIn, open: await tap(page, open, some('[data-testid="biomarker-card"]')) };
   });
 }
 
@@ -307,21 +314,18 @@ async function main(): Promise<void> {
     const worker = stack.workers[0]!;
     await buildPlainFloor();
     floor = await serveWeb([], PLAIN_FLOOR);
-    const openFloorUrl = floorUrl(floor.url, worker, 'open', users.max);
-    const loginFloorUrl = floorUrl(floor.url, worker, 'login', users.alice);
+    // The floor signs in as max.bench: its list is the 1,000 biomarkers.
+    const loginFloorUrl = floorUrl(floor.url, worker, 'login', users.max);
     const inputFloorUrl = floorUrl(floor.url, worker, 'input', users.alice);
-    const openFloor = (rate: number) =>
-      floorTap(browser, rate, openFloorUrl, 'Open', some('[data-testid="biomarker-card"]'));
-    const loginFloor = (rate: number) =>
-      floorTap(browser, rate, loginFloorUrl, 'Login', some('[data-testid="floor-line"]'));
 
     // Warm-up: caches, the backend's first requests; not a sample.
     await appOpening(browser, worker, 1, SCREENS[0]!);
-    await openFloor(1);
-    await loginFloor(1);
+    await floorSample(browser, 1, loginFloorUrl);
 
     for (const rate of RATES) {
       const runs = runsAt(rate);
+      // A sample of the openings is a fresh sign-in: seven screens make 7 × this many.
+      const openingRuns = Math.min(runs, OPENING_RUNS);
       if (wanted('openings') || wanted('login')) {
         const logins: Span[] = [];
         const loginFloors: Span[] = [];
@@ -335,10 +339,9 @@ async function main(): Promise<void> {
             later: [] as Span[],
             floor: [] as number[],
           };
-          for (let i = 0; i < runs; i++) {
+          for (let i = 0; i < openingRuns; i++) {
             const a = await appOpening(browser, worker, rate, screen);
-            const f = await openFloor(rate);
-            const l = await loginFloor(rate);
+            const { login: l, open: f } = await floorSample(browser, rate, loginFloorUrl);
             row.first.push(a.first);
             row.later.push(a.later);
             row.floor.push(f.ms);
@@ -346,7 +349,7 @@ async function main(): Promise<void> {
             logins.push(a.login);
             loginFloors.push(l);
             log(
-              `${rated(screen.name, rate)} ${i + 1}/${runs}: ${JSON.stringify({ ...a, floor: f, loginFloor: l })}`,
+              `${rated(screen.name, rate)} ${i + 1}/${openingRuns}: ${JSON.stringify({ ...a, floor: f, loginFloor: l })}`,
             );
           }
           rows.push(row);

@@ -1,8 +1,8 @@
-// The floors of the first openings, the sign-in and the form keystroke: the same work done
+// The floors of the sign-in, the first openings and the form keystroke: the same work done
 // plainly in React DOM, nothing else. `?mode=` picks one:
-//   open   a tap fetches the patient's 1,000-item list from the demo backend (the token taken
-//          at load, before the tap), parses it and draws the first cards of a windowed list;
-//   login  a tap makes the token request and the profile request, then draws one line;
+//   login  a tap on "Login" makes the token request and the profile request, then draws one
+//          line and an "Open" button; a tap on that fetches the patient's list from the demo
+//          backend, parses it and draws the first cards of a windowed list;
 //   input  a controlled <input> labelled "City".
 // `api` is the backend's address, `u` and `p` the patient's credentials.
 import { useState } from 'react';
@@ -35,7 +35,7 @@ async function token(): Promise<string> {
 
 const ROW = 78;
 
-function Open({ bearer }: { bearer: string }) {
+function Open({ bearer, name }: { bearer: string; name: string }) {
   const [items, setItems] = useState<Item[] | null>(null);
   const open = () =>
     fetch(`${api}api/app/biomarkers?culture=en`, { headers: { Authorization: `Bearer ${bearer}` } })
@@ -43,9 +43,12 @@ function Open({ bearer }: { bearer: string }) {
       .then((body: { items: Item[] }) => setItems(body.items));
   if (!items) {
     return (
-      <button type="button" onClick={open}>
-        Open
-      </button>
+      <>
+        <p data-testid="floor-line">Hello {name}</p>
+        <button type="button" onClick={open}>
+          Open
+        </button>
+      </>
     );
   }
   const height = window.innerHeight - 120;
@@ -69,20 +72,20 @@ function Open({ bearer }: { bearer: string }) {
 }
 
 function Login() {
-  const [name, setName] = useState<string | null>(null);
+  const [session, setSession] = useState<{ bearer: string; name: string } | null>(null);
   const login = async () => {
     const bearer = await token();
     const res = await fetch(`${api}api/identity/my-profile`, {
       headers: { Authorization: `Bearer ${bearer}` },
     });
-    setName(((await res.json()) as { name: string }).name);
+    setSession({ bearer, name: ((await res.json()) as { name: string }).name });
   };
-  return name === null ? (
+  return session === null ? (
     <button type="button" onClick={login}>
       Login
     </button>
   ) : (
-    <p data-testid="floor-line">Hello {name}</p>
+    <Open {...session} />
   );
 }
 
@@ -92,7 +95,4 @@ function Input() {
 }
 
 const root = createRoot(document.getElementById('root')!);
-const mode = query.get('mode');
-if (mode === 'open') void token().then((bearer) => root.render(<Open bearer={bearer} />));
-else if (mode === 'login') root.render(<Login />);
-else root.render(<Input />);
+root.render(query.get('mode') === 'login' ? <Login /> : <Input />);
