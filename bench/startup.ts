@@ -33,7 +33,7 @@
 //                             biomarker list (the summary's piece, the PDF library in it), and
 //                             web_js_session_with_summary_gzip the session's total with it
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/lib/browser';
 import {
   APP_WEB_NO_DSN,
@@ -47,14 +47,14 @@ import { VIEWPORTS } from '../e2e/lib/runs';
 import { stopAllChildren } from '../e2e/lib/proc';
 import { DIST, serveWeb, startStack, type Worker } from '../e2e/lib/stack';
 import { appNames, users } from '../e2e/lib/texts';
-import { median, print, runBench, unionLength } from './lib/kit';
+import { median, print, runBench } from './lib/kit';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 
-// Runs in the page before the app: records when the splash screen first reaches a frame, the
-// Login tap, when the dashboard first reaches a frame, and every one-second timer.
+// Runs in the page before the app: records when the splash screen first reaches a frame, and
+// the browser's paint entries.
 const PROBE = `(() => {
-  const b = (window.__bench = { timers: [], paints: {} });
+  const b = (window.__bench = { paints: {} });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.paints[e.name] ??= e.startTime;
   }).observe({ type: 'paint', buffered: true });
@@ -62,22 +62,6 @@ const PROBE = `(() => {
   new MutationObserver((_, obs) => {
     if (document.querySelector('video')) { frame('splash'); obs.disconnect(); }
   }).observe(document, { subtree: true, childList: true });
-  const original = window.setTimeout;
-  window.setTimeout = function (fn, ms, ...rest) {
-    if (ms !== 1000 || typeof fn !== 'function') return original(fn, ms, ...rest);
-    const t = { scheduled: performance.now() };
-    b.timers.push(t);
-    return original(function () { t.fired = performance.now(); return fn.apply(this, arguments); }, ms, ...rest);
-  };
-  b.watchDashboard = (name) => {
-    document.addEventListener('click', () => { b.tap ??= performance.now(); }, true);
-    const look = () => {
-      if (b.shown) return;
-      if (b.tap && document.body.innerText.includes(name)) { b.shown = performance.now(); return; }
-      requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  };
 })();`;
 
 // The floor's probe: when its first frame with the SVG in it is drawn.
@@ -96,9 +80,6 @@ const STARTUP_GOAL = 1.5;
 interface Probe {
   splash?: number;
   paints: Record<string, number>;
-  tap?: number;
-  shown?: number;
-  timers: { scheduled: number; fired?: number }[];
 }
 
 /** The scripts a page fetched, raw and as gzip -9 would serve them. */
@@ -143,9 +124,6 @@ interface Run {
   dashboardRender: number;
   splashFirstPaint: number;
   webFirstPaint: number;
-  total: number;
-  backend: number;
-  timers: number;
   scripts: Map<string, Fetched>;
 }
 
@@ -155,8 +133,6 @@ async function oneRun(browser: Browser, worker: Worker): Promise<Run> {
   try {
     await context.addInitScript({ content: PROBE });
     const page = await context.newPage();
-    const finished: Request[] = [];
-    page.on('requestfinished', (r) => finished.push(r));
     let signedIn = false;
     const scripts = watchScripts(page, () => (signedIn ? 'after' : 'before'));
 
@@ -173,21 +149,7 @@ async function oneRun(browser: Browser, worker: Worker): Promise<Run> {
       .getByPlaceholder('Enter Password')
       .filter({ visible: true })
       .fill(users.alice.password);
-    await page.evaluate(
-      (name) =>
-        (
-          window as unknown as { __bench: { watchDashboard(n: string): void } }
-        ).__bench.watchDashboard(name),
-      users.alice.firstName,
-    );
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.waitForFunction(
-      () => (window as unknown as { __bench: Probe }).__bench.shown,
-      null,
-      {
-        timeout: 15_000,
-      },
-    );
     // The dashboard marks the first frame with its cards drawn, and how long its render took.
     await page.waitForFunction(
       () => performance.getEntriesByName('dashboard:render').length > 0,
@@ -196,41 +158,16 @@ async function oneRun(browser: Browser, worker: Worker): Promise<Run> {
         timeout: 15_000,
       },
     );
-    const marks = await page.evaluate(() => ({
-      drawn: performance.getEntriesByName('dashboard:drawn')[0]?.startTime ?? NaN,
-      render: performance.getEntriesByName('dashboard:render')[0]?.duration ?? NaN,
-    }));
+    const render = await page.evaluate(
+      () => performance.getEntriesByName('dashboard:render')[0]?.duration ?? NaN,
+    );
     const probe = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
-    const origin = await page.evaluate(() => performance.timeOrigin);
-    const tap = probe.tap!;
-    const shown = Number.isFinite(marks.drawn) ? Math.max(marks.drawn, probe.shown!) : probe.shown!;
-
-    // Request timings are wall-clock milliseconds; the probe's are from navigation start.
-    const backendHosts = new Set([new URL(worker.production.url).host]);
-    const spans: [number, number][] = [];
-    for (const r of finished) {
-      if (!backendHosts.has(new URL(r.url()).host) || /\/envelope\/?$/.test(r.url())) continue;
-      const t = r.timing();
-      if (t.requestStart < 0 || t.responseStart < 0) continue;
-      const from = t.startTime + t.requestStart - origin;
-      const to = t.startTime + t.responseStart - origin;
-      if (to > tap && from < shown) spans.push([Math.max(from, tap), Math.min(to, shown)]);
-    }
-    // A one-second timer counts when it ran inside the span and the dashboard came right after.
-    const timers = probe.timers
-      .filter((x) => x.fired !== undefined && x.scheduled >= tap && x.fired <= shown)
-      .filter((x) => shown - (x.fired ?? 0) < 100)
-      .reduce((sum, x) => sum + ((x.fired ?? 0) - x.scheduled), 0);
-
     await scripts.quiet();
     return {
       scripts: scripts.fetched,
       splashFirstPaint: probe.splash ?? NaN,
       webFirstPaint: probe.paints['first-paint'] ?? NaN,
-      total: shown - tap,
-      dashboardRender: marks.render,
-      backend: unionLength(spans),
-      timers,
+      dashboardRender: render,
     };
   } finally {
     await context.close();
