@@ -61,7 +61,8 @@ const GOAL = 5;
 const WARM_GOAL = 1;
 const BAR_ROUNDS = 50;
 const BAR_GOAL = 10;
-const TIMEOUT = 30_000;
+// Generous: on a machine shared with other work a fresh page load can take this long.
+const TIMEOUT = 60_000;
 
 const log = (l: string) => process.stderr.write(`bench: ${l}\n`);
 
@@ -356,15 +357,16 @@ function median(xs: number[]): number {
   return s.length === 0 ? NaN : s[Math.floor((s.length - 1) / 2)]!;
 }
 
-/** RUNS sessions of 40 rounds through every screen: the heap figures, `suffix` on their names. */
+/** `count` sessions of 40 rounds through every screen: the heap figures, `suffix` on their names. */
 async function heapRounds(
   browser: Browser,
   worker: Worker,
   suffix: string,
   snapshots?: string,
+  count = RUNS,
 ): Promise<void> {
   const runs: Point[][] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < count; i++) {
     const points = await session(
       browser,
       worker,
@@ -402,7 +404,8 @@ async function main(): Promise<void> {
     await heapRounds(browser, worker, '', SNAPSHOT_DIR);
     const interpreted = await launchChromium([NO_JIT_FLAGS]);
     try {
-      await heapRounds(interpreted, worker, '_no_jit');
+      // One session: these figures say what the compiled code is, they carry no goal.
+      await heapRounds(interpreted, worker, '_no_jit', undefined, 1);
       // The bar's JS heap without the machine code: one session, its figure only.
       const [a, b] = await barSession(interpreted, worker);
       log(`bar run _no_jit: ${JSON.stringify([a, b])}`);

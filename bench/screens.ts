@@ -42,8 +42,10 @@ const OPENING_GOAL = 2;
 const LOGIN_GOAL = 2;
 const KEYSTROKE_GOAL = 1.5;
 const KEYSTROKES = 20;
-// Samples per screen and rate (at most BENCH_RUNS, or BENCH_RUNS_4X at 4x).
+// Samples per screen: 3 at 1x and 2 at 4x, where each takes some 2.5 times as long (at most
+// BENCH_RUNS, or BENCH_RUNS_4X at 4x), to keep the whole bench in its time.
 const OPENING_RUNS = Math.max(1, Number(process.env.BENCH_OPENING_RUNS) || 3);
+const OPENING_RUNS_4X = Math.max(1, Number(process.env.BENCH_OPENING_RUNS_4X) || 2);
 const TIMEOUT = 60_000;
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const wanted = (group: string) =>
@@ -325,7 +327,7 @@ async function main(): Promise<void> {
     for (const rate of RATES) {
       const runs = runsAt(rate);
       // A sample of the openings is a fresh sign-in: seven screens make 7 × this many.
-      const openingRuns = Math.min(runs, OPENING_RUNS);
+      const openingRuns = Math.min(runs, rate === 1 ? OPENING_RUNS : OPENING_RUNS_4X);
       if (wanted('openings') || wanted('login')) {
         const logins: Span[] = [];
         const loginFloors: Span[] = [];
