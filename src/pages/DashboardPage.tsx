@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useLoad } from '../components/screenTasks';
 import type { ConfigEntity } from '../entities/ConfigEntity';
-import { afterFirstFrame, firstFrameDrawn } from '../helpers/afterFirstFrame';
+import { firstFrameDrawn } from '../helpers/afterFirstFrame';
 import { perfMark, perfMeasure } from '../helpers/perf';
 import type { RootStackParamList } from '../helpers/navigation/stackRoot';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
@@ -63,12 +63,17 @@ export function DashboardPage({ route }: Props) {
   // The version check: no popup and no message when the version cannot be read, and none
   // from a dashboard that is gone by the time the answer comes. Every opening checks: Home
   // going back to this dashboard brings new params (the system back does not). Asked once the
-  // cards are on screen: its answer is a popup at the earliest.
+  // cards are on screen: its answer is a popup at the earliest. A first run's release notes
+  // are shown just before the request leaves, so that an update offer always comes over them.
   const version = useLoad(
     'version check',
     async (scope) => {
       await firstFrameDrawn();
       scope.check();
+      if (SessionModel.isFirstRun()) {
+        showReleasePopup(texts.current);
+        SessionModel.markFirstRunDone();
+      }
       const config = unwrap(await new AppModel(scope).post());
       _configEntity.current = config;
       const offer = await config.checkUpdate();
@@ -81,17 +86,6 @@ export function DashboardPage({ route }: Props) {
   useEffect(() => {
     if (offered) showNewUpdatePopup(texts.current, offered);
   }, [offered]);
-
-  // Over the cards once they are drawn, not in the frame that draws them.
-  useEffect(
-    () =>
-      afterFirstFrame(() => {
-        if (!SessionModel.isFirstRun()) return;
-        showReleasePopup(texts.current);
-        SessionModel.markFirstRunDone();
-      }),
-    [],
-  );
 
   const body = (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
