@@ -8,6 +8,11 @@ import type { PageName } from '../helpers/navigation/stackRoot';
 import type { RequestScope } from '../helpers/session/requestScope';
 import { BioAgeModel } from '../models/BioAgeModel';
 import { BiomarkerModel } from '../models/BiomarkerModel';
+import {
+  biomarkerDetailLoad,
+  loadBiomarkerDetail,
+  type BiomarkerDetail,
+} from '../models/biomarkerDetail';
 import { FraminghamRiskModel } from '../models/FraminghamRiskModel';
 import { MetabolicScoreModel } from '../models/MetabolicScoreModel';
 import { ReportModel } from '../models/ReportModel';
@@ -68,4 +73,20 @@ export function useScreenLoad<N extends LoadingScreen>(
 ): Loading<ScreenLoaded<N>> {
   const { where, load } = SCREEN_LOADS[page] as ScreenLoad<ScreenLoaded<N>>;
   return useLoad(where, load, { ...options, early: page });
+}
+
+/**
+ * A biomarker's page opened from its card or its row: the page's requests go out with the tap,
+ * and the page takes them over (its load goes by the biomarker).
+ */
+export function startBiomarkerOpening(id: string): void {
+  startLoad(biomarkerDetailLoad(id), 'biomarker detail', (scope) => loadBiomarkerDetail(scope, id));
+}
+
+/** A biomarker's page's load: the one its opening started, or its own. */
+export function useBiomarkerDetailLoad(id: string): Loading<BiomarkerDetail> {
+  return useLoad('biomarker detail', (scope) => loadBiomarkerDetail(scope, id), {
+    deps: [id],
+    early: biomarkerDetailLoad(id),
+  });
 }

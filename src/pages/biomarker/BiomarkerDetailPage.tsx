@@ -4,13 +4,12 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { CheckBox } from '../../components/form/CheckBox';
 import { changeBetween, changeWords, latestTwo } from '../../entities/biomarker/results';
 import { LoadFailed } from '../../components/LoadFailed';
-import { useLoad } from '../../components/screenTasks';
+import { useBiomarkerDetailLoad } from '../../components/screenLoads';
 import { formatReal, NO_VALUE } from '../../entities/AbstractEntity';
 import { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import type { BiomarkerHistoryEntity } from '../../entities/biomarker/BiomarkerHistoryEntity';
 import type { RootStackParamList } from '../../helpers/navigation/stackRoot';
 import { isFrench, useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
-import { biomarkerDetailLoad, loadBiomarkerDetail } from '../../models/biomarkerDetail';
 import { colors } from '../../theme/colors';
 import { ShrinkText } from '../home/ShrinkText';
 import { biomarkerColors } from '../../theme/biomarkerColors';
@@ -67,10 +66,7 @@ export function BiomarkerDetailPage({ route }: Props) {
     Math.min(screenWidth, COLUMN_MAX) - 2 * COLUMN_PADDING - 2 * (CARD_PADDING + 1);
   // The list may have started the load as it opened the page (the requests go out before the
   // page is drawn); the page takes it over.
-  const loaded = useLoad('biomarker detail', (scope) => loadBiomarkerDetail(scope, id), {
-    deps: [id],
-    early: biomarkerDetailLoad(id),
-  });
+  const loaded = useBiomarkerDetailLoad(id);
   const biomarker = loaded.status === 'done' ? loaded.value.found : EMPTY_BIOMARKER;
   const history: BiomarkerHistoryEntity[] =
     loaded.status === 'done' ? (loaded.value.history ?? NO_HISTORY) : NO_HISTORY;

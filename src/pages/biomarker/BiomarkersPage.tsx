@@ -4,8 +4,7 @@ import { memo, useCallback, useMemo, useRef, useState, type ComponentRef } from 
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DefaultHeaderComponent } from '../../frame/header/DefaultHeaderComponent';
 import { LoadFailed } from '../../components/LoadFailed';
-import { useScreenLoad } from '../../components/screenLoads';
-import { startLoad } from '../../components/screenTasks';
+import { startBiomarkerOpening, useScreenLoad } from '../../components/screenLoads';
 import type { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import { newestResult, resultTime } from '../../entities/biomarker/results';
 import { isNewAfter, newAfter } from '../../entities/seenMarks';
@@ -13,7 +12,6 @@ import { AppRouter } from '../../helpers/navigation/app_router';
 import { closeDialog, showDialog } from '../../helpers/overlays/dialogs';
 import type { RootStackParamList } from '../../helpers/navigation/stackRoot';
 import { isFrench, useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
-import { biomarkerDetailLoad, loadBiomarkerDetail } from '../../models/biomarkerDetail';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 import { LayoutBasicScreen } from '../../frame/LayoutBasicScreen';
@@ -110,9 +108,7 @@ function BiomarkersList({ initialTab }: { initialTab: Tab }) {
   // The page's requests go out with the tap, before the page is drawn.
   const open = useCallback(
     (id: string) => {
-      startLoad(biomarkerDetailLoad(id), 'biomarker detail', (scope) =>
-        loadBiomarkerDetail(scope, id),
-      );
+      startBiomarkerOpening(id);
       AppRouter.navigate(navigation, 'BiomarkerDetailPage', { id });
     },
     [navigation],

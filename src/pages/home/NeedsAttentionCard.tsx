@@ -5,8 +5,8 @@ import { LoadFailed } from '../../components/LoadFailed';
 import { NewMark } from '../../components/NewMark';
 import { ShareResultsButton } from '../../components/summary/ShareResultsButton';
 import { loadAttentionList, takeAttentionLoad, type StartedList } from './attentionLoad';
-import { startOpening } from '../../components/screenLoads';
-import { startLoad, useLoad } from '../../components/screenTasks';
+import { startBiomarkerOpening, startOpening } from '../../components/screenLoads';
+import { useLoad } from '../../components/screenTasks';
 import type { BiomarkerEntity } from '../../entities/biomarker/BiomarkerEntity';
 import type { BiomarkerHistoryEntity } from '../../entities/biomarker/BiomarkerHistoryEntity';
 import {
@@ -27,7 +27,6 @@ import { AppRouter } from '../../helpers/navigation/app_router';
 import { currentSession, type RequestScope } from '../../helpers/session/requestScope';
 import { isFrench, useAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { fillText } from '../../l10n/sections/biomarkers';
-import { biomarkerDetailLoad, loadBiomarkerDetail } from '../../models/biomarkerDetail';
 import { forEachHistory } from '../../models/histories';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
@@ -73,9 +72,7 @@ export function NeedsAttentionCard({ profile }: { profile: ProfileEntity }) {
 
   const open = useCallback(
     (id: string) => {
-      startLoad(biomarkerDetailLoad(id), 'biomarker detail', (scope) =>
-        loadBiomarkerDetail(scope, id),
-      );
+      startBiomarkerOpening(id);
       AppRouter.navigate(navigation, 'BiomarkerDetailPage', { id });
     },
     [navigation],
