@@ -3,7 +3,7 @@
 // benchmarks: loopback only, SPA fallback to index.html, byte ranges (the splash video needs
 // them to play), and no caching so that a fresh build is always what the browser gets.
 //
-//   node scripts/serve-web.mjs [--dir dist/web] [--port 0] [--replace FROM=TO ...] [--gzip] [--bare] [--quiet]
+//   node scripts/serve-web.mjs [--dir dist/web] [--port 0] [--replace FROM=TO ...] [--compress] [--bare] [--quiet]
 //
 // Every answer carries the security headers below, and a page its content security policy (the
 // one that scripts/webPolicy.ts wrote into the export's index.html, as served, with
@@ -13,11 +13,13 @@
 // Prints `SERVE_WEB_LISTENING <url ending in "/">` once listening. `--replace` substitutes text
 // in the JavaScript and HTML files as they are served: the journeys run several demo backends
 // side by side and point one build at each of them by swapping the backend address that the
-// export baked in.
+// export baked in. `--compress` (or its older spelling `--gzip`) sends the text files as a
+// production host does: brotli when the browser accepts it, else gzip, each compressed once at
+// the highest level and kept, as a host that compresses at deploy time.
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const MIME = {
@@ -66,11 +68,11 @@ export function pagePolicy(html) {
 }
 
 const REWRITABLE = new Set(['.html', '.js', '.mjs']);
-// What --gzip compresses, as a production server would (the benchmarks' Lighthouse runs).
+// What --compress compresses, as a production server would (the benchmarks' Lighthouse runs).
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.map', '.txt']);
 
 function parseArgs(argv) {
-  const out = { dir: 'dist/web', port: 0, replace: [], quiet: false, gzip: false, bare: false };
+  const out = { dir: 'dist/web', port: 0, replace: [], quiet: false, compress: false, bare: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const next = () => {
@@ -81,7 +83,7 @@ function parseArgs(argv) {
     if (arg === '--dir') out.dir = next();
     else if (arg === '--port') out.port = Number(next());
     else if (arg === '--quiet') out.quiet = true;
-    else if (arg === '--gzip') out.gzip = true;
+    else if (arg === '--compress' || arg === '--gzip') out.compress = true;
     else if (arg === '--bare') out.bare = true;
     else if (arg === '--replace') {
       const pair = next();
@@ -120,6 +122,31 @@ async function fileFor(root, urlPath) {
   return null;
 }
 
+/** The encoding to send for an Accept-Encoding header: br, then gzip, else none. */
+export function chooseEncoding(accept = '') {
+  const offered = new Map();
+  for (const part of accept.toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    offered.set(name.trim(), q ? Number(q[1]) : 1);
+  }
+  const accepts = (name) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return null;
+}
+
+const ENCODE = {
+  br: (body) =>
+    brotliCompressSync(body, {
+      params: {
+        [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+        [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+  gzip: (body) => gzipSync(body, { level: 9 }),
+};
+
 /** Parses a single "bytes=a-b" range; null when absent, 'bad' when unsatisfiable. */
 function parseRange(header, size) {
   if (!header) return null;
@@ -144,7 +171,7 @@ export async function startWebServer({
   dir,
   port = 0,
   replace = [],
-  gzip = false,
+  compress = false,
   bare = false,
   log = () => {},
 }) {
@@ -205,24 +232,30 @@ export async function startWebServer({
           (await rewrittenBody(file.path)).toString('utf8'),
         );
       }
-      if (replace.length > 0 && REWRITABLE.has(ext)) {
-        const body = await rewrittenBody(file.path);
-        res.writeHead(200, { ...headers, 'content-length': body.length });
-        res.end(req.method === 'HEAD' ? undefined : body);
-        return;
-      }
-      if (gzip && COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-        let body = compressed.get(file.path);
+      const rewrite = replace.length > 0 && REWRITABLE.has(ext);
+      const encoding =
+        compress && COMPRESSIBLE.has(ext) ? chooseEncoding(req.headers['accept-encoding']) : null;
+      if (compress && COMPRESSIBLE.has(ext)) headers.vary = 'accept-encoding';
+      if (encoding) {
+        const key = `${encoding} ${file.path}`;
+        let body = compressed.get(key);
         if (!body) {
-          body = gzipSync(await readFile(file.path), { level: 9 });
-          compressed.set(file.path, body);
+          body = ENCODE[encoding](
+            rewrite ? await rewrittenBody(file.path) : await readFile(file.path),
+          );
+          compressed.set(key, body);
         }
         res.writeHead(200, {
           ...headers,
-          'content-encoding': 'gzip',
-          vary: 'accept-encoding',
+          'content-encoding': encoding,
           'content-length': body.length,
         });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      }
+      if (rewrite) {
+        const body = await rewrittenBody(file.path);
+        res.writeHead(200, { ...headers, 'content-length': body.length });
         res.end(req.method === 'HEAD' ? undefined : body);
         return;
       }
@@ -282,14 +315,14 @@ if (isMain) {
     args = parseArgs(process.argv.slice(2));
   } catch (e) {
     process.stderr.write(
-      `${e.message}\nusage: node scripts/serve-web.mjs [--dir dist/web] [--port 0] [--replace FROM=TO] [--gzip] [--bare] [--quiet]\n`,
+      `${e.message}\nusage: node scripts/serve-web.mjs [--dir dist/web] [--port 0] [--replace FROM=TO] [--compress] [--bare] [--quiet]\n`,
     );
     process.exit(2);
   }
   const server = await startWebServer({
     dir: args.dir,
     port: args.port,
-    gzip: args.gzip,
+    compress: args.compress,
     bare: args.bare,
     replace: args.replace,
     log: args.quiet ? () => {} : (line) => process.stderr.write(`[web] ${line}\n`),

@@ -8,6 +8,7 @@ import { MAX_PICTURE_BYTES, registerPictureRoutes } from './account/picture.js';
 import { registerProfileRoutes } from './account/profile.js';
 import { oauthSettingsFromEnv, registerTokenRoute } from './auth/oauth.js';
 import { bearerToken, TokenIssuer } from './auth/tokens.js';
+import { registerCompression } from './compression.js';
 import {
   DEFAULT_VERSION_CONFIG,
   HttpError,
@@ -109,6 +110,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<R
     exposedHeaders: CORS_EXPOSED_HEADERS,
     maxAge: 600,
   });
+  await registerCompression(app);
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 4, fields: 20 } });
 
