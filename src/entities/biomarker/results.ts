@@ -2,9 +2,8 @@
 // is the newest by date, and how it changed since the one before. Plain functions over the
 // records, shared by the dashboard, the list, a biomarker's page and the summary for a doctor.
 import { formatReal, NO_VALUE } from '../AbstractEntity';
+import { ABBREVIATED_MONTHS } from '../../helpers/formats/calendar';
 import { dateTime } from '../../helpers/formats/dateTime';
-import { enUS } from 'date-fns/locale/en-US';
-import { fr } from 'date-fns/locale/fr';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { BiomarkerEntity } from './BiomarkerEntity';
 
@@ -45,14 +44,13 @@ const times: Record<Language, Map<string, number | null>> = { en: new Map(), fr:
 
 // The months as the backend abbreviates them ("Feb", "févr."), read straight off the text: a
 // history may hold ten thousand dates, and the general parser takes some 5 µs for each.
-const MONTHS: Record<Language, Map<string, number>> = { en: monthsOf(enUS), fr: monthsOf(fr) };
+const MONTHS: Record<Language, Map<string, number>> = {
+  en: monthsOf(ABBREVIATED_MONTHS.en),
+  fr: monthsOf(ABBREVIATED_MONTHS.fr),
+};
 
-function monthsOf(locale: typeof enUS): Map<string, number> {
-  const out = new Map<string, number>();
-  for (let m = 0; m < 12; m++) {
-    out.set(String(locale.localize.month(m as never, { width: 'abbreviated' })).toLowerCase(), m);
-  }
-  return out;
+function monthsOf(names: readonly string[]): Map<string, number> {
+  return new Map(names.map((name, m) => [name.toLowerCase(), m]));
 }
 
 const DAY_MONTH_YEAR = /^(\d{1,2}) (\S+) (\d{4})$/;

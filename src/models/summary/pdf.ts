@@ -1,9 +1,7 @@
 // The summary as a PDF, drawn from the laid-out pages with the app's own small PDF writer:
 // real text in the app's font (embedded as a subset of the glyphs used, with a Unicode map, so
 // the text can be selected and searched), the trend lines and the logo as vector paths.
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
-import { fr } from 'date-fns/locale/fr';
+import { formatDayMonthYear } from '../../helpers/formats/calendar';
 import { AppLocalizationsEn } from '../../l10n/AppLocalizationsEn';
 import { AppLocalizationsFr } from '../../l10n/AppLocalizationsFr';
 import { loadSummaryFonts, type SummaryFonts } from '../../platform/summaryFonts';
@@ -13,7 +11,7 @@ import type { SummaryInput } from './types';
 
 /** The date the summary was made, worded like the backend's dates ("05 Mar 2024"). */
 export function madeOnText(date: Date, language: SummaryInput['language']): string {
-  return format(date, 'dd MMM yyyy', { locale: language === 'fr' ? fr : enUS });
+  return formatDayMonthYear(date, language);
 }
 
 type Faces = {
