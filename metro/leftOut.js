@@ -1,12 +1,14 @@
-// Parts of the crash-reporting SDK that Metro builds from something else (see metro.config.js).
+// Parts of packages that Metro builds from something else (see metro.config.js): of the
+// crash-reporting SDK, and expo-image's placeholder decoders.
 const path = require('node:path');
 
 const NM = String.raw`[\\/]node_modules[\\/]`;
 const SEP = String.raw`[\\/]`;
 
 /**
- * Parts of the crash-reporting SDK that the app never starts. Metro bundles every module a
- * package's index names, used or not, so each of these is built from a stand-in instead:
+ * Parts of packages that the app never starts, most of them the crash-reporting SDK's. Metro
+ * bundles every module a package's index names, used or not, so each of these is built from a
+ * stand-in instead:
  * `null` for an empty module (nothing reads it while the SDK loads, only a call would), or a
  * small file in metro/stand-ins/ where the SDK calls into the part as it loads.
  */
@@ -53,6 +55,12 @@ const LEFT_OUT = [
   {
     pattern: `${NM}@sentry${SEP}browser${SEP}build${SEP}npm${SEP}esm${SEP}prod${SEP}integrations${SEP}featureFlags${SEP}`,
     standIn: null,
+  },
+  // expo-image's decoders of hash placeholders (blurhash, thumbhash): no image of the app has
+  // one. The hook that looks for a blurhash stays; only the decoding it never reaches goes.
+  {
+    pattern: `${NM}expo-image${SEP}build${SEP}utils${SEP}(blurhash${SEP}decode|thumbhash${SEP}thumbhash)\\.js$`,
+    standIn: 'expo-image-placeholders.js',
   },
 ].map((part) => ({ ...part, pattern: new RegExp(part.pattern) }));
 

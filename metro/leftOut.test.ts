@@ -1,7 +1,7 @@
-// The Metro config leaves parts of the crash-reporting SDK out of the bundles. A pattern that
-// caught a part the app uses would break crash reports, and a stand-in that lacked a name the
-// real module exports would break the SDK as it loads: both are checked against the installed
-// packages.
+// The Metro config leaves parts of packages out of the bundles, most of them the crash-reporting
+// SDK's. A pattern that caught a part the app uses would break crash reports, and a stand-in
+// that lacked a name the real module exports would break the SDK as it loads: both are checked
+// against the installed packages.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -43,6 +43,10 @@ describe('parts of the crash-reporting SDK left out of the bundles', () => {
     ['@sentry/react/build/esm/reactrouter-compat-utils/instrumentation.js', 'empty'],
     ['@sentry/browser/build/npm/esm/prod/profiling/UIProfiler.js', 'empty'],
     ['@sentry/react-native/dist/js/profiling/integration.js', 'empty'],
+    ['expo-image/build/utils/blurhash/useBlurhash.js', 'kept'],
+    ['expo-image/build/web/ImageWrapper.js', 'kept'],
+    ['expo-image/build/utils/blurhash/decode.js', 'expo-image-placeholders.js'],
+    ['expo-image/build/utils/thumbhash/thumbhash.js', 'expo-image-placeholders.js'],
   ])('%s: %s', (file, expected) => {
     const filePath = join(NM, file);
     const from = builtFrom(filePath);
@@ -54,7 +58,7 @@ describe('parts of the crash-reporting SDK left out of the bundles', () => {
   it('every part left out still names installed files', () => {
     // A pattern that an update of the SDK no longer matches would let the part back in
     // unnoticed, while every check above still passed.
-    const installed = ['@sentry'].flatMap((scope) =>
+    const installed = ['@sentry', 'expo-image'].flatMap((scope) =>
       (readdirSync(join(NM, scope), { recursive: true }) as string[]).map((f) =>
         join(NM, scope, f),
       ),
@@ -76,7 +80,11 @@ describe('parts of the crash-reporting SDK left out of the bundles', () => {
         if (name) names.push(name);
       }
     }
-    for (const m of text.matchAll(/^export (?:const|function|class) (\w+)/gm)) names.push(m[1]);
+    // A declaration may follow the end of its doc comment on the same line.
+    for (const m of text.matchAll(/^(?:\s*\*\/\s*)?export (?:const|function|class) (\w+)/gm)) {
+      names.push(m[1]);
+    }
+    if (/^export default /m.test(text)) names.push('default');
     return names.sort();
   }
 
@@ -92,6 +100,8 @@ describe('parts of the crash-reporting SDK left out of the bundles', () => {
       `@sentry/react-native/dist/js/feedback/${m}.js`,
       'sentry-rn-feedback.js',
     ]),
+    ['expo-image/build/utils/blurhash/decode.js', 'expo-image-placeholders.js'],
+    ['expo-image/build/utils/thumbhash/thumbhash.js', 'expo-image-placeholders.js'],
   ])('the stand-in for %s has every name it exports', (file, standIn) => {
     const names = exportedNames(file);
     expect(names.length).toBeGreaterThan(0);
