@@ -7,8 +7,7 @@ import type { WebTwin } from './webTwin';
 export async function lockPortrait(): Promise<void> {
   try {
     const orientation = globalThis.screen?.orientation as
-      | (ScreenOrientation & { lock?: (to: string) => Promise<void> })
-      | undefined;
+      (ScreenOrientation & { lock?: (to: string) => Promise<void> }) | undefined;
     await orientation?.lock?.('portrait');
   } catch {
     // Not supported here.
