@@ -6,10 +6,12 @@ import { constants } from 'node:zlib';
  * Answers compressed as the clinic's production server sends them, by the request's
  * Accept-Encoding: brotli when it is offered, then gzip, else as they are.
  *
- * The levels are chosen for the largest answer, the 20,000-biomarker list (6.3 MB of JSON):
- * brotli at quality 4 makes 823 kB of it in about 35 ms and gzip at level 6 861 kB in about
- * 37 ms, which on loopback already arrives before the raw answer does, while brotli's default
- * quality (11) takes 9 s over it and gzip 9 takes 2.5 times as long as 6 for 8 % less.
+ * The levels are chosen for the largest answer, the 20,000-biomarker list (6.3 MB of JSON).
+ * Brotli at quality 4 makes 823 kB of it in about 35 ms, gzip at level 6 861 kB in 37 ms;
+ * brotli's default quality (11) takes 9 s over it, and gzip 9 two and a half times as long as
+ * 6 for 8 % less. On loopback nothing beats the raw answer (Chromium fetches and parses it in
+ * 56 ms, brotli 4 in 89, brotli 1 in 66); brotli 4 costs 23 ms more than brotli 1 for 207 kB
+ * less, which pays on any link slower than some 70 Mbit/s, a phone's.
  */
 export const BROTLI_QUALITY = 4;
 export const GZIP_LEVEL = 6;
