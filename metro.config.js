@@ -31,7 +31,7 @@ function createConfig(projectRoot) {
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
     if (resolved.type !== 'sourceFile') return resolved;
-    const from = builtFrom(resolved.filePath);
+    const from = builtFrom(resolved.filePath, platform);
     if (from === resolved.filePath) return resolved;
     return from === null ? { type: 'empty' } : { type: 'sourceFile', filePath: from };
   };

@@ -10,7 +10,8 @@ const SEP = String.raw`[\\/]`;
  * bundles every module a package's index names, used or not, so each of these is built from a
  * stand-in instead:
  * `null` for an empty module (nothing reads it while the SDK loads, only a call would), or a
- * small file in metro/stand-ins/ where the SDK calls into the part as it loads.
+ * small file in metro/stand-ins/ where the SDK calls into the part as it loads. A part with
+ * `platforms` is left out of those platforms' bundles only.
  */
 const LEFT_OUT = [
   // Session replay and its canvas recording: the app records no sessions (a picture of the
@@ -56,6 +57,20 @@ const LEFT_OUT = [
     pattern: `${NM}@sentry${SEP}browser${SEP}build${SEP}npm${SEP}esm${SEP}prod${SEP}integrations${SEP}featureFlags${SEP}`,
     standIn: null,
   },
+  // Logs, metrics and spans, in the browser: the app sends no logs or metrics, and the browser
+  // runs no tracing integration (the phones trace the app through the React Native SDK, which
+  // keeps them). The browser seam sends errors and feedback only; the jest test of that seam
+  // runs with these stand-ins in place (jest/leftOutOnWeb.ts).
+  {
+    pattern: `${NM}@sentry${SEP}core${SEP}build${SEP}(esm|cjs)${SEP}(logs${SEP}(internal|envelope)|metrics${SEP}(internal|envelope|public-api))\\.js$`,
+    standIn: 'sentry-logs-metrics.js',
+    platforms: ['web'],
+  },
+  {
+    pattern: `${NM}@sentry${SEP}core${SEP}build${SEP}(esm|cjs)${SEP}(tracing${SEP}(trace|sentrySpan|measurement|sampling|logSpans|segmentSpanCaptureStrategy|spans${SEP}(captureSpan|spanJsonToStreamedSpan))|utils${SEP}transactionEvent)\\.js$`,
+    standIn: 'sentry-tracing.js',
+    platforms: ['web'],
+  },
   // expo-image's decoders of hash placeholders (blurhash, thumbhash): no image of the app has
   // one. The hook that looks for a blurhash stays; only the decoding it never reaches goes.
   {
@@ -64,9 +79,14 @@ const LEFT_OUT = [
   },
 ].map((part) => ({ ...part, pattern: new RegExp(part.pattern) }));
 
-/** What Metro builds `filePath` from: the file itself, a stand-in file, or nothing (`null`). */
-function builtFrom(filePath) {
-  const part = LEFT_OUT.find((p) => p.pattern.test(filePath));
+/**
+ * What Metro builds `filePath` from for `platform`: the file itself, a stand-in file, or nothing
+ * (`null`).
+ */
+function builtFrom(filePath, platform) {
+  const part = LEFT_OUT.find(
+    (p) => p.pattern.test(filePath) && (!p.platforms || p.platforms.includes(platform)),
+  );
   if (!part) return filePath;
   return part.standIn === null ? null : path.join(__dirname, 'stand-ins', part.standIn);
 }

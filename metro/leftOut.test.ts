@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const { builtFrom, LEFT_OUT } = require('./leftOut') as {
-  builtFrom: (filePath: string) => string | null;
+  builtFrom: (filePath: string, platform: string) => string | null;
   LEFT_OUT: { pattern: RegExp }[];
 };
 
@@ -15,10 +15,9 @@ const STAND_INS = join(__dirname, 'stand-ins');
 
 describe('parts of the crash-reporting SDK left out of the bundles', () => {
   it.each([
-    // Kept: what sends crash reports and feedback, and traces the app.
+    // Kept everywhere: what sends crash reports and feedback.
     ['@sentry/core/build/esm/index.js', 'kept'],
     ['@sentry/core/build/esm/feedback.js', 'kept'],
-    ['@sentry/core/build/esm/tracing/trace.js', 'kept'],
     ['@sentry/core/build/esm/integrations/dedupe.js', 'kept'],
     ['@sentry/react/build/esm/profiler.js', 'kept'],
     ['@sentry/react/build/esm/redux.js', 'kept'],
@@ -48,11 +47,33 @@ describe('parts of the crash-reporting SDK left out of the bundles', () => {
     ['expo-image/build/utils/blurhash/decode.js', 'expo-image-placeholders.js'],
     ['expo-image/build/utils/thumbhash/thumbhash.js', 'expo-image-placeholders.js'],
   ])('%s: %s', (file, expected) => {
+    for (const platform of ['web', 'ios', 'android']) expect(seen(file, platform)).toBe(expected);
+  });
+
+  function seen(file: string, platform: string): string {
     const filePath = join(NM, file);
-    const from = builtFrom(filePath);
-    const seen =
-      from === filePath ? 'kept' : from === null ? 'empty' : from.slice(STAND_INS.length + 1);
-    expect(seen).toBe(expected);
+    const from = builtFrom(filePath, platform);
+    return from === filePath ? 'kept' : from === null ? 'empty' : from.slice(STAND_INS.length + 1);
+  }
+
+  // Left out of the browser bundle only: the phones' SDK traces the app. That the browser seam
+  // never reaches them is shown by its own test, which runs with them standing in.
+  it.each([
+    ['@sentry/core/build/esm/logs/internal.js', 'sentry-logs-metrics.js'],
+    ['@sentry/core/build/esm/metrics/public-api.js', 'sentry-logs-metrics.js'],
+    ['@sentry/core/build/esm/tracing/trace.js', 'sentry-tracing.js'],
+    ['@sentry/core/build/cjs/tracing/sentrySpan.js', 'sentry-tracing.js'],
+    ['@sentry/core/build/esm/tracing/spans/captureSpan.js', 'sentry-tracing.js'],
+    ['@sentry/core/build/esm/utils/transactionEvent.js', 'sentry-tracing.js'],
+    // What every error report goes through stays.
+    ['@sentry/core/build/esm/tracing/spans/extractGenAiSpans.js', 'kept'],
+    ['@sentry/core/build/esm/tracing/dynamicSamplingContext.js', 'kept'],
+    ['@sentry/core/build/esm/utils/spanUtils.js', 'kept'],
+    ['@sentry/core/build/esm/logs/constants.js', 'kept'],
+  ])('in the browser, %s: %s; on the phones kept', (file, expected) => {
+    expect(seen(file, 'web')).toBe(expected);
+    expect(seen(file, 'ios')).toBe('kept');
+    expect(seen(file, 'android')).toBe('kept');
   });
 
   it('every part left out still names installed files', () => {
@@ -102,6 +123,24 @@ describe('parts of the crash-reporting SDK left out of the bundles', () => {
     ]),
     ['expo-image/build/utils/blurhash/decode.js', 'expo-image-placeholders.js'],
     ['expo-image/build/utils/thumbhash/thumbhash.js', 'expo-image-placeholders.js'],
+    ...[
+      'logs/internal',
+      'logs/envelope',
+      'metrics/internal',
+      'metrics/envelope',
+      'metrics/public-api',
+    ].map((m) => [`@sentry/core/build/esm/${m}.js`, 'sentry-logs-metrics.js']),
+    ...[
+      'tracing/trace',
+      'tracing/sentrySpan',
+      'tracing/measurement',
+      'tracing/sampling',
+      'tracing/logSpans',
+      'tracing/segmentSpanCaptureStrategy',
+      'tracing/spans/captureSpan',
+      'tracing/spans/spanJsonToStreamedSpan',
+      'utils/transactionEvent',
+    ].map((m) => [`@sentry/core/build/esm/${m}.js`, 'sentry-tracing.js']),
   ])('the stand-in for %s has every name it exports', (file, standIn) => {
     const names = exportedNames(file);
     expect(names.length).toBeGreaterThan(0);

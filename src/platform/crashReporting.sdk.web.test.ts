@@ -1,6 +1,8 @@
 // The browser build's crash reporting as a page runs it: the browser seam, which loads the
 // browser SDK (crashReporting.sdk.web) in place of the React Native one, sending to a loopback
-// server through the SDK's own fetch transport.
+// server through the SDK's own fetch transport, with the SDK's parts that the browser bundle
+// leaves out standing in as they do there.
+import { leftOutOnWeb } from '../../jest/leftOutOnWeb';
 import { addBreadcrumb, getClient } from '@sentry/core';
 import { startEchoServer, type EchoServer } from '../../jest/echoServer';
 import { waitForEnvelope, waitForItem } from '../../jest/envelopes';
@@ -119,4 +121,20 @@ it('once started without a DSN, sends nothing more and takes no feedback', async
   await expect(sendFeedback({ message: 'not sent either' })).resolves.toBe(false);
   await getClient()?.flush(2000);
   expect(server.arrived.length).toBe(before);
+});
+
+it('runs the SDK with its logs, metrics and spans standing in, as the browser bundle does', () => {
+  const names = leftOutOnWeb.map((f) => f.replace(/^.*node_modules\//, ''));
+  expect(names).toEqual(
+    expect.arrayContaining([
+      '@sentry/core/build/cjs/logs/internal.js',
+      '@sentry/core/build/cjs/metrics/internal.js',
+      '@sentry/core/build/cjs/tracing/trace.js',
+      '@sentry/core/build/cjs/tracing/sentrySpan.js',
+    ]),
+  );
+  // Through the SDK's own index, as the seam's imports reach it.
+  const core = jest.requireActual<typeof import('@sentry/core')>('@sentry/core');
+  expect(() => core.startSpan({ name: 'screen' }, () => undefined)).toThrow(/left out/);
+  expect(() => core.metrics.count('taps')).toThrow(/left out/);
 });

@@ -69,6 +69,9 @@ export function startSdk(opts: CrashReportingOptions): void {
     // No tracing integration runs here, so nothing starts a trace; the rate is the phones'.
     tracesSampleRate: 1.0,
     sendDefaultPii: false,
+    // The app sends no logs or metrics; the browser bundle leaves both out (metro/leftOut.js).
+    enableLogs: false,
+    enableMetrics: false,
     attachStacktrace: true,
     stackParser: defaultStackParser,
     transport: makeFetchTransport,
