@@ -15,6 +15,8 @@ import {
   linkedErrorsIntegration,
   makeFetchTransport,
 } from '@sentry/browser';
+// The core's browser entry, the one @sentry/browser takes itself: one index of the core in the
+// bundle instead of two.
 import {
   captureException,
   captureFeedback,
@@ -25,7 +27,7 @@ import {
   getGlobalScope,
   initAndBind,
   type Breadcrumb,
-} from '@sentry/core';
+} from '@sentry/core/browser';
 import type { ComponentType } from 'react';
 import {
   scrubBreadcrumb,
