@@ -1,13 +1,14 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   type ImageSourcePropType,
   type StyleProp,
   Text,
-  TextInput,
+  type TextInputFocusEvent,
   type TextInputProps,
   type TextStyle,
   View,
 } from 'react-native';
+import { FieldInput } from '../../platform/fieldInput';
 import { colors } from '../../theme/colors';
 import { FieldLabel } from './FieldLabel';
 import { fieldStyles } from './styles';
@@ -52,33 +53,52 @@ export const TextField = memo(function TextField({
   ...input
 }: TextFieldProps) {
   const labelId = `${id}-label`;
-  // The platform's own limit would cut a pasted "123 456" to "123 45" before the filter sees
-  // it; with a filter the field cuts after filtering instead.
-  const accept = (text: string): string => {
-    if (!inputFilter) return text;
-    const kept = inputFilter(text);
-    return maxLength === undefined ? kept : kept.slice(0, maxLength);
+  // The handlers read the latest props through a ref and stay the same functions, so that a
+  // keystroke, which changes `value` only, leaves the input's other props as they were.
+  const handlers = {
+    onChangeText,
+    inputFilter,
+    maxLength,
+    onFocus: input.onFocus,
+    onBlur: input.onBlur,
   };
+  const latest = useRef(handlers);
+  latest.current = handlers;
   // The whole box shows the focus, so a unit or a button inside it is never covered.
   const [focused, setFocused] = useState(false);
+  const onFocus = useCallback((e: TextInputFocusEvent) => {
+    setFocused(true);
+    latest.current.onFocus?.(e);
+  }, []);
+  const onBlur = useCallback((e: TextInputFocusEvent) => {
+    setFocused(false);
+    latest.current.onBlur?.(e);
+  }, []);
+  // The platform's own limit would cut a pasted "123 456" to "123 45" before the filter sees
+  // it; with a filter the field cuts after filtering instead.
+  const change = useCallback((text: string) => {
+    const { onChangeText: changed, inputFilter: filter, maxLength: max } = latest.current;
+    if (!changed) return;
+    if (!filter) return changed(text);
+    const kept = filter(text);
+    changed(max === undefined ? kept : kept.slice(0, max));
+  }, []);
+  const style = useMemo(
+    () => [fieldStyles.input, fieldStyles.noOwnOutline, inputStyle],
+    [inputStyle],
+  );
   return (
     <View>
       <FieldLabel icon={icon} id={labelId} text={label} />
       <View style={[fieldStyles.box, focused && fieldStyles.focusedBox]}>
-        <TextInput
+        <FieldInput
           placeholderTextColor={colors.secondaryText}
           {...input}
           maxLength={inputFilter ? undefined : maxLength}
-          onFocus={(e) => {
-            setFocused(true);
-            input.onFocus?.(e);
-          }}
-          onBlur={(e) => {
-            setFocused(false);
-            input.onBlur?.(e);
-          }}
-          onChangeText={(text) => onChangeText?.(accept(text))}
-          style={[fieldStyles.input, fieldStyles.noOwnOutline, inputStyle]}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          onChangeText={change}
+          style={style}
           aria-label={label}
           aria-labelledby={labelId}
           aria-invalid={message ? true : undefined}
