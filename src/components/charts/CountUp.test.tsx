@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { renderOnStack } from '../../../jest/stack';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { CountUp } from './CountUp';
 
@@ -42,5 +43,16 @@ describe('a count-up', () => {
     expect(shown()).toBe(42);
     act(() => jest.advanceTimersByTime(3100));
     expect(shown()).toBe(42);
+  });
+
+  it('ends at the value when another screen is opened over its own', () => {
+    const Counting = () => <CountUp to={42} testID="value" />;
+    const { navigation } = renderOnStack('Counting', Counting, { others: ['Above'] });
+    act(() => jest.advanceTimersByTime(500));
+    expect(shown()).toBeLessThan(42);
+    act(() => navigation.navigate('Above'));
+    expect(
+      Number(screen.getByTestId('value', { includeHiddenElements: true }).props.children),
+    ).toBe(42);
   });
 });
