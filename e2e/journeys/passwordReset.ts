@@ -12,6 +12,7 @@ import {
   tokenResponse,
   visible,
   withClockHeld,
+  toastGone,
 } from '../lib/app';
 import { journey, type JourneyContext } from '../lib/harness';
 import { appNames, users, type Lang } from '../lib/texts';
@@ -336,16 +337,12 @@ journey(
         (await again.password.inputValue()) === 'half-typed',
       'the login screen keeps both fields',
     ).toBeTruthy();
-    // The refusal's toast fades out over the login screen; axe would read its half-faded text.
-    const toast = page.getByRole('alert').filter({ hasText: x.refused });
-    const height = page.viewportSize()?.height ?? 0;
-    await expect
-      .poll(
-        async () =>
-          (await toast.count()) === 0 || ((await toast.boundingBox())?.y ?? height) >= height,
-        { message: 'the refusal toast gone below the screen', timeout: 15_000 },
-      )
-      .toBe(true);
+    // The refusal's toast fades out over the login screen.
+    await toastGone(
+      page,
+      page.getByRole('alert').filter({ hasText: x.refused }),
+      'the refusal toast',
+    );
     await t.checkpoint('back-to-login');
   },
 );

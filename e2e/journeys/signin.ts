@@ -17,6 +17,7 @@ import {
   usableNow,
   visible,
   whereOnScreen,
+  toastGone,
 } from '../lib/app';
 import { header } from '../lib/backend';
 import { journey } from '../lib/harness';
@@ -204,6 +205,12 @@ journey(
     // Usable means it signs in: the same form, now with the right password.
     await login.password.fill(users.alice.password);
     await signIn(t, users.alice, login);
+    // The refusal's toast may still be fading out over the dashboard.
+    await toastGone(
+      page,
+      page.getByRole('alert').filter({ hasText: tx.invalidLogin }),
+      'the refusal toast',
+    );
     await t.checkpoint('dashboard');
   },
 );

@@ -125,6 +125,21 @@ export async function whereOnScreen(
   return box.y + box.height / 2 > screen.height / 2 ? 'bottom' : 'top';
 }
 
+/**
+ * Waits until a toast has left the page or gone below the screen: one still fading out would
+ * have axe read its half-faded text.
+ */
+export async function toastGone(page: Page, toast: Locator, what: string): Promise<void> {
+  const height = page.viewportSize()?.height ?? 0;
+  await expect
+    .poll(
+      async () =>
+        (await toast.count()) === 0 || ((await toast.first().boundingBox())?.y ?? height) >= height,
+      { message: `${what} gone below the screen`, timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 export function exactText(page: Page, text: string): Locator {
   return visible(page.getByText(text, { exact: true }));
 }
